@@ -1,0 +1,10 @@
+export { colors } from './colors';
+export { fonts } from './fonts';
+export { mixins } from './mixins';
+export { global } from './global';
+export { urls } from './urls';
+export { statuses } from './statuses';
+export { normalize } from './normalize';
+export type { ColorName } from './colors';
+export type { FontStyle } from './fonts';
+export type { StatusValue } from './statuses';

@@ -1,0 +1,34 @@
+import { Platform } from 'react-native';
+
+import { resolveApiBase } from './apiBase';
+
+const webOrigin =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
+
+export const API_BASE = resolveApiBase(process.env.EXPO_PUBLIC_API_URL, webOrigin);
+const API = `${API_BASE}/api/v1`;
+
+/** Server addresses used by the store layer. */
+export const urls = Object.freeze({
+  BASE: API_BASE,
+  API,
+  CATEGORIES: `${API}/categories`,
+  BRANDS: `${API}/brands`,
+  PRODUCTS: `${API}/products`,
+  PUBLICATIONS: `${API}/publications`,
+  FAQS: `${API}/faqs`,
+  PAGES: `${API}/pages`,
+  SHOPS: `${API}/shops`,
+  PLANS: `${API}/plans`,
+  CONFIG: `${API}/config`,
+  AUTH_REGISTER: `${API}/auth/register`,
+  AUTH_LOGIN: `${API}/auth/login`,
+  AUTH_ME: `${API}/auth/me`,
+  AUTH_PASSWORD: `${API}/auth/password`,
+  AUTH_RESTORE: `${API}/auth/restore`,
+  AUTH_RESET: `${API}/auth/reset`,
+  AUTH_LOGOUT: `${API}/auth/logout`,
+  ORDERS: `${API}/orders`,
+  FLAGS: `${API_BASE}/uploads/flags/`,
+  PRICE_LIST: `${API_BASE}/price_list_pdf/`,
+});
