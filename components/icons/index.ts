@@ -1,0 +1,11 @@
+export { TabBarHomeIcon } from './TabBarHomeIcon';
+export { TabBarSearchIcon } from './TabBarSearchIcon';
+export { TabBarCartIcon } from './TabBarCartIcon';
+export { TabBarProfileIcon } from './TabBarProfileIcon';
+export { TabBarAboutIcon } from './TabBarAboutIcon';
+export { LeftShevron } from './LeftShevron';
+export { RightShevron } from './RightShevron';
+export { DownShevron } from './DownShevron';
+export { UpShevron } from './UpShevron';
+export { RightIcon } from './RightIcon';
+export type { TabBarIconProps } from './tabBarIcon';
