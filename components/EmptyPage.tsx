@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../theme';
+import { Button } from './Button';
+
+export type EmptyPageProps = {
+  title: string;
+  title_two?: string;
+  btn_text: string;
+  on_press?: () => void;
+};
+
+export function EmptyPage({ title, title_two, btn_text, on_press }: EmptyPageProps) {
+  return (
+    <View style={emptyPageStyles.page}>
+      <View style={emptyPageStyles.texts}>
+        <Text style={emptyPageStyles.text}>{title}</Text>
+        {typeof title_two === 'string' && title_two !== '' ? (
+          <Text style={emptyPageStyles.text}>{title_two}</Text>
+        ) : null}
+      </View>
+      <Button type="green_bor" size="large" onPress={on_press}>
+        {btn_text}
+      </Button>
+    </View>
+  );
+}
+
+const emptyPageStyles = StyleSheet.create({
+  page: {
+    width: '100%',
+    height: '100%',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { paddingBottom: 20 },
+  text: { ...fonts.FF_PT_MEDIUM, fontSize: 22, textAlign: 'center' },
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fonts } from '../theme';
+
+export type TitleProps = {
+  title: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Title({ title, children, style }: TitleProps) {
+  return (
+    <View style={[titleStyles.row, style]}>
+      <Text style={titleStyles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const titleStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 5,
+    paddingBottom: 10,
+    paddingRight: 10,
+  },
+  title: { ...fonts.FF_PT_HEAVY, color: colors.BLACK, fontSize: 20 },
+});
