@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+import { contactActions, runContactAction } from './contactActions';
+
+/** The five contact actions as one row of buttons, for the main and product screens. */
+export function ConnectButtons() {
+  return (
+    <View style={styles.row}>
+      {contactActions().map((action) => (
+        <Pressable
+          key={action.key}
+          onPress={() => runContactAction(action)}
+          accessibilityRole="link"
+          accessibilityLabel={action.caption}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Image source={action.picture} style={styles.picture} contentFit="contain" />
+          <Text style={styles.caption}>{action.caption}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { flex: 1, marginRight: 15, alignItems: 'center' },
+  pressed: { opacity: 0.5 },
+  picture: { width: 40, height: 40, marginBottom: 4 },
+  caption: {
+    color: colors.BLACK,
+    ...fonts.FF_PT_BOOK,
+    fontSize: 13,
+    fontWeight: 'normal',
+    textAlign: 'center',
+  },
+});

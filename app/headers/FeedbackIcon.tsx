@@ -1,0 +1,27 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { images } from '../../components/images';
+
+type Props = { onPress: () => void; variant?: 'black' | 'white' };
+
+/** The header's shortcut to the contact panel. */
+export function FeedbackIcon({ onPress, variant = 'black' }: Props) {
+  const source =
+    variant === 'white' ? images.header_feedback_white_icon : images.header_feedback_black_icon;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Связаться с нами"
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Image source={source} style={styles.icon} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 26, height: 26 },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,2 @@
+/** The web app receives no push notifications. */
+export function initPush(): void {}

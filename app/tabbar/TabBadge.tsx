@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, normalize } from '../../theme';
+
+type Props = { count: number };
+
+/** The number on a tab button; nothing at zero. Wide numbers shrink to fit the circle. */
+export function TabBadge({ count }: Props) {
+  if (count === 0) return null;
+  const text = String(count);
+  return (
+    <View style={styles.badge} accessibilityLabel={`В корзине: ${text}`}>
+      <Text style={[styles.text, text.length > 2 && styles.narrow]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 17,
+    height: 17,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#35a18e',
+    shadowColor: colors.BLACK,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.3,
+    shadowRadius: 1,
+    elevation: 1,
+  },
+  text: {
+    color: colors.WHITE,
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: normalize(14),
+    textAlign: 'center',
+  },
+  narrow: { fontSize: normalize(9) },
+});

@@ -1,0 +1,19 @@
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+
+import { images } from '../images';
+
+function assetUri(source: unknown): string {
+  if (source && typeof source === 'object' && 'uri' in source) {
+    return String((source as { uri: unknown }).uri);
+  }
+  return Asset.fromModule(source as number).uri;
+}
+
+let icon: L.Icon | null = null;
+
+/** The outlet marker picture as a Leaflet icon, its tip on the position. */
+export function markerIcon(): L.Icon {
+  icon ??= L.icon({ iconUrl: assetUri(images.marker), iconSize: [32, 42], iconAnchor: [16, 42] });
+  return icon;
+}

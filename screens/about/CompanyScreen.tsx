@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export function CompanyScreen() {
+  return <ScreenPlaceholder title="О магазине" />;
+}

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { openAddress } from '../../app/contact/openAddress';
+import { contactsForm } from '../../app/contact/phoneForms';
+import { settings } from '../../app/settings';
+import { Br } from '../../components/Br';
+import { ContactsBlock } from '../../components/contacts/ContactsBlock';
+import { ShopItem } from '../../components/contacts/ShopItem';
+import { ShopsMap } from '../../components/contacts/ShopsMap';
+import { GrayDelimiter } from '../../components/GrayDelimiter';
+import { useStore } from '../../stores';
+import { colors } from '../../theme';
+
+/** The shop's phones, its outlets with their hours, and a map of the outlets. */
+export const ContactsScreen = observer(function ContactsScreen() {
+  const shops = useStore('ShopsStore');
+
+  useEffect(() => {
+    void shops.getShops();
+  }, [shops]);
+
+  return (
+    <ScrollView style={styles.page}>
+      <GrayDelimiter>Наши телефоны</GrayDelimiter>
+      {settings.contactPhones.map((phone) => (
+        <ContactsBlock
+          key={phone.dial}
+          title={contactsForm(phone.dial)}
+          desk={phone.label}
+          arrow
+          onPress={() => openAddress(`tel:${phone.dial}`)}
+        />
+      ))}
+      <GrayDelimiter>Наши адреса</GrayDelimiter>
+      {shops.objects.map((shop) => (
+        <ShopItem key={shop.id} shop={shop} />
+      ))}
+      <Br />
+      <ShopsMap shops={shops.objects} region={settings.mapRegion} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.GREY_LIGHT } });

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export function DiscountScreen() {
+  return <ScreenPlaceholder title="Бонусная система" />;
+}

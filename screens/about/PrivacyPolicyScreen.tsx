@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export function PrivacyPolicyScreen() {
+  return <ScreenPlaceholder title="Политика конфиденциальности" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export function CatalogCategoriesScreen() {
+  return <ScreenPlaceholder title="Категории и бренды" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export function NewsScreen() {
+  return <ScreenPlaceholder title="Новости семинаров" />;
+}

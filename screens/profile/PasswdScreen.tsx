@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export function PasswdScreen() {
+  return <ScreenPlaceholder title="Смена пароля" />;
+}

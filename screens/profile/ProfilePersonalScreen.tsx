@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export function ProfilePersonalScreen() {
+  return <ScreenPlaceholder title="Личные данные" />;
+}
