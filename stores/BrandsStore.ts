@@ -1,0 +1,46 @@
+// The shop's brands.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { StoreContext } from './context';
+import { isBrand } from './guards';
+import { field, type PersistSchema } from './persistence';
+import type { Brand } from './records';
+import { arrayOf } from './schema';
+import type { Status } from './status';
+
+const isBrandList = arrayOf(isBrand);
+
+export class BrandsStore {
+  objects: Brand[] = [];
+  status: Status = 'VIRGIN';
+
+  readonly persisted: PersistSchema<BrandsStore> = {
+    objects: field({ check: isBrandList }),
+  };
+
+  constructor(private readonly ctx: StoreContext) {
+    makeAutoObservable<BrandsStore, 'ctx'>(
+      this,
+      { ctx: false, persisted: false, objects: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  async getBrands(): Promise<boolean> {
+    this.status = 'LOADING';
+    const result = await this.ctx.api.get('/brands', isBrandList);
+    return runInAction(() => {
+      if (!result.ok) {
+        this.status = 'ERROR';
+        return false;
+      }
+      this.objects = result.data;
+      this.status = 'READY';
+      return true;
+    });
+  }
+
+  getBySlug(slug: string | undefined): Brand | undefined {
+    return slug ? this.objects.find((brand) => brand.slug === slug) : undefined;
+  }
+}

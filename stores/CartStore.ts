@@ -1,0 +1,193 @@
+// The cart: its lines, the checkout values and the totals the order will carry.
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+
+import { CartLine, clampQuantity } from './CartLine';
+import type { StoreContext } from './context';
+import { isProductListItem, pagedOf } from './guards';
+import { field, type PersistSchema } from './persistence';
+import { computeTotals, type DeliveryType, type Totals } from './pricing';
+import type { ProductListItem } from './records';
+import { isInteger, isNumber, isPlainObject, isString, oneOf } from './schema';
+
+export type CartTextField = 'first_name' | 'last_name' | 'email' | 'phone_number' | 'address';
+export type CartField = CartTextField | 'delivery_type' | 'bonus_points';
+
+const TEXT_FIELDS: readonly CartTextField[] = [
+  'first_name',
+  'last_name',
+  'email',
+  'phone_number',
+  'address',
+];
+const isDeliveryType = oneOf<DeliveryType>('service', 'pickup');
+const REFRESH_CHUNK = 100;
+
+interface StoredLine {
+  product: ProductListItem;
+  quantity: number;
+}
+
+const isStoredLineList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+function asListItem(product: ProductListItem): ProductListItem {
+  const { id, title, price, discount, availability, first_photo } = product;
+  return { id, title, price, discount, availability, first_photo };
+}
+
+/** The typed bonus text as a whole number of points; anything that is not a number counts 0. */
+export function pointsOf(value: number | string): number {
+  const n = typeof value === 'number' ? value : value.trim() === '' ? 0 : Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+export class CartStore {
+  lines: CartLine[] = [];
+  first_name = '';
+  last_name = '';
+  email = '';
+  phone_number = '';
+  delivery_type: DeliveryType = 'service';
+  address = '';
+  /** The points the customer typed, kept as typed ('' = none). */
+  bonus_points: number | string = '';
+
+  readonly persisted: PersistSchema<CartStore> = {
+    lines: field({
+      check: isStoredLineList,
+      decode: (stored: unknown[], cart: CartStore) => cart.decodeLines(stored),
+      encode: (lines: CartLine[]) =>
+        lines.map((line): StoredLine => ({ product: line.product, quantity: line.quantity })),
+    }),
+    first_name: field({ check: isString }),
+    last_name: field({ check: isString }),
+    email: field({ check: isString }),
+    phone_number: field({ check: isString }),
+    delivery_type: field({ check: isDeliveryType }),
+    address: field({ check: isString }),
+    bonus_points: field({ check: (v): v is number | string => isString(v) || isNumber(v) }),
+  };
+
+  constructor(private readonly ctx: StoreContext) {
+    makeAutoObservable<CartStore, 'ctx'>(
+      this,
+      { ctx: false, persisted: false, lines: observableShallow },
+      { autoBind: true },
+    );
+  }
+
+  get totals(): Totals {
+    const { AuthStore, ConfigStore } = this.ctx.stores;
+    const signedIn = AuthStore.isSignedIn;
+    return computeTotals({
+      lines: this.lines.map((line) => ({
+        price: line.product.price,
+        discount: line.product.discount,
+        quantity: line.quantity,
+      })),
+      delivery_type: this.delivery_type,
+      config: ConfigStore.config,
+      personal_discount: signedIn ? AuthStore.personal_discount : 0,
+      bonus_points: signedIn ? pointsOf(this.bonus_points) : 0,
+    });
+  }
+
+  get price() {
+    return this.totals.price;
+  }
+  get discount() {
+    return this.totals.discount;
+  }
+  get user_discount() {
+    return this.totals.user_discount;
+  }
+  get delivery() {
+    return this.totals.delivery;
+  }
+  get total() {
+    return this.totals.total;
+  }
+  get for_payment() {
+    return this.totals.for_payment;
+  }
+  get for_payment_bi() {
+    return this.totals.for_payment_bi;
+  }
+
+  /**
+   * Adds a product: a product already in the cart raises its line's quantity (up to 100) and
+   * that line is returned; a product out of stock adds nothing.
+   */
+  createLine(product: ProductListItem, quantity = 1): CartLine | undefined {
+    if (!product || !product.availability) return undefined;
+    const existing = this.lines.find((line) => line.product.id === product.id);
+    if (existing) {
+      existing.setQuantity(existing.quantity + quantity);
+      return existing;
+    }
+    const line = new CartLine(asListItem(product), quantity, this);
+    this.lines.push(line);
+    return line;
+  }
+
+  removeLine(line: CartLine): void {
+    const index = this.lines.indexOf(line);
+    if (index >= 0) this.lines.splice(index, 1);
+  }
+
+  setValue(name: CartField, value: string | number): void {
+    if (name === 'bonus_points') {
+      this.bonus_points = typeof value === 'number' || typeof value === 'string' ? value : '';
+    } else if (name === 'delivery_type') {
+      if (isDeliveryType(value)) this.delivery_type = value;
+    } else if (TEXT_FIELDS.includes(name)) {
+      this[name] = typeof value === 'string' ? value : String(value ?? '');
+    }
+  }
+
+  /** After an accepted order: the lines and the points go, the customer's details stay. */
+  clearAfterOrder(): void {
+    this.lines.splice(0, this.lines.length);
+    this.bonus_points = '';
+  }
+
+  /** Gives every line its back-reference to this cart (after a restore). */
+  adoptLines(): void {
+    for (const line of this.lines) line.store = this;
+  }
+
+  /** Brings the lines' prices and availability up to date; a product gone from the shop becomes unavailable. */
+  async refreshProducts(): Promise<boolean> {
+    const ids = Array.from(new Set(this.lines.map((line) => line.product.id)));
+    if (ids.length === 0) return true;
+    const fresh = new Map<number, ProductListItem>();
+    for (let i = 0; i < ids.length; i += REFRESH_CHUNK) {
+      const chunk = ids.slice(i, i + REFRESH_CHUNK);
+      const result = await this.ctx.api.get('/products', pagedOf(isProductListItem), {
+        ids: chunk.join(','),
+        limit: REFRESH_CHUNK,
+      });
+      if (!result.ok) return false;
+      for (const product of result.data.results) fresh.set(product.id, product);
+    }
+    runInAction(() => {
+      for (const line of this.lines) {
+        const product = fresh.get(line.product.id);
+        line.setProduct(product ? asListItem(product) : { ...line.product, availability: false });
+      }
+    });
+    return true;
+  }
+
+  private decodeLines(stored: unknown[]): CartLine[] {
+    const seen = new Set<number>();
+    const lines: CartLine[] = [];
+    for (const item of stored) {
+      if (!isPlainObject(item) || !isProductListItem(item.product) || !isInteger(item.quantity))
+        continue;
+      if (seen.has(item.product.id)) continue;
+      seen.add(item.product.id);
+      lines.push(new CartLine(item.product, clampQuantity(item.quantity), this));
+    }
+    return lines;
+  }
+}

@@ -1,0 +1,38 @@
+// One information page at a time, fetched by slug.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { StoreContext } from './context';
+import { isPage } from './guards';
+import { EMPTY_PAGE, type Page } from './records';
+import type { Status } from './status';
+
+export class PagesStore {
+  item: Page = EMPTY_PAGE;
+  status: Status = 'VIRGIN';
+  private request = 0;
+
+  constructor(private readonly ctx: StoreContext) {
+    makeAutoObservable<PagesStore, 'ctx' | 'request'>(
+      this,
+      { ctx: false, request: false, item: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** The newest request wins: an older page answering late is dropped. */
+  async getPage(slug: string): Promise<boolean> {
+    const request = ++this.request;
+    this.status = 'LOADING';
+    const result = await this.ctx.api.get(`/pages/${encodeURIComponent(slug)}`, isPage);
+    return runInAction(() => {
+      if (request !== this.request) return false;
+      if (!result.ok) {
+        this.status = 'ERROR';
+        return false;
+      }
+      this.item = result.data;
+      this.status = 'READY';
+      return true;
+    });
+  }
+}

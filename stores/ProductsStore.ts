@@ -1,0 +1,183 @@
+// Product listings (the catalog's pages and the main screen's popular products) and one product.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { StoreContext } from './context';
+import { isProduct, isProductListItem, pagedOf } from './guards';
+import { field, type PersistSchema } from './persistence';
+import { EMPTY_PRODUCT, type Product, type ProductListItem } from './records';
+import { arrayOf } from './schema';
+import type { Status } from './status';
+
+export const PAGE_SIZE = 20;
+
+export interface ProductFilters {
+  categories__slug?: string;
+  brand__slug?: string;
+  title__icontains?: string;
+  limit?: number;
+}
+
+export interface ProductsRequest {
+  filters?: ProductFilters;
+  for_main?: boolean;
+  loadmore?: boolean;
+}
+
+const isProductPage = pagedOf(isProductListItem);
+
+function listingKey(filters: ProductFilters): string {
+  return JSON.stringify([
+    filters.categories__slug ?? '',
+    filters.brand__slug ?? '',
+    filters.title__icontains ?? '',
+    filters.limit ?? PAGE_SIZE,
+  ]);
+}
+
+function query(filters: ProductFilters, offset: number) {
+  return {
+    categories__slug: filters.categories__slug,
+    brand__slug: filters.brand__slug,
+    title__icontains: filters.title__icontains,
+    limit: filters.limit ?? PAGE_SIZE,
+    offset,
+  };
+}
+
+export class ProductsStore {
+  /** The catalog listing: the pages loaded so far for the current filters. */
+  objects: ProductListItem[] = [];
+  /** The main screen's popular products, separate from the catalog listing. */
+  main_objects: ProductListItem[] = [];
+  product: Product = EMPTY_PRODUCT;
+  status: Status = 'VIRGIN';
+  /** All matches of the current listing, as the server counted them. */
+  count = 0;
+
+  private listing: string | undefined;
+  private listRequest = 0;
+  private listLoading = false;
+  private listAbort: AbortController | undefined;
+  private mainRequest = 0;
+  private productRequest = 0;
+
+  readonly persisted: PersistSchema<ProductsStore> = {
+    objects: field({ check: arrayOf(isProductListItem) }),
+    main_objects: field({ check: arrayOf(isProductListItem) }),
+  };
+
+  constructor(private readonly ctx: StoreContext) {
+    makeAutoObservable<
+      ProductsStore,
+      | 'ctx'
+      | 'listing'
+      | 'listRequest'
+      | 'listLoading'
+      | 'listAbort'
+      | 'mainRequest'
+      | 'productRequest'
+    >(
+      this,
+      {
+        ctx: false,
+        persisted: false,
+        listing: false,
+        listRequest: false,
+        listLoading: false,
+        listAbort: false,
+        mainRequest: false,
+        productRequest: false,
+        objects: observableRef,
+        main_objects: observableRef,
+        product: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get allLoaded(): boolean {
+    return this.objects.length >= this.count;
+  }
+
+  /**
+   * `for_main` fills `main_objects`; otherwise a fresh first page replaces `objects` (only the
+   * newest request's answer is applied) and `loadmore` appends the next page of the same
+   * listing, once, and only while nothing is loading and something is left.
+   */
+  getProducts(request: ProductsRequest = {}): Promise<boolean> {
+    const filters = request.filters ?? {};
+    if (request.for_main) return this.loadMain(filters);
+    const key = listingKey(filters);
+    if (request.loadmore) {
+      if (this.listLoading) return Promise.resolve(false);
+      if (this.listing === key) {
+        return this.allLoaded
+          ? Promise.resolve(false)
+          : this.loadPage(filters, key, this.objects.length);
+      }
+      // Nothing of this listing is loaded in this run (for instance after a restart): start it.
+    }
+    return this.loadPage(filters, key, 0);
+  }
+
+  private async loadPage(filters: ProductFilters, key: string, offset: number): Promise<boolean> {
+    const request = ++this.listRequest;
+    this.listAbort?.abort();
+    const abort = new AbortController();
+    this.listAbort = abort;
+    this.listLoading = true;
+    this.status = 'LOADING';
+    const result = await this.ctx.api.get(
+      '/products',
+      isProductPage,
+      query(filters, offset),
+      abort.signal,
+    );
+    return runInAction(() => {
+      if (request !== this.listRequest) return false;
+      this.listLoading = false;
+      this.listAbort = undefined;
+      if (!result.ok) {
+        this.status = 'ERROR';
+        return false;
+      }
+      if (offset === 0) {
+        this.objects = result.data.results;
+      } else {
+        const known = new Set(this.objects.map((p) => p.id));
+        this.objects = this.objects.concat(result.data.results.filter((p) => !known.has(p.id)));
+      }
+      this.count = result.data.count;
+      this.listing = key;
+      this.status = 'READY';
+      return true;
+    });
+  }
+
+  private async loadMain(filters: ProductFilters): Promise<boolean> {
+    const request = ++this.mainRequest;
+    const result = await this.ctx.api.get('/products', isProductPage, query(filters, 0));
+    return runInAction(() => {
+      if (request !== this.mainRequest || !result.ok) return false;
+      this.main_objects = result.data.results;
+      return true;
+    });
+  }
+
+  async getProduct(id: number): Promise<boolean> {
+    const request = ++this.productRequest;
+    this.status = 'LOADING';
+    const result = await this.ctx.api.get(`/products/${Number(id)}`, isProduct);
+    return runInAction(() => {
+      if (request !== this.productRequest) return false;
+      // A listing load may still be running; it sets the status itself when it ends.
+      if (!result.ok) {
+        if (!this.listLoading) this.status = 'ERROR';
+        return false;
+      }
+      this.product = result.data;
+      if (!this.listLoading) this.status = 'READY';
+      return true;
+    });
+  }
+}

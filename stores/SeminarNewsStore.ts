@@ -1,0 +1,72 @@
+// Seminar news: the list and the article last opened.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { StoreContext } from './context';
+import { isPublication, isPublicationItem, pagedOf } from './guards';
+import { field, type PersistSchema } from './persistence';
+import { EMPTY_PUBLICATION, type Publication } from './records';
+import { arrayOf } from './schema';
+import type { Status } from './status';
+
+const isNewsPage = pagedOf(isPublicationItem);
+const ALL_NEWS = 100;
+
+export interface NewsOptions {
+  filters?: { limit?: number };
+  for_main?: boolean;
+}
+
+export class SeminarNewsStore {
+  objects: Publication[] = [];
+  item: Publication = EMPTY_PUBLICATION;
+  status: Status = 'VIRGIN';
+
+  readonly persisted: PersistSchema<SeminarNewsStore> = {
+    objects: field({
+      check: arrayOf(isPublicationItem),
+      decode: (list: Omit<Publication, 'body'>[]) => withBodies(list),
+    }),
+  };
+
+  constructor(private readonly ctx: StoreContext) {
+    makeAutoObservable<SeminarNewsStore, 'ctx'>(
+      this,
+      { ctx: false, persisted: false, objects: observableRef, item: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Fills `objects` with the newest news; without a limit, with all of them. */
+  async getNews(options: NewsOptions = {}): Promise<boolean> {
+    const limit = options.filters?.limit ?? ALL_NEWS;
+    this.status = 'LOADING';
+    const result = await this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 });
+    return runInAction(() => {
+      if (!result.ok) {
+        this.status = 'ERROR';
+        return false;
+      }
+      this.objects = withBodies(result.data.results);
+      this.status = 'READY';
+      return true;
+    });
+  }
+
+  async getTheNews(id: number): Promise<boolean> {
+    this.status = 'LOADING';
+    const result = await this.ctx.api.get(`/publications/${Number(id)}`, isPublication);
+    return runInAction(() => {
+      if (!result.ok) {
+        this.status = 'ERROR';
+        return false;
+      }
+      this.item = result.data;
+      this.status = 'READY';
+      return true;
+    });
+  }
+}
+
+function withBodies(list: Omit<Publication, 'body'>[]): Publication[] {
+  return list.map((item) => ({ body: '', ...item }));
+}

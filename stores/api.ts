@@ -1,0 +1,185 @@
+// The stores' one way to the shop server. Every call resolves to a result; nothing throws.
+import { defaultApiBase } from './apiBase';
+import type { Guard } from './schema';
+import { isPlainObject } from './schema';
+import { session as defaultSession, type SessionKeeper } from './session';
+
+export type ApiFailureKind =
+  | 'timeout'
+  | 'cannot-connect'
+  | 'unauthorized'
+  | 'not-found'
+  | 'rejected'
+  | 'server'
+  | 'bad-data'
+  | 'cancelled';
+
+export interface ApiFailure {
+  ok: false;
+  kind: ApiFailureKind;
+  message: string;
+  status?: number;
+  fields?: Record<string, string>;
+}
+
+export type ApiResult<T> = { ok: true; data: T } | ApiFailure;
+
+export type QueryValue = string | number | boolean | undefined | null;
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  query?: Record<string, QueryValue>;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Cancels the request; the result is then a 'cancelled' failure that callers ignore. */
+  signal?: AbortSignal;
+}
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  session?: SessionKeeper;
+  timeoutMs?: number;
+}
+
+export const MESSAGES: Record<ApiFailureKind, string> = {
+  timeout: 'Сервер не отвечает, попробуйте ещё раз',
+  'cannot-connect': 'Нет соединения с сервером',
+  unauthorized: 'Войдите в личный кабинет',
+  'not-found': 'Не найдено',
+  rejected: 'Запрос отклонён',
+  server: 'Ошибка сервера, попробуйте позже',
+  'bad-data': 'Сервер прислал неверный ответ',
+  cancelled: 'Запрос отменён',
+};
+
+const API_PREFIX = '/api/v1';
+
+export const acceptAnything: Guard<unknown> = (v): v is unknown => true;
+
+function failure(
+  kind: ApiFailureKind,
+  extra: { status?: number; message?: string; fields?: Record<string, string> } = {},
+): ApiFailure {
+  const result: ApiFailure = { ok: false, kind, message: extra.message ?? MESSAGES[kind] };
+  if (extra.status !== undefined) result.status = extra.status;
+  if (extra.fields) result.fields = extra.fields;
+  return result;
+}
+
+function kindOfStatus(status: number): ApiFailureKind {
+  if (status === 401) return 'unauthorized';
+  if (status === 404) return 'not-found';
+  if (status >= 500) return 'server';
+  return 'rejected';
+}
+
+function buildQuery(query: Record<string, QueryValue> | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null || value === '') continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+function errorFields(value: unknown): Record<string, string> | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const fields: Record<string, string> = {};
+  for (const [key, text] of Object.entries(value)) if (typeof text === 'string') fields[key] = text;
+  return Object.keys(fields).length ? fields : undefined;
+}
+
+export class ApiClient {
+  readonly session: SessionKeeper;
+  private readonly timeoutMs: number;
+  private readonly explicitBase?: string;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.session = options.session ?? defaultSession;
+    this.timeoutMs = options.timeoutMs ?? 15000;
+    this.explicitBase = options.baseUrl;
+  }
+
+  get baseUrl(): string {
+    return (this.explicitBase ?? defaultApiBase()).replace(/\/+$/, '');
+  }
+
+  get<T>(path: string, guard: Guard<T>, query?: Record<string, QueryValue>, signal?: AbortSignal) {
+    return this.request(path, guard, { query, signal });
+  }
+
+  post<T>(path: string, guard: Guard<T>, body?: unknown, headers?: Record<string, string>) {
+    return this.request(path, guard, { method: 'POST', body, headers });
+  }
+
+  patch<T>(path: string, guard: Guard<T>, body: unknown) {
+    return this.request(path, guard, { method: 'PATCH', body });
+  }
+
+  async request<T>(
+    path: string,
+    guard: Guard<T>,
+    options: RequestOptions = {},
+  ): Promise<ApiResult<T>> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    const onCancel = () => controller.abort();
+    if (options.signal?.aborted) controller.abort();
+    options.signal?.addEventListener('abort', onCancel);
+    try {
+      const headers: Record<string, string> = {
+        Accept: 'application/json',
+        ...(await this.session.headers()),
+        ...options.headers,
+      };
+      if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+      let response: Response;
+      try {
+        response = await fetch(`${this.baseUrl}${API_PREFIX}${path}${buildQuery(options.query)}`, {
+          method: options.method ?? 'GET',
+          headers,
+          body: options.body === undefined ? undefined : JSON.stringify(options.body),
+          credentials: this.session.credentials,
+          signal: controller.signal,
+        });
+      } catch {
+        if (timedOut) return failure('timeout');
+        if (options.signal?.aborted) return failure('cancelled');
+        return failure('cannot-connect');
+      }
+      let payload: unknown;
+      try {
+        const text = await response.text();
+        payload = text === '' ? undefined : JSON.parse(text);
+      } catch {
+        if (timedOut) return failure('timeout');
+        if (options.signal?.aborted) return failure('cancelled');
+        return failure(response.ok ? 'bad-data' : kindOfStatus(response.status), {
+          status: response.status,
+        });
+      }
+      if (!response.ok) {
+        const body = isPlainObject(payload) ? payload : {};
+        const message =
+          typeof body.error === 'string' && body.error.trim() !== '' ? body.error : undefined;
+        return failure(kindOfStatus(response.status), {
+          status: response.status,
+          message,
+          fields: errorFields(body.fields),
+        });
+      }
+      if (!guard(payload)) return failure('bad-data', { status: response.status });
+      return { ok: true, data: payload };
+    } finally {
+      clearTimeout(timer);
+      options.signal?.removeEventListener('abort', onCancel);
+    }
+  }
+}
+
+export const api = new ApiClient();

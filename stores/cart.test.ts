@@ -1,0 +1,174 @@
+import { createStores } from './registry';
+import { computeTotals } from './pricing';
+import type { ProductListItem } from './records';
+
+function product(id: number, price: number, discount = 0, availability = true): ProductListItem {
+  return { id, title: `Товар ${id}`, price, discount, availability, first_photo: null };
+}
+
+function freshStores() {
+  const stores = createStores();
+  stores.ConfigStore.config = { delivery_price: 150, free_delivery_from: 3000 };
+  return stores;
+}
+
+describe('createLine', () => {
+  test('adds a line for an available product with its back-reference', () => {
+    const { CartStore } = freshStores();
+    const line = CartStore.createLine(product(1, 100), 1);
+    expect(line).toBeDefined();
+    expect(CartStore.lines).toHaveLength(1);
+    expect(line!.store).toBe(CartStore);
+    expect(line!.quantity).toBe(1);
+  });
+
+  test('the same product again raises the quantity of its one line, up to 100', () => {
+    const { CartStore } = freshStores();
+    const first = CartStore.createLine(product(1, 100), 1);
+    const again = CartStore.createLine(product(1, 100), 1);
+    expect(again).toBe(first);
+    expect(CartStore.lines).toHaveLength(1);
+    expect(first!.quantity).toBe(2);
+    first!.setQuantity(99);
+    CartStore.createLine(product(1, 100), 5);
+    expect(first!.quantity).toBe(100);
+  });
+
+  test('an unavailable product adds nothing', () => {
+    const { CartStore } = freshStores();
+    expect(CartStore.createLine(product(1, 100, 0, false), 1)).toBeUndefined();
+    expect(CartStore.lines).toHaveLength(0);
+  });
+
+  test('del removes exactly its own line', () => {
+    const { CartStore } = freshStores();
+    const a = CartStore.createLine(product(1, 100))!;
+    const b = CartStore.createLine(product(2, 200))!;
+    a.del();
+    expect(CartStore.lines).toEqual([b]);
+  });
+});
+
+describe('setQuantity', () => {
+  test.each([
+    [5, 5],
+    [0, 1],
+    [-3, 1],
+    [101, 100],
+    [1000, 100],
+    [2.6, 3],
+  ])('%p becomes %p', (input, expected) => {
+    const { CartStore } = freshStores();
+    const line = CartStore.createLine(product(1, 100))!;
+    line.setQuantity(input);
+    expect(line.quantity).toBe(expected);
+  });
+
+  test.each([[undefined], [null], [NaN]])('a missing value (%p) changes nothing', (input) => {
+    const { CartStore } = freshStores();
+    const line = CartStore.createLine(product(1, 100))!;
+    line.setQuantity(7);
+    line.setQuantity(input as unknown as number);
+    expect(line.quantity).toBe(7);
+  });
+});
+
+describe('cart totals', () => {
+  test('a new cart is courier delivery with nothing to pay', () => {
+    const { CartStore } = freshStores();
+    expect(CartStore.delivery_type).toBe('service');
+    expect([CartStore.price, CartStore.delivery, CartStore.total, CartStore.for_payment]).toEqual([
+      0, 0, 0, 0,
+    ]);
+  });
+
+  test.each([
+    {
+      name: 'courier below the free threshold, signed out: points ignored',
+      lines: [{ p: product(1, 999, 10), q: 2 }],
+      delivery_type: 'service' as const,
+      signedIn: false,
+      personal_discount: 5,
+      points: '100',
+    },
+    {
+      name: 'courier above the threshold, signed in with a personal discount and points',
+      lines: [
+        { p: product(1, 1500, 0), q: 2 },
+        { p: product(2, 333, 15), q: 3 },
+      ],
+      delivery_type: 'service' as const,
+      signedIn: true,
+      personal_discount: 5,
+      points: '250',
+    },
+    {
+      name: 'pick-up, points above the total are capped',
+      lines: [{ p: product(3, 120, 50), q: 1 }],
+      delivery_type: 'pickup' as const,
+      signedIn: true,
+      personal_discount: 0,
+      points: 500,
+    },
+    {
+      name: 'typed text that is not a number counts as no points',
+      lines: [{ p: product(4, 700, 0), q: 1 }],
+      delivery_type: 'service' as const,
+      signedIn: true,
+      personal_discount: 0,
+      points: 'abc',
+    },
+  ])('$name', ({ lines, delivery_type, signedIn, personal_discount, points }) => {
+    const stores = freshStores();
+    const { CartStore, AuthStore } = stores;
+    if (signedIn) AuthStore.username = 'demo';
+    AuthStore.personal_discount = personal_discount;
+    for (const { p, q } of lines) CartStore.createLine(p, q);
+    CartStore.setValue('delivery_type', delivery_type);
+    CartStore.setValue('bonus_points', points);
+
+    const numeric = typeof points === 'number' ? points : Number(points) || 0;
+    const expected = computeTotals({
+      lines: lines.map(({ p, q }) => ({ price: p.price, discount: p.discount, quantity: q })),
+      delivery_type,
+      config: stores.ConfigStore.config,
+      personal_discount: signedIn ? personal_discount : 0,
+      bonus_points: signedIn ? numeric : 0,
+    });
+    expect({
+      price: CartStore.price,
+      discount: CartStore.discount,
+      user_discount: CartStore.user_discount,
+      delivery: CartStore.delivery,
+      total: CartStore.total,
+      for_payment: CartStore.for_payment,
+      for_payment_bi: CartStore.for_payment_bi,
+    }).toEqual(expected);
+    if (!signedIn) expect(CartStore.for_payment).toBe(CartStore.total);
+  });
+
+  test('totals follow a quantity change of a line', () => {
+    const { CartStore } = freshStores();
+    const line = CartStore.createLine(product(1, 1000, 10))!;
+    expect(CartStore.price).toBe(1000);
+    line.setQuantity(4);
+    expect(CartStore.price).toBe(4000);
+    expect(CartStore.discount).toBe(400);
+    expect(CartStore.delivery).toBe(0);
+  });
+});
+
+describe('setValue', () => {
+  test('an unknown delivery type is refused and the choice stays', () => {
+    const { CartStore } = freshStores();
+    CartStore.setValue('delivery_type', 'pickup');
+    CartStore.setValue('delivery_type', 'teleport');
+    expect(CartStore.delivery_type).toBe('pickup');
+  });
+
+  test('the typed bonus text is kept as typed', () => {
+    const { CartStore } = freshStores();
+    CartStore.setValue('bonus_points', '12');
+    expect(CartStore.bonus_points).toBe('12');
+  });
+});

@@ -1,0 +1,10 @@
+export { stores, createStores } from './registry';
+export type { Stores, StoreName } from './registry';
+export { StoreProvider, useStore, useStores } from './StoreProvider';
+export { hydrateStores, scheduleHydration } from './hydration';
+export type { Status } from './status';
+export type * from './records';
+export { CartLine } from './CartLine';
+export type { ProductsRequest, ProductFilters } from './ProductsStore';
+export type { ProfileField } from './AuthStore';
+export type { CartField } from './CartStore';

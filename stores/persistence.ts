@@ -1,0 +1,106 @@
+// Snapshots of the stores' declared fields in a key-value storage: restore once, write back on change.
+import { reaction, runInAction } from 'mobx';
+
+import { isPlainObject, type Guard } from './schema';
+
+export interface AsyncStorageLike {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** How one field is checked, restored and written. A stored value that fails `check` is skipped. */
+export interface PersistedField<S, K extends keyof S> {
+  check: Guard<unknown>;
+  decode?: (stored: any, store: S) => S[K];
+  encode?: (value: S[K]) => unknown;
+}
+
+export type PersistSchema<S> = { [K in keyof S]?: PersistedField<S, K> };
+
+/** A store that persists itself declares its fields; their initial values are the defaults. */
+export interface PersistedStore {
+  readonly persisted: PersistSchema<any>;
+}
+
+export function field<S, K extends keyof S>(spec: PersistedField<S, K>): PersistedField<S, K> {
+  return spec;
+}
+
+function entries(store: PersistedStore): [string, PersistedField<any, any>][] {
+  return Object.entries(store.persisted) as [string, PersistedField<any, any>][];
+}
+
+export function snapshotOf(store: PersistedStore): Record<string, unknown> {
+  const snapshot: Record<string, unknown> = {};
+  const target = store as unknown as Record<string, unknown>;
+  for (const [name, spec] of entries(store)) {
+    snapshot[name] = spec.encode ? spec.encode(target[name]) : target[name];
+  }
+  return snapshot;
+}
+
+/**
+ * Applies a parsed snapshot in one action. Only declared fields are taken; a field missing
+ * from the snapshot (written by an older version) keeps its current value, and so does a field
+ * whose stored value has the wrong shape.
+ */
+export function applySnapshot(store: PersistedStore, value: unknown): void {
+  if (!isPlainObject(value)) return;
+  const target = store as unknown as Record<string, unknown>;
+  runInAction(() => {
+    for (const [name, spec] of entries(store)) {
+      if (!Object.prototype.hasOwnProperty.call(value, name)) continue;
+      const stored = value[name];
+      if (!spec.check(stored)) continue;
+      target[name] = spec.decode ? spec.decode(stored, store) : stored;
+    }
+  });
+}
+
+function write(storage: AsyncStorageLike, key: string, text: string): void {
+  try {
+    // The result is not awaited: a failed write (full quota included) is simply replaced by
+    // the next one, which again carries the whole snapshot.
+    void Promise.resolve(storage.setItem(key, text)).catch(() => undefined);
+  } catch {
+    // A storage that throws at once is treated like a failed write.
+  }
+}
+
+const watched = new WeakMap<PersistedStore, () => void>();
+
+/** Writes the whole snapshot under `key` after every action that changes a persisted field. */
+export function watchStore(
+  key: string,
+  store: PersistedStore,
+  storage: AsyncStorageLike,
+): () => void {
+  const existing = watched.get(store);
+  if (existing) return existing;
+  const dispose = reaction(
+    () => snapshotOf(store),
+    (snapshot) => write(storage, key, JSON.stringify(snapshot)),
+  );
+  const stop = () => {
+    dispose();
+    watched.delete(store);
+  };
+  watched.set(store, stop);
+  return stop;
+}
+
+/**
+ * Restores one store: sets up its write-back, reads and parses the entry and applies it.
+ * Rejects when the read fails or the text is not JSON; the store then keeps its values.
+ */
+export async function hydrateStore<S extends PersistedStore>(
+  key: string,
+  store: S,
+  storage: AsyncStorageLike,
+): Promise<S> {
+  watchStore(key, store, storage);
+  const text = await storage.getItem(key);
+  const parsed: unknown = text == null ? undefined : JSON.parse(text);
+  applySnapshot(store, parsed);
+  return store;
+}

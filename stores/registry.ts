@@ -1,0 +1,49 @@
+// The shared store instances, reachable by name for the whole run.
+import { api as defaultApi, type ApiClient } from './api';
+import { AuthStore } from './AuthStore';
+import { BrandsStore } from './BrandsStore';
+import { CartStore } from './CartStore';
+import { CategoriesStore } from './CategoriesStore';
+import { ConfigStore } from './ConfigStore';
+import type { StoreContext } from './context';
+import { FaqsStore } from './FaqsStore';
+import { FiltersModalStore } from './FiltersModalStore';
+import { HeaderStore } from './HeaderStore';
+import { ModalsStore } from './ModalsStore';
+import { OrdersStore } from './OrdersStore';
+import { PagesStore } from './PagesStore';
+import { PlansStore } from './PlansStore';
+import { ProductsStore } from './ProductsStore';
+import { PublicationsStore } from './PublicationsStore';
+import { SeminarNewsStore } from './SeminarNewsStore';
+import { ShopsStore } from './ShopsStore';
+
+/** A fresh, linked set of the sixteen stores; tests make their own against a test server. */
+export function createStores(api: ApiClient = defaultApi) {
+  const context = { api } as StoreContext;
+  const registry = {
+    CategoriesStore: new CategoriesStore(context),
+    ProductsStore: new ProductsStore(context),
+    HeaderStore: new HeaderStore(),
+    AuthStore: new AuthStore(context),
+    CartStore: new CartStore(context),
+    SeminarNewsStore: new SeminarNewsStore(context),
+    PublicationsStore: new PublicationsStore(context),
+    BrandsStore: new BrandsStore(context),
+    FaqsStore: new FaqsStore(context),
+    OrdersStore: new OrdersStore(context),
+    ModalsStore: new ModalsStore(),
+    FiltersModalStore: new FiltersModalStore(),
+    ShopsStore: new ShopsStore(context),
+    PlansStore: new PlansStore(context),
+    ConfigStore: new ConfigStore(context),
+    PagesStore: new PagesStore(context),
+  };
+  context.stores = registry;
+  return registry;
+}
+
+export const stores = createStores();
+
+export type Stores = ReturnType<typeof createStores>;
+export type StoreName = keyof Stores;
