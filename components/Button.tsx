@@ -50,7 +50,7 @@ export function Button({
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: loading }}
     >
-      <View style={buttonBoxStyle(type, size, style)}>
+      <View style={buttonBoxStyle(type, size, style)} testID={testID ? `${testID}-box` : undefined}>
         <Text style={buttonTextStyle(type, size)}>{children}</Text>
         {loading ? (
           <View style={styles.overlay} testID={testID ? `${testID}-loading` : undefined}>

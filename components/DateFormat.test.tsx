@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DateFormat } from './DateFormat';
+import { formatLocalDate } from './formatDate';
+
+/** Puts the device in a fixed zone: `offsetMinutes` east of UTC. */
+function useZone(offsetMinutes: number) {
+  jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offsetMinutes);
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('formatLocalDate', () => {
+  test.each([
+    ['late UTC evening at UTC+6 is the next day', 6 * 60, '2026-12-22T20:30:00.000Z', '23.12.2026'],
+    ['the same instant at UTC', 0, '2026-12-22T20:30:00.000Z', '22.12.2026'],
+    ['just before local midnight at UTC+6', 6 * 60, '2026-12-22T17:59:59.000Z', '22.12.2026'],
+    ['early UTC morning at UTC-5 is the day before', -5 * 60, '2026-03-01T02:00:00Z', '28.02.2026'],
+    ['new year crossing at UTC+6', 6 * 60, '2026-12-31T19:00:00.000Z', '01.01.2027'],
+    ['an explicit offset in the text is honoured', 0, '2026-05-09T01:00:00+06:00', '08.05.2026'],
+  ])('%s', (_name, offset, text, expected) => {
+    useZone(offset);
+    expect(formatLocalDate(text)).toBe(expected);
+  });
+
+  test.each([[''], ['   '], ['вчера'], ['2026-13-45T99:00:00Z'], [null], [undefined], [42]])(
+    'unreadable %p gives nothing',
+    (value) => {
+      expect(formatLocalDate(value)).toBeNull();
+    },
+  );
+});
+
+describe('DateFormat', () => {
+  test('renders inside the surrounding text and takes its style', () => {
+    useZone(6 * 60);
+    render(
+      <Text style={{ color: 'red' }} testID="row">
+        Дата: <DateFormat date="2026-12-22T20:30:00.000Z" />
+      </Text>,
+    );
+    expect(screen.getByTestId('row')).toHaveTextContent('Дата: 23.12.2026');
+  });
+
+  test('an unreadable date renders nothing and does not crash', () => {
+    render(
+      <Text testID="row">
+        <DateFormat date="не дата" />
+      </Text>,
+    );
+    expect(screen.getByTestId('row')).toHaveTextContent('');
+  });
+});
