@@ -1,0 +1,108 @@
+// The shop server as a Fastify instance: protocol routes under /api/v1, pictures, the price list
+// and the web app. `main.ts` listens with it; tests start it on a free port (testing.ts).
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import fastifySwagger from '@fastify/swagger';
+import Ajv from 'ajv';
+import { defaultConfig, type Config } from './config';
+import { newLimits, type Context } from './context';
+import { openDatabase, type Database } from './db/database';
+import { installErrorHandling } from './httpErrors';
+import { createMailer } from './mail';
+import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
+import { contentRoutes } from './routes/content';
+import { fileRoutes } from './routes/files';
+import { orderRoutes } from './routes/orders';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Context;
+  }
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+function validators() {
+  const common = {
+    allErrors: false,
+    useDefaults: true,
+    removeAdditional: false,
+    strict: false,
+  } as const;
+  // Query strings and paths carry text, so numbers there are converted; bodies are JSON and must
+  // carry the right types as they are.
+  const coercing = new Ajv({ ...common, coerceTypes: 'array' });
+  const strictAjv = new Ajv({ ...common, coerceTypes: false });
+  return ({ schema, httpPart }: { schema: object; httpPart?: string }) =>
+    (httpPart === 'body' ? strictAjv : coercing).compile(schema);
+}
+
+export async function buildApp(
+  options: { config?: Partial<Config>; db?: Database } = {},
+): Promise<FastifyInstance> {
+  const config = defaultConfig(options.config);
+  const db = options.db ?? openDatabase(config.dbFile);
+  const ownsDb = !options.db;
+  const ctx: Context = { db, config, mailer: createMailer(config), limits: newLimits() };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    trustProxy: false,
+    return503OnClosing: true,
+  });
+  app.decorate('ctx', ctx);
+  app.setValidatorCompiler(validators());
+  installErrorHandling(app);
+  if (ownsDb) app.addHook('onClose', async () => db.close());
+
+  await app.register(fastifyCookie);
+  await app.register(fastifySwagger, {
+    openapi: {
+      info: { title: 'Velmora Shop API', version: '1.0.0', description: 'See server/PROTOCOL.md' },
+      servers: [{ url: config.publicBaseUrl }],
+    },
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(catalogRoutes, { ctx });
+      await api.register(contentRoutes, { ctx });
+      await api.register(authRoutes, { ctx });
+      await api.register(orderRoutes, { ctx });
+      api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+    },
+    { prefix: '/api/v1' },
+  );
+  await app.register(fileRoutes, { ctx });
+
+  const index = path.join(config.webDir, 'index.html');
+  const hasWeb = fs.existsSync(index);
+  if (hasWeb)
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      wildcard: false,
+      index: ['index.html'],
+    });
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0];
+    const isApi =
+      url.startsWith('/api/') || url.startsWith('/uploads/') || url.startsWith('/price_list_pdf');
+    if (isApi || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      return reply.code(404).send({ error: 'Адрес не найден', code: 'not_found' });
+    }
+    if (hasWeb) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply
+      .type('text/plain; charset=utf-8')
+      .send(
+        'Velmora Shop: веб-приложение не собрано. Выполните `npm start` (или `npm run export:web`) и перезапустите сервер.',
+      );
+  });
+
+  return app;
+}

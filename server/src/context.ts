@@ -1,0 +1,89 @@
+// What every route needs: the database, the settings, the mailer and the rate limiters.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Config } from './config';
+import type { Database } from './db/database';
+import { unauthorized } from './lib/errors';
+import { RateLimiter } from './lib/rateLimit';
+import type { Mailer } from './mail';
+import { sessionByToken, userById, type UserRow } from './repo/users';
+
+export const SESSION_COOKIE = 'velmora_session';
+const FIFTEEN_MINUTES = 15 * 60_000;
+
+export interface Context {
+  db: Database;
+  config: Config;
+  mailer: Mailer;
+  limits: {
+    signInByAddress: RateLimiter;
+    signInByAccount: RateLimiter;
+    restoreByAddress: RateLimiter;
+    restoreByAccount: RateLimiter;
+  };
+}
+
+export function newLimits(): Context['limits'] {
+  return {
+    signInByAddress: new RateLimiter(10, FIFTEEN_MINUTES),
+    signInByAccount: new RateLimiter(10, FIFTEEN_MINUTES),
+    restoreByAddress: new RateLimiter(5, FIFTEEN_MINUTES),
+    restoreByAccount: new RateLimiter(3, FIFTEEN_MINUTES),
+  };
+}
+
+export function sessionToken(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  if (header && /^Bearer\s+/i.test(header))
+    return header.replace(/^Bearer\s+/i, '').trim() || undefined;
+  const cookie = req.cookies?.[SESSION_COOKIE];
+  return cookie || undefined;
+}
+
+export interface Signed {
+  user: UserRow;
+  sessionId: number;
+}
+
+/** The signed-in customer of this request, or nothing. */
+export function currentUser(ctx: Context, req: FastifyRequest): Signed | undefined {
+  const token = sessionToken(req);
+  if (!token || token.length > 200) return undefined;
+  const session = sessionByToken(ctx.db, token);
+  if (!session) return undefined;
+  const user = userById(ctx.db, session.user_id);
+  return user ? { user, sessionId: session.id } : undefined;
+}
+
+export function requireUser(ctx: Context, req: FastifyRequest): Signed {
+  const signed = currentUser(ctx, req);
+  if (!signed) throw unauthorized();
+  return signed;
+}
+
+export function secureCookies(ctx: Context, req: FastifyRequest): boolean {
+  return ctx.config.publicBaseUrl.startsWith('https:') || req.protocol === 'https';
+}
+
+export function setSessionCookie(
+  ctx: Context,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  token: string,
+): void {
+  reply.setCookie(SESSION_COOKIE, token, {
+    httpOnly: true,
+    sameSite: 'strict',
+    path: '/api/',
+    secure: secureCookies(ctx, req),
+    maxAge: ctx.config.sessionTtlDays * 86_400,
+  });
+}
+
+export function clearSessionCookie(ctx: Context, req: FastifyRequest, reply: FastifyReply): void {
+  reply.clearCookie(SESSION_COOKIE, {
+    httpOnly: true,
+    sameSite: 'strict',
+    path: '/api/',
+    secure: secureCookies(ctx, req),
+  });
+}

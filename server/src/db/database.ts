@@ -1,0 +1,104 @@
+// The data layer's core: Kysely builds every statement (no SQL from request text), and a small
+// runner executes the compiled statements on better-sqlite3, synchronously, with a statement cache.
+// Transactions take the write lock up front (BEGIN IMMEDIATE), so two processes on one file
+// serialise their writes instead of failing half-way.
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import {
+  DummyDriver,
+  Kysely,
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+  type Compilable,
+  type CompiledQuery,
+} from 'kysely';
+import type { DB } from './schema';
+import { MIGRATIONS } from './migrations';
+
+type Param = string | number | bigint | Buffer | null;
+
+export class Database {
+  readonly sql: Kysely<DB>;
+  readonly sqlite: BetterSqlite3.Database;
+  private readonly statements = new Map<string, BetterSqlite3.Statement>();
+
+  constructor(sqlite: BetterSqlite3.Database) {
+    this.sqlite = sqlite;
+    this.sql = new Kysely<DB>({
+      dialect: {
+        createAdapter: () => new SqliteAdapter(),
+        createDriver: () => new DummyDriver(),
+        createIntrospector: (db) => new SqliteIntrospector(db),
+        createQueryCompiler: () => new SqliteQueryCompiler(),
+      },
+    });
+  }
+
+  private prepare(query: CompiledQuery): { statement: BetterSqlite3.Statement; params: Param[] } {
+    let statement = this.statements.get(query.sql);
+    if (!statement) {
+      statement = this.sqlite.prepare(query.sql);
+      this.statements.set(query.sql, statement);
+    }
+    const params = query.parameters.map((p) =>
+      typeof p === 'boolean' ? (p ? 1 : 0) : (p as Param),
+    );
+    return { statement, params };
+  }
+
+  all<R>(query: Compilable<R>): R[] {
+    const { statement, params } = this.prepare(query.compile());
+    return statement.all(...params) as R[];
+  }
+
+  first<R>(query: Compilable<R>): R | undefined {
+    const { statement, params } = this.prepare(query.compile());
+    return statement.get(...params) as R | undefined;
+  }
+
+  run(query: Compilable<unknown>): { changes: number; lastInsertRowid: number } {
+    const { statement, params } = this.prepare(query.compile());
+    const result = statement.run(...params);
+    return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+
+  /** Runs `work` in one write transaction (BEGIN IMMEDIATE); a throw rolls everything back. */
+  transaction<T>(work: () => T): T {
+    return this.sqlite.transaction(work).immediate();
+  }
+
+  close(): void {
+    this.statements.clear();
+    this.sqlite.close();
+  }
+}
+
+export function migrate(db: Database): void {
+  const sqlite = db.sqlite;
+  sqlite.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  const apply = sqlite.transaction(() => {
+    const row = sqlite.prepare('SELECT version FROM schema_version').get() as
+      { version: number } | undefined;
+    const current = row?.version ?? 0;
+    for (let v = current; v < MIGRATIONS.length; v++) sqlite.exec(MIGRATIONS[v]);
+    if (!row)
+      sqlite.prepare('INSERT INTO schema_version (version) VALUES (?)').run(MIGRATIONS.length);
+    else sqlite.prepare('UPDATE schema_version SET version = ?').run(MIGRATIONS.length);
+  });
+  apply.immediate();
+}
+
+/** Opens (creating its folder) and migrates the database; `:memory:` gives a private one. */
+export function openDatabase(file: string): Database {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const sqlite = new BetterSqlite3(file);
+  sqlite.pragma('busy_timeout = 10000');
+  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = NORMAL');
+  sqlite.pragma('foreign_keys = ON');
+  const db = new Database(sqlite);
+  migrate(db);
+  return db;
+}

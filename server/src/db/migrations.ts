@@ -1,0 +1,159 @@
+// Schema versions of the SQLite database; each entry runs once, in order, inside a transaction.
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES categories(id),
+    slug TEXT NOT NULL UNIQUE,
+    title TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0,
+    product_count INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE brands (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    title TEXT NOT NULL,
+    country TEXT NOT NULL,
+    country_flag TEXT NOT NULL,
+    product_count INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    title_lower TEXT NOT NULL,
+    price INTEGER NOT NULL CHECK (price >= 0),
+    discount INTEGER NOT NULL DEFAULT 0 CHECK (discount BETWEEN 0 AND 100),
+    availability INTEGER NOT NULL DEFAULT 1,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    brand_id INTEGER REFERENCES brands(id),
+    body TEXT NOT NULL DEFAULT '',
+    color TEXT NOT NULL DEFAULT '#18696C',
+    shape INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX products_by_title ON products (title_lower, id);
+  CREATE INDEX products_by_brand ON products (brand_id, title_lower, id);
+  CREATE TABLE product_photos (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    color TEXT NOT NULL,
+    shape INTEGER NOT NULL
+  );
+  CREATE INDEX product_photos_by_product ON product_photos (product_id, position);
+  CREATE TABLE product_category_index (
+    category_id INTEGER NOT NULL,
+    brand_id INTEGER,
+    title_lower TEXT NOT NULL,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    PRIMARY KEY (category_id, title_lower, product_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX product_category_index_by_brand
+    ON product_category_index (category_id, brand_id, title_lower, product_id);
+  CREATE INDEX product_category_index_by_product ON product_category_index (product_id);
+  CREATE VIRTUAL TABLE product_search USING fts5(title_norm, tokenize = 'trigram case_sensitive 1');
+
+  CREATE TABLE publications (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    body TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX publications_by_date ON publications (created_at DESC, id DESC);
+  CREATE TABLE faqs (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    question TEXT NOT NULL,
+    answer_body TEXT NOT NULL
+  );
+  CREATE TABLE pages (slug TEXT PRIMARY KEY, title TEXT NOT NULL, body TEXT NOT NULL);
+  CREATE TABLE shops (
+    id INTEGER PRIMARY KEY,
+    address TEXT NOT NULL,
+    work_days TEXT NOT NULL,
+    start_minute INTEGER NOT NULL,
+    end_minute INTEGER NOT NULL,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL
+  );
+  CREATE TABLE plans (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    min_sum INTEGER NOT NULL UNIQUE,
+    discount INTEGER NOT NULL
+  );
+  CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL,
+    username_lower TEXT NOT NULL UNIQUE,
+    email TEXT NOT NULL,
+    email_lower TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    phone_number TEXT NOT NULL DEFAULT '',
+    bonus_points INTEGER NOT NULL DEFAULT 0 CHECK (bonus_points >= 0),
+    orders_sum INTEGER NOT NULL DEFAULT 0,
+    personal_discount INTEGER NOT NULL DEFAULT 0 CHECK (personal_discount BETWEEN 0 AND 100),
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    revoked_at TEXT
+  );
+  CREATE INDEX sessions_by_user ON sessions (user_id);
+  CREATE TABLE reset_tokens (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    used_at TEXT
+  );
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id),
+    idempotency_scope TEXT NOT NULL,
+    idempotency_key TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'processed', 'refused', 'ready')),
+    created_at TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    discount INTEGER NOT NULL,
+    user_discount INTEGER NOT NULL,
+    delivery INTEGER NOT NULL,
+    total INTEGER NOT NULL,
+    for_payment INTEGER NOT NULL,
+    for_payment_bi INTEGER NOT NULL,
+    bonus_points INTEGER NOT NULL,
+    bonus_earned INTEGER NOT NULL DEFAULT 0,
+    delivery_type TEXT NOT NULL CHECK (delivery_type IN ('service', 'pickup')),
+    address TEXT NOT NULL DEFAULT '',
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    phone_number TEXT NOT NULL,
+    device_type TEXT NOT NULL,
+    credited INTEGER NOT NULL DEFAULT 0,
+    refunded INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (idempotency_scope, idempotency_key)
+  );
+  CREATE INDEX orders_by_user ON orders (user_id, created_at DESC, id DESC);
+  CREATE TABLE order_lines (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    product_id INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    discount INTEGER NOT NULL,
+    quantity INTEGER NOT NULL
+  );
+  CREATE INDEX order_lines_by_order ON order_lines (order_id, position);
+  `,
+];

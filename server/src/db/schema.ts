@@ -1,0 +1,190 @@
+// Row types of the shop's tables, as Kysely sees them.
+import type { Generated } from 'kysely';
+
+export interface CategoryTable {
+  id: Generated<number>;
+  parent_id: number | null;
+  slug: string;
+  title: string;
+  position: number;
+  product_count: Generated<number>;
+}
+
+export interface BrandTable {
+  id: Generated<number>;
+  slug: string;
+  title: string;
+  country: string;
+  country_flag: string;
+  product_count: Generated<number>;
+}
+
+export interface ProductTable {
+  id: Generated<number>;
+  title: string;
+  title_lower: string;
+  price: number;
+  discount: number;
+  availability: number;
+  category_id: number;
+  brand_id: number | null;
+  body: string;
+  color: string;
+  shape: number;
+}
+
+export interface ProductPhotoTable {
+  id: Generated<number>;
+  product_id: number;
+  position: number;
+  color: string;
+  shape: number;
+}
+
+/** One row per product and each category on its way to the root, for ordered listing by category. */
+export interface ProductCategoryIndexTable {
+  category_id: number;
+  brand_id: number | null;
+  title_lower: string;
+  product_id: number;
+}
+
+export interface ProductSearchTable {
+  rowid: number;
+  title_norm: string;
+}
+
+export interface PublicationTable {
+  id: Generated<number>;
+  title: string;
+  image: string;
+  created_at: string;
+  body: string;
+}
+
+export interface FaqTable {
+  id: Generated<number>;
+  position: number;
+  question: string;
+  answer_body: string;
+}
+
+export interface PageTable {
+  slug: string;
+  title: string;
+  body: string;
+}
+
+export interface ShopTable {
+  id: Generated<number>;
+  address: string;
+  work_days: string;
+  start_minute: number;
+  end_minute: number;
+  lat: number;
+  lng: number;
+}
+
+export interface PlanTable {
+  id: Generated<number>;
+  title: string;
+  min_sum: number;
+  discount: number;
+}
+
+export interface SettingTable {
+  key: string;
+  value: string;
+}
+
+export interface UserTable {
+  id: Generated<number>;
+  username: string;
+  username_lower: string;
+  email: string;
+  email_lower: string;
+  password_hash: string;
+  first_name: Generated<string>;
+  last_name: Generated<string>;
+  phone_number: Generated<string>;
+  bonus_points: number;
+  orders_sum: number;
+  personal_discount: Generated<number>;
+  created_at: string;
+}
+
+export interface SessionTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
+}
+
+export interface ResetTokenTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface OrderTable {
+  id: Generated<number>;
+  user_id: number | null;
+  idempotency_scope: string;
+  idempotency_key: string;
+  status: string;
+  created_at: string;
+  price: number;
+  discount: number;
+  user_discount: number;
+  delivery: number;
+  total: number;
+  for_payment: number;
+  for_payment_bi: number;
+  bonus_points: number;
+  bonus_earned: Generated<number>;
+  delivery_type: string;
+  address: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  device_type: string;
+  credited: Generated<number>;
+  refunded: Generated<number>;
+}
+
+export interface OrderLineTable {
+  id: Generated<number>;
+  order_id: number;
+  position: number;
+  product_id: number;
+  title: string;
+  price: number;
+  discount: number;
+  quantity: number;
+}
+
+export interface DB {
+  categories: CategoryTable;
+  brands: BrandTable;
+  products: ProductTable;
+  product_photos: ProductPhotoTable;
+  product_category_index: ProductCategoryIndexTable;
+  product_search: ProductSearchTable;
+  publications: PublicationTable;
+  faqs: FaqTable;
+  pages: PageTable;
+  shops: ShopTable;
+  plans: PlanTable;
+  settings: SettingTable;
+  users: UserTable;
+  sessions: SessionTable;
+  reset_tokens: ResetTokenTable;
+  orders: OrderTable;
+  order_lines: OrderLineTable;
+}

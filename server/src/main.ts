@@ -1,0 +1,41 @@
+// The shop server process: settings from the environment, the database opened (created,
+// migrated and seeded on first start), the API, pictures, the price list and the web app.
+import { buildApp } from './app';
+import { loadConfig } from './config';
+import { openDatabase } from './db/database';
+import { isEmpty, seedDatabase } from './seed/seed';
+
+async function main() {
+  const config = loadConfig();
+  const db = openDatabase(config.dbFile);
+  if (isEmpty(db)) {
+    await seedDatabase(db, {
+      demoPassword: config.demoPassword,
+      passwordHashCost: config.passwordHashCost,
+    });
+  }
+  const app = await buildApp({ config, db });
+  app.addHook('onClose', async () => db.close());
+  await app.listen({ host: config.host, port: config.port });
+  console.log(`Velmora Shop is running at ${config.publicBaseUrl}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    app.close().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(`Stopping on ${signal} failed:`, err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

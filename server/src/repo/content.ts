@@ -1,0 +1,104 @@
+// Content reads: news, questions, pages, outlets, bonus plans and the shop's settings.
+import type { Database } from '../db/database';
+
+export function publicationsPage(db: Database, limit: number, offset: number) {
+  const count = Number(
+    db.first(db.sql.selectFrom('publications').select((e) => e.fn.countAll<number>().as('n')))!.n,
+  );
+  const rows = db.all(
+    db.sql
+      .selectFrom('publications')
+      .select(['id', 'title', 'image', 'created_at'])
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset),
+  );
+  return { count, rows };
+}
+
+export function publication(db: Database, id: number) {
+  return db.first(
+    db.sql
+      .selectFrom('publications')
+      .select(['id', 'title', 'image', 'created_at', 'body'])
+      .where('id', '=', id),
+  );
+}
+
+export function faqs(db: Database) {
+  return db.all(
+    db.sql
+      .selectFrom('faqs')
+      .select(['id', 'question', 'answer_body'])
+      .orderBy('position')
+      .orderBy('id'),
+  );
+}
+
+export function page(db: Database, slug: string) {
+  return db.first(
+    db.sql.selectFrom('pages').select(['slug', 'title', 'body']).where('slug', '=', slug),
+  );
+}
+
+export function shops(db: Database) {
+  return db.all(
+    db.sql
+      .selectFrom('shops')
+      .select([
+        'id',
+        'address',
+        'work_days',
+        'start_minute as start',
+        'end_minute as end',
+        'lat',
+        'lng',
+      ])
+      .orderBy('id'),
+  );
+}
+
+export interface Plan {
+  id: number;
+  title: string;
+  min_sum: number;
+  discount: number;
+}
+
+export function plans(db: Database): Plan[] {
+  return db.all(
+    db.sql.selectFrom('plans').select(['id', 'title', 'min_sum', 'discount']).orderBy('min_sum'),
+  );
+}
+
+/** The plan a customer with this purchase total has reached: the highest whose minimum is met. */
+export function planFor(db: Database, ordersSum: number): Plan | undefined {
+  return db.first(
+    db.sql
+      .selectFrom('plans')
+      .select(['id', 'title', 'min_sum', 'discount'])
+      .where('min_sum', '<=', ordersSum)
+      .orderBy('min_sum', 'desc')
+      .limit(1),
+  );
+}
+
+export interface ShopSettings {
+  delivery_price: number;
+  free_delivery_from: number;
+}
+
+const SETTING_DEFAULTS: ShopSettings = { delivery_price: 200, free_delivery_from: 5000 };
+
+export function shopSettings(db: Database): ShopSettings {
+  const rows = db.all(db.sql.selectFrom('settings').select(['key', 'value']));
+  const out = { ...SETTING_DEFAULTS };
+  for (const r of rows) {
+    if (r.key === 'delivery_price' || r.key === 'free_delivery_from') {
+      const n = Number(r.value);
+      if (Number.isInteger(n) && n >= 0) out[r.key] = n;
+    }
+  }
+  return out;
+}

@@ -1,0 +1,399 @@
+// Orders: creation with every amount recomputed from the shop's own prices, the customer's
+// history, and status changes with bonus accrual. Creation runs in one write transaction, so the
+// balance check, the spending of points and the idempotency check cannot interleave with another
+// request, in this process or another one on the same database file.
+import { computeTotals, bonusFor, type DeliveryType } from '../../../stores/pricing';
+import type { Database } from '../db/database';
+import { ApiError } from '../lib/errors';
+import { planFor, shopSettings } from './content';
+
+export const ORDER_STATUSES = ['pending', 'processed', 'refused', 'ready'] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+export const STATUS_NAMES: Record<OrderStatus, string> = {
+  pending: 'В обработке',
+  processed: 'Принят',
+  refused: 'Отменён',
+  ready: 'Выполнен',
+};
+
+export const DELIVERY_NAMES: Record<DeliveryType, string> = {
+  service: 'Доставка курьером',
+  pickup: 'Самовывоз',
+};
+
+export const MAX_QUANTITY = 100;
+
+export interface NewOrder {
+  lines: { product: number; quantity: number }[];
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  delivery_type: DeliveryType;
+  address: string;
+  bonus_points: number;
+  device_type: string;
+}
+
+export interface OrderRecord {
+  id: number;
+  user_id: number | null;
+  status: OrderStatus;
+  created_at: string;
+  price: number;
+  discount: number;
+  user_discount: number;
+  delivery: number;
+  total: number;
+  for_payment: number;
+  bonus_points: number;
+  bonus_earned: number;
+  delivery_type: DeliveryType;
+  address: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  lines: {
+    product_id: number;
+    title: string;
+    price: number;
+    discount: number;
+    quantity: number;
+    availability: number;
+    photo_id: number | null;
+  }[];
+}
+
+const refuse = (message: string, field?: string) =>
+  new ApiError(400, 'validation', message, field ? { [field]: message } : undefined);
+
+function idempotencyScope(userId: number | null): string {
+  return userId === null ? 'guest' : `user:${userId}`;
+}
+
+function findByKey(db: Database, userId: number | null, key: string): number | undefined {
+  return db.first(
+    db.sql
+      .selectFrom('orders')
+      .select('id')
+      .where('idempotency_scope', '=', idempotencyScope(userId))
+      .where('idempotency_key', '=', key),
+  )?.id;
+}
+
+/** Creates the order, or answers the one this key already made: `{ id, created }`. */
+export function createOrder(
+  db: Database,
+  userId: number | null,
+  key: string,
+  input: NewOrder,
+): { id: number; created: boolean } {
+  return db.transaction(() => {
+    const existing = findByKey(db, userId, key);
+    if (existing !== undefined) return { id: existing, created: false };
+
+    if (input.lines.length === 0) throw refuse('Корзина пуста', 'lines');
+    const seen = new Set<number>();
+    for (const line of input.lines) {
+      if (!Number.isInteger(line.quantity) || line.quantity < 1 || line.quantity > MAX_QUANTITY)
+        throw refuse(`Количество товара должно быть от 1 до ${MAX_QUANTITY}`, 'lines');
+      if (seen.has(line.product)) throw refuse('Товар указан в заказе дважды', 'lines');
+      seen.add(line.product);
+    }
+    const address = input.address.trim();
+    if (input.delivery_type === 'service' && address === '')
+      throw refuse('Укажите адрес доставки', 'address');
+
+    const ids = input.lines.map((l) => l.product);
+    const products = new Map(
+      db
+        .all(
+          db.sql
+            .selectFrom('products')
+            .select(['id', 'title', 'price', 'discount', 'availability'])
+            .where('id', 'in', ids),
+        )
+        .map((p) => [p.id, p]),
+    );
+    const priced = input.lines.map((line) => {
+      const p = products.get(line.product);
+      if (!p) throw refuse('Товар не найден в каталоге, обновите корзину', 'lines');
+      if (!p.availability) throw refuse(`Товара «${p.title}» нет в наличии`, 'lines');
+      return { product: p, quantity: line.quantity, price: p.price, discount: p.discount };
+    });
+
+    const user =
+      userId === null
+        ? undefined
+        : db.first(
+            db.sql
+              .selectFrom('users')
+              .select(['bonus_points', 'personal_discount'])
+              .where('id', '=', userId),
+          );
+    if (userId !== null && !user) throw new ApiError(401, 'unauthorized', 'Войдите в свой аккаунт');
+    if (input.bonus_points > 0 && !user)
+      throw new ApiError(401, 'unauthorized', 'Оплатить бонусами могут только вошедшие покупатели');
+
+    const config = shopSettings(db);
+    const base = {
+      lines: priced,
+      delivery_type: input.delivery_type,
+      config,
+      personal_discount: user?.personal_discount ?? 0,
+    };
+    const before = computeTotals({ ...base, bonus_points: 0 });
+    if (user && input.bonus_points > user.bonus_points)
+      throw refuse('У вас недостаточно бонусов', 'bonus_points');
+    if (input.bonus_points > before.total)
+      throw refuse('Нельзя оплатить бонусами больше стоимости товаров', 'bonus_points');
+    const totals = computeTotals({ ...base, bonus_points: input.bonus_points });
+
+    if (user && input.bonus_points > 0) {
+      const spent = db.run(
+        db.sql
+          .updateTable('users')
+          .set((e) => ({ bonus_points: e('bonus_points', '-', input.bonus_points) }))
+          .where('id', '=', userId!)
+          .where('bonus_points', '>=', input.bonus_points),
+      );
+      if (spent.changes !== 1) throw refuse('У вас недостаточно бонусов', 'bonus_points');
+    }
+
+    const orderId = db.run(
+      db.sql.insertInto('orders').values({
+        user_id: userId,
+        idempotency_scope: idempotencyScope(userId),
+        idempotency_key: key,
+        status: 'pending',
+        created_at: new Date().toISOString(),
+        price: totals.price,
+        discount: totals.discount,
+        user_discount: totals.user_discount,
+        delivery: totals.delivery,
+        total: totals.total,
+        for_payment: totals.for_payment,
+        for_payment_bi: totals.for_payment_bi,
+        bonus_points: input.bonus_points,
+        delivery_type: input.delivery_type,
+        address: input.delivery_type === 'service' ? address : '',
+        first_name: input.first_name.trim(),
+        last_name: input.last_name.trim(),
+        email: input.email.trim(),
+        phone_number: input.phone_number.trim(),
+        device_type: input.device_type,
+      }),
+    ).lastInsertRowid;
+    db.run(
+      db.sql.insertInto('order_lines').values(
+        priced.map((l, position) => ({
+          order_id: orderId,
+          position,
+          product_id: l.product.id,
+          title: l.product.title,
+          price: l.price,
+          discount: l.discount,
+          quantity: l.quantity,
+        })),
+      ),
+    );
+    return { id: orderId, created: true };
+  });
+}
+
+function linesOf(db: Database, orderIds: number[]): Map<number, OrderRecord['lines']> {
+  const out = new Map<number, OrderRecord['lines']>();
+  if (orderIds.length === 0) return out;
+  const rows = db.all(
+    db.sql
+      .selectFrom('order_lines as l')
+      .leftJoin('products as p', 'p.id', 'l.product_id')
+      .select([
+        'l.order_id',
+        'l.product_id',
+        'l.title',
+        'l.price',
+        'l.discount',
+        'l.quantity',
+        'p.availability',
+        (e) =>
+          e
+            .selectFrom('product_photos as ph')
+            .select('ph.id')
+            .whereRef('ph.product_id', '=', 'l.product_id')
+            .orderBy('ph.position')
+            .limit(1)
+            .as('photo_id'),
+      ])
+      .where('l.order_id', 'in', orderIds)
+      .orderBy('l.order_id')
+      .orderBy('l.position'),
+  );
+  for (const r of rows) {
+    const list = out.get(r.order_id) ?? [];
+    list.push({
+      product_id: r.product_id,
+      title: r.title,
+      price: r.price,
+      discount: r.discount,
+      quantity: r.quantity,
+      availability: r.availability ?? 0,
+      photo_id: r.photo_id ?? null,
+    });
+    out.set(r.order_id, list);
+  }
+  return out;
+}
+
+const ORDER_COLUMNS = [
+  'id',
+  'user_id',
+  'status',
+  'created_at',
+  'price',
+  'discount',
+  'user_discount',
+  'delivery',
+  'total',
+  'for_payment',
+  'bonus_points',
+  'bonus_earned',
+  'delivery_type',
+  'address',
+  'first_name',
+  'last_name',
+  'email',
+  'phone_number',
+] as const;
+
+type OrderRow = Omit<OrderRecord, 'lines'>;
+
+function withLines(db: Database, rows: OrderRow[]): OrderRecord[] {
+  const lines = linesOf(
+    db,
+    rows.map((r) => r.id),
+  );
+  return rows.map((r) => ({ ...r, lines: lines.get(r.id) ?? [] }));
+}
+
+export function orderById(db: Database, id: number): OrderRecord | undefined {
+  const row = db.first(db.sql.selectFrom('orders').select(ORDER_COLUMNS).where('id', '=', id)) as
+    OrderRow | undefined;
+  return row ? withLines(db, [row])[0] : undefined;
+}
+
+export function ordersOfUser(db: Database, userId: number, limit: number, offset: number) {
+  const count = Number(
+    db.first(
+      db.sql
+        .selectFrom('orders')
+        .select((e) => e.fn.countAll<number>().as('n'))
+        .where('user_id', '=', userId),
+    )!.n,
+  );
+  const rows = db.all(
+    db.sql
+      .selectFrom('orders')
+      .select(ORDER_COLUMNS)
+      .where('user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset),
+  ) as OrderRow[];
+  return { count, orders: withLines(db, rows) };
+}
+
+export function allOrders(db: Database, limit: number) {
+  return db.all(
+    db.sql
+      .selectFrom('orders as o')
+      .leftJoin('users as u', 'u.id', 'o.user_id')
+      .select([
+        'o.id',
+        'o.status',
+        'o.created_at',
+        'o.total',
+        'o.for_payment',
+        'o.bonus_points',
+        'o.bonus_earned',
+        'u.username',
+        'o.phone_number',
+      ])
+      .orderBy('o.id', 'desc')
+      .limit(limit),
+  );
+}
+
+/**
+ * Sets an order's status. "ready" credits the order's points (at the plan its customer had reached
+ * before this order) and adds its goods sum to the customer's purchase total; "refused" gives back
+ * the points spent on it. Both happen once: a finished or refused order keeps its status.
+ */
+export function setOrderStatus(db: Database, id: number, status: OrderStatus): OrderRecord {
+  db.transaction(() => {
+    const order = db.first(
+      db.sql
+        .selectFrom('orders')
+        .select([
+          'id',
+          'user_id',
+          'status',
+          'total',
+          'delivery',
+          'for_payment_bi',
+          'bonus_points',
+          'credited',
+          'refunded',
+        ])
+        .where('id', '=', id),
+    );
+    if (!order) throw new ApiError(404, 'not_found', `Заказ ${id} не найден`);
+    if (order.status === status) return;
+    if (order.status === 'ready' || order.status === 'refused')
+      throw new ApiError(409, 'conflict', `Заказ ${id} уже в конечном статусе «${order.status}»`);
+    let bonusEarned = 0;
+    if (status === 'ready' && order.user_id !== null && !order.credited) {
+      const user = db.first(
+        db.sql.selectFrom('users').select(['orders_sum']).where('id', '=', order.user_id),
+      );
+      const plan = user ? planFor(db, user.orders_sum) : undefined;
+      bonusEarned = plan ? bonusFor(order.for_payment_bi, plan.discount) : 0;
+      db.run(
+        db.sql
+          .updateTable('users')
+          .set((e) => ({
+            bonus_points: e('bonus_points', '+', bonusEarned),
+            orders_sum: e('orders_sum', '+', order.total - order.delivery),
+          }))
+          .where('id', '=', order.user_id),
+      );
+    }
+    if (
+      status === 'refused' &&
+      order.user_id !== null &&
+      !order.refunded &&
+      order.bonus_points > 0
+    ) {
+      db.run(
+        db.sql
+          .updateTable('users')
+          .set((e) => ({ bonus_points: e('bonus_points', '+', order.bonus_points) }))
+          .where('id', '=', order.user_id),
+      );
+    }
+    db.run(
+      db.sql
+        .updateTable('orders')
+        .set({
+          status,
+          ...(status === 'ready' ? { credited: 1, bonus_earned: bonusEarned } : {}),
+          ...(status === 'refused' ? { refunded: 1 } : {}),
+        })
+        .where('id', '=', id),
+    );
+  });
+  return orderById(db, id)!;
+}

@@ -1,0 +1,221 @@
+// Accounts: registration, sign-in, the profile, password change and restore, sign-out.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  clearSessionCookie,
+  requireUser,
+  setSessionCookie,
+  sessionToken,
+  type Context,
+} from '../context';
+import { ApiError, invalid } from '../lib/errors';
+import { hashPassword, newToken, verifyPassword } from '../lib/passwords';
+import { user as presentUser } from '../present';
+import {
+  createResetToken,
+  createSession,
+  createUser,
+  resetPassword,
+  revokeSession,
+  revokeUserSessions,
+  sessionByToken,
+  setPasswordHash,
+  updateProfile,
+  userById,
+  userByLogin,
+  userExists,
+} from '../repo/users';
+import {
+  errorResponses,
+  loginBody,
+  okSchema,
+  passwordBody,
+  profileBody,
+  registerBody,
+  resetBody,
+  restoreBody,
+  signedInSchema,
+  userSchema,
+} from '../schemas';
+
+const tooMany = () =>
+  new ApiError(429, 'rate_limited', 'Слишком много попыток. Попробуйте через 15 минут');
+const mismatch = (field: string) =>
+  invalid('Пароли не совпадают', { [field]: 'Пароли не совпадают' });
+
+export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
+  // Unknown logins still cost one hash check, so the answer time does not tell them apart.
+  const decoyHash = await hashPassword(newToken(), ctx.config.passwordHashCost);
+
+  async function signIn(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    userId: number,
+    kind: 'cookie' | 'token' = 'token',
+  ) {
+    const token = newToken();
+    createSession(ctx.db, userId, token, ctx.config.sessionTtlDays);
+    const user = presentUser(userById(ctx.db, userId)!);
+    if (kind === 'cookie') {
+      setSessionCookie(ctx, req, reply, token);
+      return { user };
+    }
+    return { user, token };
+  }
+
+  app.post<{
+    Body: {
+      username: string;
+      email: string;
+      password: string;
+      password_confirm: string;
+      session?: 'cookie' | 'token';
+    };
+  }>(
+    '/auth/register',
+    { schema: { body: registerBody, response: { 201: signedInSchema, ...errorResponses } } },
+    async (req, reply) => {
+      const b = req.body;
+      if (b.password !== b.password_confirm) throw mismatch('password_confirm');
+      const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
+      let id: number;
+      try {
+        if (userExists(ctx.db, b.username, b.email)) throw new Error('taken');
+        id = createUser(ctx.db, { username: b.username, email: b.email, password_hash: hash });
+      } catch {
+        throw new ApiError(
+          409,
+          'conflict',
+          'Пользователь с таким логином или email уже зарегистрирован',
+        );
+      }
+      reply.code(201);
+      return signIn(req, reply, id, b.session);
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string; session?: 'cookie' | 'token' } }>(
+    '/auth/login',
+    { schema: { body: loginBody, response: { 200: signedInSchema, ...errorResponses } } },
+    async (req, reply) => {
+      const { email, password, session } = req.body;
+      const byAddress = `ip:${req.ip}`;
+      const byAccount = `login:${email.trim().toLowerCase()}`;
+      const { signInByAddress, signInByAccount } = ctx.limits;
+      if (signInByAddress.blocked(byAddress) || signInByAccount.blocked(byAccount)) throw tooMany();
+      const found = userByLogin(ctx.db, email);
+      const ok = await verifyPassword(password, found?.password_hash ?? decoyHash);
+      if (!found || !ok) {
+        signInByAddress.hit(byAddress);
+        signInByAccount.hit(byAccount);
+        throw new ApiError(401, 'unauthorized', 'Неверный email, логин или пароль');
+      }
+      signInByAccount.reset(byAccount);
+      return signIn(req, reply, found.id, session);
+    },
+  );
+
+  app.get(
+    '/auth/me',
+    { schema: { response: { 200: userSchema, ...errorResponses } } },
+    async (req) => presentUser(requireUser(ctx, req).user),
+  );
+
+  app.patch<{ Body: { first_name?: string; last_name?: string; phone_number?: string } }>(
+    '/auth/me',
+    { schema: { body: profileBody, response: { 200: userSchema, ...errorResponses } } },
+    async (req) => {
+      const { user } = requireUser(ctx, req);
+      const b = req.body;
+      updateProfile(ctx.db, user.id, {
+        first_name: b.first_name?.trim(),
+        last_name: b.last_name?.trim(),
+        phone_number: b.phone_number,
+      });
+      return presentUser(userById(ctx.db, user.id)!);
+    },
+  );
+
+  app.post<{ Body: { password: string; new_password: string; new_password_confirm: string } }>(
+    '/auth/password',
+    { schema: { body: passwordBody, response: { 200: okSchema, ...errorResponses } } },
+    async (req) => {
+      const { user, sessionId } = requireUser(ctx, req);
+      const b = req.body;
+      const byAccount = `login:${user.username_lower}`;
+      if (ctx.limits.signInByAccount.blocked(byAccount)) throw tooMany();
+      if (b.new_password !== b.new_password_confirm) throw mismatch('new_password_confirm');
+      if (!(await verifyPassword(b.password, user.password_hash))) {
+        ctx.limits.signInByAccount.hit(byAccount);
+        throw invalid('Неверный текущий пароль', { password: 'Неверный текущий пароль' });
+      }
+      setPasswordHash(
+        ctx.db,
+        user.id,
+        await hashPassword(b.new_password, ctx.config.passwordHashCost),
+      );
+      revokeUserSessions(ctx.db, user.id, sessionId);
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Body: { email_username: string } }>(
+    '/auth/restore',
+    { schema: { body: restoreBody, response: { 202: okSchema, ...errorResponses } } },
+    async (req, reply) => {
+      const key = req.body.email_username.trim().toLowerCase();
+      const { restoreByAddress, restoreByAccount } = ctx.limits;
+      if (restoreByAddress.blocked(`ip:${req.ip}`) || restoreByAccount.blocked(key))
+        throw tooMany();
+      restoreByAddress.hit(`ip:${req.ip}`);
+      restoreByAccount.hit(key);
+      const found = userByLogin(ctx.db, key);
+      if (found) {
+        const token = newToken();
+        createResetToken(ctx.db, found.id, token, ctx.config.resetTokenTtlMinutes);
+        const link = `${ctx.config.publicBaseUrl}/reset-password?token=${token}`;
+        const minutes = ctx.config.resetTokenTtlMinutes;
+        // Sent in the background: the answer must not wait longer for a known address.
+        ctx.mailer
+          .send({
+            to: found.email,
+            subject: 'Восстановление пароля Velmora Shop',
+            text:
+              `Здравствуйте, ${found.username}!\n\nЧтобы задать новый пароль, откройте ссылку:\n${link}\n\n` +
+              `Код для восстановления: ${token}\nСсылка действует ${minutes} мин. и только один раз.\n\n` +
+              'Если вы не запрашивали восстановление, просто не отвечайте на это письмо.',
+          })
+          .catch((err) => req.log.error({ err }, 'restore mail failed'));
+      }
+      reply.code(202);
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Body: { token: string; password: string; password_confirm: string } }>(
+    '/auth/reset',
+    { schema: { body: resetBody, response: { 200: okSchema, ...errorResponses } } },
+    async (req) => {
+      const b = req.body;
+      if (b.password !== b.password_confirm) throw mismatch('password_confirm');
+      const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
+      if (!resetPassword(ctx.db, b.token, hash))
+        throw invalid('Ссылка для восстановления недействительна или устарела', {
+          token: 'Ссылка для восстановления недействительна или устарела',
+        });
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    '/auth/logout',
+    { schema: { response: { 204: { type: 'null' }, ...errorResponses } } },
+    async (req, reply) => {
+      const token = sessionToken(req);
+      const session = token && token.length <= 200 ? sessionByToken(ctx.db, token) : undefined;
+      if (session) revokeSession(ctx.db, session.id);
+      clearSessionCookie(ctx, req, reply);
+      reply.code(204);
+      return null;
+    },
+  );
+}

@@ -1,0 +1,236 @@
+// The standard seed: deterministic (a fixed random sequence and fixed dates), so tests and
+// screens can rely on its figures. `products` scales the catalog (the benchmark uses 100,000).
+import type { Database } from '../db/database';
+import { hashPassword } from '../lib/passwords';
+import { foldTitle } from '../lib/text';
+import { refreshCatalogIndexes } from '../repo/catalog';
+import { createOrder } from '../repo/orders';
+import { createUser } from '../repo/users';
+import { SHAPE_COUNT } from '../files/pictures';
+import { documentOf, header, list, paragraph, warning } from './blocks';
+import { BRANDS, CATEGORIES, COLORS, type LeafSeed } from './catalogData';
+import { FAQS, PAGES, PLANS, PUBLICATIONS, SETTINGS, SHOPS } from './contentData';
+
+export interface SeedOptions {
+  demoPassword: string;
+  passwordHashCost: number;
+  /** Roughly how many products to create; the standard seed has a little over 500. */
+  products?: number;
+}
+
+export const DEMO = {
+  username: 'demo',
+  email: 'demo@velmora.shop',
+  bonus_points: 500,
+  orders_sum: 45000,
+};
+
+/** A small deterministic random sequence (mulberry32). */
+function random(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function productBody(title: string, brand: string, country: string): string {
+  return documentOf([
+    header('Описание', 3),
+    paragraph(
+      `<b>${title}</b> производства ${brand} (${country}). Подходит для ежедневной работы в клинике.`,
+    ),
+    list([
+      'Стабильное качество от партии к партии',
+      'Удобная упаковка',
+      'Сертифицирован для медицинского применения',
+    ]),
+    warning(
+      'Хранение',
+      'Хранить при температуре от +5 до +25 °C, беречь от прямых солнечных лучей.',
+    ),
+  ]);
+}
+
+function seedCatalog(db: Database, target: number): void {
+  const rnd = random(20261222);
+  const brandIds = BRANDS.map(
+    (b) =>
+      db.run(
+        db.sql
+          .insertInto('brands')
+          .values({ slug: b.slug, title: b.title, country: b.country, country_flag: b.flag }),
+      ).lastInsertRowid,
+  );
+  const leaves: { id: number; seed: LeafSeed }[] = [];
+  CATEGORIES.forEach((root, i) => {
+    const rootId = db.run(
+      db.sql
+        .insertInto('categories')
+        .values({ parent_id: null, slug: root.slug, title: root.title, position: i }),
+    ).lastInsertRowid;
+    root.children.forEach((mid, j) => {
+      const midId = db.run(
+        db.sql
+          .insertInto('categories')
+          .values({ parent_id: rootId, slug: mid.slug, title: mid.title, position: j }),
+      ).lastInsertRowid;
+      mid.children.forEach((leaf, k) => {
+        const id = db.run(
+          db.sql
+            .insertInto('categories')
+            .values({ parent_id: midId, slug: leaf.slug, title: leaf.title, position: k }),
+        ).lastInsertRowid;
+        leaves.push({ id, seed: leaf });
+      });
+    });
+  });
+
+  const fixed = leaves.filter((l) => l.seed.count !== undefined);
+  const fixedTotal = fixed.reduce((n, l) => n + l.seed.count!, 0);
+  const free = leaves.length - fixed.length;
+  const perLeaf = Math.max(1, Math.round((target - fixedTotal) / free));
+  const scaled = target > 5000;
+
+  let serial = 0;
+  for (const leaf of leaves) {
+    const count = leaf.seed.count ?? Math.max(1, Math.round(perLeaf * (0.6 + rnd() * 0.8)));
+    for (let n = 0; n < count; n++) {
+      serial++;
+      const name = leaf.seed.names[n % leaf.seed.names.length];
+      const variant =
+        leaf.seed.variants[Math.floor(n / leaf.seed.names.length) % leaf.seed.variants.length];
+      const brandIndex = Math.floor(rnd() * BRANDS.length);
+      const brand = BRANDS[brandIndex];
+      const withBrand = rnd() > 0.05;
+      const article = scaled ? `, арт. ${String(serial).padStart(6, '0')}` : '';
+      const title = `${name} ${withBrand ? brand.title + ' ' : ''}${variant}${article}`;
+      const price = Math.round((50 + rnd() * rnd() * 30000) / 10) * 10;
+      const discount = rnd() < 0.2 ? [5, 10, 15, 20, 25, 30][Math.floor(rnd() * 6)] : 0;
+      const availability = rnd() < 0.1 ? 0 : 1;
+      const color = COLORS[Math.floor(rnd() * COLORS.length)];
+      const shape = Math.floor(rnd() * SHAPE_COUNT);
+      const body = rnd() < 0.15 ? '' : productBody(title, brand.title, brand.country);
+      const productId = db.run(
+        db.sql.insertInto('products').values({
+          title,
+          title_lower: foldTitle(title),
+          price,
+          discount,
+          availability,
+          category_id: leaf.id,
+          brand_id: withBrand ? brandIds[brandIndex] : null,
+          body,
+          color,
+          shape,
+        }),
+      ).lastInsertRowid;
+      const photos = rnd() < 0.1 ? 0 : 1 + Math.floor(rnd() * 3);
+      for (let p = 0; p < photos; p++) {
+        db.run(
+          db.sql.insertInto('product_photos').values({
+            product_id: productId,
+            position: p,
+            color: p === 0 ? color : COLORS[(COLORS.indexOf(color) + p * 3) % COLORS.length],
+            shape: (shape + p) % SHAPE_COUNT,
+          }),
+        );
+      }
+    }
+  }
+  refreshCatalogIndexes(db);
+}
+
+function seedContent(db: Database): void {
+  for (const p of PLANS) db.run(db.sql.insertInto('plans').values(p));
+  for (const s of SHOPS) db.run(db.sql.insertInto('shops').values(s));
+  for (const [key, value] of Object.entries(SETTINGS))
+    db.run(db.sql.insertInto('settings').values({ key, value: String(value) }));
+  for (const p of PAGES) db.run(db.sql.insertInto('pages').values(p));
+  FAQS.forEach(([question, answer], position) =>
+    db.run(
+      db.sql
+        .insertInto('faqs')
+        .values({ position, question, answer_body: documentOf([paragraph(answer)]) }),
+    ),
+  );
+  for (const p of PUBLICATIONS) db.run(db.sql.insertInto('publications').values(p));
+}
+
+function seedDemo(db: Database, passwordHash: string): void {
+  const userId = createUser(db, {
+    username: DEMO.username,
+    email: DEMO.email,
+    password_hash: passwordHash,
+  });
+  db.run(
+    db.sql
+      .updateTable('users')
+      .set({ first_name: 'Айгуль', last_name: 'Асанова', phone_number: '+996555009900' })
+      .where('id', '=', userId),
+  );
+  const available = db.all(
+    db.sql.selectFrom('products').select('id').where('availability', '=', 1).orderBy('id').limit(6),
+  );
+  const past: {
+    status: 'ready' | 'processed' | 'pending';
+    day: number;
+    lines: number[];
+    delivery: 'service' | 'pickup';
+  }[] = [
+    { status: 'ready', day: 3, lines: [0, 1], delivery: 'pickup' },
+    { status: 'processed', day: 12, lines: [2], delivery: 'service' },
+    { status: 'pending', day: 19, lines: [3, 4, 5], delivery: 'service' },
+  ];
+  past.forEach((o, i) => {
+    const { id } = createOrder(db, userId, `seed-demo-order-${i + 1}`, {
+      lines: o.lines.map((n, k) => ({ product: available[n].id, quantity: k + 1 })),
+      first_name: 'Айгуль',
+      last_name: 'Асанова',
+      email: DEMO.email,
+      phone_number: '+996555009900',
+      delivery_type: o.delivery,
+      address: o.delivery === 'service' ? 'г. Бишкек, ул. Токтогула, 85, кв. 12' : '',
+      bonus_points: 0,
+      device_type: 'mobile',
+    });
+    const order = db.first(
+      db.sql.selectFrom('orders').select(['for_payment_bi']).where('id', '=', id),
+    )!;
+    db.run(
+      db.sql
+        .updateTable('orders')
+        .set({
+          status: o.status,
+          created_at: new Date(Date.UTC(2026, 10, o.day, 10, 30)).toISOString(),
+          ...(o.status === 'ready'
+            ? { credited: 1, bonus_earned: Math.floor((order.for_payment_bi * 3) / 100) }
+            : {}),
+        })
+        .where('id', '=', id),
+    );
+  });
+  db.run(
+    db.sql
+      .updateTable('users')
+      .set({ bonus_points: DEMO.bonus_points, orders_sum: DEMO.orders_sum })
+      .where('id', '=', userId),
+  );
+}
+
+/** Fills an empty, migrated database with the standard shop. */
+export async function seedDatabase(db: Database, options: SeedOptions): Promise<void> {
+  const demoHash = await hashPassword(options.demoPassword, options.passwordHashCost);
+  db.transaction(() => {
+    seedCatalog(db, options.products ?? 520);
+    seedContent(db);
+    seedDemo(db, demoHash);
+  });
+}
+
+export function isEmpty(db: Database): boolean {
+  return !db.first(db.sql.selectFrom('categories').select('id').limit(1));
+}

@@ -1,0 +1,47 @@
+// An in-process shop server for tests: a private in-memory database with the standard seed,
+// a low password-hash cost, a private outbox, listening on 127.0.0.1 on a free port.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { defaultConfig, type Config } from './config';
+import { openDatabase } from './db/database';
+import { seedDatabase } from './seed/seed';
+
+export const TEST_HASH_COST = 4;
+
+export async function startTestServer(
+  opts: { seed?: boolean; config?: Partial<Config> } = {},
+): Promise<{ url: string; app: FastifyInstance; close(): Promise<void> }> {
+  const outboxDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-outbox-'));
+  const config = defaultConfig({
+    dbFile: ':memory:',
+    passwordHashCost: TEST_HASH_COST,
+    outboxDir,
+    webDir: path.join(outboxDir, 'no-web'),
+    smtpUrl: null,
+    ...opts.config,
+  });
+  const db = openDatabase(config.dbFile);
+  if (opts.seed !== false) {
+    await seedDatabase(db, {
+      demoPassword: config.demoPassword,
+      passwordHashCost: config.passwordHashCost,
+    });
+  }
+  const app = await buildApp({ config, db });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  // Picture addresses are built on the base address, known only now that the port is.
+  if (!opts.config?.publicBaseUrl) app.ctx.config.publicBaseUrl = url;
+  return {
+    url,
+    app,
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(outboxDir, { recursive: true, force: true });
+    },
+  };
+}
