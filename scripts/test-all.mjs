@@ -43,8 +43,9 @@ if (existsSync('e2e/run.mjs') && process.env.SKIP_E2E !== '1') {
   const e2eStatus = run('node', ['e2e/run.mjs'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });
   const e2e = readJson(e2eOut);
   if (e2e?.stats) {
-    passed += e2e.stats.expected;
-    failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0) * 0;
+    // A flaky test passed on its retry: it counts as passed.
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
   } else {
     broken = true;
   }
