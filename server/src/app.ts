@@ -3,8 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyCookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
+import type {} from '@fastify/static';
 import fastifySwagger from '@fastify/swagger';
 import Ajv from 'ajv';
 import { defaultConfig, type Config } from './config';
@@ -60,7 +59,6 @@ export async function buildApp(
   installErrorHandling(app);
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
-  await app.register(fastifyCookie);
   await app.register(fastifySwagger, {
     openapi: {
       info: { title: 'Velmora Shop API', version: '1.0.0', description: 'See server/PROTOCOL.md' },
@@ -82,12 +80,16 @@ export async function buildApp(
 
   const index = path.join(config.webDir, 'index.html');
   const hasWeb = fs.existsSync(index);
-  if (hasWeb)
+  if (hasWeb) {
+    // Loaded only when there is a web build to serve: its dependencies are ES modules, which the
+    // test runner cannot load, and tests run without a web build.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
       root: config.webDir,
       wildcard: false,
       index: ['index.html'],
     });
+  }
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];

@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config';
 import type { Database } from './db/database';
+import { readCookie, sessionCookie } from './lib/cookies';
 import { unauthorized } from './lib/errors';
 import { RateLimiter } from './lib/rateLimit';
 import type { Mailer } from './mail';
@@ -35,8 +36,7 @@ export function sessionToken(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
   if (header && /^Bearer\s+/i.test(header))
     return header.replace(/^Bearer\s+/i, '').trim() || undefined;
-  const cookie = req.cookies?.[SESSION_COOKIE];
-  return cookie || undefined;
+  return readCookie(req.headers.cookie, SESSION_COOKIE) || undefined;
 }
 
 export interface Signed {
@@ -70,20 +70,23 @@ export function setSessionCookie(
   reply: FastifyReply,
   token: string,
 ): void {
-  reply.setCookie(SESSION_COOKIE, token, {
-    httpOnly: true,
-    sameSite: 'strict',
-    path: '/api/',
-    secure: secureCookies(ctx, req),
-    maxAge: ctx.config.sessionTtlDays * 86_400,
-  });
+  reply.header(
+    'set-cookie',
+    sessionCookie(SESSION_COOKIE, token, {
+      path: '/api/',
+      secure: secureCookies(ctx, req),
+      maxAgeSeconds: ctx.config.sessionTtlDays * 86_400,
+    }),
+  );
 }
 
 export function clearSessionCookie(ctx: Context, req: FastifyRequest, reply: FastifyReply): void {
-  reply.clearCookie(SESSION_COOKIE, {
-    httpOnly: true,
-    sameSite: 'strict',
-    path: '/api/',
-    secure: secureCookies(ctx, req),
-  });
+  reply.header(
+    'set-cookie',
+    sessionCookie(SESSION_COOKIE, '', {
+      path: '/api/',
+      secure: secureCookies(ctx, req),
+      maxAgeSeconds: 0,
+    }),
+  );
 }

@@ -1,7 +1,6 @@
 // The price list as a PDF: every product grouped by category, prices after discount, in Jost
 // (which has Cyrillic), read from the installed font package.
 import path from 'node:path';
-import PDFDocument from 'pdfkit';
 import { discountedPrice } from '../../../stores/pricing';
 import { REPO_ROOT } from '../config';
 import type { Database } from '../db/database';
@@ -19,7 +18,9 @@ interface Row {
   brand: string | null;
 }
 
-export function priceListPdf(db: Database, now = new Date()): Promise<Buffer> {
+export async function priceListPdf(db: Database, now = new Date()): Promise<Buffer> {
+  // Loaded on first use: its font library ships as ES modules, which the test runner cannot load.
+  const { default: PDFDocument } = await import('pdfkit');
   const categories = db.all(
     db.sql
       .selectFrom('categories')
