@@ -34,7 +34,7 @@ export function GradientLayers({ gradient, children, style }: GradientLayersProp
   return (
     <View style={[gradientLayerStyles.wrapper, style]}>
       <View style={gradientLayerStyles.background} pointerEvents="none">
-        <Svg width={width} height={height}>
+        <Svg width={width} height={height} style={gradientLayerStyles.canvas}>
           <Defs>
             <LinearGradient
               id={id}
@@ -69,5 +69,7 @@ const gradientLayerStyles = StyleSheet.create({
     zIndex: 1,
     overflow: 'hidden',
   },
+  // a web flex column would otherwise shrink the canvas down to the wrapper
+  canvas: { flexShrink: 0 },
   content: { position: 'absolute', width: '100%', height: '100%', zIndex: 2 },
 });

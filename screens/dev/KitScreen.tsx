@@ -224,7 +224,7 @@ const kitStyles = StyleSheet.create({
   onGreen: { backgroundColor: colors.GREEN },
   caption: { ...fonts.FF_PT_BOOK, width: 70, fontSize: 12, color: colors.GREY, paddingLeft: 4 },
   captionLight: { color: colors.WHITE },
-  buttonCell: { flex: 1, paddingHorizontal: 3, alignItems: 'flex-start' },
+  buttonCell: { flex: 1, paddingHorizontal: 3 },
   link: { ...fonts.FF_PT_MEDIUM, color: colors.GREEN },
   gradientBox: { height: 120, overflow: 'hidden', marginBottom: 10 },
   discountCard: { height: 90, borderRadius: 8, overflow: 'hidden', marginBottom: 10 },
