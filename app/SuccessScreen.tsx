@@ -21,7 +21,13 @@ export function SuccessScreen({ route }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.description}>{description}</Text>
+      {description ? (
+        <Text style={styles.description} testID="success-description">
+          {description}
+        </Text>
+      ) : (
+        <View style={styles.noDescription} />
+      )}
       <Button
         type="white"
         style={styles.button}
@@ -57,5 +63,6 @@ const styles = StyleSheet.create({
     marginBottom: 30,
     paddingHorizontal: 24,
   },
+  noDescription: { height: 36 },
   button: { width: 150 },
 });

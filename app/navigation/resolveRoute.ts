@@ -47,9 +47,9 @@ function actionWithin(
   name: string,
   params: object | undefined,
 ): NavigationAction {
-  if (navigator === 'BaseTab') return CommonActions.navigate({ name, params });
+  if (navigator === 'BaseTab') return CommonActions.navigate(name, params);
   if (kind === 'push') return StackActions.push(name, params);
-  return CommonActions.navigate({ name, params, pop: true });
+  return CommonActions.navigate(name, params, { pop: true });
 }
 
 /**
@@ -87,7 +87,7 @@ export function resolveRoute(
   if (parent === null) return null;
   const action =
     parent === 'BaseTab'
-      ? CommonActions.navigate({ name: child, params: nested })
-      : CommonActions.navigate({ name: child, params: nested, pop: true });
+      ? CommonActions.navigate(child, nested)
+      : CommonActions.navigate(child, nested, { pop: true });
   return { dispatchTo: parent, action };
 }

@@ -9,7 +9,7 @@ type Props = NativeStackScreenProps<CatalogStackParams, 'CatalogScreen'>;
 function describe(params: CatalogStackParams['CatalogScreen'] | undefined): string {
   if (params && 'category' in params) return `Категория: ${params.category}`;
   if (params && 'brand' in params) return `Бренд: ${params.brand}`;
-  return 'Поиск товаров';
+  return 'Результаты поиска';
 }
 
 export function CatalogScreen({ route }: Props) {
