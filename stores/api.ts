@@ -39,6 +39,8 @@ export interface ApiClientOptions {
   baseUrl?: string;
   session?: SessionKeeper;
   timeoutMs?: number;
+  /** The transport; the platform's `fetch` unless given. */
+  fetch?: typeof fetch;
 }
 
 export const MESSAGES: Record<ApiFailureKind, string> = {
@@ -94,11 +96,13 @@ export class ApiClient {
   readonly session: SessionKeeper;
   private readonly timeoutMs: number;
   private readonly explicitBase?: string;
+  private readonly transport?: typeof fetch;
 
   constructor(options: ApiClientOptions = {}) {
     this.session = options.session ?? defaultSession;
     this.timeoutMs = options.timeoutMs ?? 15000;
     this.explicitBase = options.baseUrl;
+    this.transport = options.fetch;
   }
 
   get baseUrl(): string {
@@ -140,13 +144,16 @@ export class ApiClient {
       if (options.body !== undefined) headers['Content-Type'] = 'application/json';
       let response: Response;
       try {
-        response = await fetch(`${this.baseUrl}${API_PREFIX}${path}${buildQuery(options.query)}`, {
-          method: options.method ?? 'GET',
-          headers,
-          body: options.body === undefined ? undefined : JSON.stringify(options.body),
-          credentials: this.session.credentials,
-          signal: controller.signal,
-        });
+        response = await (this.transport ?? fetch)(
+          `${this.baseUrl}${API_PREFIX}${path}${buildQuery(options.query)}`,
+          {
+            method: options.method ?? 'GET',
+            headers,
+            body: options.body === undefined ? undefined : JSON.stringify(options.body),
+            credentials: this.session.credentials,
+            signal: controller.signal,
+          },
+        );
       } catch {
         if (timedOut) return failure('timeout');
         if (options.signal?.aborted) return failure('cancelled');

@@ -1,0 +1,179 @@
+/** @jest-environment node */
+import { ApiClient } from './api';
+import { isProductListItem, pagedOf } from './guards';
+import { PAGE_SIZE } from './ProductsStore';
+import { createStores } from './registry';
+import {
+  apiFor,
+  nodeFetch,
+  startTestServer,
+  storesFor,
+  type TestServer,
+} from './test-utils/server';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function countOf(query: Record<string, string>): Promise<number> {
+  const result = await apiFor(server).get('/products', pagedOf(isProductListItem), {
+    ...query,
+    limit: 1,
+  });
+  if (!result.ok) throw new Error(result.message);
+  return result.data.count;
+}
+
+describe('categories and brands', () => {
+  test('the tree loads and getBySlug finds a category at any depth, never loading', async () => {
+    const { CategoriesStore } = storesFor(server);
+    expect(CategoriesStore.getBySlug('terapiya')).toBeUndefined();
+    expect(await CategoriesStore.getCategories()).toBe(true);
+    expect(CategoriesStore.status).toBe('READY');
+    const leaf = CategoriesStore.getBySlug('plombirovochnye-materialy');
+    expect(leaf).toMatchObject({ title: 'Пломбировочные материалы', children: [] });
+    expect(CategoriesStore.getBySlug('no-such-category')).toBeUndefined();
+  });
+
+  test('brands load and getBySlug finds a brand or nothing', async () => {
+    const { BrandsStore } = storesFor(server);
+    expect(await BrandsStore.getBrands()).toBe(true);
+    expect(BrandsStore.getBySlug('dragon-dental')).toMatchObject({
+      title: 'Dragon Dental',
+      country: 'Китай',
+    });
+    expect(BrandsStore.getBySlug('nobody')).toBeUndefined();
+  });
+});
+
+describe('product listing', () => {
+  const category = 'ortopediya';
+
+  test('pages of twenty are appended until all are loaded, then loadmore sends nothing', async () => {
+    const total = await countOf({ categories__slug: category });
+    expect(total).toBeGreaterThan(2 * PAGE_SIZE);
+    const { ProductsStore } = storesFor(server);
+    const filters = { categories__slug: category, title__icontains: '', limit: PAGE_SIZE };
+
+    const first = ProductsStore.getProducts({ filters });
+    expect(ProductsStore.status).toBe('LOADING');
+    await first;
+    expect(ProductsStore.status).toBe('READY');
+    expect(ProductsStore.objects).toHaveLength(PAGE_SIZE);
+
+    const sizes: number[] = [];
+    while (ProductsStore.objects.length < total) {
+      expect(await ProductsStore.getProducts({ filters, loadmore: true })).toBe(true);
+      sizes.push(ProductsStore.objects.length);
+    }
+    expect(sizes[sizes.length - 1]).toBe(total);
+    expect(sizes.slice(0, -1).every((n, i) => n === (i + 2) * PAGE_SIZE)).toBe(true);
+    expect(new Set(ProductsStore.objects.map((p) => p.id)).size).toBe(total);
+
+    const spy = jest.fn(nodeFetch);
+    const watched = createStores(new ApiClient({ baseUrl: server.url, fetch: spy }));
+    watched.ProductsStore.objects = ProductsStore.objects;
+    await watched.ProductsStore.getProducts({ filters });
+    while (!watched.ProductsStore.allLoaded)
+      await watched.ProductsStore.getProducts({ filters, loadmore: true });
+    spy.mockClear();
+    expect(await watched.ProductsStore.getProducts({ filters, loadmore: true })).toBe(false);
+    expect(spy).not.toHaveBeenCalled();
+    expect(watched.ProductsStore.objects).toHaveLength(total);
+  });
+
+  test('two loadmore calls at once append one page', async () => {
+    const { ProductsStore } = storesFor(server);
+    const filters = { categories__slug: category, limit: PAGE_SIZE };
+    await ProductsStore.getProducts({ filters });
+    await Promise.all([
+      ProductsStore.getProducts({ filters, loadmore: true }),
+      ProductsStore.getProducts({ filters, loadmore: true }),
+    ]);
+    expect(ProductsStore.objects).toHaveLength(2 * PAGE_SIZE);
+    expect(new Set(ProductsStore.objects.map((p) => p.id)).size).toBe(2 * PAGE_SIZE);
+  });
+
+  test('only the newest first page is applied when older answers come late', async () => {
+    // The first two searches answer after the last one, and ignore cancellation.
+    const slow = (url: string) => /title__icontains=(%D0%B0|%D0%B0%D0%B4)(&|$)/i.test(url);
+    const lateFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      if (!slow(url)) return nodeFetch(input, init);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      return nodeFetch(input, { ...init, signal: undefined });
+    }) as typeof fetch;
+    const stores = createStores(new ApiClient({ baseUrl: server.url, fetch: lateFetch }));
+    const { ProductsStore } = stores;
+
+    const typed = ['а', 'ад', 'адг'].map((text) =>
+      ProductsStore.getProducts({ filters: { title__icontains: text, limit: PAGE_SIZE } }),
+    );
+    expect(await typed[2]).toBe(true);
+    const newest = ProductsStore.objects.map((p) => p.id);
+    await Promise.all(typed);
+
+    expect(ProductsStore.objects.map((p) => p.id)).toEqual(newest);
+    expect(ProductsStore.count).toBe(await countOf({ title__icontains: 'адг' }));
+    expect(ProductsStore.objects.every((p) => p.title.toLowerCase().includes('адг'))).toBe(true);
+    expect(ProductsStore.status).toBe('READY');
+  });
+
+  test('a fresh first page of new filters replaces the listing; a search with no match is empty and READY', async () => {
+    const { ProductsStore } = storesFor(server);
+    await ProductsStore.getProducts({ filters: { categories__slug: category, limit: PAGE_SIZE } });
+    await ProductsStore.getProducts({
+      filters: { categories__slug: category, limit: PAGE_SIZE },
+      loadmore: true,
+    });
+    await ProductsStore.getProducts({
+      filters: { title__icontains: 'zzzz-нет-такого', limit: PAGE_SIZE },
+    });
+    expect(ProductsStore.objects).toEqual([]);
+    expect(ProductsStore.status).toBe('READY');
+  });
+
+  test('category, brand and text narrow the listing together', async () => {
+    const { ProductsStore } = storesFor(server);
+    const filters = {
+      categories__slug: 'stomatologiya',
+      brand__slug: 'dragon-dental',
+      title__icontains: 'ад',
+    };
+    await ProductsStore.getProducts({ filters: { ...filters, limit: PAGE_SIZE } });
+    expect(ProductsStore.count).toBe(await countOf(filters));
+    expect(ProductsStore.count).toBeLessThan(await countOf({ categories__slug: 'stomatologiya' }));
+    expect(ProductsStore.objects.every((p) => /ад/i.test(p.title))).toBe(true);
+  });
+
+  test('for_main fills the popular products and leaves the catalog listing and status alone', async () => {
+    const { ProductsStore } = storesFor(server);
+    await ProductsStore.getProducts({ filters: { categories__slug: category, limit: PAGE_SIZE } });
+    const listing = ProductsStore.objects;
+    expect(await ProductsStore.getProducts({ filters: { limit: 4 }, for_main: true })).toBe(true);
+    expect(ProductsStore.main_objects).toHaveLength(4);
+    expect(ProductsStore.objects).toBe(listing);
+    expect(ProductsStore.status).toBe('READY');
+  });
+});
+
+describe('one product', () => {
+  test('getProduct holds the full record; an unknown id keeps what was shown and reports the failure', async () => {
+    const { ProductsStore } = storesFor(server);
+    expect(ProductsStore.product).toMatchObject({ id: 0, photos: [], categories: [] });
+    expect(await ProductsStore.getProduct(1)).toBe(true);
+    expect(ProductsStore.status).toBe('READY');
+    expect(ProductsStore.product).toMatchObject({ id: 1, brand: { slug: 'dragon-dental' } });
+    expect(ProductsStore.product.photos.length).toBeGreaterThan(0);
+
+    expect(await ProductsStore.getProduct(999999)).toBe(false);
+    expect(ProductsStore.status).toBe('ERROR');
+    expect(ProductsStore.product.id).toBe(1);
+  });
+});
