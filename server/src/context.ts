@@ -25,9 +25,10 @@ export interface Context {
 
 export function newLimits(): Context['limits'] {
   return {
-    signInByAddress: new RateLimiter(10, FIFTEEN_MINUTES),
+    // Many customers may share one address (a clinic's network), so it gets more room than an account.
+    signInByAddress: new RateLimiter(50, FIFTEEN_MINUTES),
     signInByAccount: new RateLimiter(10, FIFTEEN_MINUTES),
-    restoreByAddress: new RateLimiter(5, FIFTEEN_MINUTES),
+    restoreByAddress: new RateLimiter(10, FIFTEEN_MINUTES),
     restoreByAccount: new RateLimiter(3, FIFTEEN_MINUTES),
   };
 }

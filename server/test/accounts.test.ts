@@ -1,0 +1,241 @@
+import { newLimits } from '../src/context';
+import { startTestServer } from '../src/testing';
+import { call, signIn } from './http';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.app.ctx.limits = newLimits();
+});
+
+const post = (path: string, body: unknown, token?: string) =>
+  call(server.url, 'POST', `/api/v1${path}`, { body, token });
+const me = (token?: string) => call(server.url, 'GET', '/api/v1/auth/me', { token });
+let serial = 0;
+const fresh = () => {
+  serial += 1;
+  return {
+    username: `doctor${serial}`,
+    email: `doctor${serial}@clinic.kg`,
+    password: 'secret-1',
+    password_confirm: 'secret-1',
+  };
+};
+
+describe('registration and sign-in', () => {
+  test('a new customer is signed in at once and can sign in by e-mail or login, any case', async () => {
+    const data = fresh();
+    const reg = await post('/auth/register', data);
+    expect(reg.status).toBe(201);
+    expect(reg.body.user).toMatchObject({
+      username: data.username,
+      email: data.email,
+      bonus_points: 0,
+      orders_sum: 0,
+    });
+    expect((await me(reg.body.token)).body.username).toBe(data.username);
+    for (const login of [data.email.toUpperCase(), data.username]) {
+      const res = await post('/auth/login', { email: login, password: data.password });
+      expect(res.status).toBe(200);
+      expect(res.body.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    }
+  });
+
+  test.each([
+    ['the same login', (d: any) => ({ ...fresh(), username: d.username.toUpperCase() })],
+    ['the same e-mail', (d: any) => ({ ...fresh(), email: d.email })],
+  ])('registering %s again is refused', async (_name, twin) => {
+    const data = fresh();
+    expect((await post('/auth/register', data)).status).toBe(201);
+    const again = await post('/auth/register', twin(data));
+    expect(again.status).toBe(409);
+    expect(again.body).toEqual({
+      error: 'Пользователь с таким логином или email уже зарегистрирован',
+      code: 'conflict',
+    });
+  });
+
+  test('a registration whose confirmation differs is refused on that field', async () => {
+    const res = await post('/auth/register', { ...fresh(), password_confirm: 'other-pass' });
+    expect(res.status).toBe(400);
+    expect(res.body.fields).toEqual({ password_confirm: 'Пароли не совпадают' });
+  });
+
+  test('a wrong password and an unknown account get the same answer', async () => {
+    const wrong = await post('/auth/login', { email: 'demo', password: 'not-the-password' });
+    const unknown = await post('/auth/login', {
+      email: 'nobody@nowhere.kg',
+      password: 'whatever1',
+    });
+    expect(wrong.status).toBe(401);
+    expect(unknown.status).toBe(401);
+    expect(wrong.body).toEqual(unknown.body);
+    expect(wrong.body.error).toBe('Неверный email, логин или пароль');
+  });
+
+  test('ten failed sign-ins lock the account, even for the right password', async () => {
+    const data = fresh();
+    await post('/auth/register', data);
+    for (let i = 0; i < 10; i++)
+      expect((await post('/auth/login', { email: data.email, password: 'bad-pass' })).status).toBe(
+        401,
+      );
+    const locked = await post('/auth/login', { email: data.email, password: data.password });
+    expect(locked.status).toBe(429);
+    expect(locked.body.code).toBe('rate_limited');
+  });
+
+  test('a cookie session is HttpOnly and SameSite=Strict and carries no token in the body', async () => {
+    const res = await post('/auth/login', {
+      email: 'demo',
+      password: 'velmora-demo',
+      session: 'cookie',
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.token).toBeUndefined();
+    const cookie = res.headers.get('set-cookie')!;
+    expect(cookie).toMatch(
+      /^velmora_session=[A-Za-z0-9_-]{43}; Path=\/api\/; Max-Age=\d+; HttpOnly; SameSite=Strict$/,
+    );
+    const viaCookie = await call(server.url, 'GET', '/api/v1/auth/me', {
+      headers: { cookie: cookie.split(';')[0] },
+    });
+    expect(viaCookie.body.username).toBe('demo');
+  });
+});
+
+describe('the signed-in customer', () => {
+  test('signed out, the profile answers 401', async () => {
+    expect((await me()).status).toBe(401);
+    expect((await me('forged-token')).status).toBe(401);
+  });
+
+  test('personal data is updated, and the balance cannot be set through it', async () => {
+    const { token } = (await post('/auth/register', fresh())).body;
+    const patch = (body: unknown) => call(server.url, 'PATCH', '/api/v1/auth/me', { body, token });
+    const ok = await patch({
+      first_name: 'Айбек',
+      last_name: 'Токтогулов',
+      phone_number: '+996555009900',
+    });
+    expect(ok.status).toBe(200);
+    expect(ok.body).toMatchObject({
+      first_name: 'Айбек',
+      last_name: 'Токтогулов',
+      phone_number: '+996555009900',
+    });
+    for (const body of [
+      { bonus_points: 1000000 },
+      { email: 'x@y.kg' },
+      { first_name: 'А', password_hash: 'x' },
+    ]) {
+      const res = await patch(body);
+      expect(res.status).toBe(400);
+      expect(res.body.code).toBe('validation');
+    }
+    expect((await me(token)).body).toMatchObject({ bonus_points: 0, first_name: 'Айбек' });
+    expect((await patch({ phone_number: '+99655500990' })).status).toBe(400);
+  });
+
+  test('sign-out revokes the session', async () => {
+    const token = await signIn(server.url);
+    const out = await post('/auth/logout', undefined, token);
+    expect(out.status).toBe(204);
+    expect((await me(token)).status).toBe(401);
+  });
+
+  test('a password change needs the current password and revokes the other sessions', async () => {
+    const data = fresh();
+    const { token } = (await post('/auth/register', data)).body;
+    const other = await signIn(server.url, data.username, data.password);
+    const wrong = await post(
+      '/auth/password',
+      { password: 'wrong-1', new_password: 'new-secret', new_password_confirm: 'new-secret' },
+      token,
+    );
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.fields).toEqual({ password: 'Неверный текущий пароль' });
+    const ok = await post(
+      '/auth/password',
+      { password: data.password, new_password: 'new-secret', new_password_confirm: 'new-secret' },
+      token,
+    );
+    expect(ok.body).toEqual({ ok: true });
+    expect((await me(token)).status).toBe(200);
+    expect((await me(other)).status).toBe(401);
+    expect((await post('/auth/login', { email: data.email, password: data.password })).status).toBe(
+      401,
+    );
+    expect((await post('/auth/login', { email: data.email, password: 'new-secret' })).status).toBe(
+      200,
+    );
+  });
+});
+
+describe('password restore', () => {
+  const tokenFromMail = () => {
+    const mail = server.app.ctx.mailer.sent.at(-1)!;
+    return /Код для восстановления: (\S+)/.exec(mail.text)![1];
+  };
+
+  test('answers alike for known and unknown addresses; mails only the known one', async () => {
+    const before = server.app.ctx.mailer.sent.length;
+    const unknown = await post('/auth/restore', { email_username: 'nobody@nowhere.kg' });
+    expect(server.app.ctx.mailer.sent.length).toBe(before);
+    const known = await post('/auth/restore', { email_username: 'demo@velmora.shop' });
+    expect([unknown.status, unknown.body]).toEqual([202, { ok: true }]);
+    expect([known.status, known.body]).toEqual([202, { ok: true }]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.app.ctx.mailer.sent.at(-1)!.to).toBe('demo@velmora.shop');
+  });
+
+  test('a reset token works once and revokes every session', async () => {
+    const data = fresh();
+    const { token: session } = (await post('/auth/register', data)).body;
+    await post('/auth/restore', { email_username: data.username });
+    const token = tokenFromMail();
+    const reset = { token, password: 'brand-new', password_confirm: 'brand-new' };
+    expect((await post('/auth/reset', reset)).body).toEqual({ ok: true });
+    expect((await me(session)).status).toBe(401);
+    expect((await post('/auth/login', { email: data.email, password: 'brand-new' })).status).toBe(
+      200,
+    );
+    const again = await post('/auth/reset', {
+      ...reset,
+      password: 'other-new',
+      password_confirm: 'other-new',
+    });
+    expect(again.status).toBe(400);
+    expect(again.body.error).toBe('Ссылка для восстановления недействительна или устарела');
+  });
+
+  test('an expired reset token is refused and changes nothing', async () => {
+    const data = fresh();
+    await post('/auth/register', data);
+    await post('/auth/restore', { email_username: data.email });
+    const token = tokenFromMail();
+    const db = server.app.ctx.db;
+    db.sqlite.prepare("UPDATE reset_tokens SET expires_at = '2000-01-01T00:00:00.000Z'").run();
+    const res = await post('/auth/reset', {
+      token,
+      password: 'brand-new',
+      password_confirm: 'brand-new',
+    });
+    expect(res.status).toBe(400);
+    expect((await post('/auth/login', { email: data.email, password: data.password })).status).toBe(
+      200,
+    );
+  });
+
+  test('restore requests are limited per address', async () => {
+    const data = fresh();
+    await post('/auth/register', data);
+    const answers = [];
+    for (let i = 0; i < 4; i++)
+      answers.push((await post('/auth/restore', { email_username: data.email })).status);
+    expect(answers).toEqual([202, 202, 202, 429]);
+  });
+});

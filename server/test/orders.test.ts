@@ -1,0 +1,332 @@
+import { bonusFor, computeTotals } from '../../stores/pricing';
+import { setOrderStatus } from '../src/repo/orders';
+import { startTestServer } from '../src/testing';
+import { call, newKey, signIn } from './http';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let products: any[];
+beforeAll(async () => {
+  server = await startTestServer();
+  products = [];
+  for (let offset = 0; offset < 600; offset += 100) {
+    products.push(
+      ...(await call(server.url, 'GET', `/api/v1/products?limit=100&offset=${offset}`)).body
+        .results,
+    );
+  }
+});
+afterAll(() => server.close());
+
+const order = (body: object, opts: { token?: string; key?: string } = {}) =>
+  call(server.url, 'POST', '/api/v1/orders', {
+    body: {
+      first_name: 'Айбек',
+      last_name: 'Токтогулов',
+      email: 'aibek@clinic.kg',
+      phone_number: '+996555009900',
+      delivery_type: 'pickup',
+      address: '',
+      bonus_points: 0,
+      device_type: 'mobile',
+      ...body,
+    },
+    token: opts.token,
+    headers: { 'idempotency-key': opts.key ?? newKey() },
+  });
+
+const cheap = () =>
+  products.find((p) => p.availability && p.discount === 0 && p.price >= 100 && p.price < 1000);
+const discounted = () => products.find((p) => p.availability && p.discount > 0);
+const unavailable = () => products.find((p) => !p.availability);
+
+async function register() {
+  const n = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+  const res = await call(server.url, 'POST', '/api/v1/auth/register', {
+    body: {
+      username: `buyer${n}`,
+      email: `buyer${n}@clinic.kg`,
+      password: 'secret-1',
+      password_confirm: 'secret-1',
+    },
+  });
+  return res.body.token as string;
+}
+
+describe('order totals', () => {
+  test('a courier order under the free-delivery threshold, checked by hand', async () => {
+    const p = cheap();
+    const res = await order({
+      lines: [{ product: p.id, quantity: 2 }],
+      delivery_type: 'service',
+      address: 'ул. Киевская, 1',
+    });
+    expect(res.status).toBe(201);
+    expect(res.body).toMatchObject({
+      status: 'pending',
+      t_status: 'В обработке',
+      price: 2 * p.price,
+      discount: 0,
+      user_discount: 0,
+      delivery: 200,
+      total: 2 * p.price + 200,
+      for_payment: 2 * p.price + 200,
+      bonus_points: 0,
+      delivery_type: 'service',
+      t_delivery_type: 'Доставка курьером',
+      address: { address: 'ул. Киевская, 1' },
+    });
+    expect(res.body.lines).toEqual([
+      {
+        product: expect.objectContaining({ id: p.id, title: p.title }),
+        quantity: 2,
+        price: p.price,
+        discount: 0,
+      },
+    ]);
+  });
+
+  test.each([
+    ['pick-up, discounted line', 'pickup', 3, 0],
+    ['courier, discounted line', 'service', 1, 0],
+    ['courier above the free-delivery threshold', 'service', 40, 0],
+    ['signed in, paying 100 points', 'pickup', 2, 100],
+  ] as const)(
+    '%s: the amounts follow the shared money rules',
+    async (_name, delivery_type, quantity, points) => {
+      const p = discounted();
+      const token = points > 0 ? await signIn(server.url) : undefined;
+      const res = await order(
+        {
+          lines: [{ product: p.id, quantity }],
+          delivery_type,
+          address: 'пр. Чуй, 2',
+          bonus_points: points,
+        },
+        { token },
+      );
+      expect(res.status).toBe(201);
+      const expected = computeTotals({
+        lines: [{ price: p.price, discount: p.discount, quantity }],
+        delivery_type,
+        config: { delivery_price: 200, free_delivery_from: 5000 },
+        personal_discount: 0,
+        bonus_points: points,
+      });
+      const { for_payment_bi: _bi, ...shown } = expected;
+      expect(res.body).toMatchObject({ ...shown, bonus_points: points });
+      expect(res.body.discount).toBeGreaterThan(0);
+    },
+  );
+
+  test('prices come from the catalog, not from the request', async () => {
+    const p = cheap();
+    const res = await call(server.url, 'POST', '/api/v1/orders', {
+      body: { lines: [{ product: p.id, quantity: 1, price: 1 }], delivery_type: 'pickup' },
+      headers: { 'idempotency-key': newKey() },
+    });
+    expect(res.status).toBe(400);
+    const ok = await order({ lines: [{ product: p.id, quantity: 1 }] });
+    expect(ok.body.price).toBe(p.price);
+  });
+});
+
+describe('refused orders', () => {
+  test.each([
+    ['an empty cart', () => ({ lines: [] }), 400, 'Корзина пуста'],
+    [
+      'an unknown product',
+      () => ({ lines: [{ product: 999999, quantity: 1 }] }),
+      400,
+      'Товар не найден в каталоге, обновите корзину',
+    ],
+    [
+      'an unavailable product',
+      () => ({ lines: [{ product: unavailable().id, quantity: 1 }] }),
+      400,
+      () => `Товара «${unavailable().title}» нет в наличии`,
+    ],
+    [
+      'quantity 0',
+      () => ({ lines: [{ product: cheap().id, quantity: 0 }] }),
+      400,
+      'Количество товара должно быть от 1 до 100',
+    ],
+    [
+      'quantity 101',
+      () => ({ lines: [{ product: cheap().id, quantity: 101 }] }),
+      400,
+      'Количество товара должно быть от 1 до 100',
+    ],
+    [
+      'a courier order without address',
+      () => ({
+        lines: [{ product: cheap().id, quantity: 1 }],
+        delivery_type: 'service',
+        address: '  ',
+      }),
+      400,
+      'Укажите адрес доставки',
+    ],
+    [
+      'a guest spending points',
+      () => ({ lines: [{ product: cheap().id, quantity: 1 }], bonus_points: 10 }),
+      401,
+      'Оплатить бонусами могут только вошедшие покупатели',
+    ],
+  ] as [string, () => object, number, string | (() => string)][])(
+    '%s',
+    async (_name, body, status, error) => {
+      const before = (
+        server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }
+      ).n;
+      const res = await order(body());
+      expect([res.status, res.body.error]).toEqual([
+        status,
+        typeof error === 'function' ? error() : error,
+      ]);
+      expect(
+        (
+          server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM orders').get() as {
+            n: number;
+          }
+        ).n,
+      ).toBe(before);
+    },
+  );
+
+  test.each([
+    ['more points than the balance', 600, 'У вас недостаточно бонусов'],
+    ['more points than the total', 450, 'Нельзя оплатить бонусами больше стоимости товаров'],
+  ])('%s', async (_name, points, error) => {
+    const token = await register();
+    const { username } = (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body;
+    server.app.ctx.db.sqlite
+      .prepare('UPDATE users SET bonus_points = 500 WHERE username = ?')
+      .run(username);
+    const balance = 500;
+    const p = products.find(
+      (x) => x.availability && x.discount === 0 && x.price < 400 && x.price >= 50,
+    );
+    const res = await order(
+      { lines: [{ product: p.id, quantity: 1 }], bonus_points: points },
+      { token },
+    );
+    expect([res.status, res.body.error]).toEqual([400, error]);
+    expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
+      balance,
+    );
+  });
+
+  test('an order without an idempotency key is refused', async () => {
+    const res = await call(server.url, 'POST', '/api/v1/orders', {
+      body: { lines: [{ product: cheap().id, quantity: 1 }], delivery_type: 'pickup' },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('validation');
+  });
+});
+
+describe('idempotency and access', () => {
+  test('a retry with the same key answers the first order', async () => {
+    const token = await register();
+    const key = newKey();
+    const body = { lines: [{ product: cheap().id, quantity: 1 }] };
+    const first = await order(body, { token, key });
+    const again = await order(
+      { ...body, lines: [{ product: cheap().id, quantity: 5 }] },
+      { token, key },
+    );
+    expect([first.status, again.status]).toEqual([201, 200]);
+    expect(again.body).toEqual(first.body);
+    expect((await call(server.url, 'GET', '/api/v1/orders', { token })).body.count).toBe(1);
+  });
+
+  test('fifty requests at once with one key make one order and spend the points once', async () => {
+    const token = await signIn(server.url);
+    const before = (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points;
+    const key = newKey();
+    const p = cheap();
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        order({ lines: [{ product: p.id, quantity: 1 }], bonus_points: 10 }, { token, key }),
+      ),
+    );
+    expect(answers.filter((a) => a.status === 201)).toHaveLength(1);
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(49);
+    expect(new Set(answers.map((a) => a.body.id)).size).toBe(1);
+    expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
+      before - 10,
+    );
+  });
+
+  test("a customer lists only their own orders, and another customer's order is 404", async () => {
+    const alice = await register();
+    const bob = await register();
+    const mine = (await order({ lines: [{ product: cheap().id, quantity: 1 }] }, { token: alice }))
+      .body;
+    const guest = (await order({ lines: [{ product: cheap().id, quantity: 1 }] })).body;
+    expect(
+      (await call(server.url, 'GET', `/api/v1/orders/${mine.id}`, { token: alice })).body.id,
+    ).toBe(mine.id);
+    for (const id of [mine.id, guest.id, 999999]) {
+      const res = await call(server.url, 'GET', `/api/v1/orders/${id}`, { token: bob });
+      expect([res.status, res.body.code]).toEqual([404, 'not_found']);
+    }
+    expect((await call(server.url, 'GET', '/api/v1/orders', { token: bob })).body).toEqual({
+      count: 0,
+      results: [],
+    });
+    expect((await call(server.url, 'GET', `/api/v1/orders/${mine.id}`)).status).toBe(401);
+  });
+
+  test('the demo customer has past orders in different statuses, newest first', async () => {
+    const demo = await signIn(server.url);
+    const list = (await call(server.url, 'GET', '/api/v1/orders?limit=100', { token: demo })).body
+      .results;
+    const seeded = list.filter((o: any) => o.createdAt < '2026-12-01');
+    expect(seeded.map((o: any) => o.status)).toEqual(['pending', 'processed', 'ready']);
+  });
+});
+
+describe('status changes by the staff', () => {
+  test('"ready" credits points at the plan reached before the order and adds the sum once', async () => {
+    const token = await register();
+    const p = products.find((x) => x.availability && x.discount === 0 && x.price >= 3000);
+    const first = (await order({ lines: [{ product: p.id, quantity: 10 }] }, { token })).body;
+    const db = server.app.ctx.db;
+    const done = setOrderStatus(db, first.id, 'ready');
+    const goods = first.total - first.delivery;
+    expect(done.bonus_earned).toBe(bonusFor(first.for_payment - first.delivery, 3));
+    const after = (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body;
+    expect(after).toMatchObject({ bonus_points: done.bonus_earned, orders_sum: goods });
+    expect(() => setOrderStatus(db, first.id, 'pending')).toThrow();
+    expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
+      done.bonus_earned,
+    );
+    // The next order is credited at the plan the first one reached.
+    const second = (await order({ lines: [{ product: p.id, quantity: 1 }] }, { token })).body;
+    const plans = (await call(server.url, 'GET', '/api/v1/plans')).body;
+    const reached = [...plans].reverse().find((pl: any) => pl.min_sum <= goods);
+    expect(setOrderStatus(db, second.id, 'ready').bonus_earned).toBe(
+      bonusFor(second.for_payment, reached.discount),
+    );
+  });
+
+  test('"refused" gives back the points spent', async () => {
+    const token = await signIn(server.url);
+    const before = (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points;
+    const o = (
+      await order({ lines: [{ product: cheap().id, quantity: 1 }], bonus_points: 20 }, { token })
+    ).body;
+    expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
+      before - 20,
+    );
+    setOrderStatus(server.app.ctx.db, o.id, 'refused');
+    expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
+      before,
+    );
+    expect((await call(server.url, 'GET', `/api/v1/orders/${o.id}`, { token })).body.t_status).toBe(
+      'Отменён',
+    );
+  });
+});
