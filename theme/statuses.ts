@@ -1,3 +1,5 @@
+import type { Status } from '../stores/status';
+
 /** Values a store reports in its `status` member; screens compare with these names only. */
 export const statuses = Object.freeze({
   VIRGIN: 'VIRGIN',
@@ -5,6 +7,6 @@ export const statuses = Object.freeze({
   READY: 'READY',
   SENDING: 'SENDING',
   ERROR: 'ERROR',
-} as const);
+} as const satisfies Record<string, Status>);
 
 export type StatusValue = (typeof statuses)[keyof typeof statuses];
