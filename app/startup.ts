@@ -3,14 +3,14 @@ import 'dayjs/locale/ru';
 
 import dayjs from 'dayjs';
 import { configure } from 'mobx';
-import { unstable_batchedUpdates } from 'react-native';
 
 import { scheduleHydration } from '../stores';
+import { batchedUpdates } from './batchedUpdates';
 import { registerExecValidator } from './execValidator';
 
 export function startUp(): void {
   // Store changes made in one turn cause one redraw.
-  configure({ reactionScheduler: (run) => unstable_batchedUpdates(run) });
+  configure({ reactionScheduler: (run) => batchedUpdates(run) });
   dayjs.locale('ru');
   scheduleHydration();
   registerExecValidator();
