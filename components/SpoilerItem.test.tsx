@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { SpoilerItem } from './SpoilerItem';
@@ -65,5 +65,20 @@ describe('SpoilerItem', () => {
     render(<SpoilerItem text="Боры" clickable {...props} />);
     expect(screen.queryByText('Германия') !== null).toBe(shown);
     expect(screen.queryByTestId('spoiler-flag') !== null).toBe(shown);
+  });
+
+  test.each([
+    [{}, { paddingHorizontal: 15, borderBottomWidth: 1 }],
+    [{ padding_horizontal_show: false }, { paddingHorizontal: undefined, borderBottomWidth: 1 }],
+    [{ last: true }, { paddingHorizontal: 15, borderBottomWidth: 0 }],
+  ])('item insets and border for %p', (props, expected) => {
+    const { toJSON } = render(<SpoilerItem text="Боры" {...props} />);
+    const item = toJSON() as { props: { style: StyleProp<ViewStyle> } };
+    const style = StyleSheet.flatten(item.props.style);
+    expect({
+      paddingHorizontal: style.paddingHorizontal,
+      borderBottomWidth: style.borderBottomWidth,
+    }).toEqual(expected);
+    expect(style.paddingVertical).toBe(12);
   });
 });
