@@ -1,0 +1,179 @@
+// Two real server processes on one database file: the write lock must keep them from spending
+// the same points twice. Also the process as a whole: the web app, the price list, the operator's
+// command and a graceful stop.
+import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { call, newKey, signIn } from './http';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+jest.setTimeout(60_000);
+
+let dir: string;
+let env: NodeJS.ProcessEnv;
+const children: ChildProcess[] = [];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(TSX, ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /Velmora Shop is running at (\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+  return { url, child };
+}
+
+function run(args: string[]): Promise<{ code: number; out: string }> {
+  return new Promise((resolve) => {
+    execFile(TSX, args, { cwd: ROOT, env }, (err, stdout, stderr) =>
+      resolve({ code: err ? ((err as { code?: number }).code ?? 1) : 0, out: stdout + stderr }),
+    );
+  });
+}
+
+let a: { url: string; child: ChildProcess };
+let b: { url: string; child: ChildProcess };
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-processes-'));
+  fs.mkdirSync(path.join(dir, 'web'));
+  fs.writeFileSync(
+    path.join(dir, 'web', 'index.html'),
+    '<!doctype html><title>Velmora Shop web</title>',
+  );
+  env = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    DB_FILE: path.join(dir, 'data', 'shop.sqlite'),
+    WEB_DIR: path.join(dir, 'web'),
+    OUTBOX_DIR: path.join(dir, 'outbox'),
+    PASSWORD_HASH_COST: '4',
+  };
+  delete env.PUBLIC_BASE_URL;
+  delete env.SMTP_URL;
+  a = await startProcess(); // creates and seeds the database
+  b = await startProcess();
+});
+
+afterAll(async () => {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+test('orders sent at once to two processes never spend the same points twice', async () => {
+  const tokens = [await signIn(a.url), await signIn(b.url)];
+  const balance = (await call(a.url, 'GET', '/api/v1/auth/me', { token: tokens[0] })).body
+    .bonus_points;
+  expect(balance).toBe(500);
+  const products = (await call(a.url, 'GET', '/api/v1/products?limit=100')).body.results;
+  const p = products.find((x: any) => x.availability && x.price >= 1000);
+  const answers = await Promise.all(
+    Array.from({ length: 12 }, (_, i) =>
+      call([a.url, b.url][i % 2], 'POST', '/api/v1/orders', {
+        token: tokens[i % 2],
+        headers: { 'idempotency-key': newKey() },
+        body: {
+          lines: [{ product: p.id, quantity: 1 }],
+          delivery_type: 'pickup',
+          bonus_points: 100,
+          phone_number: '+996555009900',
+        },
+      }),
+    ),
+  );
+  const accepted = answers.filter((r) => r.status === 201);
+  expect(accepted).toHaveLength(5);
+  expect(
+    answers
+      .filter((r) => r.status === 400)
+      .every((r) => r.body.error === 'У вас недостаточно бонусов'),
+  ).toBe(true);
+  expect(
+    (await call(b.url, 'GET', '/api/v1/auth/me', { token: tokens[1] })).body.bonus_points,
+  ).toBe(0);
+});
+
+test('one idempotency key sent to both processes makes one order', async () => {
+  const key = newKey();
+  const body = { lines: [{ product: 1, quantity: 1 }], delivery_type: 'pickup' };
+  const answers = await Promise.all(
+    Array.from({ length: 10 }, (_, i) =>
+      call([a.url, b.url][i % 2], 'POST', '/api/v1/orders', {
+        headers: { 'idempotency-key': key },
+        body,
+      }),
+    ),
+  );
+  expect(answers.map((r) => r.status).sort()).toEqual([
+    200, 200, 200, 200, 200, 200, 200, 200, 200, 201,
+  ]);
+  expect(new Set(answers.map((r) => r.body.id)).size).toBe(1);
+});
+
+test('the process serves the web app for its own addresses, the API and the price list beside it', async () => {
+  for (const address of ['/', '/product/12', '/cart']) {
+    const res = await fetch(a.url + address);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('Velmora Shop web');
+  }
+  const api = await fetch(`${a.url}/api/v1/no-such-thing`);
+  expect([api.status, (await api.json()).code]).toEqual([404, 'not_found']);
+  const pdf = await fetch(`${a.url}/price_list_pdf/`);
+  expect(pdf.headers.get('content-type')).toBe('application/pdf');
+  const bytes = Buffer.from(await pdf.arrayBuffer());
+  expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+  expect(bytes.length).toBeGreaterThan(20_000);
+});
+
+test('the operator lists orders and marks one ready, which credits the customer', async () => {
+  const token = await signIn(a.url);
+  const list = await run(['server/src/admin.ts', 'orders']);
+  expect(list.code).toBe(0);
+  expect(list.out).toMatch(/#1\s+ready/);
+  const before = (await call(a.url, 'GET', '/api/v1/auth/me', { token })).body;
+  const pending = (
+    await call(a.url, 'GET', '/api/v1/orders?limit=100', { token })
+  ).body.results.find((o: any) => o.status === 'pending');
+  const done = await run(['server/src/admin.ts', 'status', String(pending.id), 'ready']);
+  expect(done.code).toBe(0);
+  const after = (await call(b.url, 'GET', '/api/v1/auth/me', { token })).body;
+  expect(after.orders_sum).toBe(before.orders_sum + pending.total - pending.delivery);
+  expect(after.bonus_points).toBeGreaterThan(before.bonus_points);
+  expect((await run(['server/src/admin.ts', 'status', String(pending.id), 'shipped'])).code).toBe(
+    2,
+  );
+});
+
+test('SIGTERM stops the process cleanly', async () => {
+  const exited = new Promise<number | null>((resolve) =>
+    b.child.once('exit', (code) => resolve(code)),
+  );
+  b.child.kill('SIGTERM');
+  expect(await exited).toBe(0);
+});
