@@ -1,0 +1,279 @@
+/** @jest-environment node */
+import Toast from 'react-native-toast-message';
+
+import { ApiClient } from './api';
+import { isProductListItem, pagedOf } from './guards';
+import type { ProductListItem } from './records';
+import { createStores, type Stores } from './registry';
+import { createMemorySession } from './test-utils/memorySession';
+import {
+  apiFor,
+  nodeFetch,
+  startTestServer,
+  storesFor,
+  type TestServer,
+} from './test-utils/server';
+
+let server: TestServer;
+let catalog: ProductListItem[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const result = await apiFor(server).get('/products', pagedOf(isProductListItem), { limit: 100 });
+  if (!result.ok) throw new Error(result.message);
+  catalog = result.data.results;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+
+const available = () => catalog.filter((p) => p.availability);
+
+async function readyStores(stores: Stores = storesFor(server)) {
+  await stores.ConfigStore.getConfig();
+  return stores;
+}
+
+function fillCustomer(stores: Stores, delivery: 'service' | 'pickup' = 'pickup') {
+  const { CartStore } = stores;
+  CartStore.setValue('first_name', 'Азамат');
+  CartStore.setValue('last_name', 'Токтогулов');
+  CartStore.setValue('email', 'azamat@example.kg');
+  CartStore.setValue('phone_number', '+996700123456');
+  CartStore.setValue('delivery_type', delivery);
+  if (delivery === 'service') CartStore.setValue('address', 'г. Бишкек, ул. Токтогула, 1');
+}
+
+function cartTotals(stores: Stores) {
+  const c = stores.CartStore;
+  return {
+    price: c.price,
+    discount: c.discount,
+    user_discount: c.user_discount,
+    delivery: c.delivery,
+    total: c.total,
+    for_payment: c.for_payment,
+  };
+}
+
+describe('placing an order', () => {
+  test.each([
+    {
+      name: 'a guest, pick-up, one cheap line',
+      delivery: 'pickup' as const,
+      picks: [[0, 1]],
+      paidDelivery: false,
+    },
+    {
+      name: 'a guest, courier, below the free-delivery threshold',
+      delivery: 'service' as const,
+      picks: [[1, 1]],
+      paidDelivery: true,
+    },
+    {
+      name: 'a guest, courier, several discounted lines',
+      delivery: 'service' as const,
+      picks: [
+        [2, 3],
+        [3, 2],
+        [4, 5],
+      ],
+      paidDelivery: false,
+    },
+  ])(
+    '$name: the server charges what the cart showed, the cart empties, the details stay',
+    async ({ delivery, picks, paidDelivery }) => {
+      const stores = await readyStores();
+      const pool = [...available()].sort((a, b) => b.discount - a.discount || a.price - b.price);
+      for (const [index, quantity] of picks) stores.CartStore.createLine(pool[index], quantity);
+      fillCustomer(stores, delivery);
+      const shown = cartTotals(stores);
+      expect(shown.delivery > 0).toBe(paidDelivery);
+      expect(shown.discount).toBeGreaterThan(0);
+
+      const pending = stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' });
+      expect(stores.OrdersStore.status).toBe('SENDING');
+      expect(await pending).toBe(true);
+
+      const order = stores.OrdersStore.order;
+      expect(order).toMatchObject({ ...shown, delivery_type: delivery, bonus_points: 0 });
+      expect(order.lines).toHaveLength(picks.length);
+      expect(stores.CartStore.lines).toHaveLength(0);
+      expect(stores.CartStore.first_name).toBe('Азамат');
+      expect(stores.CartStore.delivery_type).toBe(delivery);
+      expect(stores.OrdersStore.status).toBe('READY');
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a signed-in customer spends points: totals agree and the balance is refreshed', async () => {
+    const stores = await readyStores();
+    await stores.AuthStore.login({ email: 'demo', password: 'velmora-demo' });
+    const balance = stores.AuthStore.bonus_points;
+    expect(balance).toBeGreaterThan(10);
+    stores.CartStore.createLine(available()[5], 2);
+    fillCustomer(stores, 'service');
+    stores.CartStore.setValue('bonus_points', '10');
+    const shown = { ...cartTotals(stores), for_payment_bi: stores.CartStore.for_payment_bi };
+    expect(shown.for_payment).toBe(shown.total - 10);
+
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    const order = stores.OrdersStore.order;
+    expect(order).toMatchObject({
+      price: shown.price,
+      total: shown.total,
+      for_payment: shown.for_payment,
+      bonus_points: 10,
+    });
+    expect(stores.AuthStore.bonus_points).toBe(balance - 10 + order.bonus_earned);
+    expect(stores.CartStore.bonus_points).toBe('');
+
+    expect(await stores.OrdersStore.getOrders()).toBe(true);
+    expect(stores.OrdersStore.objects[0].id).toBe(order.id);
+    expect(await stores.OrdersStore.getOrder(order.id)).toBe(true);
+    expect(stores.OrdersStore.order).toMatchObject({
+      id: order.id,
+      t_delivery_type: expect.any(String),
+    });
+  });
+
+  test.each([
+    [
+      'courier without an address',
+      (s: Stores) => s.CartStore.setValue('address', ''),
+      'Укажите адрес доставки',
+    ],
+    [
+      'a product that is out of stock',
+      (s: Stores) => {
+        const gone = catalog.find((p) => !p.availability);
+        if (!gone) throw new Error('the seed has no unavailable product');
+        s.CartStore.createLine({ ...gone, availability: true }, 1);
+      },
+      'нет в наличии',
+    ],
+  ])(
+    "%s is refused: the server's message is shown and the cart stays",
+    async (_name, spoil, message) => {
+      const stores = await readyStores();
+      stores.CartStore.createLine(available()[0], 2);
+      fillCustomer(stores, 'service');
+      spoil(stores);
+      const lines = stores.CartStore.lines.slice();
+
+      expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: expect.stringContaining(message),
+      });
+      expect(stores.CartStore.lines).toEqual(lines);
+      expect(stores.OrdersStore.status).not.toBe('SENDING');
+    },
+  );
+
+  test('a second tap while sending sends nothing more', async () => {
+    const stores = await readyStores();
+    stores.CartStore.createLine(available()[0], 1);
+    fillCustomer(stores);
+    const first = stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' });
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    expect(await first).toBe(true);
+  });
+
+  test('a retry after a lost answer carries the same key and makes no second order', async () => {
+    let loseNextOrderAnswer = true;
+    const keys: string[] = [];
+    const flaky = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const response = await nodeFetch(input, init);
+      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
+        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
+        if (loseNextOrderAnswer) {
+          loseNextOrderAnswer = false;
+          throw new TypeError('Network request failed');
+        }
+      }
+      return response;
+    }) as typeof fetch;
+    const stores = await readyStores(
+      createStores(
+        new ApiClient({ baseUrl: server.url, fetch: flaky, session: createMemorySession() }),
+      ),
+    );
+    await stores.AuthStore.register({
+      username: 'retrier',
+      email: 'retrier@example.kg',
+      password: 'retry-pass-1',
+      password_confirm: 'retry-pass-1',
+    });
+    stores.CartStore.createLine(available()[0], 1);
+    fillCustomer(stores);
+
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Нет соединения с сервером' });
+    expect(stores.CartStore.lines).toHaveLength(1);
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[0].length).toBeGreaterThanOrEqual(8);
+
+    await stores.OrdersStore.getOrders();
+    expect(stores.OrdersStore.objects).toHaveLength(1);
+
+    // A new checkout is a new attempt with a key of its own.
+    stores.CartStore.createLine(available()[1], 1);
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('order history', () => {
+  test('signed out, the history is refused and nothing is shown; another customer’s order is not found', async () => {
+    const stores = storesFor(server);
+    expect(await stores.OrdersStore.getOrders()).toBe(false);
+    expect(stores.OrdersStore.status).toBe('ERROR');
+    expect(stores.OrdersStore.objects).toEqual([]);
+    expect(stores.OrdersStore.order).toMatchObject({ id: 0, lines: [] });
+
+    await stores.AuthStore.register({
+      username: 'noorders',
+      email: 'noorders@example.kg',
+      password: 'noorders-pass',
+      password_confirm: 'noorders-pass',
+    });
+    expect(await stores.OrdersStore.getOrder(1)).toBe(false);
+    expect(stores.OrdersStore.order.id).toBe(0);
+  });
+});
+
+describe('cart refresh', () => {
+  test('lines take the current price and availability; a product gone from the shop becomes unavailable', async () => {
+    const stores = await readyStores();
+    const real = available()[0];
+    stores.CartStore.createLine({ ...real, price: 1, discount: 0 }, 2);
+    stores.CartStore.createLine(
+      {
+        id: 987654,
+        title: 'Снятый товар',
+        price: 10,
+        discount: 0,
+        availability: true,
+        first_photo: null,
+      },
+      1,
+    );
+
+    expect(await stores.CartStore.refreshProducts()).toBe(true);
+    const [kept, gone] = stores.CartStore.lines;
+    expect(kept.product).toEqual(real);
+    expect(kept.quantity).toBe(2);
+    expect(gone.product.availability).toBe(false);
+    expect(stores.CartStore.price).toBe(real.price * 2 + 10);
+  });
+});
