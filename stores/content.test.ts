@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { ApiClient } from './api';
+import { createStores, type Stores } from './registry';
+import { nodeFetch, startTestServer, storesFor, type TestServer } from './test-utils/server';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('loads fill their fields and end READY', () => {
+  test.each<[string, (s: Stores) => Promise<boolean>, (s: Stores) => void]>([
+    [
+      'faqs',
+      (s) => s.FaqsStore.getFaqs(),
+      (s) => expect(s.FaqsStore.objects.length).toBeGreaterThan(0),
+    ],
+    [
+      'shops',
+      (s) => s.ShopsStore.getShops(),
+      (s) => expect(s.ShopsStore.objects[0]).toHaveProperty('lat'),
+    ],
+    [
+      'plans',
+      (s) => s.PlansStore.getPlans(),
+      (s) => expect(s.PlansStore.guessPlan(0)?.title).toBe('Врач'),
+    ],
+    [
+      'config',
+      (s) => s.ConfigStore.getConfig(),
+      (s) => expect(s.ConfigStore.config.delivery_price).toBeGreaterThan(0),
+    ],
+    [
+      'a page by slug',
+      (s) => s.PagesStore.getPage('delivery_payment'),
+      (s) =>
+        expect(s.PagesStore.item).toMatchObject({
+          slug: 'delivery_payment',
+          body: expect.stringContaining('blocks'),
+        }),
+    ],
+  ])('%s', async (_name, load, check) => {
+    const stores = storesFor(server);
+    expect(await load(stores)).toBe(true);
+    check(stores);
+  });
+});
+
+describe('seminar news', () => {
+  test('three for the main screen, all for the news screen; the article comes with its body', async () => {
+    const { SeminarNewsStore } = storesFor(server);
+    expect(await SeminarNewsStore.getNews({ filters: { limit: 3 }, for_main: true })).toBe(true);
+    expect(SeminarNewsStore.objects).toHaveLength(3);
+    await SeminarNewsStore.getNews();
+    expect(SeminarNewsStore.objects.length).toBeGreaterThan(3);
+
+    const first = SeminarNewsStore.objects[0];
+    const pending = SeminarNewsStore.getTheNews(first.id);
+    expect(SeminarNewsStore.status).toBe('LOADING');
+    expect(await pending).toBe(true);
+    expect(SeminarNewsStore.status).toBe('READY');
+    expect(SeminarNewsStore.item).toMatchObject({ id: first.id, title: first.title });
+    expect(SeminarNewsStore.item.body).not.toBe('');
+  });
+});
+
+describe('pages', () => {
+  test('the newest page request wins; an unknown slug keeps the page shown', async () => {
+    const { PagesStore } = storesFor(server);
+    const older = PagesStore.getPage('about');
+    const newer = PagesStore.getPage('privacy_policy');
+    await Promise.all([older, newer]);
+    expect(PagesStore.item.slug).toBe('privacy_policy');
+
+    expect(await PagesStore.getPage('no-such-page')).toBe(false);
+    expect(PagesStore.status).toBe('ERROR');
+    expect(PagesStore.item.slug).toBe('privacy_policy');
+  });
+});
+
+describe('without a server', () => {
+  test('a load fails with the failure status, keeps what was shown and never throws', async () => {
+    const stores = storesFor(server);
+    await stores.ShopsStore.getShops();
+    const shown = stores.ShopsStore.objects;
+
+    const offline = createStores(
+      new ApiClient({ baseUrl: 'http://127.0.0.1:9', fetch: nodeFetch }),
+    );
+    offline.ShopsStore.objects = shown;
+    expect(await offline.ShopsStore.getShops()).toBe(false);
+    expect(offline.ShopsStore.status).toBe('ERROR');
+    expect(offline.ShopsStore.objects).toBe(shown);
+    expect(await offline.AuthStore.login({ email: 'demo', password: 'velmora-demo' })).toBe(false);
+    expect(offline.AuthStore.error).toBe('Нет соединения с сервером');
+  });
+});
