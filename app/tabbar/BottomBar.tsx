@@ -35,6 +35,7 @@ export function BottomBar({ state, descriptors, navigation }: BottomTabBarProps)
             accessibilityRole="tab"
             accessibilityLabel={text}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => go.navigate(tab)}
           >
             <Icon active={active} />
