@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+
+import { backButton, expectSelectedTab, feedbackIcon, header, seededShops, tab } from './helpers';
+
+test('the feedback icon opens the contact panel; WhatsApp gets the chat number and greeting', async ({
+  page,
+  context,
+}) => {
+  await context.route(/^https:\/\/api\.whatsapp\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>WhatsApp</title>' }),
+  );
+  await page.goto('/about');
+  await feedbackIcon(page).click();
+
+  await expect(page).toHaveURL(/\/contact$/);
+  await expect(header(page)).toHaveText('Пишите или звоните');
+  await expect(backButton(page)).toBeVisible();
+  await expect(feedbackIcon(page)).toHaveCount(0);
+  await expect(page.getByText('Связаться с нами', { exact: true })).toBeVisible();
+  await expect(page.getByText('Напишите или позвоните')).toBeVisible();
+  for (const text of ['0555 123 456', 'Telegram', 'WhatsApp', 'Instagram', 'Facebook']) {
+    await expect(page.getByRole('link', { name: text, exact: true })).toBeVisible();
+  }
+
+  const popup = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'WhatsApp', exact: true }).click();
+  const chat = new URL((await popup).url());
+  expect(chat.origin + chat.pathname).toBe('https://api.whatsapp.com/send');
+  expect([...chat.searchParams.keys()]).toEqual(['phone', 'text']);
+  expect(chat.searchParams.get('phone')).toBe('996555123456');
+  expect(chat.searchParams.get('text')).toBe('Здравствуйте, хочу получить консультацию');
+
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(header(page)).toHaveText('Velmora Shop');
+  await expectSelectedTab(page, 'О нас');
+});
+
+// The seeded outlets' hours, read from the server, decide which fixed times are tested.
+for (const at of ['opening', 'closing'] as const) {
+  test(`the contacts screen at an outlet's ${at} minute`, async ({ page, request }) => {
+    const shops = await seededShops(request);
+    expect(shops.length).toBeGreaterThan(0);
+    const shop = shops[0];
+    const minute = at === 'opening' ? shop.start : shop.end;
+    const hh = String(Math.floor(minute / 60)).padStart(2, '0');
+    const mm = String(minute % 60).padStart(2, '0');
+    // The browser runs in Asia/Bishkek (UTC+6), see playwright.config.ts.
+    await page.clock.setFixedTime(new Date(`2026-03-11T${hh}:${mm}:30+06:00`));
+
+    await page.goto('/about');
+    await page.getByRole('button', { name: 'Контакты' }).click();
+    await expect(page).toHaveURL(/\/about\/contacts$/);
+    await expect(header(page)).toHaveText('Контакты');
+    await expect(page.getByText('Наши телефоны')).toBeVisible();
+    await expect(page.getByRole('button', { name: '+996 (555) 12-34-56, Заказы' })).toBeVisible();
+    await expect(page.getByText('Наши адреса')).toBeVisible();
+
+    const row = page.getByText(shop.address, { exact: true }).locator('..');
+    await expect(row.getByText(at === 'opening' ? 'Работает' : 'Закрыто')).toBeVisible();
+    for (const s of shops) await expect(page.getByText(s.address, { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Карта магазинов')).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(shops.length);
+  });
+}
+
+test('the success screen button lands on the tab that holds its target', async ({ page }) => {
+  const params = new URLSearchParams({
+    title: 'Успех',
+    description: 'Вы успешно зарегистрировались',
+    btn_text: 'Закрыть',
+    btn_target: 'ProfileScreen',
+  });
+  await page.goto(`/success?${params}`);
+  await expect(page.getByRole('heading', { name: 'Успех' })).toBeVisible();
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expectSelectedTab(page, 'Профиль');
+  await expect(page.getByText('Личный кабинет')).toBeVisible();
+
+  params.set('btn_target', 'MainScreen');
+  await page.goto(`/success?${params}`);
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expectSelectedTab(page, 'Главная');
+  await expect(header(page)).toHaveText('Velmora Shop');
+});
+
+test('the browser back and forward buttons move through the stacks', async ({ page }) => {
+  await page.goto('/');
+  await tab(page, 'О нас').click();
+  await page.getByRole('button', { name: 'Контакты' }).click();
+  await expect(header(page)).toHaveText('Контакты');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/about$/);
+  await expectSelectedTab(page, 'О нас');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expectSelectedTab(page, 'Главная');
+  await page.goForward();
+  await expectSelectedTab(page, 'О нас');
+  await page.goForward();
+  await expect(header(page)).toHaveText('Контакты');
+});

@@ -1,0 +1,24 @@
+// Pictures of the main frame, the contact panel and the contacts screen, kept under
+// test-results/screenshots/ for a look by eye after a run.
+import { expect, test } from '@playwright/test';
+
+import { feedbackIcon, header } from './helpers';
+
+const shot = (name: string) => `test-results/screenshots/${name}.png`;
+
+test('screenshots of the shell', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-11T12:00:00+06:00'));
+  await page.goto('/');
+  await expect(header(page)).toHaveText('Velmora Shop');
+  await expect(page.getByRole('button').nth(3)).toBeVisible();
+  await page.screenshot({ path: shot('main-frame') });
+
+  await feedbackIcon(page).click();
+  await expect(page.getByText('Напишите или позвоните')).toBeVisible();
+  await page.waitForTimeout(600); // the modal's entrance
+  await page.screenshot({ path: shot('contact-panel') });
+
+  await page.goto('/about/contacts');
+  await expect(page.getByText('Работает').first()).toBeVisible();
+  await page.screenshot({ path: shot('contacts'), fullPage: true });
+});
