@@ -1,12 +1,12 @@
 // The signed-in customer: profile fields, sign-in state and the account actions.
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { acceptAnything, type ApiFailure } from './api';
+import type { ApiFailure } from './api';
 import type { StoreContext } from './context';
 import { isOkAnswer, isSessionAnswer, isUserProfile } from './guards';
 import { field, type PersistSchema } from './persistence';
 import type { UserProfile } from './records';
-import { isNumber, isString } from './schema';
+import { isAnything, isNumber, isString } from './schema';
 import type { Status } from './status';
 
 export type ProfileField = 'first_name' | 'last_name' | 'email' | 'phone_number';
@@ -162,7 +162,7 @@ export class AuthStore implements UserProfile {
     this.error = '';
     this.ctx.stores.CartStore.setValue('bonus_points', '');
     this.ctx.stores.OrdersStore.forget();
-    const result = await this.ctx.api.post('/auth/logout', acceptAnything);
+    const result = await this.ctx.api.post('/auth/logout', isAnything);
     // A sign-in made meanwhile has stored a session of its own; leave it alone.
     if (epoch === this.sessionEpoch) await this.ctx.api.session.clear();
     return result.ok;

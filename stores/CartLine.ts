@@ -1,5 +1,7 @@
-// One line of the cart. Only the quantity is edited in place, so only it is deeply observable.
-import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+// One line of the cart. Only the quantity is edited in place; the product is replaced whole.
+// A line is a plain object with one MobX atom rather than an observable object: restoring a
+// cart of many lines then costs next to nothing, and observers still see every change.
+import { action, createAtom, type IAtom } from 'mobx';
 
 import type { ProductListItem } from './records';
 
@@ -15,36 +17,58 @@ export interface LineOwner {
   removeLine(line: CartLine): void;
 }
 
+const setQuantity = action(function setQuantity(this: CartLine, n: number | null | undefined) {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return;
+  this.change(undefined, clampQuantity(n));
+});
+
+const setProduct = action(function setProduct(this: CartLine, product: ProductListItem) {
+  this.change(product, undefined);
+});
+
 export class CartLine {
-  product: ProductListItem;
-  quantity: number;
+  private currentProduct: ProductListItem;
+  private currentQuantity: number;
+  private readonly atom: IAtom = createAtom('CartLine');
   /** The cart that owns the line; not part of the snapshot, set again after a restore. */
   store: LineOwner | undefined;
 
+  /** Clamps to 1–100; a missing or non-numeric value changes nothing. Safe to pass as a handler. */
+  readonly setQuantity: (n: number | null | undefined) => void;
+  readonly setProduct: (product: ProductListItem) => void;
+  /** Removes the line from its cart. Safe to pass as a handler. */
+  readonly del: () => void;
+
   constructor(product: ProductListItem, quantity: number, store?: LineOwner) {
-    this.product = product;
-    this.quantity = clampQuantity(quantity);
+    this.currentProduct = product;
+    this.currentQuantity = clampQuantity(quantity);
     this.store = store;
-    makeObservable(this, {
-      product: observableRef,
-      quantity: observable,
-      setQuantity: actionBound,
-      setProduct: actionBound,
-      del: actionBound,
-    });
+    this.setQuantity = setQuantity.bind(this);
+    this.setProduct = setProduct.bind(this);
+    this.del = () => this.store?.removeLine(this);
   }
 
-  /** Clamps to 1–100; a missing or non-numeric value changes nothing. */
-  setQuantity(n: number | null | undefined): void {
-    if (typeof n !== 'number' || !Number.isFinite(n)) return;
-    this.quantity = clampQuantity(n);
+  get product(): ProductListItem {
+    this.atom.reportObserved();
+    return this.currentProduct;
   }
 
-  setProduct(product: ProductListItem): void {
-    this.product = product;
+  get quantity(): number {
+    this.atom.reportObserved();
+    return this.currentQuantity;
   }
 
-  del(): void {
-    this.store?.removeLine(this);
+  /** @internal Applies a change and tells the observers. */
+  change(product: ProductListItem | undefined, quantity: number | undefined): void {
+    let changed = false;
+    if (product !== undefined && product !== this.currentProduct) {
+      this.currentProduct = product;
+      changed = true;
+    }
+    if (quantity !== undefined && quantity !== this.currentQuantity) {
+      this.currentQuantity = quantity;
+      changed = true;
+    }
+    if (changed) this.atom.reportChanged();
   }
 }

@@ -55,6 +55,9 @@ export class CartStore {
     lines: field({
       check: isStoredLineList,
       decode: (stored: unknown[], cart: CartStore) => cart.decodeLines(stored),
+      lossless: (stored: unknown[], lines: CartLine[]) =>
+        stored.length === lines.length &&
+        lines.every((line, i) => (stored[i] as StoredLine).quantity === line.quantity),
       encode: (lines: CartLine[]) =>
         lines.map((line): StoredLine => ({ product: line.product, quantity: line.quantity })),
     }),

@@ -56,7 +56,7 @@ export const MESSAGES: Record<ApiFailureKind, string> = {
 
 const API_PREFIX = '/api/v1';
 
-export const acceptAnything: Guard<unknown> = (v): v is unknown => true;
+export { isAnything as acceptAnything } from './schema';
 
 function failure(
   kind: ApiFailureKind,

@@ -52,6 +52,19 @@ async function put(key: string, value: unknown) {
   storage.setItem.mockClear();
 }
 
+function cartEntry() {
+  return {
+    lines: [] as unknown[],
+    first_name: 'Айгуль',
+    last_name: '',
+    email: '',
+    phone_number: '',
+    delivery_type: 'service',
+    address: '',
+    bonus_points: '',
+  };
+}
+
 function written(key: string): Record<string, unknown> | undefined {
   const calls = storage.setItem.mock.calls.filter(([k]) => k === key);
   return calls.length ? JSON.parse(calls[calls.length - 1][1]) : undefined;
@@ -264,6 +277,24 @@ describe('write-back', () => {
     expect(written('CartStore')).toMatchObject({
       email: 'early@velmora.shop',
       last_name: 'Асанова',
+    });
+  });
+
+  test('an entry restored exactly as stored is not rewritten; the next change is', async () => {
+    const entry = {
+      objects: [{ id: 1, title: 'Врач', min_sum: 0, discount: 3 }],
+    };
+    await put('PlansStore', entry);
+    await put('CartStore', { ...cartEntry(), lines: [{ product: product(1), quantity: 3 }] });
+    const stores = freshStores();
+    await hydrateStores(storage, stores);
+    expect(written('PlansStore')).toBeUndefined();
+    expect(written('CartStore')).toBeUndefined();
+
+    stores.CartStore.lines[0].setQuantity(4);
+    expect(written('CartStore')).toEqual({
+      ...cartEntry(),
+      lines: [{ product: product(1), quantity: 4 }],
     });
   });
 

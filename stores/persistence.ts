@@ -13,6 +13,8 @@ export interface PersistedField<S, K extends keyof S> {
   check: Guard<unknown>;
   decode?: (stored: any, store: S) => S[K];
   encode?: (value: S[K]) => unknown;
+  /** With `decode`: whether the decoded value encodes back to exactly the stored one. */
+  lossless?: (stored: any, decoded: S[K]) => boolean;
 }
 
 export type PersistSchema<S> = { [K in keyof S]?: PersistedField<S, K> };
@@ -42,19 +44,39 @@ export function snapshotOf(store: PersistedStore): Record<string, unknown> {
 /**
  * Applies a parsed snapshot in one action. Only declared fields are taken; a field missing
  * from the snapshot (written by an older version) keeps its current value, and so does a field
- * whose stored value has the wrong shape.
+ * whose stored value has the wrong shape. Returns true when the store now encodes to exactly
+ * the stored object (every field present and taken as it was, nothing else stored).
  */
-export function applySnapshot(store: PersistedStore, value: unknown): void {
-  if (!isPlainObject(value)) return;
+export function applySnapshot(store: PersistedStore, value: unknown): boolean {
+  if (!isPlainObject(value)) return false;
   const target = store as unknown as Record<string, unknown>;
+  const fields = entries(store);
+  let exact = Object.keys(value).length === fields.length;
   runInAction(() => {
-    for (const [name, spec] of entries(store)) {
-      if (!Object.prototype.hasOwnProperty.call(value, name)) continue;
+    for (const [name, spec] of fields) {
+      if (!Object.prototype.hasOwnProperty.call(value, name)) {
+        exact = false;
+        continue;
+      }
       const stored = value[name];
-      if (!spec.check(stored)) continue;
-      target[name] = spec.decode ? spec.decode(stored, store) : stored;
+      if (!spec.check(stored)) {
+        exact = false;
+        continue;
+      }
+      if (spec.decode) {
+        const decoded = spec.decode(stored, store);
+        target[name] = decoded;
+        if (!spec.lossless?.(stored, decoded)) exact = false;
+      } else {
+        target[name] = stored;
+      }
     }
+    const watcher = watched.get(store);
+    if (watcher) watcher.quiet = exact;
   });
+  const watcher = watched.get(store);
+  if (watcher) watcher.quiet = false;
+  return exact;
 }
 
 function write(storage: AsyncStorageLike, key: string, text: string): void {
@@ -67,26 +89,40 @@ function write(storage: AsyncStorageLike, key: string, text: string): void {
   }
 }
 
-const watched = new WeakMap<PersistedStore, () => void>();
+interface Watcher {
+  stop: () => void;
+  /** Set while a restore that leaves the stored entry exactly as it is gets applied. */
+  quiet: boolean;
+}
 
-/** Writes the whole snapshot under `key` after every action that changes a persisted field. */
+const watched = new WeakMap<PersistedStore, Watcher>();
+
+/**
+ * Writes the whole snapshot under `key` after every action that changes a persisted field.
+ * The one exception is a restore that applied the stored entry exactly as it was: writing the
+ * same snapshot back would only cost time at start-up.
+ */
 export function watchStore(
   key: string,
   store: PersistedStore,
   storage: AsyncStorageLike,
 ): () => void {
   const existing = watched.get(store);
-  if (existing) return existing;
+  if (existing) return existing.stop;
+  const watcher: Watcher = { quiet: false, stop: () => undefined };
   const dispose = reaction(
     () => snapshotOf(store),
-    (snapshot) => write(storage, key, JSON.stringify(snapshot)),
+    (snapshot) => {
+      if (watcher.quiet) return;
+      write(storage, key, JSON.stringify(snapshot));
+    },
   );
-  const stop = () => {
+  watcher.stop = () => {
     dispose();
     watched.delete(store);
   };
-  watched.set(store, stop);
-  return stop;
+  watched.set(store, watcher);
+  return watcher.stop;
 }
 
 /**

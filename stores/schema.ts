@@ -3,6 +3,9 @@
 
 export type Guard<T> = (value: unknown) => value is T;
 
+/** Accepts any value: for answers whose body does not matter (204 and the like). */
+export const isAnything: Guard<unknown> = (v): v is unknown => true;
+
 export const isString: Guard<string> = (v): v is string => typeof v === 'string';
 export const isNumber: Guard<number> = (v): v is number =>
   typeof v === 'number' && Number.isFinite(v);

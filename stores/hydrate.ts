@@ -1,0 +1,47 @@
+// The restoring of the eleven persisted stores, free of any platform module.
+import { hydrateStore, type AsyncStorageLike, type PersistedStore } from './persistence';
+import type { Stores } from './registry';
+
+/** The persisted stores, in the order they are restored. */
+export const PERSISTED_STORES = [
+  'AuthStore',
+  'CategoriesStore',
+  'BrandsStore',
+  'FaqsStore',
+  'ProductsStore',
+  'SeminarNewsStore',
+  'PublicationsStore',
+  'ShopsStore',
+  'PlansStore',
+  'ConfigStore',
+  'CartStore',
+] as const;
+
+export type PersistedStoreName = (typeof PERSISTED_STORES)[number];
+
+export type PersistedStores = Pick<Stores, PersistedStoreName>;
+
+function followUp(name: PersistedStoreName, registry: PersistedStores): void {
+  console.log(`${name} is hydrated`);
+  if (name === 'AuthStore') void registry.AuthStore.getMe();
+  if (name === 'CartStore') registry.CartStore.adoptLines();
+}
+
+/**
+ * Starts all eleven restorations one after another without waiting between them; each store's
+ * follow-up runs when its own entry is applied. A store whose entry cannot be read or parsed
+ * keeps its values and gets no follow-up; its watcher overwrites the entry on the next change.
+ * Resolves once every restoration has settled.
+ */
+export async function hydrateAll(
+  storage: AsyncStorageLike,
+  registry: PersistedStores,
+): Promise<void> {
+  const pending = PERSISTED_STORES.map((name) =>
+    hydrateStore(name, registry[name] as PersistedStore, storage).then(
+      () => followUp(name, registry),
+      () => undefined,
+    ),
+  );
+  await Promise.all(pending);
+}
