@@ -10,11 +10,14 @@ import { initPush } from './push';
 export const FONT_WAIT_MS = 5000;
 
 function loadFonts(): Promise<void> {
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FONT_WAIT_MS);
+  });
   const load = Font.loadAsync(FONT_FILES).catch((error: unknown) => {
     console.warn('Fonts could not be loaded:', String(error));
   });
-  return Promise.race([load, timeout]);
+  return Promise.race([load, timeout]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -69,8 +69,17 @@ export const screensConfig = {
   KitScreen: 'kit',
 } satisfies Partial<Record<keyof AllParams, unknown>>;
 
+/** The app's own address scheme; without an app manifest (tests) the scheme of app.json. */
+function appPrefix(): string {
+  try {
+    return Linking.createURL('/');
+  } catch {
+    return 'velmora://';
+  }
+}
+
 export const linking: LinkingOptions<RootParams> = {
-  prefixes: [Linking.createURL('/'), settings.webAppUrl],
+  prefixes: [appPrefix(), settings.webAppUrl],
   config: {
     initialRouteName: 'BaseTab',
     screens: screensConfig as unknown as PathConfigMap<RootParams>,

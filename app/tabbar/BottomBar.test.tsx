@@ -1,0 +1,66 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { listItem, offlineStores } from '../testing/offlineStores';
+import { renderWithApp } from '../testing/renderWithApp';
+import { TAB_NAMES } from '../navigation/routes';
+import { BottomBar } from './BottomBar';
+
+type Options = { tabBarVisible?: boolean };
+
+function barProps(selected: number, options: Options = {}) {
+  const routes = TAB_NAMES.map((name) => ({ key: `${name}-key`, name }));
+  const state = { key: 'tabs', index: selected, routeNames: [...TAB_NAMES], routes, type: 'tab' };
+  const descriptors = Object.fromEntries(routes.map((r) => [r.key, { options }]));
+  const navigation = {
+    getState: () => state,
+    getParent: () => undefined,
+    dispatch: jest.fn(),
+  };
+  return {
+    props: { state, descriptors, navigation } as unknown as BottomTabBarProps,
+    navigation,
+  };
+}
+
+describe('BottomBar', () => {
+  test.each([
+    [true, 5],
+    [undefined, 5],
+    [false, 0],
+  ])('tabBarVisible %s draws %i buttons', (tabBarVisible, buttons) => {
+    renderWithApp(<BottomBar {...barProps(0, { tabBarVisible }).props} />);
+    expect(screen.queryAllByRole('tab')).toHaveLength(buttons);
+  });
+
+  test('marks the selected tab and names the tab of a pressed button', () => {
+    const { props, navigation } = barProps(2);
+    renderWithApp(<BottomBar {...props} />);
+    const selected = screen.getAllByRole('tab', { selected: true });
+    expect(selected.map((t) => t.props.accessibilityLabel)).toEqual(['Корзина']);
+    fireEvent.press(screen.getByRole('tab', { name: 'О нас' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ name: 'AboutStack' }),
+      }),
+    );
+  });
+
+  test('the badge counts cart lines, not pieces, and follows the cart', () => {
+    const stores = offlineStores();
+    renderWithApp(<BottomBar {...barProps(0).props} />, stores);
+    expect(screen.queryByLabelText(/^В корзине/)).toBeNull();
+
+    act(() => {
+      stores.CartStore.createLine(listItem(1), 3);
+      stores.CartStore.createLine(listItem(2), 4);
+    });
+    expect(screen.getByLabelText('В корзине: 2')).toBeTruthy();
+
+    act(() => {
+      for (let id = 3; id <= 12; id++) stores.CartStore.createLine(listItem(id), 1);
+    });
+    expect(screen.getByLabelText('В корзине: 12')).toBeTruthy();
+  });
+});
