@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { ApiClient } from './api';
 import { CartLine } from './CartLine';
-import { hydrateStores, PERSISTED_STORES } from './hydration';
+import { hydrateStores, PERSISTED_STORES, scheduleHydration } from './hydration';
 import { snapshotOf } from './persistence';
 import type { ProductListItem } from './records';
 import { createStores } from './registry';
@@ -353,5 +353,17 @@ describe('write-back', () => {
         'username',
       ].sort(),
     );
+  });
+});
+
+describe('scheduling', () => {
+  test('the restore runs once start-up interactions are over, not before', async () => {
+    await put('CartStore', { lines: [{ product: product(3), quantity: 2 }] });
+    const stores = freshStores();
+    scheduleHydration(storage, stores);
+    expect(storage.getItem).not.toHaveBeenCalled();
+    await settle();
+    expect(stores.CartStore.lines).toHaveLength(1);
+    expect(hydratedMessages()).toHaveLength(11);
   });
 });

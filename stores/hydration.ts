@@ -1,6 +1,5 @@
 // Restores the persisted stores at start from the device storage and keeps them written back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { InteractionManager } from 'react-native';
 
 import { hydrateAll } from './hydrate';
 import type { AsyncStorageLike } from './persistence';
@@ -16,12 +15,15 @@ export function hydrateStores(
   return hydrateAll(storage, registry);
 }
 
-/** Runs the restoration once the start-up interactions are over. */
+/**
+ * Runs the restoration at the first idle point after start-up, so it never delays the first
+ * frame. (React Native's InteractionManager is deprecated in favour of requestIdleCallback.)
+ */
 export function scheduleHydration(
   storage: AsyncStorageLike = AsyncStorage,
   registry: Stores = sharedStores,
 ): void {
-  InteractionManager.runAfterInteractions(() => {
-    void hydrateStores(storage, registry);
-  });
+  const run = () => void hydrateStores(storage, registry);
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(run);
+  else setTimeout(run, 0);
 }
