@@ -9,6 +9,8 @@ import { arrayOf } from './schema';
 import type { Status } from './status';
 
 export const PAGE_SIZE = 20;
+/** How many products of the catalog listing the snapshot keeps. */
+export const PERSISTED_LISTING = 100;
 
 export interface ProductFilters {
   categories__slug?: string;
@@ -62,7 +64,14 @@ export class ProductsStore {
   private productRequest = 0;
 
   readonly persisted: PersistSchema<ProductsStore> = {
-    objects: field({ check: arrayOf(isProductListItem) }),
+    // Only the head of a long listing is kept: the catalog loads a fresh first page whenever it
+    // opens, and the storage (about 5 MB in all on the web) is better left to the cart.
+    objects: field({
+      check: arrayOf(isProductListItem),
+      encode: (list: ProductListItem[]) =>
+        list.length > PERSISTED_LISTING ? list.slice(0, PERSISTED_LISTING) : list,
+      lossless: (stored: unknown[]) => stored.length <= PERSISTED_LISTING,
+    }),
     main_objects: field({ check: arrayOf(isProductListItem) }),
   };
 

@@ -5,6 +5,7 @@ import { ApiClient } from './api';
 import { CartLine } from './CartLine';
 import { hydrateStores, PERSISTED_STORES, scheduleHydration } from './hydration';
 import { snapshotOf } from './persistence';
+import { PERSISTED_LISTING } from './ProductsStore';
 import type { ProductListItem } from './records';
 import { createStores } from './registry';
 
@@ -295,6 +296,18 @@ describe('write-back', () => {
     expect(written('CartStore')).toEqual({
       ...cartEntry(),
       lines: [{ product: product(1), quantity: 4 }],
+    });
+  });
+
+  test('a long catalog listing is kept whole in memory but only its head is written', async () => {
+    const listing = Array.from({ length: PERSISTED_LISTING + 30 }, (_, i) => product(i + 1));
+    await put('ProductsStore', { objects: listing, main_objects: [] });
+    const stores = freshStores();
+    await hydrateStores(storage, stores);
+    expect(stores.ProductsStore.objects).toHaveLength(PERSISTED_LISTING + 30);
+    expect(written('ProductsStore')).toEqual({
+      objects: listing.slice(0, PERSISTED_LISTING),
+      main_objects: [],
     });
   });
 

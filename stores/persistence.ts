@@ -13,7 +13,7 @@ export interface PersistedField<S, K extends keyof S> {
   check: Guard<unknown>;
   decode?: (stored: any, store: S) => S[K];
   encode?: (value: S[K]) => unknown;
-  /** With `decode`: whether the decoded value encodes back to exactly the stored one. */
+  /** With `decode` or `encode`: whether the restored value encodes back to exactly the stored one. */
   lossless?: (stored: any, decoded: S[K]) => boolean;
 }
 
@@ -63,13 +63,9 @@ export function applySnapshot(store: PersistedStore, value: unknown): boolean {
         exact = false;
         continue;
       }
-      if (spec.decode) {
-        const decoded = spec.decode(stored, store);
-        target[name] = decoded;
-        if (!spec.lossless?.(stored, decoded)) exact = false;
-      } else {
-        target[name] = stored;
-      }
+      const decoded = spec.decode ? spec.decode(stored, store) : stored;
+      target[name] = decoded;
+      if ((spec.decode || spec.encode) && !spec.lossless?.(stored, decoded)) exact = false;
     }
     const watcher = watched.get(store);
     if (watcher) watcher.quiet = exact;
