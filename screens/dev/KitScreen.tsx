@@ -98,127 +98,133 @@ function ButtonsOfType({ type }: { type: ButtonType }) {
 export function KitScreen() {
   return (
     <RefreshWrapper onRefresh={() => wait(2000)}>
-      <Section title="Кнопки">
-        {TYPES.map((type) => (
-          <ButtonsOfType key={type} type={type} />
-        ))}
-        <View style={kitStyles.buttonRow}>
-          <Text style={kitStyles.caption}>states</Text>
-          <View style={kitStyles.buttonCell}>
-            <Button type="green" size="large" loading>
-              Оформить заказ
-            </Button>
+      <View style={kitStyles.page}>
+        <Section title="Кнопки">
+          {TYPES.map((type) => (
+            <ButtonsOfType key={type} type={type} />
+          ))}
+          <View style={kitStyles.buttonRow}>
+            <Text style={kitStyles.caption}>states</Text>
+            <View style={kitStyles.buttonCell}>
+              <Button type="green" size="large" loading>
+                Оформить заказ
+              </Button>
+            </View>
+            <View style={kitStyles.buttonCell}>
+              <Button type="disable" size="mini" disabled>
+                В корзину
+              </Button>
+            </View>
           </View>
-          <View style={kitStyles.buttonCell}>
-            <Button type="disable" size="mini" disabled>
-              В корзину
-            </Button>
+        </Section>
+
+        <GrayDelimiter>Оформление заказа</GrayDelimiter>
+        <Hr />
+        <Br height={10} />
+        <Title title="Новинки">
+          <Text style={kitStyles.link}>Все</Text>
+        </Title>
+
+        <Section title="Градиенты">
+          <View style={kitStyles.gradientBox}>
+            <LGradientBackground start={colors.GREEN_LIGHT} end={colors.GREEN_BLACK}>
+              <Text style={kitStyles.onGradient}>LGradientBackground</Text>
+            </LGradientBackground>
           </View>
-        </View>
-      </Section>
-
-      <GrayDelimiter>Оформление заказа</GrayDelimiter>
-      <Hr />
-      <Br height={10} />
-      <Title title="Новинки">
-        <Text style={kitStyles.link}>Все</Text>
-      </Title>
-
-      <Section title="Градиенты">
-        <View style={kitStyles.gradientBox}>
-          <LGradientBackground start={colors.GREEN_LIGHT} end={colors.GREEN_BLACK}>
-            <Text style={kitStyles.onGradient}>LGradientBackground</Text>
-          </LGradientBackground>
-        </View>
-        {[LGradientDiscountOne, LGradientDiscountTwo, LGradientDiscountThree].map((Piece, i) => (
-          <View key={i} style={kitStyles.discountCard}>
-            <Piece>
-              <Text
-                style={kitStyles.onGradient}
-              >{`LGradientDiscount${['One', 'Two', 'Three'][i]}`}</Text>
-            </Piece>
-          </View>
-        ))}
-      </Section>
-
-      <Section title="Строки">
-        <SpoilerItem text="Стоматологические боры">
-          <Text style={[mixins.text, kitStyles.spoilerBody]}>Содержимое открытой строки</Text>
-        </SpoilerItem>
-        <SpoilerItem
-          text="Бренд"
-          country="Германия"
-          country_flag_url={FLAG}
-          clickable
-          onPress={() => undefined}
-          last
-        />
-        <MenuItem onPress={() => undefined}>Личные данные</MenuItem>
-        <Text style={[mixins.text, kitStyles.date]}>
-          Дата заказа: <DateFormat date="2026-12-22T20:30:00.000Z" />
-        </Text>
-      </Section>
-
-      <Section title="Иконки">
-        <View style={kitStyles.iconRow}>
-          <TabBarHomeIcon active />
-          <TabBarSearchIcon active />
-          <TabBarCartIcon active />
-          <TabBarProfileIcon active />
-          <TabBarAboutIcon active />
-        </View>
-        <View style={kitStyles.iconRow}>
-          <TabBarHomeIcon />
-          <TabBarSearchIcon />
-          <TabBarCartIcon />
-          <TabBarProfileIcon />
-          <TabBarAboutIcon />
-        </View>
-        <View style={kitStyles.iconRow}>
-          <LeftShevron size={20} color={colors.GREEN_BLACK} />
-          <RightShevron size={15} color={colors.GREY} />
-          <RightShevron size={15} color={colors.GREY} style={kitStyles.turned} />
-          <DownShevron size={12} color={colors.GREY} />
-          <UpShevron style={kitStyles.upShevron} />
-          <RightIcon size={15} color={colors.GREY} />
-        </View>
-      </Section>
-
-      <Section title="Картинки">
-        <View style={kitStyles.pictures}>
-          {(Object.keys(images) as ImageName[]).map((name) => (
-            <View
-              key={name}
-              style={[kitStyles.picture, LIGHT_PICTURES.has(name) && kitStyles.onGreen]}
-            >
-              <Image
-                source={images[name]}
-                style={PICTURE_SIZES[name] ?? kitStyles.pictureDefault}
-                contentFit="contain"
-              />
-              <Text
-                style={[kitStyles.pictureName, LIGHT_PICTURES.has(name) && kitStyles.captionLight]}
-              >
-                {name}
-              </Text>
+          {[LGradientDiscountOne, LGradientDiscountTwo, LGradientDiscountThree].map((Piece, i) => (
+            <View key={i} style={kitStyles.discountCard}>
+              <Piece>
+                <Text
+                  style={kitStyles.onGradient}
+                >{`LGradientDiscount${['One', 'Two', 'Three'][i]}`}</Text>
+              </Piece>
             </View>
           ))}
-        </View>
-      </Section>
+        </Section>
 
-      <View style={kitStyles.emptyBox}>
-        <EmptyPage
-          title="Корзина пуста"
-          title_two="Добавьте товары из каталога"
-          btn_text="В каталог"
-          on_press={() => undefined}
-        />
+        <Section title="Строки">
+          <SpoilerItem text="Стоматологические боры">
+            <Text style={[mixins.text, kitStyles.spoilerBody]}>Содержимое открытой строки</Text>
+          </SpoilerItem>
+          <SpoilerItem
+            text="Бренд"
+            country="Германия"
+            country_flag_url={FLAG}
+            clickable
+            onPress={() => undefined}
+            last
+          />
+          <MenuItem onPress={() => undefined}>Личные данные</MenuItem>
+          <Text style={[mixins.text, kitStyles.date]}>
+            Дата заказа: <DateFormat date="2026-12-22T20:30:00.000Z" />
+          </Text>
+        </Section>
+
+        <Section title="Иконки">
+          <View style={kitStyles.iconRow}>
+            <TabBarHomeIcon active />
+            <TabBarSearchIcon active />
+            <TabBarCartIcon active />
+            <TabBarProfileIcon active />
+            <TabBarAboutIcon active />
+          </View>
+          <View style={kitStyles.iconRow}>
+            <TabBarHomeIcon />
+            <TabBarSearchIcon />
+            <TabBarCartIcon />
+            <TabBarProfileIcon />
+            <TabBarAboutIcon />
+          </View>
+          <View style={kitStyles.iconRow}>
+            <LeftShevron size={20} color={colors.GREEN_BLACK} />
+            <RightShevron size={15} color={colors.GREY} />
+            <RightShevron size={15} color={colors.GREY} style={kitStyles.turned} />
+            <DownShevron size={12} color={colors.GREY} />
+            <UpShevron style={kitStyles.upShevron} />
+            <RightIcon size={15} color={colors.GREY} />
+          </View>
+        </Section>
+
+        <Section title="Картинки">
+          <View style={kitStyles.pictures}>
+            {(Object.keys(images) as ImageName[]).map((name) => (
+              <View
+                key={name}
+                style={[kitStyles.picture, LIGHT_PICTURES.has(name) && kitStyles.onGreen]}
+              >
+                <Image
+                  source={images[name]}
+                  style={PICTURE_SIZES[name] ?? kitStyles.pictureDefault}
+                  contentFit="contain"
+                />
+                <Text
+                  style={[
+                    kitStyles.pictureName,
+                    LIGHT_PICTURES.has(name) && kitStyles.captionLight,
+                  ]}
+                >
+                  {name}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </Section>
+
+        <View style={kitStyles.emptyBox}>
+          <EmptyPage
+            title="Корзина пуста"
+            title_two="Добавьте товары из каталога"
+            btn_text="В каталог"
+            on_press={() => undefined}
+          />
+        </View>
       </View>
     </RefreshWrapper>
   );
 }
 
 const kitStyles = StyleSheet.create({
+  page: { backgroundColor: colors.WHITE },
   section: { ...mixins.padding_content },
   buttonRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   onGreen: { backgroundColor: colors.GREEN },
