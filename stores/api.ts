@@ -2,7 +2,8 @@
 import { defaultApiBase } from './apiBase';
 import type { Guard } from './schema';
 import { isPlainObject } from './schema';
-import { session as defaultSession, type SessionKeeper } from './session';
+import { session as defaultSession } from './session';
+import type { SessionKeeper } from './sessionKeeper';
 
 export type ApiFailureKind =
   | 'timeout'

@@ -2,16 +2,9 @@
 // bearer header. It is never written to the stores' snapshots and never logged.
 import * as SecureStore from 'expo-secure-store';
 
-export type SessionMode = 'token' | 'cookie';
+import type { SessionKeeper } from './sessionKeeper';
 
-export interface SessionKeeper {
-  /** How the server should hand out the session at sign-in. */
-  readonly mode: SessionMode;
-  readonly credentials: 'omit' | 'same-origin' | 'include';
-  headers(): Promise<Record<string, string>>;
-  save(token: string | undefined): Promise<void>;
-  clear(): Promise<void>;
-}
+export type { SessionKeeper, SessionMode } from './sessionKeeper';
 
 const TOKEN_KEY = 'velmora_session_token';
 

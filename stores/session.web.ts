@@ -1,13 +1,7 @@
 // Web: the server keeps the session in an HttpOnly, SameSite=Strict cookie; scripts never see it.
-export type SessionMode = 'token' | 'cookie';
+import type { SessionKeeper } from './sessionKeeper';
 
-export interface SessionKeeper {
-  readonly mode: SessionMode;
-  readonly credentials: 'omit' | 'same-origin' | 'include';
-  headers(): Promise<Record<string, string>>;
-  save(token: string | undefined): Promise<void>;
-  clear(): Promise<void>;
-}
+export type { SessionKeeper, SessionMode } from './sessionKeeper';
 
 export const session: SessionKeeper = {
   mode: 'cookie',
