@@ -2,13 +2,17 @@
 // test-results/screenshots/ for a look by eye after a run.
 import { expect, test } from '@playwright/test';
 
-import { feedbackIcon, header } from './helpers';
+import { backButton, feedbackIcon, header, productInStock } from './helpers';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
 
-test('screenshots of the shell', async ({ page }) => {
+test('screenshots of the shell', async ({ page, request }) => {
+  const product = await productInStock(request);
   await page.clock.setFixedTime(new Date('2026-03-11T12:00:00+06:00'));
-  await page.goto('/');
+  // One cart line, so that the main frame shows the badge.
+  await page.goto(`/product/${product.id}`);
+  await page.getByRole('button', { name: 'В корзину' }).click();
+  await backButton(page).click();
   await expect(header(page)).toHaveText('Velmora Shop');
   await expect(page.getByRole('button').nth(3)).toBeVisible();
   await page.screenshot({ path: shot('main-frame') });
