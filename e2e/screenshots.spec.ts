@@ -2,7 +2,7 @@
 // test-results/screenshots/ for a look by eye after a run.
 import { expect, test } from '@playwright/test';
 
-import { backButton, feedbackIcon, header, productInStock } from './helpers';
+import { addToCart, backButton, feedbackIcon, header, productInStock } from './helpers';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
 
@@ -11,7 +11,7 @@ test('screenshots of the shell', async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2026-03-11T12:00:00+06:00'));
   // One cart line, so that the main frame shows the badge.
   await page.goto(`/product/${product.id}`);
-  await page.getByRole('button', { name: 'В корзину' }).click();
+  await addToCart(page);
   await backButton(page).click();
   await expect(header(page)).toHaveText('Velmora Shop');
   await expect(page.getByRole('button').nth(3)).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  addToCart,
   backButton,
   expectSelectedTab,
   expectTabBarHidden,
@@ -42,9 +43,7 @@ test('the cart badge counts lines after adding a product', async ({ page, reques
 
   await page.goto(`/product/${product.id}`);
   await expect(header(page)).toHaveText(product.title);
-  const add = page.getByRole('button', { name: 'В корзину' });
-  await add.click();
-  await add.click(); // the same product again: still one line
+  await addToCart(page, 2); // the same product twice: still one line
   await backButton(page).click();
 
   await expectSelectedTab(page, 'Главная');
