@@ -82,7 +82,11 @@ export function migrate(db: Database): void {
     const row = sqlite.prepare('SELECT version FROM schema_version').get() as
       { version: number } | undefined;
     const current = row?.version ?? 0;
-    for (let v = current; v < MIGRATIONS.length; v++) sqlite.exec(MIGRATIONS[v]);
+    for (let v = current; v < MIGRATIONS.length; v++) {
+      const step = MIGRATIONS[v];
+      if (typeof step === 'string') sqlite.exec(step);
+      else step(db);
+    }
     if (!row)
       sqlite.prepare('INSERT INTO schema_version (version) VALUES (?)').run(MIGRATIONS.length);
     else sqlite.prepare('UPDATE schema_version SET version = ?').run(MIGRATIONS.length);
@@ -98,6 +102,9 @@ export function openDatabase(file: string): Database {
   if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
+  // The catalog is read far more than written: keep its pages mapped and cached.
+  sqlite.pragma('mmap_size = 268435456');
+  sqlite.pragma('cache_size = -65536');
   const db = new Database(sqlite);
   migrate(db);
   return db;

@@ -1,5 +1,10 @@
 // Schema versions of the SQLite database; each entry runs once, in order, inside a transaction.
-export const MIGRATIONS: readonly string[] = [
+import type { Database } from './database';
+import { refreshCatalogIndexes } from '../repo/catalog';
+
+export type Migration = string | ((db: Database) => void);
+
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE categories (
     id INTEGER PRIMARY KEY,
@@ -156,4 +161,31 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX order_lines_by_order ON order_lines (order_id, position);
   `,
+  // Listing order as a number: products.rank follows (title, id), the listing index and the
+  // search index are keyed by it, so pages come out of the indexes already in order; the first
+  // photo is kept on the product row for the listing. Counts of
+  // one- and two-letter searches are kept, as those cannot use the trigram index.
+  (db) => {
+    db.sqlite.exec(`
+      DROP TABLE product_category_index;
+      DROP TABLE product_search;
+      ALTER TABLE products ADD COLUMN rank INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE products ADD COLUMN first_photo_id INTEGER;
+      DROP INDEX products_by_brand;
+      CREATE INDEX products_by_rank ON products (rank, title_lower);
+      CREATE INDEX products_by_brand ON products (brand_id, rank, title_lower);
+      CREATE TABLE product_category_index (
+        category_id INTEGER NOT NULL,
+        rank INTEGER NOT NULL,
+        product_id INTEGER NOT NULL,
+        brand_id INTEGER,
+        title_lower TEXT NOT NULL,
+        PRIMARY KEY (category_id, rank)
+      ) WITHOUT ROWID;
+      CREATE INDEX product_category_index_by_brand ON product_category_index (category_id, brand_id, rank);
+      CREATE VIRTUAL TABLE product_search USING fts5(title_norm, tokenize = 'trigram case_sensitive 1');
+      CREATE TABLE short_term_counts (term TEXT PRIMARY KEY, count INTEGER NOT NULL) WITHOUT ROWID;
+    `);
+    refreshCatalogIndexes(db);
+  },
 ];

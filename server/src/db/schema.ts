@@ -31,6 +31,8 @@ export interface ProductTable {
   body: string;
   color: string;
   shape: number;
+  rank: Generated<number>;
+  first_photo_id: Generated<number | null>;
 }
 
 export interface ProductPhotoTable {
@@ -44,9 +46,15 @@ export interface ProductPhotoTable {
 /** One row per product and each category on its way to the root, for ordered listing by category. */
 export interface ProductCategoryIndexTable {
   category_id: number;
+  rank: number;
+  product_id: number;
   brand_id: number | null;
   title_lower: string;
-  product_id: number;
+}
+
+export interface ShortTermCountTable {
+  term: string;
+  count: number;
 }
 
 export interface ProductSearchTable {
@@ -176,6 +184,7 @@ export interface DB {
   product_photos: ProductPhotoTable;
   product_category_index: ProductCategoryIndexTable;
   product_search: ProductSearchTable;
+  short_term_counts: ShortTermCountTable;
   publications: PublicationTable;
   faqs: FaqTable;
   pages: PageTable;

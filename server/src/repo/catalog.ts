@@ -85,9 +85,45 @@ export function brands(db: Database): BrandRow[] {
   );
 }
 
-const firstPhoto = sql<
-  number | null
->`(SELECT ph.id FROM product_photos ph WHERE ph.product_id = p.id ORDER BY ph.position LIMIT 1)`;
+/** Counts of filtered listings, per database and catalog version: counting matches costs more than a page. */
+const countCaches = new WeakMap<Database, Map<string, number>>();
+const COUNT_CACHE_SIZE = 2000;
+
+function cachedCount(db: Database, key: string, compute: () => number): number {
+  let cache = countCaches.get(db);
+  if (!cache) countCaches.set(db, (cache = new Map()));
+  const version =
+    db.first(db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'))
+      ?.value ?? '';
+  const full = `${version}\u0000${key}`;
+  const hit = cache.get(full);
+  if (hit !== undefined) return hit;
+  const value = compute();
+  if (cache.size >= COUNT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(full, value);
+  return value;
+}
+
+const countOf = (db: Database, q: { select: Function }) =>
+  Number((db.first((q as any).select((e: any) => e.fn.countAll().as('n'))) as { n: number }).n);
+
+function rowsByRank(db: Database, ranks: number[]): ProductListRow[] {
+  if (ranks.length === 0) return [];
+  return db.all(
+    db.sql
+      .selectFrom('products as p')
+      .select([
+        'p.id',
+        'p.title',
+        'p.price',
+        'p.discount',
+        'p.availability',
+        'p.first_photo_id as photo_id',
+      ])
+      .where('p.rank', 'in', ranks)
+      .orderBy('p.rank'),
+  );
+}
 
 export function listProducts(
   db: Database,
@@ -115,82 +151,66 @@ export function listProducts(
   }
   const search = term.length >= 3 ? ftsPhrase(term) : null;
   const shortTerm = term.length > 0 && term.length < 3 ? term : null;
-  const matches = search
-    ? db.sql
-        .selectFrom('product_search')
-        .select('rowid')
-        .where(sql.ref('product_search'), 'match', search)
-    : null;
+  const key = JSON.stringify([category?.id, brand?.id, term, f.ids]);
+  const page = <Q extends { limit: Function }>(q: Q) =>
+    (q as any).limit(f.limit).offset(f.offset) as Q;
 
+  let count: number;
+  let ranks: () => number[];
   if (category) {
     let q = db.sql
       .selectFrom('product_category_index as i')
       .where('i.category_id', '=', category.id);
     if (brand) q = q.where('i.brand_id', '=', brand.id);
-    if (matches) q = q.where('i.product_id', 'in', matches);
+    if (search)
+      q = q.where(
+        'i.rank',
+        'in',
+        db.sql
+          .selectFrom('product_search')
+          .select('rowid')
+          .where(sql.ref('product_search'), 'match', search),
+      );
     if (shortTerm) q = q.where(sql<boolean>`instr(i.title_lower, ${shortTerm}) > 0`);
     if (f.ids) q = q.where('i.product_id', 'in', f.ids);
     const plain = !brand && !search && !shortTerm && !f.ids;
-    const count = plain
-      ? category.product_count
-      : Number(db.first(q.select((e) => e.fn.countAll<number>().as('n')))!.n);
-    if (count === 0 || f.offset >= count) return { count, rows: [] };
-    const rows = db.all(
-      q
-        .innerJoin('products as p', 'p.id', 'i.product_id')
-        .select([
-          'p.id',
-          'p.title',
-          'p.price',
-          'p.discount',
-          'p.availability',
-          firstPhoto.as('photo_id'),
-        ])
-        .orderBy('i.title_lower')
-        .orderBy('i.product_id')
-        .limit(f.limit)
-        .offset(f.offset),
-    );
-    return { count, rows };
+    count = plain ? category.product_count : cachedCount(db, key, () => countOf(db, q));
+    ranks = () => db.all(page(q.select('i.rank').orderBy('i.rank'))).map((r) => r.rank);
+  } else if (search) {
+    let q = db.sql
+      .selectFrom('product_search as s')
+      .innerJoin('products as p', 'p.rank', 's.rowid')
+      .where(sql.ref('product_search'), 'match', search);
+    if (brand) q = q.where('p.brand_id', '=', brand.id);
+    if (f.ids) q = q.where('p.id', 'in', f.ids);
+    count = cachedCount(db, key, () => countOf(db, q));
+    ranks = () => db.all(page(q.select('s.rowid as rank').orderBy('s.rowid'))).map((r) => r.rank);
+  } else {
+    let q = db.sql.selectFrom('products as p');
+    if (brand) q = q.where('p.brand_id', '=', brand.id);
+    if (shortTerm) q = q.where(sql<boolean>`instr(p.title_lower, ${shortTerm}) > 0`);
+    if (f.ids) q = q.where('p.id', 'in', f.ids);
+    if (f.ids) count = countOf(db, q);
+    else if (shortTerm && !brand)
+      count =
+        db.first(
+          db.sql.selectFrom('short_term_counts').select('count').where('term', '=', shortTerm),
+        )?.count ?? 0;
+    else if (shortTerm) count = cachedCount(db, key, () => countOf(db, q));
+    else if (brand) count = brand.product_count;
+    else
+      count = Number(
+        db.first(
+          db.sql
+            .selectFrom('categories')
+            .select((e) => e.fn.coalesce(e.fn.sum<number>('product_count'), sql<number>`0`).as('n'))
+            .where('parent_id', 'is', null),
+        )!.n,
+      );
+    ranks = () => db.all(page(q.select('p.rank').orderBy('p.rank'))).map((r) => r.rank);
   }
-
-  let q = db.sql.selectFrom('products as p');
-  if (brand) q = q.where('p.brand_id', '=', brand.id);
-  if (matches) q = q.where('p.id', 'in', matches);
-  if (shortTerm) q = q.where(sql<boolean>`instr(p.title_lower, ${shortTerm}) > 0`);
-  if (f.ids) q = q.where('p.id', 'in', f.ids);
-  let count: number;
-  if (!search && !shortTerm && !f.ids) {
-    count = brand
-      ? brand.product_count
-      : Number(
-          db.first(
-            db.sql
-              .selectFrom('categories')
-              .select((e) =>
-                e.fn.coalesce(e.fn.sum<number>('product_count'), sql<number>`0`).as('n'),
-              )
-              .where('parent_id', 'is', null),
-          )!.n,
-        );
-  } else count = Number(db.first(q.select((e) => e.fn.countAll<number>().as('n')))!.n);
   if (count === 0 || f.offset >= count) return { count, rows: [] };
-  const rows = db.all(
-    q
-      .select([
-        'p.id',
-        'p.title',
-        'p.price',
-        'p.discount',
-        'p.availability',
-        firstPhoto.as('photo_id'),
-      ])
-      .orderBy('p.title_lower')
-      .orderBy('p.id')
-      .limit(f.limit)
-      .offset(f.offset),
-  );
-  return { count, rows };
+  return { count, rows: rowsByRank(db, ranks()) };
 }
 
 export function productDetail(db: Database, id: number): ProductDetailRow | undefined {
@@ -255,9 +275,27 @@ export function photoById(db: Database, id: number): { color: string; shape: num
   );
 }
 
-/** Rebuilds the listing and search indexes and the stored counts after the catalog was written. */
+function shortTermCounts(titles: string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const title of titles) {
+    const seen = new Set<string>();
+    for (let i = 0; i < title.length; i++) {
+      seen.add(title[i]);
+      if (i + 1 < title.length) seen.add(title.slice(i, i + 2));
+    }
+    for (const t of seen) counts.set(t, (counts.get(t) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** Rebuilds the listing order, the listing and search indexes and the stored counts after the catalog was written. */
 export function refreshCatalogIndexes(db: Database): void {
   db.sqlite.exec(`
+    UPDATE products SET first_photo_id =
+      (SELECT ph.id FROM product_photos ph WHERE ph.product_id = products.id ORDER BY ph.position LIMIT 1);
+    UPDATE products SET rank = ordered.n
+      FROM (SELECT id, row_number() OVER (ORDER BY title_lower, id) AS n FROM products) AS ordered
+      WHERE products.id = ordered.id;
     DELETE FROM product_category_index;
     WITH RECURSIVE lineage(category_id, ancestor_id) AS (
       SELECT id, id FROM categories
@@ -265,13 +303,22 @@ export function refreshCatalogIndexes(db: Database): void {
       SELECT lineage.category_id, c.parent_id FROM lineage JOIN categories c ON c.id = lineage.ancestor_id
       WHERE c.parent_id IS NOT NULL
     )
-    INSERT INTO product_category_index (category_id, brand_id, title_lower, product_id)
-      SELECT lineage.ancestor_id, p.brand_id, p.title_lower, p.id
+    INSERT INTO product_category_index (category_id, rank, product_id, brand_id, title_lower)
+      SELECT lineage.ancestor_id, p.rank, p.id, p.brand_id, p.title_lower
       FROM products p JOIN lineage ON lineage.category_id = p.category_id;
     DELETE FROM product_search;
-    INSERT INTO product_search (rowid, title_norm) SELECT id, title_lower FROM products;
+    INSERT INTO product_search (rowid, title_norm) SELECT rank, title_lower FROM products;
     UPDATE categories SET product_count =
       (SELECT count(*) FROM product_category_index i WHERE i.category_id = categories.id);
     UPDATE brands SET product_count = (SELECT count(*) FROM products p WHERE p.brand_id = brands.id);
+    DELETE FROM short_term_counts;
   `);
+  const titles = db.sqlite.prepare('SELECT title_lower FROM products').pluck().all() as string[];
+  const insert = db.sqlite.prepare('INSERT INTO short_term_counts (term, count) VALUES (?, ?)');
+  for (const [term, n] of shortTermCounts(titles)) insert.run(term, n);
+  db.sqlite
+    .prepare(
+      "INSERT INTO settings (key, value) VALUES ('catalog_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    )
+    .run(`${Date.now()}-${Math.random().toString(36).slice(2)}`);
 }

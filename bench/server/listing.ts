@@ -1,0 +1,142 @@
+// Listing benchmark: 100,000 products; the first page of a category, a deep page and a title
+// search, each against a bare Fastify route answering the same JSON from memory, alternating the
+// two in one run. Then the category listing at half of its saturated rate, for p99.
+// Run on demand: npx tsx bench/server/listing.ts  (BENCH_SECONDS=5 for longer rounds)
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { openDatabase } from '../../server/src/db/database';
+import { seedDatabase } from '../../server/src/seed/seed';
+
+const PRODUCTS = 100_000;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = 3;
+const CONNECTIONS = 32;
+const ROOT = path.resolve(__dirname, '..', '..');
+const DB_FILE = path.join(os.tmpdir(), `velmora-bench-${PRODUCTS}.sqlite`);
+
+async function prepareDatabase(): Promise<void> {
+  if (fs.existsSync(DB_FILE)) {
+    const db = openDatabase(DB_FILE);
+    const n = db.sqlite.prepare('SELECT count(*) AS n FROM products').get() as { n: number };
+    db.close();
+    if (n.n >= PRODUCTS * 0.95) return;
+    for (const s of ['', '-wal', '-shm']) fs.rmSync(DB_FILE + s, { force: true });
+  }
+  const started = Date.now();
+  const db = openDatabase(DB_FILE);
+  await seedDatabase(db, { demoPassword: 'bench-only', passwordHashCost: 4, products: PRODUCTS });
+  const n = db.sqlite.prepare('SELECT count(*) AS n FROM products').get() as { n: number };
+  db.sqlite.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+  console.log(`Seeded ${n.n} products in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function startServer(paths: string[]) {
+  const child = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['bench/server/serve.ts', DB_FILE, ...paths],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const ports = new Promise<{ appPort: number; barePort: number }>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (line) resolve(JSON.parse(line));
+    });
+    child.once('exit', (code) => reject(new Error(`benchmark server exited with ${code}`)));
+  });
+  return { child, ports };
+}
+
+async function measure(url: string, overallRate?: number) {
+  const r = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, overallRate });
+  if (r.errors || r.non2xx)
+    throw new Error(`${url}: ${r.errors} errors, ${r.non2xx} non-2xx answers`);
+  return { rps: r.requests.average, p99: r.latency.p99 };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main() {
+  await prepareDatabase();
+  const scenarios: [string, string][] = [
+    ['category, first page', '/api/v1/products?categories__slug=stomatologiya&limit=20'],
+    [
+      'category, deep page',
+      '/api/v1/products?categories__slug=stomatologiya&limit=20&offset=20000',
+    ],
+    [
+      'title search',
+      `/api/v1/products?title__icontains=${encodeURIComponent('шаровидный')}&limit=20`,
+    ],
+    [
+      'title search, 2 letters',
+      `/api/v1/products?title__icontains=${encodeURIComponent('бо')}&limit=20`,
+    ],
+  ];
+  const { child, ports } = startServer(scenarios.map(([, p]) => p));
+  try {
+    const { appPort, barePort } = await ports;
+    const app = (p: string) => `http://127.0.0.1:${appPort}${p}`;
+    const bare = (p: string) => `http://127.0.0.1:${barePort}${p}`;
+    for (const [, p] of scenarios) await measure(app(p)); // warm-up
+    const results: Record<
+      string,
+      { app: number[]; bare: number[]; appP99: number[]; bareP99: number[] }
+    > = {};
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [name, p] of scenarios) {
+        const r = (results[name] ??= { app: [], bare: [], appP99: [], bareP99: [] });
+        const b = await measure(bare(p));
+        const a = await measure(app(p));
+        r.bare.push(b.rps);
+        r.bareP99.push(b.p99);
+        r.app.push(a.rps);
+        r.appP99.push(a.p99);
+      }
+    }
+    console.log(
+      `\n${PRODUCTS} products, ${CONNECTIONS} connections, ${ROUNDS} alternating rounds of ${SECONDS} s (medians)\n`,
+    );
+    console.log(
+      'scenario                  app req/s   bare req/s   app/bare   app p99 ms   bare p99 ms',
+    );
+    for (const [name] of scenarios) {
+      const r = results[name];
+      const a = median(r.app);
+      const b = median(r.bare);
+      console.log(
+        `${name.padEnd(24)} ${a.toFixed(0).padStart(10)} ${b.toFixed(0).padStart(12)} ${(a / b).toFixed(2).padStart(10)} ${median(r.appP99).toFixed(1).padStart(12)} ${median(r.bareP99).toFixed(1).padStart(13)}`,
+      );
+    }
+    const category = median(results['category, first page'].app);
+    const search = median(results['title search'].app);
+    console.log(
+      `\ntitle search / category listing: ${(search / category).toFixed(2)} (target >= 0.25)`,
+    );
+    console.log(
+      `category listing / bare route: ${(category / median(results['category, first page'].bare)).toFixed(2)} (target >= 0.4)`,
+    );
+    for (const [name, p] of scenarios.slice(0, 3)) {
+      const rate = Math.floor(median(results[name].app) / 2);
+      const half = await measure(app(p), rate);
+      console.log(
+        `${name} at half of saturation (${rate} req/s): p99 ${half.p99.toFixed(1)} ms (target <= 20)`,
+      );
+    }
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
