@@ -1,4 +1,4 @@
-// Pictures of the main frame, the contact panel and the contacts screen, kept under
+// Pictures of the main frame, the contact panel, the contacts screen and the success screen, kept under
 // test-results/screenshots/ for a look by eye after a run.
 import { expect, test } from '@playwright/test';
 
@@ -25,4 +25,14 @@ test('screenshots of the shell', async ({ page, request }) => {
   await page.goto('/about/contacts');
   await expect(page.getByText('Работает').first()).toBeVisible();
   await page.screenshot({ path: shot('contacts'), fullPage: true });
+
+  const success = new URLSearchParams({
+    title: 'Ваш заказ отправлен',
+    description: 'Мы свяжемся с Вами в ближайшее время',
+    btn_text: 'Закрыть',
+    btn_target: 'MainScreen',
+  });
+  await page.goto(`/success?${success}`);
+  await expect(page.getByRole('heading', { name: 'Ваш заказ отправлен' })).toBeVisible();
+  await page.screenshot({ path: shot('success') });
 });
