@@ -1,8 +1,9 @@
 // The shop's brands.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isBrand } from './guards';
+import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
 import type { Brand } from './records';
 import { arrayOf } from './schema';
@@ -26,18 +27,14 @@ export class BrandsStore {
     );
   }
 
-  async getBrands(): Promise<boolean> {
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get('/brands', isBrandList);
-    return runInAction(() => {
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.objects = result.data;
-      this.status = 'READY';
-      return true;
-    });
+  getBrands(): Promise<boolean> {
+    return loadInto(
+      this,
+      () => this.ctx.api.get('/brands', isBrandList),
+      (data) => {
+        this.objects = data;
+      },
+    );
   }
 
   getBySlug(slug: string | undefined): Brand | undefined {

@@ -1,8 +1,9 @@
 // The catalog's category tree.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isCategory } from './guards';
+import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
 import type { Category } from './records';
 import { arrayOf } from './schema';
@@ -35,18 +36,14 @@ export class CategoriesStore {
     );
   }
 
-  async getCategories(): Promise<boolean> {
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get('/categories', isCategoryList);
-    return runInAction(() => {
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.objects = result.data;
-      this.status = 'READY';
-      return true;
-    });
+  getCategories(): Promise<boolean> {
+    return loadInto(
+      this,
+      () => this.ctx.api.get('/categories', isCategoryList),
+      (data) => {
+        this.objects = data;
+      },
+    );
   }
 
   /** The known category with this slug, at any depth of the tree; never loads. */

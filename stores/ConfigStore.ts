@@ -1,8 +1,9 @@
 // The shop's remote configuration: the courier price and the threshold of free delivery.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isRemoteConfig } from './guards';
+import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
 import type { RemoteConfig } from './records';
 import type { Status } from './status';
@@ -23,17 +24,13 @@ export class ConfigStore {
     );
   }
 
-  async getConfig(): Promise<boolean> {
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get('/config', isRemoteConfig);
-    return runInAction(() => {
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.config = result.data;
-      this.status = 'READY';
-      return true;
-    });
+  getConfig(): Promise<boolean> {
+    return loadInto(
+      this,
+      () => this.ctx.api.get('/config', isRemoteConfig),
+      (data) => {
+        this.config = data;
+      },
+    );
   }
 }

@@ -1,8 +1,9 @@
 // Questions and answers.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isFaqEntry } from './guards';
+import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
 import type { FaqEntry } from './records';
 import { arrayOf } from './schema';
@@ -26,17 +27,13 @@ export class FaqsStore {
     );
   }
 
-  async getFaqs(): Promise<boolean> {
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get('/faqs', isFaqList);
-    return runInAction(() => {
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.objects = result.data;
-      this.status = 'READY';
-      return true;
-    });
+  getFaqs(): Promise<boolean> {
+    return loadInto(
+      this,
+      () => this.ctx.api.get('/faqs', isFaqList),
+      (data) => {
+        this.objects = data;
+      },
+    );
   }
 }

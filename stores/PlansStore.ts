@@ -1,8 +1,9 @@
 // The bonus programme's levels, and the forecast of the points a purchase earns.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isBonusPlan } from './guards';
+import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
 import { bonusFor } from './pricing';
 import type { BonusPlan } from './records';
@@ -32,18 +33,14 @@ export class PlansStore {
     );
   }
 
-  async getPlans(): Promise<boolean> {
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get('/plans', isPlanList);
-    return runInAction(() => {
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.objects = result.data;
-      this.status = 'READY';
-      return true;
-    });
+  getPlans(): Promise<boolean> {
+    return loadInto(
+      this,
+      () => this.ctx.api.get('/plans', isPlanList),
+      (data) => {
+        this.objects = data;
+      },
+    );
   }
 
   /** The plan with the highest `min_sum` not above the purchase total, or nothing. */

@@ -1,8 +1,9 @@
 // Seminar news: the list and the article last opened.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isPublication, isPublicationItem, pagedOf } from './guards';
+import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PUBLICATION, type Publication } from './records';
 import { arrayOf } from './schema';
@@ -37,33 +38,25 @@ export class SeminarNewsStore {
   }
 
   /** Fills `objects` with the newest news; without a limit, with all of them. */
-  async getNews(options: NewsOptions = {}): Promise<boolean> {
+  getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 });
-    return runInAction(() => {
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.objects = withBodies(result.data.results);
-      this.status = 'READY';
-      return true;
-    });
+    return loadInto(
+      this,
+      () => this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 }),
+      (data) => {
+        this.objects = withBodies(data.results);
+      },
+    );
   }
 
-  async getTheNews(id: number): Promise<boolean> {
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get(`/publications/${Number(id)}`, isPublication);
-    return runInAction(() => {
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.item = result.data;
-      this.status = 'READY';
-      return true;
-    });
+  getTheNews(id: number): Promise<boolean> {
+    return loadInto(
+      this,
+      () => this.ctx.api.get(`/publications/${Number(id)}`, isPublication),
+      (data) => {
+        this.item = data;
+      },
+    );
   }
 }
 

@@ -1,8 +1,9 @@
 // The shop's outlets.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isShop } from './guards';
+import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
 import type { Shop } from './records';
 import { arrayOf } from './schema';
@@ -26,17 +27,13 @@ export class ShopsStore {
     );
   }
 
-  async getShops(): Promise<boolean> {
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get('/shops', isShopList);
-    return runInAction(() => {
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.objects = result.data;
-      this.status = 'READY';
-      return true;
-    });
+  getShops(): Promise<boolean> {
+    return loadInto(
+      this,
+      () => this.ctx.api.get('/shops', isShopList),
+      (data) => {
+        this.objects = data;
+      },
+    );
   }
 }
