@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import http from 'node:http';
 import autocannon from 'autocannon';
 import { openDatabase } from '../../server/src/db/database';
 import { seedDatabase } from '../../server/src/seed/seed';
@@ -60,6 +61,50 @@ async function measure(url: string, overallRate?: number) {
   if (r.errors || r.non2xx)
     throw new Error(`${url}: ${r.errors} errors, ${r.non2xx} non-2xx answers`);
   return { rps: r.requests.average, p99: r.latency.p99 };
+}
+
+/**
+ * Open-loop load at a fixed rate: requests leave on a steady schedule (not in bursts), each
+ * timed from its scheduled start, so queueing in the server shows in the percentiles.
+ */
+async function paced(
+  url: string,
+  rate: number,
+  seconds: number,
+): Promise<{ p99: number; p50: number }> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  const latencies: number[] = [];
+  const total = Math.floor(rate * seconds);
+  const start = performance.now();
+  let sent = 0;
+  const inflight: Promise<void>[] = [];
+  const one = (scheduled: number) =>
+    new Promise<void>((resolve, reject) => {
+      http
+        .get(url, { agent }, (res) => {
+          res.resume();
+          res.on('end', () => {
+            latencies.push(performance.now() - scheduled);
+            resolve();
+          });
+        })
+        .on('error', reject);
+    });
+  while (sent < total) {
+    const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * rate));
+    while (sent < due) {
+      inflight.push(one(start + (sent / rate) * 1000));
+      sent++;
+    }
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  await Promise.all(inflight);
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    p50: latencies[Math.floor(latencies.length * 0.5)],
+    p99: latencies[Math.floor(latencies.length * 0.99)],
+  };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -126,9 +171,9 @@ async function main() {
     );
     for (const [name, p] of scenarios.slice(0, 3)) {
       const rate = Math.floor(median(results[name].app) / 2);
-      const half = await measure(app(p), rate);
+      const half = await paced(app(p), rate, Math.max(SECONDS, 3));
       console.log(
-        `${name} at half of saturation (${rate} req/s): p99 ${half.p99.toFixed(1)} ms (target <= 20)`,
+        `${name} at half of saturation (${rate} req/s, steady): p50 ${half.p50.toFixed(1)} ms, p99 ${half.p99.toFixed(1)} ms (target <= 20)`,
       );
     }
   } finally {

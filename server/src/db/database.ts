@@ -17,12 +17,28 @@ import {
 import type { DB } from './schema';
 import { MIGRATIONS } from './migrations';
 
-type Param = string | number | bigint | Buffer | null;
+export type Param = string | number | bigint | Buffer | null;
+
+const SLOT = '\u0000slot:';
+
+/**
+ * A named hole in a statement template: built into the query in place of a value, filled at
+ * each run. Lets hot statements be built and compiled once instead of on every request.
+ */
+export function slot<T = never>(name: string): T {
+  return `${SLOT}${name}` as unknown as T;
+}
+
+interface Template {
+  statement: BetterSqlite3.Statement;
+  params: ({ slot: string } | { value: Param })[];
+}
 
 export class Database {
   readonly sql: Kysely<DB>;
   readonly sqlite: BetterSqlite3.Database;
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
+  private readonly templates = new Map<string, Template>();
 
   constructor(sqlite: BetterSqlite3.Database) {
     this.sqlite = sqlite;
@@ -62,6 +78,30 @@ export class Database {
     const { statement, params } = this.prepare(query.compile());
     const result = statement.run(...params);
     return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+
+  /** Rows of the statement `build` makes (with `slot`s for values), compiled once per `key`. */
+  allFromTemplate<R>(key: string, build: () => Compilable<R>, values: Record<string, Param>): R[] {
+    let t = this.templates.get(key);
+    if (!t) {
+      const compiled = build().compile();
+      t = {
+        statement: this.sqlite.prepare(compiled.sql),
+        params: compiled.parameters.map((p) =>
+          typeof p === 'string' && p.startsWith(SLOT)
+            ? { slot: p.slice(SLOT.length) }
+            : { value: p as Param },
+        ),
+      };
+      this.templates.set(key, t);
+    }
+    const params = t.params.map((p) => {
+      if ('value' in p) return p.value;
+      const v = values[p.slot];
+      if (v === undefined) throw new Error(`No value for slot ${p.slot} of ${key}`);
+      return v;
+    });
+    return t.statement.all(...params) as R[];
   }
 
   /** Runs `work` in one write transaction (BEGIN IMMEDIATE); a throw rolls everything back. */

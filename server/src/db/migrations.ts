@@ -186,6 +186,15 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE VIRTUAL TABLE product_search USING fts5(title_norm, tokenize = 'trigram case_sensitive 1');
       CREATE TABLE short_term_counts (term TEXT PRIMARY KEY, count INTEGER NOT NULL) WITHOUT ROWID;
     `);
+    // The indexes are filled by the next step.
+  },
+  // Each product's position in each of its categories, so a deep page of a category is a seek,
+  // not a walk over every row before it.
+  (db) => {
+    db.sqlite.exec(`
+      ALTER TABLE product_category_index ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX product_category_index_by_position ON product_category_index (category_id, position);
+    `);
     refreshCatalogIndexes(db);
   },
 ];

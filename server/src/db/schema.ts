@@ -47,6 +47,8 @@ export interface ProductPhotoTable {
 export interface ProductCategoryIndexTable {
   category_id: number;
   rank: number;
+  /** 1, 2, … in listing order within the category. */
+  position: Generated<number>;
   product_id: number;
   brand_id: number | null;
   title_lower: string;

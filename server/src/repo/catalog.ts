@@ -3,8 +3,9 @@
 // categories up to the root), so a category page is one ordered index range; counts of plain
 // category and brand listings are kept on the category and brand rows; titles of three or more
 // characters are found through the FTS5 trigram index.
-import { sql } from 'kysely';
-import type { Database } from '../db/database';
+import { sql, type SelectQueryBuilder } from 'kysely';
+import { slot, type Database, type Param } from '../db/database';
+import type { DB } from '../db/schema';
 import { foldTitle, ftsPhrase } from '../lib/text';
 
 export interface CategoryNode {
@@ -104,24 +105,98 @@ function cachedCount(db: Database, key: string, compute: () => number): number {
   return value;
 }
 
-const countOf = (db: Database, q: { select: Function }) =>
-  Number((db.first((q as any).select((e: any) => e.fn.countAll().as('n'))) as { n: number }).n);
+interface ListingShape {
+  category: boolean;
+  brand: boolean;
+  search: boolean;
+  short: boolean;
+  ids: number;
+}
 
-function rowsByRank(db: Database, ranks: number[]): ProductListRow[] {
-  if (ranks.length === 0) return [];
-  return db.all(
-    db.sql
-      .selectFrom('products as p')
-      .select([
-        'p.id',
-        'p.title',
-        'p.price',
-        'p.discount',
-        'p.availability',
-        'p.first_photo_id as photo_id',
-      ])
-      .where('p.rank', 'in', ranks)
-      .orderBy('p.rank'),
+/**
+ * The statements of one kind of listing, built with slots for every value: `ranks` selects the
+ * page's ranks in order, `matches` all matching rows (for counting).
+ */
+type AnyMatches = SelectQueryBuilder<DB, any, object>;
+type Listing = { matches: AnyMatches; ranks: SelectQueryBuilder<DB, never, { rank: number }> };
+const listing = (matches: unknown, ranks: unknown) => ({ matches, ranks }) as Listing;
+
+function listingQueries(db: Database, shape: ListingShape): Listing {
+  const ids = Array.from({ length: shape.ids }, (_, i) => slot<number>(`id${i}`));
+  const matchSearch = sql<boolean>`product_search MATCH ${slot<string>('search')}`;
+  const page = { limit: slot<number>('limit'), offset: slot<number>('offset') };
+  const plain = !shape.brand && !shape.search && !shape.short && !shape.ids;
+  if (shape.category && plain) {
+    // Positions are 1, 2, … within the category: the page is a seek, whatever its offset.
+    const q = db.sql
+      .selectFrom('product_category_index as i')
+      .where('i.category_id', '=', slot<number>('category'));
+    return listing(
+      q,
+      q
+        .select('i.rank')
+        .where('i.position', '>', page.offset)
+        .orderBy('i.position')
+        .limit(page.limit),
+    );
+  }
+  if (!shape.category && plain) {
+    // Ranks are 1, 2, … over the whole catalog.
+    const q = db.sql.selectFrom('products as p');
+    return listing(
+      q,
+      q.select('p.rank').where('p.rank', '>', page.offset).orderBy('p.rank').limit(page.limit),
+    );
+  }
+  if (shape.category) {
+    let q = db.sql
+      .selectFrom('product_category_index as i')
+      .where('i.category_id', '=', slot<number>('category'));
+    if (shape.brand) q = q.where('i.brand_id', '=', slot<number>('brand'));
+    if (shape.search)
+      q = q.where(
+        'i.rank',
+        'in',
+        db.sql.selectFrom('product_search').select('rowid').where(matchSearch),
+      );
+    if (shape.short) q = q.where(sql<boolean>`instr(i.title_lower, ${slot<string>('short')}) > 0`);
+    if (shape.ids) q = q.where('i.product_id', 'in', ids);
+    return listing(q, q.select('i.rank').orderBy('i.rank').limit(page.limit).offset(page.offset));
+  }
+  if (shape.search) {
+    if (!shape.brand && !shape.ids) {
+      const q = db.sql.selectFrom('product_search').where(matchSearch);
+      return listing(
+        q,
+        q.select('rowid as rank').orderBy('rowid').limit(page.limit).offset(page.offset),
+      );
+    }
+    let q = db.sql
+      .selectFrom('product_search as s')
+      .innerJoin('products as p', 'p.rank', 's.rowid')
+      .where(matchSearch);
+    if (shape.brand) q = q.where('p.brand_id', '=', slot<number>('brand'));
+    if (shape.ids) q = q.where('p.id', 'in', ids);
+    return listing(
+      q,
+      q.select('s.rowid as rank').orderBy('s.rowid').limit(page.limit).offset(page.offset),
+    );
+  }
+  let q = db.sql.selectFrom('products as p');
+  if (shape.brand) q = q.where('p.brand_id', '=', slot<number>('brand'));
+  if (shape.short) q = q.where(sql<boolean>`instr(p.title_lower, ${slot<string>('short')}) > 0`);
+  if (shape.ids) q = q.where('p.id', 'in', ids);
+  return listing(q, q.select('p.rank').orderBy('p.rank').limit(page.limit).offset(page.offset));
+}
+
+function rootCount(db: Database): number {
+  return Number(
+    db.first(
+      db.sql
+        .selectFrom('categories')
+        .select((e) => e.fn.coalesce(e.fn.sum<number>('product_count'), sql<number>`0`).as('n'))
+        .where('parent_id', 'is', null),
+    )!.n,
   );
 }
 
@@ -131,86 +206,100 @@ export function listProducts(
 ): { count: number; rows: ProductListRow[] } {
   const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
   const empty = { count: 0, rows: [] as ProductListRow[] };
+  const values: Record<string, Param> = { limit: f.limit, offset: f.offset };
 
   let category: { id: number; product_count: number } | undefined;
   if (f.categories__slug !== undefined) {
-    category = db.first(
-      db.sql
-        .selectFrom('categories')
-        .select(['id', 'product_count'])
-        .where('slug', '=', f.categories__slug),
-    );
+    category = db.allFromTemplate(
+      'category-by-slug',
+      () =>
+        db.sql
+          .selectFrom('categories')
+          .select(['id', 'product_count'])
+          .where('slug', '=', slot<string>('slug')),
+      { slug: f.categories__slug },
+    )[0];
     if (!category) return empty;
+    values.category = category.id;
   }
   let brand: { id: number; product_count: number } | undefined;
   if (f.brand__slug !== undefined) {
-    brand = db.first(
-      db.sql.selectFrom('brands').select(['id', 'product_count']).where('slug', '=', f.brand__slug),
-    );
-    if (!brand) return empty;
-  }
-  const search = term.length >= 3 ? ftsPhrase(term) : null;
-  const shortTerm = term.length > 0 && term.length < 3 ? term : null;
-  const key = JSON.stringify([category?.id, brand?.id, term, f.ids]);
-  const page = <Q extends { limit: Function }>(q: Q) =>
-    (q as any).limit(f.limit).offset(f.offset) as Q;
-
-  let count: number;
-  let ranks: () => number[];
-  if (category) {
-    let q = db.sql
-      .selectFrom('product_category_index as i')
-      .where('i.category_id', '=', category.id);
-    if (brand) q = q.where('i.brand_id', '=', brand.id);
-    if (search)
-      q = q.where(
-        'i.rank',
-        'in',
+    brand = db.allFromTemplate(
+      'brand-by-slug',
+      () =>
         db.sql
-          .selectFrom('product_search')
-          .select('rowid')
-          .where(sql.ref('product_search'), 'match', search),
-      );
-    if (shortTerm) q = q.where(sql<boolean>`instr(i.title_lower, ${shortTerm}) > 0`);
-    if (f.ids) q = q.where('i.product_id', 'in', f.ids);
-    const plain = !brand && !search && !shortTerm && !f.ids;
-    count = plain ? category.product_count : cachedCount(db, key, () => countOf(db, q));
-    ranks = () => db.all(page(q.select('i.rank').orderBy('i.rank'))).map((r) => r.rank);
-  } else if (search) {
-    let q = db.sql
-      .selectFrom('product_search as s')
-      .innerJoin('products as p', 'p.rank', 's.rowid')
-      .where(sql.ref('product_search'), 'match', search);
-    if (brand) q = q.where('p.brand_id', '=', brand.id);
-    if (f.ids) q = q.where('p.id', 'in', f.ids);
-    count = cachedCount(db, key, () => countOf(db, q));
-    ranks = () => db.all(page(q.select('s.rowid as rank').orderBy('s.rowid'))).map((r) => r.rank);
-  } else {
-    let q = db.sql.selectFrom('products as p');
-    if (brand) q = q.where('p.brand_id', '=', brand.id);
-    if (shortTerm) q = q.where(sql<boolean>`instr(p.title_lower, ${shortTerm}) > 0`);
-    if (f.ids) q = q.where('p.id', 'in', f.ids);
-    if (f.ids) count = countOf(db, q);
-    else if (shortTerm && !brand)
-      count =
-        db.first(
-          db.sql.selectFrom('short_term_counts').select('count').where('term', '=', shortTerm),
-        )?.count ?? 0;
-    else if (shortTerm) count = cachedCount(db, key, () => countOf(db, q));
-    else if (brand) count = brand.product_count;
-    else
-      count = Number(
-        db.first(
-          db.sql
-            .selectFrom('categories')
-            .select((e) => e.fn.coalesce(e.fn.sum<number>('product_count'), sql<number>`0`).as('n'))
-            .where('parent_id', 'is', null),
-        )!.n,
-      );
-    ranks = () => db.all(page(q.select('p.rank').orderBy('p.rank'))).map((r) => r.rank);
+          .selectFrom('brands')
+          .select(['id', 'product_count'])
+          .where('slug', '=', slot<string>('slug')),
+      { slug: f.brand__slug },
+    )[0];
+    if (!brand) return empty;
+    values.brand = brand.id;
   }
+  const shape: ListingShape = {
+    category: !!category,
+    brand: !!brand,
+    search: term.length >= 3,
+    short: term.length > 0 && term.length < 3,
+    ids: f.ids?.length ?? 0,
+  };
+  if (shape.search) values.search = ftsPhrase(term);
+  if (shape.short) values.short = term;
+  f.ids?.forEach((id, i) => (values[`id${i}`] = id));
+  const key = JSON.stringify(shape);
+
+  const countMatches = () =>
+    Number(
+      db.allFromTemplate(
+        `count:${key}`,
+        () => listingQueries(db, shape).matches.select((e) => e.fn.countAll<number>().as('n')),
+        values,
+      )[0].n,
+    );
+  const filtered = shape.brand || shape.search || shape.short || shape.ids > 0;
+  let count: number;
+  if (category && !filtered) count = category.product_count;
+  else if (!category && brand && !shape.search && !shape.short && !shape.ids)
+    count = brand.product_count;
+  else if (!category && !brand && shape.short && !shape.ids)
+    count =
+      db.allFromTemplate(
+        'short-term-count',
+        () =>
+          db.sql
+            .selectFrom('short_term_counts')
+            .select('count')
+            .where('term', '=', slot<string>('short')),
+        values,
+      )[0]?.count ?? 0;
+  else if (!filtered) count = rootCount(db);
+  else if (shape.ids) count = countMatches();
+  else
+    count = cachedCount(
+      db,
+      JSON.stringify([key, values.category, values.brand, term]),
+      countMatches,
+    );
   if (count === 0 || f.offset >= count) return { count, rows: [] };
-  return { count, rows: rowsByRank(db, ranks()) };
+
+  const rows = db.allFromTemplate(
+    `page:${key}`,
+    () =>
+      db.sql
+        .selectFrom('products as p')
+        .select([
+          'p.id',
+          'p.title',
+          'p.price',
+          'p.discount',
+          'p.availability',
+          'p.first_photo_id as photo_id',
+        ])
+        .where('p.rank', 'in', listingQueries(db, shape).ranks)
+        .orderBy('p.rank'),
+    values,
+  );
+  return { count, rows };
 }
 
 export function productDetail(db: Database, id: number): ProductDetailRow | undefined {
@@ -303,8 +392,9 @@ export function refreshCatalogIndexes(db: Database): void {
       SELECT lineage.category_id, c.parent_id FROM lineage JOIN categories c ON c.id = lineage.ancestor_id
       WHERE c.parent_id IS NOT NULL
     )
-    INSERT INTO product_category_index (category_id, rank, product_id, brand_id, title_lower)
-      SELECT lineage.ancestor_id, p.rank, p.id, p.brand_id, p.title_lower
+    INSERT INTO product_category_index (category_id, rank, product_id, brand_id, title_lower, position)
+      SELECT lineage.ancestor_id, p.rank, p.id, p.brand_id, p.title_lower,
+        row_number() OVER (PARTITION BY lineage.ancestor_id ORDER BY p.rank)
       FROM products p JOIN lineage ON lineage.category_id = p.category_id;
     DELETE FROM product_search;
     INSERT INTO product_search (rowid, title_norm) SELECT rank, title_lower FROM products;
