@@ -16,6 +16,7 @@ import { catalogRoutes } from './routes/catalog';
 import { contentRoutes } from './routes/content';
 import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
+import { resetPageRoutes } from './routes/resetPage';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -77,6 +78,7 @@ export async function buildApp(
     { prefix: '/api/v1' },
   );
   await app.register(fileRoutes, { ctx });
+  await app.register(resetPageRoutes);
 
   const index = path.join(config.webDir, 'index.html');
   const hasWeb = fs.existsSync(index);

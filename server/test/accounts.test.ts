@@ -212,6 +212,20 @@ describe('password restore', () => {
     expect(again.body.error).toBe('Ссылка для восстановления недействительна или устарела');
   });
 
+  test('the mailed link opens the reset page, which writes nothing of the address into itself', async () => {
+    await post('/auth/restore', { email_username: 'demo' });
+    await new Promise((r) => setTimeout(r, 20));
+    const link = /(http\S+\/reset-password\?token=\S+)/.exec(
+      server.app.ctx.mailer.sent.at(-1)!.text,
+    )![1];
+    expect(link.startsWith(`${server.url}/reset-password?token=`)).toBe(true);
+    const page = await fetch(link.replace(/token=\S+/, 'token=<script>alert(1)</script>'));
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const html = await page.text();
+    expect(html).toContain('/api/v1/auth/reset');
+    expect(html).not.toContain('alert(1)');
+  });
+
   test('an expired reset token is refused and changes nothing', async () => {
     const data = fresh();
     await post('/auth/register', data);
