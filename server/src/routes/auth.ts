@@ -98,11 +98,12 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     { schema: { body: loginBody, response: { 200: signedInSchema, ...errorResponses } } },
     async (req, reply) => {
       const { email, password, session } = req.body;
+      const found = userByLogin(ctx.db, email);
+      // One account has one counter, whether it is named by its login or its e-mail.
+      const byAccount = found ? `user:${found.id}` : `login:${email.trim().toLowerCase()}`;
       const byAddress = `ip:${req.ip}`;
-      const byAccount = `login:${email.trim().toLowerCase()}`;
       const { signInByAddress, signInByAccount } = ctx.limits;
       if (signInByAddress.blocked(byAddress) || signInByAccount.blocked(byAccount)) throw tooMany();
-      const found = userByLogin(ctx.db, email);
       const ok = await verifyPassword(password, found?.password_hash ?? decoyHash);
       if (!found || !ok) {
         signInByAddress.hit(byAddress);
@@ -141,7 +142,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     async (req) => {
       const { user, sessionId } = requireUser(ctx, req);
       const b = req.body;
-      const byAccount = `login:${user.username_lower}`;
+      const byAccount = `user:${user.id}`;
       if (ctx.limits.signInByAccount.blocked(byAccount)) throw tooMany();
       if (b.new_password !== b.new_password_confirm) throw mismatch('new_password_confirm');
       if (!(await verifyPassword(b.password, user.password_hash))) {
@@ -162,13 +163,15 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     '/auth/restore',
     { schema: { body: restoreBody, response: { 202: okSchema, ...errorResponses } } },
     async (req, reply) => {
-      const key = req.body.email_username.trim().toLowerCase();
+      const typed = req.body.email_username.trim().toLowerCase();
+      const found = userByLogin(ctx.db, typed);
+      const byAccount = found ? `user:${found.id}` : `login:${typed}`;
+      const byAddress = `ip:${req.ip}`;
       const { restoreByAddress, restoreByAccount } = ctx.limits;
-      if (restoreByAddress.blocked(`ip:${req.ip}`) || restoreByAccount.blocked(key))
+      if (restoreByAddress.blocked(byAddress) || restoreByAccount.blocked(byAccount))
         throw tooMany();
-      restoreByAddress.hit(`ip:${req.ip}`);
-      restoreByAccount.hit(key);
-      const found = userByLogin(ctx.db, key);
+      restoreByAddress.hit(byAddress);
+      restoreByAccount.hit(byAccount);
       if (found) {
         const token = newToken();
         createResetToken(ctx.db, found.id, token, ctx.config.resetTokenTtlMinutes);
