@@ -195,6 +195,21 @@ export const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE product_category_index ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
       CREATE INDEX product_category_index_by_position ON product_category_index (category_id, position);
     `);
+    // The indexes are filled by the next step.
+  },
+  // The list columns of each product beside its category positions, in one covering index: a
+  // category page is a single range read.
+  (db) => {
+    db.sqlite.exec(`
+      ALTER TABLE product_category_index ADD COLUMN title TEXT NOT NULL DEFAULT '';
+      ALTER TABLE product_category_index ADD COLUMN price INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE product_category_index ADD COLUMN discount INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE product_category_index ADD COLUMN availability INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE product_category_index ADD COLUMN first_photo_id INTEGER;
+      DROP INDEX product_category_index_by_position;
+      CREATE INDEX product_category_index_page ON product_category_index
+        (category_id, position, product_id, title, price, discount, availability, first_photo_id);
+    `);
     refreshCatalogIndexes(db);
   },
 ];

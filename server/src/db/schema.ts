@@ -52,6 +52,11 @@ export interface ProductCategoryIndexTable {
   product_id: number;
   brand_id: number | null;
   title_lower: string;
+  title: Generated<string>;
+  price: Generated<number>;
+  discount: Generated<number>;
+  availability: Generated<number>;
+  first_photo_id: Generated<number | null>;
 }
 
 export interface ShortTermCountTable {

@@ -282,6 +282,28 @@ export function listProducts(
     );
   if (count === 0 || f.offset >= count) return { count, rows: [] };
 
+  if (category && !filtered) {
+    const page = db.allFromTemplate(
+      'category-page',
+      () =>
+        db.sql
+          .selectFrom('product_category_index')
+          .select([
+            'product_id as id',
+            'title',
+            'price',
+            'discount',
+            'availability',
+            'first_photo_id as photo_id',
+          ])
+          .where('category_id', '=', slot<number>('category'))
+          .where('position', '>', slot<number>('offset'))
+          .orderBy('position')
+          .limit(slot<number>('limit')),
+      values,
+    );
+    return { count, rows: page };
+  }
   const rows = db.allFromTemplate(
     `page:${key}`,
     () =>
@@ -392,12 +414,15 @@ export function refreshCatalogIndexes(db: Database): void {
       SELECT lineage.category_id, c.parent_id FROM lineage JOIN categories c ON c.id = lineage.ancestor_id
       WHERE c.parent_id IS NOT NULL
     )
-    INSERT INTO product_category_index (category_id, rank, product_id, brand_id, title_lower, position)
+    INSERT INTO product_category_index (category_id, rank, product_id, brand_id, title_lower, position,
+        title, price, discount, availability, first_photo_id)
       SELECT lineage.ancestor_id, p.rank, p.id, p.brand_id, p.title_lower,
-        row_number() OVER (PARTITION BY lineage.ancestor_id ORDER BY p.rank)
+        row_number() OVER (PARTITION BY lineage.ancestor_id ORDER BY p.rank),
+        p.title, p.price, p.discount, p.availability, p.first_photo_id
       FROM products p JOIN lineage ON lineage.category_id = p.category_id;
     DELETE FROM product_search;
     INSERT INTO product_search (rowid, title_norm) SELECT rank, title_lower FROM products;
+    INSERT INTO product_search (product_search) VALUES ('optimize');
     UPDATE categories SET product_count =
       (SELECT count(*) FROM product_category_index i WHERE i.category_id = categories.id);
     UPDATE brands SET product_count = (SELECT count(*) FROM products p WHERE p.brand_id = brands.id);
