@@ -77,8 +77,8 @@ beforeAll(async () => {
   };
   delete env.PUBLIC_BASE_URL;
   delete env.SMTP_URL;
-  a = await startProcess(); // creates and seeds the database
-  b = await startProcess();
+  // Both start on a file that does not exist yet: one migrates and seeds, the other waits for it.
+  [a, b] = await Promise.all([startProcess(), startProcess()]);
 });
 
 afterAll(async () => {

@@ -221,13 +221,18 @@ function seedDemo(db: Database, passwordHash: string): void {
   );
 }
 
-/** Fills an empty, migrated database with the standard shop. */
-export async function seedDatabase(db: Database, options: SeedOptions): Promise<void> {
+/**
+ * Fills an empty, migrated database with the standard shop; answers false (and changes nothing)
+ * when it is not empty, also when another process seeded it first.
+ */
+export async function seedDatabase(db: Database, options: SeedOptions): Promise<boolean> {
   const demoHash = await hashPassword(options.demoPassword, options.passwordHashCost);
-  db.transaction(() => {
+  return db.transaction(() => {
+    if (!isEmpty(db)) return false;
     seedCatalog(db, options.products ?? 520);
     seedContent(db);
     seedDemo(db, demoHash);
+    return true;
   });
 }
 
