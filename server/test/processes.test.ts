@@ -9,7 +9,10 @@ import path from 'node:path';
 import { call, newKey, signIn } from './http';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+// Node itself with tsx's loader: one process per server, so a kill reaches the server and no
+// orphaned grandchild keeps the test's pipes open.
+const NODE = process.execPath;
+const TS = ['--import', 'tsx'];
 jest.setTimeout(60_000);
 
 let dir: string;
@@ -29,7 +32,7 @@ function freePort(): Promise<number> {
 
 async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
   const port = await freePort();
-  const child = spawn(TSX, ['server/src/main.ts'], {
+  const child = spawn(NODE, [...TS, 'server/src/main.ts'], {
     cwd: ROOT,
     env: { ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -51,7 +54,7 @@ async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
 
 function run(args: string[]): Promise<{ code: number; out: string }> {
   return new Promise((resolve) => {
-    execFile(TSX, args, { cwd: ROOT, env }, (err, stdout, stderr) =>
+    execFile(NODE, [...TS, ...args], { cwd: ROOT, env }, (err, stdout, stderr) =>
       resolve({ code: err ? ((err as { code?: number }).code ?? 1) : 0, out: stdout + stderr }),
     );
   });
