@@ -8,7 +8,8 @@ if (process.env.SKIP_WEB_BUILD !== '1') {
   console.log('Building the web app…');
   execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit' });
 }
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// Node itself with tsx's loader, so that a stop signal reaches the server directly.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: { WEB_DIR: 'dist', ...process.env },
 });
