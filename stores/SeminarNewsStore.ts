@@ -1,5 +1,5 @@
 // Seminar news: the list and the article last opened.
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isPublication, isPublicationItem, pagedOf } from './guards';
@@ -21,6 +21,7 @@ export class SeminarNewsStore {
   objects: Publication[] = [];
   item: Publication = EMPTY_PUBLICATION;
   status: Status = 'VIRGIN';
+  private articleRequest = 0;
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
     objects: field({
@@ -30,9 +31,15 @@ export class SeminarNewsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<SeminarNewsStore, 'ctx'>(
+    makeAutoObservable<SeminarNewsStore, 'ctx' | 'articleRequest'>(
       this,
-      { ctx: false, persisted: false, objects: observableRef, item: observableRef },
+      {
+        ctx: false,
+        persisted: false,
+        articleRequest: false,
+        objects: observableRef,
+        item: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -49,14 +56,21 @@ export class SeminarNewsStore {
     );
   }
 
-  getTheNews(id: number): Promise<boolean> {
-    return loadInto(
-      this,
-      () => this.ctx.api.get(`/publications/${Number(id)}`, isPublication),
-      (data) => {
-        this.item = data;
-      },
-    );
+  /** The newest request wins: an article opened earlier and answering late is dropped. */
+  async getTheNews(id: number): Promise<boolean> {
+    const request = ++this.articleRequest;
+    this.status = 'LOADING';
+    const result = await this.ctx.api.get(`/publications/${Number(id)}`, isPublication);
+    return runInAction(() => {
+      if (request !== this.articleRequest) return false;
+      if (!result.ok) {
+        this.status = 'ERROR';
+        return false;
+      }
+      this.item = result.data;
+      this.status = 'READY';
+      return true;
+    });
   }
 }
 

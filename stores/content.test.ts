@@ -67,6 +67,28 @@ describe('seminar news', () => {
     expect(SeminarNewsStore.item).toMatchObject({ id: first.id, title: first.title });
     expect(SeminarNewsStore.item.body).not.toBe('');
   });
+
+  test('an article opened earlier and answering late does not replace the one opened last', async () => {
+    const { SeminarNewsStore: list } = storesFor(server);
+    await list.getNews();
+    const [older, newer] = list.objects;
+    const lateFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith(`/publications/${older.id}`)) {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+    const { SeminarNewsStore } = createStores(
+      new ApiClient({ baseUrl: server.url, fetch: lateFetch }),
+    );
+
+    const first = SeminarNewsStore.getTheNews(older.id);
+    const last = SeminarNewsStore.getTheNews(newer.id);
+    expect(await last).toBe(true);
+    expect(await first).toBe(false);
+    expect(SeminarNewsStore.item.id).toBe(newer.id);
+    expect(SeminarNewsStore.status).toBe('READY');
+  });
 });
 
 describe('pages', () => {
