@@ -105,7 +105,12 @@ export class AuthStore implements UserProfile {
         this.applyUser(result.data);
         return true;
       }
-      if (result.kind === 'unauthorized') this.applyUser(SIGNED_OUT);
+      // The server ended the session (expired, or revoked from another device): sign out here
+      // too, so nothing of this customer stays for whoever signs in next.
+      if (result.kind === 'unauthorized') {
+        if (this.isSignedIn) this.signOutLocally();
+        else this.applyUser(SIGNED_OUT);
+      }
       return false;
     });
   }
@@ -158,10 +163,8 @@ export class AuthStore implements UserProfile {
   /** Signs out at once on the device, then revokes the session on the server. */
   async logout(): Promise<boolean> {
     const epoch = ++this.sessionEpoch;
-    this.applyUser(SIGNED_OUT);
+    this.signOutLocally();
     this.error = '';
-    this.ctx.stores.CartStore.setValue('bonus_points', '');
-    this.ctx.stores.OrdersStore.forget();
     const result = await this.ctx.api.post('/auth/logout', isAnything);
     // A sign-in made meanwhile has stored a session of its own; leave it alone.
     if (epoch === this.sessionEpoch) await this.ctx.api.session.clear();
@@ -183,6 +186,13 @@ export class AuthStore implements UserProfile {
       }
       return this.finish(result);
     });
+  }
+
+  /** Forgets the customer on the device: the profile, the points entered and the orders. */
+  private signOutLocally(): void {
+    this.applyUser(SIGNED_OUT);
+    this.ctx.stores.CartStore.setValue('bonus_points', '');
+    this.ctx.stores.OrdersStore.forget();
   }
 
   private begin(): void {

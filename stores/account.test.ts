@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isProductListItem, pagedOf } from './guards';
 import { hydrateStores } from './hydration';
 import { createStores } from './registry';
 import { apiFor, startTestServer, storesFor, type TestServer } from './test-utils/server';
@@ -175,6 +176,49 @@ describe('signed-in account actions', () => {
       headers: header,
     });
     expect(replay).toMatchObject({ ok: false, kind: 'unauthorized' });
+  });
+});
+
+describe('a session ended by the server', () => {
+  test('signs the customer out on the device and leaves none of their orders for the next one', async () => {
+    const account = { email: 'twodevices@example.kg', password: 'twodevices-1' };
+    const phone = storesFor(server);
+    await phone.AuthStore.register({
+      username: 'twodevices',
+      ...account,
+      password_confirm: account.password,
+    });
+    const products = await apiFor(server).get('/products', pagedOf(isProductListItem), {
+      limit: 50,
+    });
+    if (!products.ok) throw new Error(products.message);
+    phone.CartStore.createLine(
+      products.data.results.find((p) => p.availability)!,
+      1,
+    );
+    phone.CartStore.setValue('phone_number', '+996700123456');
+    phone.CartStore.setValue('delivery_type', 'pickup');
+    expect(await phone.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(await phone.OrdersStore.getOrders()).toBe(true);
+    expect(phone.OrdersStore.objects).toHaveLength(1);
+    phone.CartStore.setValue('bonus_points', '10');
+
+    // The password is changed on another device, which ends the phone's session.
+    const tablet = storesFor(server);
+    await tablet.AuthStore.login(account);
+    expect(
+      await tablet.AuthStore.passwd({
+        password: account.password,
+        new_password: 'twodevices-2',
+        new_password_confirm: 'twodevices-2',
+      }),
+    ).toBe(true);
+
+    expect(await phone.AuthStore.getMe()).toBe(false);
+    expect(phone.AuthStore.username).toBe('');
+    expect(phone.OrdersStore.objects).toEqual([]);
+    expect(phone.OrdersStore.order.id).toBe(0);
+    expect(phone.CartStore.bonus_points).toBe('');
   });
 });
 
