@@ -46,7 +46,7 @@ export class OrdersStore {
 
   async getOrders(): Promise<boolean> {
     const request = ++this.listRequest;
-    this.status = 'LOADING';
+    this.setLoadStatus('LOADING');
     const result = await this.ctx.api.get('/orders', pagedOf(isOrder), {
       limit: HISTORY_LIMIT,
       offset: 0,
@@ -54,27 +54,27 @@ export class OrdersStore {
     return runInAction(() => {
       if (request !== this.listRequest) return false;
       if (!result.ok) {
-        this.status = 'ERROR';
+        this.setLoadStatus('ERROR');
         return false;
       }
       this.objects = result.data.results;
-      this.status = 'READY';
+      this.setLoadStatus('READY');
       return true;
     });
   }
 
   async getOrder(id: number): Promise<boolean> {
     const request = ++this.orderRequest;
-    this.status = 'LOADING';
+    this.setLoadStatus('LOADING');
     const result = await this.ctx.api.get(`/orders/${Number(id)}`, isOrder);
     return runInAction(() => {
       if (request !== this.orderRequest) return false;
       if (!result.ok) {
-        this.status = 'ERROR';
+        this.setLoadStatus('ERROR');
         return false;
       }
       this.order = result.data;
-      this.status = 'READY';
+      this.setLoadStatus('READY');
       return true;
     });
   }
@@ -121,6 +121,14 @@ export class OrdersStore {
     });
     if (AuthStore.isSignedIn) await AuthStore.getMe();
     return true;
+  }
+
+  /**
+   * The history and the detail share `status` with the checkout; while an order is on its way it
+   * stays 'SENDING' (the checkout button and the guard against a second send rely on it).
+   */
+  private setLoadStatus(status: Status): void {
+    if (this.status !== 'SENDING') this.status = status;
   }
 
   /** Drops the orders of a customer who signed out. */

@@ -187,6 +187,31 @@ describe('placing an order', () => {
     expect(await first).toBe(true);
   });
 
+  test('history loads while an order is on its way leave it SENDING, so no second send starts', async () => {
+    const slowOrders = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+    const stores = await readyStores(
+      createStores(
+        new ApiClient({ baseUrl: server.url, fetch: slowOrders, session: createMemorySession() }),
+      ),
+    );
+    await stores.AuthStore.login({ email: 'demo', password: 'velmora-demo' });
+    stores.CartStore.createLine(available()[0], 1);
+    fillCustomer(stores);
+
+    const sending = stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' });
+    expect(await stores.OrdersStore.getOrders()).toBe(true);
+    expect(await stores.OrdersStore.getOrder(stores.OrdersStore.objects[0].id)).toBe(true);
+    expect(stores.OrdersStore.status).toBe('SENDING');
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    expect(await sending).toBe(true);
+    expect(stores.OrdersStore.status).toBe('READY');
+  });
+
   test('a retry after a lost answer carries the same key and makes no second order', async () => {
     let loseNextOrderAnswer = true;
     const keys: string[] = [];
