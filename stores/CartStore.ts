@@ -122,12 +122,14 @@ export class CartStore {
    */
   createLine(product: ProductListItem, quantity = 1): CartLine | undefined {
     if (!product || !product.availability) return undefined;
+    // A quantity that is not a number counts as one piece, never as a line with no quantity.
+    const pieces = typeof quantity === 'number' && Number.isFinite(quantity) ? quantity : 1;
     const existing = this.lines.find((line) => line.product.id === product.id);
     if (existing) {
-      existing.setQuantity(existing.quantity + quantity);
+      existing.setQuantity(existing.quantity + pieces);
       return existing;
     }
-    const line = new CartLine(asListItem(product), quantity, this);
+    const line = new CartLine(asListItem(product), pieces, this);
     this.lines.push(line);
     return line;
   }

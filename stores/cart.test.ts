@@ -34,6 +34,18 @@ describe('createLine', () => {
     expect(first!.quantity).toBe(100);
   });
 
+  test.each([[NaN], [null], ['2'], [Infinity]])(
+    'a quantity that is not a number (%p) counts as one piece, new line or existing',
+    (quantity) => {
+      const { CartStore } = freshStores();
+      const line = CartStore.createLine(product(1, 100), quantity as unknown as number);
+      expect(line?.quantity).toBe(1);
+      CartStore.createLine(product(1, 100), quantity as unknown as number);
+      expect(line?.quantity).toBe(2);
+      expect(CartStore.price).toBe(200);
+    },
+  );
+
   test('an unavailable product adds nothing', () => {
     const { CartStore } = freshStores();
     expect(CartStore.createLine(product(1, 100, 0, false), 1)).toBeUndefined();
