@@ -62,6 +62,7 @@ export class ProductsStore {
   private listAbort: AbortController | undefined;
   private mainRequest = 0;
   private productRequest = 0;
+  private productLoading = false;
 
   readonly persisted: PersistSchema<ProductsStore> = {
     // Only the head of a long listing is kept: the catalog loads a fresh first page whenever it
@@ -85,6 +86,7 @@ export class ProductsStore {
       | 'listAbort'
       | 'mainRequest'
       | 'productRequest'
+      | 'productLoading'
     >(
       this,
       {
@@ -96,6 +98,7 @@ export class ProductsStore {
         listAbort: false,
         mainRequest: false,
         productRequest: false,
+        productLoading: false,
         objects: observableRef,
         main_objects: observableRef,
         product: observableRef,
@@ -147,7 +150,7 @@ export class ProductsStore {
       this.listLoading = false;
       this.listAbort = undefined;
       if (!result.ok) {
-        this.status = 'ERROR';
+        this.status = this.productLoading ? 'LOADING' : 'ERROR';
         return false;
       }
       if (offset === 0) {
@@ -158,7 +161,8 @@ export class ProductsStore {
       }
       this.count = result.data.count;
       this.listing = key;
-      this.status = 'READY';
+      // A product still loading keeps the shared status LOADING until it arrives.
+      this.status = this.productLoading ? 'LOADING' : 'READY';
       return true;
     });
   }
@@ -175,10 +179,12 @@ export class ProductsStore {
 
   async getProduct(id: number): Promise<boolean> {
     const request = ++this.productRequest;
+    this.productLoading = true;
     this.status = 'LOADING';
     const result = await this.ctx.api.get(`/products/${Number(id)}`, isProduct);
     return runInAction(() => {
       if (request !== this.productRequest) return false;
+      this.productLoading = false;
       // A listing load may still be running; it sets the status itself when it ends.
       if (!result.ok) {
         if (!this.listLoading) this.status = 'ERROR';

@@ -176,4 +176,24 @@ describe('one product', () => {
     expect(ProductsStore.status).toBe('ERROR');
     expect(ProductsStore.product.id).toBe(1);
   });
+
+  test('a listing page arriving first does not report READY while the product still loads', async () => {
+    const slowProduct = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (/\/products\/\d+$/.test(String(input))) {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+    const { ProductsStore } = createStores(
+      new ApiClient({ baseUrl: server.url, fetch: slowProduct }),
+    );
+    const product = ProductsStore.getProduct(1);
+    expect(await ProductsStore.getProducts({ filters: { limit: PAGE_SIZE } })).toBe(true);
+    expect(ProductsStore.status).toBe('LOADING');
+    expect(ProductsStore.product.id).toBe(0);
+
+    expect(await product).toBe(true);
+    expect(ProductsStore.status).toBe('READY');
+    expect(ProductsStore.product.id).toBe(1);
+  });
 });
