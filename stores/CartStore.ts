@@ -174,8 +174,11 @@ export class CartStore {
       if (!result.ok) return false;
       for (const product of result.data.results) fresh.set(product.id, product);
     }
+    const asked = new Set(ids);
     runInAction(() => {
       for (const line of this.lines) {
+        // A line added while the answer was on its way was not asked about: it stays as added.
+        if (!asked.has(line.product.id)) continue;
         const product = fresh.get(line.product.id);
         line.setProduct(product ? asListItem(product) : { ...line.product, availability: false });
       }

@@ -301,4 +301,15 @@ describe('cart refresh', () => {
     expect(gone.product.availability).toBe(false);
     expect(stores.CartStore.price).toBe(real.price * 2 + 10);
   });
+
+  test('a product added while the refresh is on its way stays available', async () => {
+    const stores = await readyStores();
+    const [first, second] = available();
+    stores.CartStore.createLine(first, 1);
+    const refreshing = stores.CartStore.refreshProducts();
+    const added = stores.CartStore.createLine(second, 1)!;
+    expect(await refreshing).toBe(true);
+    expect(added.product).toEqual(second);
+    expect(stores.CartStore.lines.map((line) => line.product.availability)).toEqual([true, true]);
+  });
 });
