@@ -162,8 +162,17 @@ export class CartStore {
 
   /** Brings the lines' prices and availability up to date; a product gone from the shop becomes unavailable. */
   async refreshProducts(): Promise<boolean> {
+    if (this.lines.length === 0) return true;
+    // The courier price and its free threshold are part of what the order will cost too.
+    const [lines, config] = await Promise.all([
+      this.refreshLines(),
+      this.ctx.stores.ConfigStore.getConfig(),
+    ]);
+    return lines && config;
+  }
+
+  private async refreshLines(): Promise<boolean> {
     const ids = Array.from(new Set(this.lines.map((line) => line.product.id)));
-    if (ids.length === 0) return true;
     const fresh = new Map<number, ProductListItem>();
     for (let i = 0; i < ids.length; i += REFRESH_CHUNK) {
       const chunk = ids.slice(i, i + REFRESH_CHUNK);

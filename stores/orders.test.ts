@@ -2,7 +2,7 @@
 import Toast from 'react-native-toast-message';
 
 import { ApiClient } from './api';
-import { isProductListItem, pagedOf } from './guards';
+import { isProductListItem, isRemoteConfig, pagedOf } from './guards';
 import type { ProductListItem } from './records';
 import { createStores, type Stores } from './registry';
 import { createMemorySession } from './test-utils/memorySession';
@@ -300,6 +300,20 @@ describe('cart refresh', () => {
     expect(kept.quantity).toBe(2);
     expect(gone.product.availability).toBe(false);
     expect(stores.CartStore.price).toBe(real.price * 2 + 10);
+  });
+
+  test('the delivery price comes with the refresh when the configuration never arrived', async () => {
+    const stores = storesFor(server);
+    const cheap = available().find((p) => p.price < 500)!;
+    stores.CartStore.createLine(cheap, 1);
+    stores.CartStore.setValue('delivery_type', 'service');
+    expect(stores.CartStore.delivery).toBe(0);
+
+    expect(await stores.CartStore.refreshProducts()).toBe(true);
+    const config = await apiFor(server).get('/config', isRemoteConfig);
+    if (!config.ok) throw new Error(config.message);
+    expect(stores.CartStore.delivery).toBe(config.data.delivery_price);
+    expect(stores.CartStore.delivery).toBeGreaterThan(0);
   });
 
   test('a product added while the refresh is on its way stays available', async () => {
