@@ -1,11 +1,9 @@
-import { Platform } from 'react-native';
-
+import { defaultApiBase } from '../stores/apiBase';
 import { resolveApiBase } from './apiBase';
 
-const webOrigin =
-  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
-
-export const API_BASE = resolveApiBase(process.env.EXPO_PUBLIC_API_URL, webOrigin);
+// The same server the store layer's client talks to (its platform file picks the
+// build setting, the page's origin on the web, or the local server on a phone).
+export const API_BASE = resolveApiBase(defaultApiBase(), undefined);
 const API = `${API_BASE}/api/v1`;
 
 /** Server addresses used by the store layer. */
