@@ -118,3 +118,59 @@ describe('svgDocumentFromUri', () => {
     expect(svgDocumentFromUri(uri)).toBe(expected);
   });
 });
+
+type Point = [number, number];
+
+/** Applies an SVG transform list ("translate(x y) rotate(a)") to a point, rightmost first. */
+function applyTransform(list: string, point: Point): Point {
+  const steps = [...list.matchAll(/(translate|rotate)\(([^)]*)\)/g)].reverse();
+  return steps.reduce<Point>(([x, y], [, kind, args]) => {
+    const [a = 0, b = 0] = args.split(/[\s,]+/).map(Number);
+    if (kind === 'translate') return [x + a, y + b];
+    const turn = (a * Math.PI) / 180;
+    const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
+    return [x * cos - y * sin, x * sin + y * cos];
+  }, point);
+}
+
+/** Where the outline's corners land in the view box: shifted by the path's transform, then the group's. */
+function cornersOf(d: string, pathTransform: string, groupTransform: string): Point[] {
+  return [...d.matchAll(/[ML]\s*(-?[\d.]+)[\s,]+(-?[\d.]+)/g)].map(([, x, y]) => {
+    const shifted = applyTransform(pathTransform, [Number(x), Number(y)]);
+    const [px, py] = applyTransform(groupTransform, shifted);
+    return [Math.round(px * 1000) / 1000, Math.round(py * 1000) / 1000];
+  });
+}
+
+function bounds(points: Point[]) {
+  const xs = points.map(([x]) => x);
+  const ys = points.map(([, y]) => y);
+  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+}
+
+describe('chevron drawings', () => {
+  // tip: the corner that lies alone on the edge the chevron points to, halfway across
+  test.each([
+    ['LeftShevron', LeftShevron, [0, 0, 9, 15], [0, 7.5]],
+    ['RightShevron', RightShevron, [0, 0, 9, 15], [9, 7.5]],
+    ['DownShevron', DownShevron, [0, 0, 15, 9], [7.5, 9]],
+    ['RightIcon', RightIcon, [0, 0, 6, 10], [6, 5]],
+  ] as const)('%s fills its view box and points its own way', (_name, Icon, box, tip) => {
+    const view = render(<Icon size={20} color={colors.GREY} />);
+    const path = view.UNSAFE_getByType(Path).props;
+    const group = view.UNSAFE_getAllByType(G).find((g) => g.props.transform)!.props;
+    const corners = cornersOf(path.d, path.transform, group.transform);
+    expect(bounds(corners)).toEqual(box);
+    expect(corners).toContainEqual(tip);
+  });
+
+  test('UpShevron points up within its view box', () => {
+    const doc = svgDocumentFromUri(UP_SHEVRON_URI)!;
+    const d = /<path d="([^"]+)"/.exec(doc)![1];
+    const shift = /<path[^>]*transform="([^"]+)"/.exec(doc)![1];
+    const turn = /<g transform="([^"]+)"/.exec(doc)![1];
+    const corners = cornersOf(d, shift, turn);
+    expect(bounds(corners)).toEqual([0, 0, 15, 9]);
+    expect(corners).toContainEqual([7.5, 0]);
+  });
+});
