@@ -21,17 +21,32 @@ describe('formatLocalDate', () => {
     ['early UTC morning at UTC-5 is the day before', -5 * 60, '2026-03-01T02:00:00Z', '28.02.2026'],
     ['new year crossing at UTC+6', 6 * 60, '2026-12-31T19:00:00.000Z', '01.01.2027'],
     ['an explicit offset in the text is honoured', 0, '2026-05-09T01:00:00+06:00', '08.05.2026'],
+    ['the leap day exists in a leap year', 0, '2028-02-29T12:00:00Z', '29.02.2028'],
+    ['the last second of a day', 0, '2026-12-31T23:59:59Z', '31.12.2026'],
   ])('%s', (_name, offset, text, expected) => {
     useZone(offset);
     expect(formatLocalDate(text)).toBe(expected);
   });
 
-  test.each([[''], ['   '], ['вчера'], ['2026-13-45T99:00:00Z'], [null], [undefined], [42]])(
-    'unreadable %p gives nothing',
-    (value) => {
-      expect(formatLocalDate(value)).toBeNull();
-    },
-  );
+  test.each([
+    [''],
+    ['   '],
+    ['вчера'],
+    ['2026-13-45T99:00:00Z'],
+    // days, months and times that do not exist are not rolled over into real dates
+    ['2026-02-31T10:00:00Z'],
+    ['2026-02-29T10:00:00Z'],
+    ['2026-13-05T10:00:00Z'],
+    ['2026-13-45T10:00:00'],
+    ['2026-12-22T25:00:00'],
+    ['2026-12-22T20:61:00Z'],
+    ['2026-00-10'],
+    [null],
+    [undefined],
+    [42],
+  ])('unreadable %p gives nothing', (value) => {
+    expect(formatLocalDate(value)).toBeNull();
+  });
 });
 
 describe('DateFormat', () => {
