@@ -88,6 +88,26 @@ describe('registration and sign-in', () => {
     expect(locked.body.code).toBe('rate_limited');
   });
 
+  test('sign-ins sent all at once are limited like sign-ins sent one by one', async () => {
+    const data = fresh();
+    await post('/auth/register', data);
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () =>
+        post('/auth/login', { email: data.email, password: 'bad-pass' }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(30);
+  });
+
+  test('a right password does not use up the attempts of its address', async () => {
+    for (let i = 0; i < 60; i++)
+      expect((await post('/auth/login', { email: 'demo', password: 'velmora-demo' })).status).toBe(
+        200,
+      );
+  });
+
   test('a cookie session is HttpOnly and SameSite=Strict and carries no token in the body', async () => {
     const res = await post('/auth/login', {
       email: 'demo',
@@ -172,6 +192,22 @@ describe('the signed-in customer', () => {
     expect((await post('/auth/login', { email: data.email, password: 'new-secret' })).status).toBe(
       200,
     );
+  });
+  test('wrong current passwords sent all at once are limited per account', async () => {
+    const data = fresh();
+    const { token } = (await post('/auth/register', data)).body;
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        post(
+          '/auth/password',
+          { password: 'wrong-1', new_password: 'new-secret', new_password_confirm: 'new-secret' },
+          token,
+        ),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 400)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
   });
 });
 

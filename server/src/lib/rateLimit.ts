@@ -28,6 +28,12 @@ export class RateLimiter {
     } else entry.count++;
   }
 
+  /** Takes back one attempt of `key` (one that turned out to be allowed). */
+  release(key: string): void {
+    const entry = this.hits.get(key);
+    if (entry && entry.resetAt > this.now() && --entry.count <= 0) this.hits.delete(key);
+  }
+
   reset(key: string): void {
     this.hits.delete(key);
   }

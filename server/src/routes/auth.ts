@@ -104,12 +104,14 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
       const byAddress = `ip:${req.ip}`;
       const { signInByAddress, signInByAccount } = ctx.limits;
       if (signInByAddress.blocked(byAddress) || signInByAccount.blocked(byAccount)) throw tooMany();
+      // The attempt is counted before the hash check: checks sent at once would otherwise all
+      // pass the limit while the first ones are still hashing. A right password takes it back.
+      signInByAddress.hit(byAddress);
+      signInByAccount.hit(byAccount);
       const ok = await verifyPassword(password, found?.password_hash ?? decoyHash);
-      if (!found || !ok) {
-        signInByAddress.hit(byAddress);
-        signInByAccount.hit(byAccount);
+      if (!found || !ok)
         throw new ApiError(401, 'unauthorized', 'Неверный email, логин или пароль');
-      }
+      signInByAddress.release(byAddress);
       signInByAccount.reset(byAccount);
       return signIn(req, reply, found.id, session);
     },
@@ -145,10 +147,10 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
       const byAccount = `user:${user.id}`;
       if (ctx.limits.signInByAccount.blocked(byAccount)) throw tooMany();
       if (b.new_password !== b.new_password_confirm) throw mismatch('new_password_confirm');
-      if (!(await verifyPassword(b.password, user.password_hash))) {
-        ctx.limits.signInByAccount.hit(byAccount);
+      ctx.limits.signInByAccount.hit(byAccount);
+      if (!(await verifyPassword(b.password, user.password_hash)))
         throw invalid('Неверный текущий пароль', { password: 'Неверный текущий пароль' });
-      }
+      ctx.limits.signInByAccount.release(byAccount);
       setPasswordHash(
         ctx.db,
         user.id,
