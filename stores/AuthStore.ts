@@ -105,14 +105,20 @@ export class AuthStore implements UserProfile {
         this.applyUser(result.data);
         return true;
       }
-      // The server ended the session (expired, or revoked from another device): sign out here
-      // too, so nothing of this customer stays for whoever signs in next.
-      if (result.kind === 'unauthorized') {
-        if (this.isSignedIn) this.signOutLocally();
-        else this.applyUser(SIGNED_OUT);
-      }
+      if (result.kind === 'unauthorized') this.sessionEnded();
       return false;
     });
+  }
+
+  /**
+   * The server refused the session (expired, or revoked from another device): sign out here
+   * too, so nothing of this customer stays for whoever signs in next, and drop the dead token.
+   */
+  sessionEnded(): void {
+    this.sessionEpoch++;
+    if (this.isSignedIn) this.signOutLocally();
+    else this.applyUser(SIGNED_OUT);
+    void this.ctx.api.session.clear();
   }
 
   login(data: LoginData): Promise<boolean> {

@@ -1,4 +1,5 @@
 // The customer's orders and the sending of the cart as a new order.
+import { getRandomBytes } from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreContext } from './context';
@@ -14,9 +15,10 @@ export interface CreateOrderOptions {
   device_type: string;
 }
 
+/** A checkout attempt's key: unguessable, since a repeated key answers the first order. */
 function newIdempotencyKey(): string {
-  const random = () => Math.floor(Math.random() * 0x100000000).toString(36);
-  return `co-${Date.now().toString(36)}-${random()}${random()}${random()}`;
+  const hex = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return `co-${hex}`;
 }
 
 export class OrdersStore {
@@ -106,6 +108,7 @@ export class OrdersStore {
     if (!result.ok) {
       runInAction(() => {
         this.status = 'ERROR';
+        if (result.kind === 'unauthorized') AuthStore.sessionEnded();
       });
       showError(result.message);
       return false;

@@ -258,6 +258,38 @@ describe('placing an order', () => {
   });
 });
 
+describe('an ended session at checkout', () => {
+  test('is refused with its message, signs out here and keeps the cart; the next try goes as a guest', async () => {
+    const stores = await readyStores();
+    await stores.AuthStore.register({
+      username: 'revoked',
+      email: 'revoked@example.kg',
+      password: 'revoked-pass-1',
+      password_confirm: 'revoked-pass-1',
+    });
+    stores.CartStore.createLine(available()[0], 1);
+    fillCustomer(stores);
+    // The session ends on the server (another device signed out everywhere, say).
+    const token = (await stores.OrdersStore['ctx'].api.session.headers()).Authorization;
+    await nodeFetch(`${server.url}/api/v1/auth/logout`, {
+      method: 'POST',
+      headers: { Authorization: token },
+    });
+
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Сеанс завершён. Войдите снова или оформите заказ без входа',
+    });
+    expect(stores.AuthStore.username).toBe('');
+    expect(stores.CartStore.lines).toHaveLength(1);
+    expect(await stores.OrdersStore['ctx'].api.session.headers()).toEqual({});
+
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(stores.CartStore.lines).toHaveLength(0);
+  });
+});
+
 describe('order history', () => {
   test('signed out, the history is refused and nothing is shown; another customer’s order is not found', async () => {
     const stores = storesFor(server);

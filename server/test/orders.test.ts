@@ -1,6 +1,7 @@
 import { bonusFor, computeTotals } from '../../stores/pricing';
 import { setOrderStatus } from '../src/repo/orders';
 import { startTestServer } from '../src/testing';
+import { SESSION_ENDED } from '../src/routes/orders';
 import { call, newKey, signIn } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -277,6 +278,28 @@ describe('idempotency and access', () => {
       results: [],
     });
     expect((await call(server.url, 'GET', `/api/v1/orders/${mine.id}`)).status).toBe(401);
+  });
+
+  test.each([
+    ['a signed-out session', 'bearer'],
+    ['a dead web cookie', 'cookie'],
+  ])('an order sent with %s is refused, not stored as a guest order', async (_name, carrier) => {
+    const token = await register();
+    expect((await call(server.url, 'POST', '/api/v1/auth/logout', { token })).status).toBe(204);
+    const key = newKey();
+    const res = await call(server.url, 'POST', '/api/v1/orders', {
+      body: { lines: [{ product: cheap().id, quantity: 1 }], delivery_type: 'pickup' },
+      ...(carrier === 'bearer' ? { token } : {}),
+      headers: {
+        'idempotency-key': key,
+        ...(carrier === 'cookie' ? { cookie: `velmora_session=${token}` } : {}),
+      },
+    });
+    expect([res.status, res.body.error]).toEqual([401, SESSION_ENDED]);
+    if (carrier === 'cookie') expect(res.headers.get('set-cookie')).toMatch(/Max-Age=0/i);
+    // Nothing was stored under the key: the same attempt as a guest makes a new order.
+    const retry = await order({ lines: [{ product: cheap().id, quantity: 1 }] }, { key });
+    expect(retry.status).toBe(201);
   });
 
   test('the demo customer has past orders in different statuses, newest first', async () => {

@@ -1,7 +1,13 @@
 // Orders: creation (guests too), the customer's history and one order.
 import type { FastifyInstance } from 'fastify';
-import { currentUser, requireUser, type Context } from '../context';
-import { notFound } from '../lib/errors';
+import {
+  clearSessionCookie,
+  currentUser,
+  requireUser,
+  sessionToken,
+  type Context,
+} from '../context';
+import { notFound, unauthorized } from '../lib/errors';
 import { order as presentOrder } from '../present';
 import { createOrder, orderById, ordersOfUser, type NewOrder } from '../repo/orders';
 import {
@@ -13,6 +19,8 @@ import {
   pageQuery,
   pagedSchema,
 } from '../schemas';
+
+export const SESSION_ENDED = 'Сеанс завершён. Войдите снова или оформите заказ без входа';
 
 type OrderBody = Partial<NewOrder> & Pick<NewOrder, 'lines' | 'delivery_type'>;
 
@@ -28,6 +36,12 @@ export async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: Context 
     },
     async (req, reply) => {
       const signed = currentUser(ctx, req);
+      // A customer whose session has ended must not see success for an order that would be
+      // stored as a guest's: out of their history and earning no points. The dead cookie goes.
+      if (!signed && sessionToken(req)) {
+        clearSessionCookie(ctx, req, reply);
+        throw unauthorized(SESSION_ENDED);
+      }
       const b = req.body;
       const { id, created } = createOrder(
         ctx.db,
