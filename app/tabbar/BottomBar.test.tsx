@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { listItem, offlineStores } from '../testing/offlineStores';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -61,6 +62,8 @@ describe('BottomBar', () => {
     act(() => {
       for (let id = 3; id <= 12; id++) stores.CartStore.createLine(listItem(id), 1);
     });
-    expect(screen.getByLabelText('В корзине: 12')).toBeTruthy();
+    // A two-digit count keeps the same 17 × 17 circle.
+    const badge = StyleSheet.flatten(screen.getByLabelText('В корзине: 12').props.style);
+    expect(badge).toMatchObject({ width: 17, height: 17, top: 0, right: 0 });
   });
 });
