@@ -10,7 +10,7 @@ export const MainScreen = observer(function MainScreen() {
   const products = useStore('ProductsStore');
 
   useEffect(() => {
-    void products.getProducts({ for_main: true });
+    void products.getProducts({ filters: { limit: 4 }, for_main: true });
   }, [products]);
 
   return (
