@@ -31,6 +31,7 @@ export function slot<T = never>(name: string): T {
 
 interface Template {
   statement: BetterSqlite3.Statement;
+  columns: string[];
   params: ({ slot: string } | { value: Param })[];
 }
 
@@ -85,8 +86,12 @@ export class Database {
     let t = this.templates.get(key);
     if (!t) {
       const compiled = build().compile();
+      // Rows come back as arrays and are named here: better-sqlite3 builds row objects about
+      // half again slower than this loop, which is most of a listing page's cost.
+      const statement = this.sqlite.prepare(compiled.sql).raw(true);
       t = {
-        statement: this.sqlite.prepare(compiled.sql),
+        statement,
+        columns: statement.columns().map((c) => c.name),
         params: compiled.parameters.map((p) =>
           typeof p === 'string' && p.startsWith(SLOT)
             ? { slot: p.slice(SLOT.length) }
@@ -101,7 +106,12 @@ export class Database {
       if (v === undefined) throw new Error(`No value for slot ${p.slot} of ${key}`);
       return v;
     });
-    return t.statement.all(...params) as R[];
+    const columns = t.columns;
+    return (t.statement.all(...params) as unknown[][]).map((values) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      return row as R;
+    });
   }
 
   /** Runs `work` in one write transaction (BEGIN IMMEDIATE); a throw rolls everything back. */
