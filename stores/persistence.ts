@@ -24,8 +24,8 @@ export interface PersistedStore {
   readonly persisted: PersistSchema<any>;
 }
 
-export function field<S, K extends keyof S>(spec: PersistedField<S, K>): PersistedField<S, K> {
-  return spec;
+export function field<S, K extends keyof S>(decl: PersistedField<S, K>): PersistedField<S, K> {
+  return decl;
 }
 
 function entries(store: PersistedStore): [string, PersistedField<any, any>][] {
@@ -35,8 +35,8 @@ function entries(store: PersistedStore): [string, PersistedField<any, any>][] {
 export function snapshotOf(store: PersistedStore): Record<string, unknown> {
   const snapshot: Record<string, unknown> = {};
   const target = store as unknown as Record<string, unknown>;
-  for (const [name, spec] of entries(store)) {
-    snapshot[name] = spec.encode ? spec.encode(target[name]) : target[name];
+  for (const [name, decl] of entries(store)) {
+    snapshot[name] = decl.encode ? decl.encode(target[name]) : target[name];
   }
   return snapshot;
 }
@@ -53,19 +53,19 @@ export function applySnapshot(store: PersistedStore, value: unknown): boolean {
   const fields = entries(store);
   let exact = Object.keys(value).length === fields.length;
   runInAction(() => {
-    for (const [name, spec] of fields) {
+    for (const [name, decl] of fields) {
       if (!Object.prototype.hasOwnProperty.call(value, name)) {
         exact = false;
         continue;
       }
       const stored = value[name];
-      if (!spec.check(stored)) {
+      if (!decl.check(stored)) {
         exact = false;
         continue;
       }
-      const decoded = spec.decode ? spec.decode(stored, store) : stored;
+      const decoded = decl.decode ? decl.decode(stored, store) : stored;
       target[name] = decoded;
-      if ((spec.decode || spec.encode) && !spec.lossless?.(stored, decoded)) exact = false;
+      if ((decl.decode || decl.encode) && !decl.lossless?.(stored, decoded)) exact = false;
     }
     const watcher = watched.get(store);
     if (watcher) watcher.quiet = exact;
