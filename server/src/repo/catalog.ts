@@ -200,6 +200,28 @@ function rootCount(db: Database): number {
   );
 }
 
+interface Counted {
+  id: number;
+  product_count: number;
+}
+
+/** A category or brand named in a filter, with its stored product count. */
+function countedBySlug(
+  db: Database,
+  table: 'categories' | 'brands',
+  slug: string,
+): Counted | undefined {
+  return db.allFromTemplate(
+    `${table}-by-slug`,
+    () =>
+      db.sql
+        .selectFrom(table)
+        .select(['id', 'product_count'])
+        .where('slug', '=', slot<string>('slug')),
+    { slug },
+  )[0];
+}
+
 export function listProducts(
   db: Database,
   f: ProductFilters,
@@ -208,31 +230,15 @@ export function listProducts(
   const empty = { count: 0, rows: [] as ProductListRow[] };
   const values: Record<string, Param> = { limit: f.limit, offset: f.offset };
 
-  let category: { id: number; product_count: number } | undefined;
+  let category: Counted | undefined;
   if (f.categories__slug !== undefined) {
-    category = db.allFromTemplate(
-      'category-by-slug',
-      () =>
-        db.sql
-          .selectFrom('categories')
-          .select(['id', 'product_count'])
-          .where('slug', '=', slot<string>('slug')),
-      { slug: f.categories__slug },
-    )[0];
+    category = countedBySlug(db, 'categories', f.categories__slug);
     if (!category) return empty;
     values.category = category.id;
   }
-  let brand: { id: number; product_count: number } | undefined;
+  let brand: Counted | undefined;
   if (f.brand__slug !== undefined) {
-    brand = db.allFromTemplate(
-      'brand-by-slug',
-      () =>
-        db.sql
-          .selectFrom('brands')
-          .select(['id', 'product_count'])
-          .where('slug', '=', slot<string>('slug')),
-      { slug: f.brand__slug },
-    )[0];
+    brand = countedBySlug(db, 'brands', f.brand__slug);
     if (!brand) return empty;
     values.brand = brand.id;
   }
