@@ -1,8 +1,9 @@
 // One information page at a time, fetched by slug.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isPage } from './guards';
+import { loadInto } from './load';
 import { EMPTY_PAGE, type Page } from './records';
 import type { Status } from './status';
 
@@ -20,19 +21,15 @@ export class PagesStore {
   }
 
   /** The newest request wins: an older page answering late is dropped. */
-  async getPage(slug: string): Promise<boolean> {
+  getPage(slug: string): Promise<boolean> {
     const request = ++this.request;
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get(`/pages/${encodeURIComponent(slug)}`, isPage);
-    return runInAction(() => {
-      if (request !== this.request) return false;
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.item = result.data;
-      this.status = 'READY';
-      return true;
-    });
+    return loadInto(
+      this,
+      () => this.ctx.api.get(`/pages/${encodeURIComponent(slug)}`, isPage),
+      (data) => {
+        this.item = data;
+      },
+      () => request === this.request,
+    );
   }
 }

@@ -1,5 +1,5 @@
 // Seminar news: the list and the article last opened.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isPublication, isPublicationItem, pagedOf } from './guards';
@@ -57,20 +57,16 @@ export class SeminarNewsStore {
   }
 
   /** The newest request wins: an article opened earlier and answering late is dropped. */
-  async getTheNews(id: number): Promise<boolean> {
+  getTheNews(id: number): Promise<boolean> {
     const request = ++this.articleRequest;
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get(`/publications/${Number(id)}`, isPublication);
-    return runInAction(() => {
-      if (request !== this.articleRequest) return false;
-      if (!result.ok) {
-        this.status = 'ERROR';
-        return false;
-      }
-      this.item = result.data;
-      this.status = 'READY';
-      return true;
-    });
+    return loadInto(
+      this,
+      () => this.ctx.api.get(`/publications/${Number(id)}`, isPublication),
+      (data) => {
+        this.item = data;
+      },
+      () => request === this.articleRequest,
+    );
   }
 }
 
