@@ -35,6 +35,14 @@ export interface Totals {
   for_payment_bi: number;
 }
 
+/** The amounts an order carries, as the server stores them and the app shows them. */
+export type OrderAmounts = Omit<Totals, 'for_payment_bi'> & {
+  /** Points spent on the order. */
+  bonus_points: number;
+  /** Points credited when the order is ready (0 until then). */
+  bonus_earned: number;
+};
+
 /** The shown price: price × (100 − discount) ÷ 100, rounded down. */
 export function discountedPrice(price: number, discount: number): number {
   return Math.floor((price * (100 - discount)) / 100);

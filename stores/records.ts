@@ -1,5 +1,5 @@
 // Records the stores hold, with the field names the screens read.
-import type { DeliveryType } from './pricing';
+import type { DeliveryType, OrderAmounts } from './pricing';
 
 export type { DeliveryType };
 
@@ -117,20 +117,12 @@ export interface OrderLine {
   discount: number;
 }
 
-export interface Order {
+export interface Order extends OrderAmounts {
   id: number;
   status: OrderStatusCode;
   t_status: string;
   createdAt: string;
   lines: OrderLine[];
-  price: number;
-  discount: number;
-  user_discount: number;
-  delivery: number;
-  total: number;
-  for_payment: number;
-  bonus_points: number;
-  bonus_earned: number;
   delivery_type: DeliveryType;
   t_delivery_type: string;
   address: { address: string } | null;

@@ -2,7 +2,12 @@
 // history, and status changes with bonus accrual. Creation runs in one write transaction, so the
 // balance check, the spending of points and the idempotency check cannot interleave with another
 // request, in this process or another one on the same database file.
-import { computeTotals, bonusFor, type DeliveryType } from '../../../stores/pricing';
+import {
+  computeTotals,
+  bonusFor,
+  type DeliveryType,
+  type OrderAmounts,
+} from '../../../stores/pricing';
 import type { Database } from '../db/database';
 import { ApiError } from '../lib/errors';
 import { planFor, shopSettings } from './content';
@@ -36,19 +41,11 @@ export interface NewOrder {
   device_type: string;
 }
 
-export interface OrderRecord {
+export interface OrderRecord extends OrderAmounts {
   id: number;
   user_id: number | null;
   status: OrderStatus;
   created_at: string;
-  price: number;
-  discount: number;
-  user_discount: number;
-  delivery: number;
-  total: number;
-  for_payment: number;
-  bonus_points: number;
-  bonus_earned: number;
   delivery_type: DeliveryType;
   address: string;
   first_name: string;
