@@ -5,7 +5,7 @@ const jsonReport = resolve(process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-resu
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: '../test-results/e2e',
   timeout: 30_000,
   expect: { timeout: 10_000 },
