@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isPublication, isPublicationItem, pagedOf } from './guards';
-import { loadInto } from './load';
+import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PUBLICATION, type Publication } from './records';
 import { arrayOf } from './schema';
@@ -21,7 +21,7 @@ export class SeminarNewsStore {
   objects: Publication[] = [];
   item: Publication = EMPTY_PUBLICATION;
   status: Status = 'VIRGIN';
-  private articleRequest = 0;
+  private readonly loads = new Loads<'list' | 'article'>(this);
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
     objects: field({
@@ -31,12 +31,12 @@ export class SeminarNewsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<SeminarNewsStore, 'ctx' | 'articleRequest'>(
+    makeAutoObservable<SeminarNewsStore, 'ctx' | 'loads'>(
       this,
       {
         ctx: false,
         persisted: false,
-        articleRequest: false,
+        loads: false,
         objects: observableRef,
         item: observableRef,
       },
@@ -44,12 +44,15 @@ export class SeminarNewsStore {
     );
   }
 
-  /** Fills `objects` with the newest news; without a limit, with all of them. */
+  /**
+   * Fills `objects` with the newest news; without a limit, with all of them. The newest request
+   * wins: a list asked for earlier and answering late is dropped.
+   */
   getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
-    return loadInto(
-      this,
-      () => this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 }),
+    return this.loads.run(
+      'list',
+      (signal) => this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 }, signal),
       (data) => {
         this.objects = withBodies(data.results);
       },
@@ -58,14 +61,12 @@ export class SeminarNewsStore {
 
   /** The newest request wins: an article opened earlier and answering late is dropped. */
   getTheNews(id: number): Promise<boolean> {
-    const request = ++this.articleRequest;
-    return loadInto(
-      this,
-      () => this.ctx.api.get(`/publications/${Number(id)}`, isPublication),
+    return this.loads.run(
+      'article',
+      (signal) => this.ctx.api.get(`/publications/${Number(id)}`, isPublication, undefined, signal),
       (data) => {
         this.item = data;
       },
-      () => request === this.articleRequest,
     );
   }
 }
