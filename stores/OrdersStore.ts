@@ -44,6 +44,7 @@ export class OrdersStore {
       },
       { autoBind: true },
     );
+    ctx.events.onSignedOut(this.forget);
   }
 
   getOrders(): Promise<boolean> {
@@ -112,7 +113,7 @@ export class OrdersStore {
     return true;
   }
 
-  /** Drops the orders of a customer who signed out. */
+  /** Drops the orders of a customer who signed out (and the loads of them on their way). */
   forget(): void {
     this.loads.forget();
     this.objects = [];

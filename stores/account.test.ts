@@ -2,9 +2,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isProductListItem, pagedOf } from './guards';
+import { ApiClient } from './api';
 import { hydrateStores } from './hydration';
 import { createStores } from './registry';
-import { apiFor, startTestServer, storesFor, type TestServer } from './test-utils/server';
+import { createMemorySession } from './test-utils/memorySession';
+import {
+  apiFor,
+  nodeFetch,
+  startTestServer,
+  storesFor,
+  type TestServer,
+} from './test-utils/server';
 
 let server: TestServer;
 
@@ -219,6 +227,55 @@ describe('a session ended by the server', () => {
     expect(phone.OrdersStore.objects).toEqual([]);
     expect(phone.OrdersStore.order.id).toBe(0);
     expect(phone.CartStore.bonus_points).toBe('');
+  });
+});
+
+describe('signing out on the device', () => {
+  test('drops the points entered and the orders, even a history answering after it', async () => {
+    // The history's answer is held back until the customer has signed out.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const heldFetch: typeof fetch = async (input, init) => {
+      const response = await nodeFetch(input, { ...init, signal: undefined });
+      const url = String(input instanceof Request ? input.url : input);
+      if ((init?.method ?? 'GET') === 'GET' && new URL(url).pathname.endsWith('/orders')) {
+        await held;
+      }
+      return response;
+    };
+    const stores = createStores(
+      new ApiClient({ baseUrl: server.url, session: createMemorySession(), fetch: heldFetch }),
+    );
+    const password = 'signout-1';
+    await stores.AuthStore.register({
+      username: 'signout',
+      email: 'signout@example.kg',
+      password,
+      password_confirm: password,
+    });
+    const products = await apiFor(server).get('/products', pagedOf(isProductListItem), {
+      limit: 50,
+    });
+    if (!products.ok) throw new Error(products.message);
+    stores.CartStore.createLine(
+      products.data.results.find((p) => p.availability)!,
+      1,
+    );
+    stores.CartStore.setValue('phone_number', '+996700123456');
+    stores.CartStore.setValue('delivery_type', 'pickup');
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    stores.CartStore.setValue('bonus_points', '10');
+
+    const history = stores.OrdersStore.getOrders();
+    await stores.AuthStore.logout();
+    release();
+    expect(await history).toBe(false);
+    expect(stores.AuthStore.username).toBe('');
+    expect(stores.OrdersStore.objects).toEqual([]);
+    expect(stores.OrdersStore.order.id).toBe(0);
+    expect(stores.CartStore.bonus_points).toBe('');
   });
 });
 
