@@ -5,14 +5,9 @@ import { isProductListItem, pagedOf } from './guards';
 import { ApiClient } from './api';
 import { hydrateStores } from './hydration';
 import { createStores } from './registry';
+import { heldFetch } from './test-utils/heldFetch';
 import { createMemorySession } from './test-utils/memorySession';
-import {
-  apiFor,
-  nodeFetch,
-  startTestServer,
-  storesFor,
-  type TestServer,
-} from './test-utils/server';
+import { apiFor, startTestServer, storesFor, type TestServer } from './test-utils/server';
 
 let server: TestServer;
 
@@ -233,20 +228,11 @@ describe('a session ended by the server', () => {
 describe('signing out on the device', () => {
   test('drops the points entered and the orders, even a history answering after it', async () => {
     // The history's answer is held back until the customer has signed out.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const heldFetch: typeof fetch = async (input, init) => {
-      const response = await nodeFetch(input, { ...init, signal: undefined });
-      const url = String(input instanceof Request ? input.url : input);
-      if ((init?.method ?? 'GET') === 'GET' && new URL(url).pathname.endsWith('/orders')) {
-        await held;
-      }
-      return response;
-    };
+    const held = heldFetch(
+      (url, init) => (init?.method ?? 'GET') === 'GET' && new URL(url).pathname.endsWith('/orders'),
+    );
     const stores = createStores(
-      new ApiClient({ baseUrl: server.url, session: createMemorySession(), fetch: heldFetch }),
+      new ApiClient({ baseUrl: server.url, session: createMemorySession(), fetch: held.fetch }),
     );
     const password = 'signout-1';
     await stores.AuthStore.register({
@@ -270,7 +256,7 @@ describe('signing out on the device', () => {
 
     const history = stores.OrdersStore.getOrders();
     await stores.AuthStore.logout();
-    release();
+    held.release();
     expect(await history).toBe(false);
     expect(stores.AuthStore.username).toBe('');
     expect(stores.OrdersStore.objects).toEqual([]);
