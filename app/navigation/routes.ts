@@ -162,7 +162,7 @@ type RoutesOf<N extends NavigatorName> = Table[N]['routes'];
 /** The parameters of a row: a nested navigator's own params, a screen's declared ones, or none. */
 type ParamsOfRow<Row> = Row extends { navigator: infer Child extends NavigatorName }
   ? NavigatorScreenParams<ParamList<Child>> | undefined
-  : Row extends { params?: infer P }
+  : Row extends { params?: infer P extends object }
     ? P
     : undefined;
 

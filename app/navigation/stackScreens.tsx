@@ -13,6 +13,7 @@ import {
   firstRouteOf,
   headerOf,
   isNavigatorRow,
+  NAVIGATOR_ROUTES,
   rowsOf,
   type RouteRow,
   type ScreenRow,
@@ -67,16 +68,19 @@ export function stackScreens<P extends ParamListBase>(
 
 /**
  * A stack navigator drawn from its rows: initial route, the header of its routes and its
- * screens. `names` are `routesOf(stack)`, which ties the component map to the param list.
+ * screens. `components` must hold a component for each route of the param list `P`.
  */
 export function stackNavigator<P extends ParamListBase>(
   Stack: Stack<P>,
   stack: StackName,
-  names: readonly Extract<keyof P, string>[],
   components: ScreenComponents<P>,
-  screenOptions: NativeStackNavigationOptions = HEADER_OPTIONS[headerOf(stack)],
 ) {
+  const routes: readonly string[] = NAVIGATOR_ROUTES[stack];
+  const names = routes.filter((name): name is Extract<keyof P, string> =>
+    Object.prototype.hasOwnProperty.call(components, name),
+  );
   const initialRouteName = names.find((name) => name === firstRouteOf(stack));
+  const screenOptions = HEADER_OPTIONS[headerOf(stack)];
   function StackNavigator() {
     return (
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
