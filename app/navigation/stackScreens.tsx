@@ -20,10 +20,11 @@ import {
   type StackName,
 } from './routes';
 
-/** A screen's component: one that takes its own route, or one that takes nothing. */
+/**
+ * A screen's component: one that takes its own route, or one that takes nothing. The navigation
+ * object's type depends on the navigator; React Navigation types it `any` here too.
+ */
 type ScreenComponent<P extends ParamListBase, R extends keyof P> =
-  // The navigation object's type depends on the navigator; React Navigation types it `any` too.
-
   ComponentType<{ route: RouteProp<P, R>; navigation: any }> | ComponentType<object>;
 
 export type ScreenComponents<P extends ParamListBase> = { [R in keyof P]: ScreenComponent<P, R> };
@@ -46,10 +47,7 @@ function registered(row: { devOnly?: boolean }): boolean {
   return row.devOnly !== true || devScreensEnabled;
 }
 
-/**
- * The `Screen` elements of a stack. `names` are the stack's routes (`routesOf(stack)`), so the
- * names and components are checked against the stack's param list.
- */
+/** The `Screen` elements of a stack, for its routes `names` in the table's order. */
 export function stackScreens<P extends ParamListBase>(
   Stack: Stack<P>,
   stack: StackName,
