@@ -24,6 +24,17 @@ function storeAt(status: Status = 'VIRGIN') {
   return { status, shown: [] as string[] };
 }
 
+/** A store with a list and a record loading at once, each in its own lane. */
+function twoLanes() {
+  const store = storeAt();
+  const loads = new Loads<'list' | 'item'>(store);
+  const list = pending<string>();
+  const item = pending<string>();
+  const listDone = loads.run('list', list.request, (data) => store.shown.push(data));
+  const itemDone = loads.run('item', item.request, (data) => store.shown.push(data));
+  return { store, loads, list, item, listDone, itemDone };
+}
+
 describe('Loads', () => {
   test('a load moves status through LOADING to READY and applies its data', async () => {
     const store = storeAt();
@@ -69,12 +80,7 @@ describe('Loads', () => {
   ])(
     'status stays LOADING while another lane loads; the last one %s decides',
     async (_name, last, expected) => {
-      const store = storeAt();
-      const loads = new Loads<'list' | 'item'>(store);
-      const list = pending<string>();
-      const item = pending<string>();
-      const listDone = loads.run('list', list.request, (data) => store.shown.push(data));
-      const itemDone = loads.run('item', item.request, (data) => store.shown.push(data));
+      const { store, list, item, listDone, itemDone } = twoLanes();
       list.ok('список');
       await listDone;
       expect(store.status).toBe('LOADING');
@@ -109,12 +115,7 @@ describe('Loads', () => {
   });
 
   test('forget drops every load on its way: a late answer changes nothing', async () => {
-    const store = storeAt();
-    const loads = new Loads<'list' | 'item'>(store);
-    const list = pending<string>();
-    const item = pending<string>();
-    const listDone = loads.run('list', list.request, (data) => store.shown.push(data));
-    const itemDone = loads.run('item', item.request, (data) => store.shown.push(data));
+    const { store, loads, list, item, listDone, itemDone } = twoLanes();
     loads.forget();
     store.status = 'VIRGIN';
     expect(list.aborted() && item.aborted()).toBe(true);
