@@ -114,6 +114,19 @@ describe('Loads', () => {
     expect(store).toEqual({ status: 'SENDING', shown: ['история'] });
   });
 
+  test('into writes the answer into the field named like its lane, newest request first', async () => {
+    const store = { status: 'VIRGIN' as Status, item: 'пусто' };
+    const loads = new Loads<'item', typeof store>(store);
+    const older = pending<string>();
+    const newer = pending<string>();
+    const first = loads.into('item', older.request);
+    const second = loads.into('item', newer.request);
+    newer.ok('вторая');
+    older.ok('первая');
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(store).toEqual({ status: 'READY', item: 'вторая' });
+  });
+
   test('forget drops every load on its way: a late answer changes nothing', async () => {
     const { store, loads, list, item, listDone, itemDone } = twoLanes();
     loads.forget();
