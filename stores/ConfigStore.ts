@@ -16,7 +16,7 @@ export class ConfigStore {
     config: field({ check: isRemoteConfig }),
   };
 
-  private readonly loads = new Loads(this);
+  private readonly loads = new Loads<'config', ConfigStore>(this);
 
   constructor(private readonly ctx: StoreContext) {
     makeAutoObservable<ConfigStore, 'ctx' | 'loads'>(
@@ -27,12 +27,6 @@ export class ConfigStore {
   }
 
   getConfig(): Promise<boolean> {
-    return this.loads.run(
-      'default',
-      () => this.ctx.api.get('/config', isRemoteConfig),
-      (data) => {
-        this.config = data;
-      },
-    );
+    return this.loads.into('config', () => this.ctx.api.get('/config', isRemoteConfig));
   }
 }
