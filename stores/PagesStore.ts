@@ -10,7 +10,7 @@ import type { Status } from './status';
 export class PagesStore {
   item: Page = EMPTY_PAGE;
   status: Status = 'VIRGIN';
-  private readonly loads = new Loads(this);
+  private readonly loads = new Loads<'item', PagesStore>(this);
 
   constructor(private readonly ctx: StoreContext) {
     makeAutoObservable<PagesStore, 'ctx' | 'loads'>(
@@ -22,12 +22,8 @@ export class PagesStore {
 
   /** The newest request wins: an older page answering late is dropped. */
   getPage(slug: string): Promise<boolean> {
-    return this.loads.run(
-      'default',
-      (signal) => this.ctx.api.get(`/pages/${encodeURIComponent(slug)}`, isPage, undefined, signal),
-      (data) => {
-        this.item = data;
-      },
+    return this.loads.into('item', (signal) =>
+      this.ctx.api.get(`/pages/${encodeURIComponent(slug)}`, isPage, undefined, signal),
     );
   }
 }
