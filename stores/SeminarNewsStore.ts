@@ -21,7 +21,7 @@ export class SeminarNewsStore {
   objects: Publication[] = [];
   item: Publication = EMPTY_PUBLICATION;
   status: Status = 'VIRGIN';
-  private readonly loads = new Loads<'list' | 'article'>(this);
+  private readonly loads = new Loads<'list' | 'item', SeminarNewsStore>(this);
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
     objects: field({
@@ -61,12 +61,8 @@ export class SeminarNewsStore {
 
   /** The newest request wins: an article opened earlier and answering late is dropped. */
   getTheNews(id: number): Promise<boolean> {
-    return this.loads.run(
-      'article',
-      (signal) => this.ctx.api.get(`/publications/${Number(id)}`, isPublication, undefined, signal),
-      (data) => {
-        this.item = data;
-      },
+    return this.loads.into('item', (signal) =>
+      this.ctx.api.get(`/publications/${Number(id)}`, isPublication, undefined, signal),
     );
   }
 }
