@@ -30,7 +30,7 @@ export class OrdersStore {
   /** The checkout attempt in progress: the same request is retried under the same key. */
   private attempt: { body: string; key: string } | undefined;
   /** The history and the detail; they leave a 'SENDING' status as it is while an order is sent. */
-  private readonly loads = new Loads<'history' | 'order'>(this);
+  private readonly loads = new Loads<'history' | 'order', OrdersStore>(this);
 
   constructor(private readonly ctx: StoreContext) {
     makeAutoObservable<OrdersStore, 'ctx' | 'attempt' | 'loads'>(
@@ -59,12 +59,8 @@ export class OrdersStore {
   }
 
   getOrder(id: number): Promise<boolean> {
-    return this.loads.run(
-      'order',
-      (signal) => this.ctx.api.get(`/orders/${Number(id)}`, isOrder, undefined, signal),
-      (data) => {
-        this.order = data;
-      },
+    return this.loads.into('order', (signal) =>
+      this.ctx.api.get(`/orders/${Number(id)}`, isOrder, undefined, signal),
     );
   }
 
