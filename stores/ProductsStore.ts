@@ -62,7 +62,7 @@ export class ProductsStore {
    * The catalog listing and the opened product share `status` (LOADING until both are in); the
    * main screen's products load beside them without touching it.
    */
-  private readonly loads = new Loads<'listing' | 'main' | 'product'>(this);
+  private readonly loads = new Loads<'listing' | 'main' | 'product', ProductsStore>(this);
 
   readonly persisted: PersistSchema<ProductsStore> = {
     // Only the head of a long listing is kept: the catalog loads a fresh first page whenever it
@@ -146,12 +146,8 @@ export class ProductsStore {
   }
 
   getProduct(id: number): Promise<boolean> {
-    return this.loads.run(
-      'product',
-      (signal) => this.ctx.api.get(`/products/${Number(id)}`, isProduct, undefined, signal),
-      (data) => {
-        this.product = data;
-      },
+    return this.loads.into('product', (signal) =>
+      this.ctx.api.get(`/products/${Number(id)}`, isProduct, undefined, signal),
     );
   }
 }
