@@ -18,14 +18,14 @@ import { colors, mixins } from '../../theme';
 /** News items asked for at a time. */
 export const NEWS_PAGE_SIZE = 10;
 /** The next page is asked for once the end of the list is this close to the screen's bottom. */
-const END_DISTANCE = 300;
+const END_DISTANCE = 150;
 
 /** All seminar news, a page at a time as the customer scrolls; pull to start again. */
 export const NewsScreen = observer(function NewsScreen() {
   const news = useStore('SeminarNewsStore');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const metrics = useRef({ viewport: 0, content: 0 });
 
   useEffect(() => {
     mounted.current = true;
@@ -35,29 +35,30 @@ export const NewsScreen = observer(function NewsScreen() {
     };
   }, [news]);
 
-  const loadMoreNearEnd = useCallback(() => {
-    const { offset, viewport, content } = metrics.current;
-    if (viewport === 0 || offset + viewport < content - END_DISTANCE) return;
+  const loadMore = useCallback(() => {
     if (!news.hasMore || news.status === 'LOADING') return;
     void news.getNews({ filters: { limit: NEWS_PAGE_SIZE }, loadmore: true });
   }, [news]);
 
+  // Scrolling near the end asks for the next page; a list that does not fill the screen (and so
+  // cannot be scrolled) asks at once.
+  const loadMoreIfShort = useCallback(() => {
+    const { viewport, content } = metrics.current;
+    if (viewport > 0 && content > 0 && content <= viewport) loadMore();
+  }, [loadMore]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      viewport: layoutMeasurement.height,
-      content: contentSize.height,
-    };
-    loadMoreNearEnd();
+    metrics.current = { viewport: layoutMeasurement.height, content: contentSize.height };
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_DISTANCE) loadMore();
   };
   const onLayout = (event: LayoutChangeEvent) => {
     metrics.current.viewport = event.nativeEvent.layout.height;
-    loadMoreNearEnd();
+    loadMoreIfShort();
   };
   const onContentSizeChange = (_width: number, height: number) => {
     metrics.current.content = height;
-    loadMoreNearEnd();
+    loadMoreIfShort();
   };
   const onRefresh = () => {
     setRefreshing(true);

@@ -76,6 +76,20 @@ describe('NewsScreen', () => {
     expect(listCalls(calls)).toHaveLength(2);
   });
 
+  test('a first page that does not fill the screen is followed by the next at once', async () => {
+    const { calls } = open(newsServer, 'NewsScreen');
+    await screen.findByRole('button', { name: 'Семинар 1' });
+    const scroll = screen.getByTestId('news-screen');
+    fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(scroll, 'contentSizeChange', 390, 2000);
+    expect(listCalls(calls)).toHaveLength(1);
+    fireEvent(scroll, 'contentSizeChange', 390, 600);
+    expect(await screen.findByRole('button', { name: 'Семинар 14' })).toBeOnTheScreen();
+    expect(listCalls(calls)).toHaveLength(2);
+  });
+
   test('pulling to refresh asks for the first page again', async () => {
     const { calls } = open(newsServer, 'NewsScreen');
     await screen.findByRole('button', { name: 'Семинар 1' });
