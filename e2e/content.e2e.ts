@@ -128,6 +128,8 @@ test('an article opened by its address shows "Загрузка" until it arrives
   await expect(header(page)).toHaveText('Загрузка');
   release();
   await expect(header(page)).toHaveText(results[0].title);
+  await expect(page.getByText(/Приглашаем врачей на семинар/)).toBeVisible();
+  await page.screenshot({ path: shot('article-with-picture') });
 });
 
 function adminFeedback(): Promise<string> {
@@ -148,6 +150,8 @@ test('the feedback form is sent from the contacts screen and listed for the staf
   const mark = `Вопрос ${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
 
   await page.goto('/about/contacts');
+  await page.getByRole('button', { name: 'Написать нам' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot('contacts-write-to-us') });
   await page.getByRole('button', { name: 'Написать нам' }).click();
   await expect(header(page)).toHaveText('Обратная связь');
   await page.screenshot({ path: shot('feedback') });
@@ -164,6 +168,7 @@ test('the feedback form is sent from the contacts screen and listed for the staf
   await expect(email).toHaveAttribute('type', /^(email|text)$/);
   await page.getByRole('button', { name: 'Отправить' }).click();
   await expect(page.getByRole('heading', { name: 'Сообщение отправлено' })).toBeVisible();
+  await page.screenshot({ path: shot('feedback-sent') });
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByRole('button', { name: 'О компании' })).toBeVisible();
 
