@@ -15,12 +15,16 @@ const ALL_NEWS = 100;
 export interface NewsOptions {
   filters?: { limit?: number };
   for_main?: boolean;
+  /** Appends the next page to `objects` instead of replacing them. */
+  loadmore?: boolean;
 }
 
 export class SeminarNewsStore {
   objects: Publication[] = [];
   item: Publication = EMPTY_PUBLICATION;
   status: Status = 'VIRGIN';
+  /** How many news items the server holds, as of the last list answer. */
+  count = 0;
   private readonly loads = new Loads<'list' | 'item', SeminarNewsStore>(this);
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
@@ -44,17 +48,28 @@ export class SeminarNewsStore {
     );
   }
 
+  /** True while the server holds news items beyond those in `objects`. */
+  get hasMore(): boolean {
+    return this.objects.length < this.count;
+  }
+
   /**
-   * Fills `objects` with the newest news; without a limit, with all of them. The newest request
-   * wins: a list asked for earlier and answering late is dropped.
+   * Fills `objects` with the newest news; without a limit, with all of them. With `loadmore`
+   * the next page is appended, never while the list is loading; a reload from the start
+   * overtakes it and its answer is dropped.
    */
   getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
+    const more = options.loadmore === true;
+    if (more && this.loads.isLoading('list')) return Promise.resolve(false);
+    const offset = more ? this.objects.length : 0;
     return this.loads.run(
       'list',
-      (signal) => this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 }, signal),
+      (signal) => this.ctx.api.get('/publications', isNewsPage, { limit, offset }, signal),
       (data) => {
-        this.objects = withBodies(data.results);
+        const page = withBodies(data.results);
+        this.objects = more ? appendNew(this.objects, page) : page;
+        this.count = data.count;
       },
     );
   }
@@ -65,6 +80,12 @@ export class SeminarNewsStore {
       this.ctx.api.get(`/publications/${Number(id)}`, isPublication, undefined, signal),
     );
   }
+}
+
+/** Items published between two pages shift the pages; one already listed is not listed again. */
+function appendNew(list: Publication[], page: Publication[]): Publication[] {
+  const listed = new Set(list.map((item) => item.id));
+  return [...list, ...page.filter((item) => !listed.has(item.id))];
 }
 
 function withBodies(list: Omit<Publication, 'body'>[]): Publication[] {

@@ -150,6 +150,7 @@ export const ROUTE_TABLE = {
       CompanyScreen: { path: 'about/company', title: 'О магазине' },
       PrivacyPolicyScreen: { path: 'about/privacy-policy', title: 'Политика конфиденциальности' },
       DeliveryScreen: { path: 'about/delivery', title: 'Доставка и оплата' },
+      FeedbackScreen: { path: 'about/feedback', title: 'Обратная связь' },
     },
   },
 } as const satisfies Record<string, NavigatorTable>;
