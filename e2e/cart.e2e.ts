@@ -173,7 +173,7 @@ test('the cart and the typed details survive a reload', async ({ page, request }
   await expect(quantity).toHaveValue('4');
 });
 
-test('the connection lost while sending: a clear message, and one retry makes one order', async ({
+test('the connection lost while sending: a clear message, and the retries make one order', async ({
   page,
   request,
 }) => {
@@ -207,6 +207,9 @@ test('the connection lost while sending: a clear message, and one retry makes on
   expect(operatorOrders(phone)).toHaveLength(1);
   await expect(page.getByText(product.title).first()).toBeVisible();
 
+  // The customer even reloads before pressing again: the retry is still the same attempt.
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue(phone);
   await orderButton(page).click();
   await expect(success(page)).toBeVisible();
   expect(attempt).toBe(3);
