@@ -43,12 +43,15 @@ export const CartScreen = observer(function CartScreen() {
   // Taps while the forms are being checked or the order is on its way are ignored.
   const placing = useRef(false);
 
-  // Prices, stock and the courier price may have changed since the lines were added.
+  // Prices, stock and the courier price may have changed since the lines were added. Lines
+  // restored only after the screen was shown (a start on the cart's address) are refreshed too.
+  const hasLines = cart.lines.length > 0;
   useFocusEffect(
     useCallback(() => {
+      if (!hasLines) return;
       void stores.CartStore.refreshProducts();
       if (stores.PlansStore.objects.length === 0) void stores.PlansStore.getPlans();
-    }, [stores]),
+    }, [stores, hasLines]),
   );
 
   const createOrder = async () => {
