@@ -270,6 +270,25 @@ describe('the cart page', () => {
     expect(screen.getByText(/^700 сом/)).toBeOnTheScreen();
   });
 
+  test('a signed-in customer’s empty fields take the profile’s details; typed ones stay', () => {
+    const { stores } = cartWith([300], (s) => {
+      s.CartStore.setValue('last_name', 'Исаева');
+      signIn(s, 0);
+      runInAction(() => {
+        Object.assign(s.AuthStore, {
+          first_name: 'Нурлан',
+          last_name: 'Асанов',
+          email: 'nurlan@example.kg',
+          phone_number: '+996555001100',
+        });
+      });
+    });
+    expect(
+      ['Имя', 'Фамилия', 'Почта', 'Телефон'].map((name) => screen.getByLabelText(name).props.value),
+    ).toEqual(['Нурлан', 'Исаева', 'nurlan@example.kg', '555001100']);
+    expect(stores.CartStore.phone_number).toBe('+996555001100');
+  });
+
   test('choosing pick-up removes the address field and lists the known outlets', () => {
     cartWith([300], (s) =>
       runInAction(() => {

@@ -23,6 +23,7 @@ import { bonusMessages } from './bonusMessages';
 import { CartBonusBlock } from './CartBonusBlock';
 import { CartForecast } from './CartForecast';
 import { CartSummary } from './CartSummary';
+import { prefillDetails } from './prefillDetails';
 
 export const ORDER_SENT: SuccessParams = {
   title: 'Ваш заказ отправлен',
@@ -52,6 +53,13 @@ export const CartScreen = observer(function CartScreen() {
       void stores.CartStore.refreshProducts();
       if (stores.PlansStore.objects.length === 0) void stores.PlansStore.getPlans();
     }, [stores, hasLines]),
+  );
+
+  const signedIn = auth.isSignedIn;
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) prefillDetails(stores);
+    }, [stores, signedIn]),
   );
 
   const createOrder = async () => {
@@ -110,7 +118,7 @@ export const CartScreen = observer(function CartScreen() {
           <CartCheckBox title="Наличными" desk="Оплата при получении" payment check_active />
         </View>
         <Hr />
-        {auth.isSignedIn ? <CartBonusBlock /> : null}
+        {signedIn ? <CartBonusBlock /> : null}
         <CartSummary />
         <CartForecast />
         <View style={styles.end} />
