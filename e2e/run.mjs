@@ -74,6 +74,7 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(WEB_DIR, 'index.html'
 const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+const dbFile = join(dataDir, 'shop.sqlite');
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   detached: true,
@@ -81,7 +82,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
-    DB_FILE: join(dataDir, 'shop.sqlite'),
+    DB_FILE: dbFile,
     OUTBOX_DIR: join(dataDir, 'outbox'),
     WEB_DIR,
     PUBLIC_BASE_URL: baseUrl,
@@ -115,13 +116,8 @@ const playwright = spawn(
   ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    // E2E_DB_FILE lets a journey check what the operator's command shows.
-    env: {
-      ...process.env,
-      E2E_BASE_URL: baseUrl,
-      E2E_DB_FILE: join(dataDir, 'shop.sqlite'),
-      CHROMIUM_PATH: chromium,
-    },
+    // E2E_DB_FILE lets a journey ask the operator command what the server stored.
+    env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_DB_FILE: dbFile, CHROMIUM_PATH: chromium },
   },
 );
 const code = await new Promise((resolve) => playwright.on('exit', (c) => resolve(c ?? 1)));

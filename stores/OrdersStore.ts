@@ -2,6 +2,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { ApiFailure } from './api';
 import type { StoreContext } from './context';
 import { isOrder, pagedOf } from './guards';
 import { Loads } from './Loads';
@@ -16,6 +17,21 @@ export interface CreateOrderOptions {
   device_type: string;
 }
 
+/**
+ * What the customer reads when an order could not reach the server or its answer was lost. The
+ * retry carries the same attempt's key, so pressing the button again never makes a second order.
+ */
+export const ORDER_RETRY_MESSAGES = {
+  'cannot-connect': 'Нет связи с сервером. Проверьте интернет и нажмите «Оформить заказ» ещё раз',
+  timeout: 'Сервер не ответил. Нажмите «Оформить заказ» ещё раз: второй заказ не появится',
+} as const;
+
+function failureMessage(result: ApiFailure): string {
+  return result.kind === 'cannot-connect' || result.kind === 'timeout'
+    ? ORDER_RETRY_MESSAGES[result.kind]
+    : result.message;
+}
+
 /** A checkout attempt's key: unguessable, since a repeated key answers the first order. */
 function newIdempotencyKey(): string {
   const hex = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
@@ -27,17 +43,14 @@ export class OrdersStore {
   order: Order = EMPTY_ORDER;
   status: Status = 'VIRGIN';
 
-  /** The checkout attempt in progress: the same request is retried under the same key. */
-  private attempt: { body: string; key: string } | undefined;
   /** The history and the detail; they leave a 'SENDING' status as it is while an order is sent. */
   private readonly loads = new Loads<'history' | 'order', OrdersStore>(this);
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<OrdersStore, 'ctx' | 'attempt' | 'loads'>(
+    makeAutoObservable<OrdersStore, 'ctx' | 'loads'>(
       this,
       {
         ctx: false,
-        attempt: false,
         loads: false,
         objects: observableRef,
         order: observableRef,
@@ -67,7 +80,8 @@ export class OrdersStore {
   /**
    * Sends the cart. While it is on its way `status` is 'SENDING' and further calls are ignored.
    * Accepted: the lines and the points entered are cleared and the balance is refreshed.
-   * Refused: the server's message is shown as a notice and the cart stays as it is.
+   * Refused: the server's message is shown as a notice, the cart stays as it is and its lines are
+   * brought up to date. Not delivered (no connection, no answer): a notice asks to press again.
    */
   async createOrderFromCart(options: CreateOrderOptions): Promise<boolean> {
     if (this.status === 'SENDING') return false;
@@ -84,8 +98,14 @@ export class OrdersStore {
       device_type: options.device_type,
     };
     const text = JSON.stringify(body);
-    if (this.attempt?.body !== text) this.attempt = { body: text, key: newIdempotencyKey() };
-    const key = this.attempt.key;
+    // The same request is retried under the same key (kept by the cart across a restart); a
+    // changed cart or changed details are a new attempt with a key of its own.
+    let attempt = CartStore.order_attempt;
+    if (attempt?.body !== text) {
+      attempt = { body: text, key: newIdempotencyKey() };
+      CartStore.setOrderAttempt(attempt);
+    }
+    const key = attempt.key;
     this.status = 'SENDING';
     const result = await this.ctx.api.post('/orders', isOrder, body, { 'Idempotency-Key': key });
     if (!result.ok) {
@@ -93,11 +113,12 @@ export class OrdersStore {
         this.status = 'ERROR';
         if (result.kind === 'unauthorized') AuthStore.sessionEnded();
       });
-      showError(result.message);
+      showError(failureMessage(result));
+      // A refusal is often a product that went out of stock or changed: the lines show it.
+      if (result.kind === 'rejected') void CartStore.refreshProducts();
       return false;
     }
     runInAction(() => {
-      this.attempt = undefined;
       this.order = result.data;
       if (this.objects.length > 0 && !this.objects.some((o) => o.id === result.data.id)) {
         this.objects = [result.data, ...this.objects];
@@ -115,6 +136,5 @@ export class OrdersStore {
     this.objects = [];
     this.order = EMPTY_ORDER;
     this.status = 'VIRGIN';
-    this.attempt = undefined;
   }
 }

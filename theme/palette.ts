@@ -13,6 +13,8 @@ export const palette = Object.freeze({
   DISCOUNT_SALMON: '#ffa38a',
   DISCOUNT_PEACH: '#fec68a',
   DISCOUNT_CORAL: '#ff8993',
+  /** The cart's bonus-payment warnings. */
+  WARNING_RED: '#f41224',
 } as const);
 
 export type PaletteName = keyof typeof palette;

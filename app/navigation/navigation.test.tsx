@@ -37,6 +37,13 @@ function settle() {
   });
 }
 
+/** A cart with one line: its page offers a guest the registration. */
+function storesWithCartLine() {
+  const stores = offlineStores();
+  stores.CartStore.createLine(listItem(3, 'Перчатки нитриловые'));
+  return stores;
+}
+
 function press(text: string) {
   fireEvent.press(screen.getByText(text));
 }
@@ -56,7 +63,7 @@ describe('navigation map', () => {
   });
 
   test('sign-in from the cart tab lands on the profile tab; the cart tab keeps its sign-in screen', () => {
-    renderInNavigation(<RootStack />);
+    renderInNavigation(<RootStack />, storesWithCartLine());
     fireEvent.press(tab('Корзина'));
     press('Регистрация');
     press('Войти');
@@ -137,7 +144,7 @@ describe('success screen button', () => {
 
   function renderWithRef() {
     const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-    renderInNavigation(<RootStack />, undefined, ref);
+    renderInNavigation(<RootStack />, storesWithCartLine(), ref);
     const openSuccess = (params: SuccessParams) =>
       act(() => {
         ref.navigate('SuccessScreen', params);
