@@ -329,7 +329,9 @@ export const idempotencyHeaders = {
   properties: {
     'idempotency-key': {
       type: 'string',
-      minLength: 8,
+      description:
+        'One per checkout attempt. The same key with the same order answers the first order (200); with another order it is refused (422, code conflict).',
+      minLength: 16,
       maxLength: 100,
       pattern: '^[\\x21-\\x7e]+$',
     },

@@ -11,7 +11,7 @@ afterAll(() => server.close());
 
 const count = (table: string) =>
   (server.app.ctx.db.sqlite.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
-const orderHeaders = { 'idempotency-key': 'malformed-1234' };
+const orderHeaders = { 'idempotency-key': 'malformed-key-0001' };
 
 type Case = [
   string,

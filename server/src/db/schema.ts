@@ -151,6 +151,8 @@ export interface OrderTable {
   user_id: number | null;
   idempotency_scope: string;
   idempotency_key: string;
+  /** What the order asked for (`orderFingerprint`): a key reused for another order is refused. */
+  idempotency_fingerprint: Generated<string>;
   status: string;
   created_at: string;
   price: number;

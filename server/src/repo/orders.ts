@@ -11,6 +11,7 @@ import {
 import type { Database } from '../db/database';
 import { ApiError } from '../lib/errors';
 import { planFor, shopSettings } from './content';
+import { orderFingerprint } from './idempotency';
 
 export const ORDER_STATUSES = ['pending', 'processed', 'refused', 'ready'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -70,26 +71,37 @@ function idempotencyScope(userId: number | null): string {
   return userId === null ? 'guest' : `user:${userId}`;
 }
 
-function findByKey(db: Database, userId: number | null, key: string): number | undefined {
+export const KEY_REUSED = 'Этот заказ уже отправлен с другими данными. Отправьте заказ ещё раз';
+
+function findByKey(db: Database, userId: number | null, key: string) {
   return db.first(
     db.sql
       .selectFrom('orders')
-      .select('id')
+      .select(['id', 'idempotency_fingerprint'])
       .where('idempotency_scope', '=', idempotencyScope(userId))
       .where('idempotency_key', '=', key),
-  )?.id;
+  );
 }
 
-/** Creates the order, or answers the one this key already made: `{ id, created }`. */
+/**
+ * Creates the order, or answers the one this key already made for the same request:
+ * `{ id, created }`. A key already used for another request is refused (422) and nothing is
+ * stored or spent; the refusal tells nothing of the order the key made.
+ */
 export function createOrder(
   db: Database,
   userId: number | null,
   key: string,
   input: NewOrder,
 ): { id: number; created: boolean } {
+  const fingerprint = orderFingerprint(input);
   return db.transaction(() => {
     const existing = findByKey(db, userId, key);
-    if (existing !== undefined) return { id: existing, created: false };
+    if (existing !== undefined) {
+      if (existing.idempotency_fingerprint !== fingerprint)
+        throw new ApiError(422, 'conflict', KEY_REUSED);
+      return { id: existing.id, created: false };
+    }
 
     if (input.lines.length === 0) throw refuse('Корзина пуста', 'lines');
     const seen = new Set<number>();
@@ -164,6 +176,7 @@ export function createOrder(
         user_id: userId,
         idempotency_scope: idempotencyScope(userId),
         idempotency_key: key,
+        idempotency_fingerprint: fingerprint,
         status: 'pending',
         created_at: new Date().toISOString(),
         price: totals.price,
