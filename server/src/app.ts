@@ -9,7 +9,7 @@ import Ajv from 'ajv';
 import { defaultConfig, type Config } from './config';
 import { newLimits, type Context } from './context';
 import { openDatabase, type Database } from './db/database';
-import { installErrorHandling } from './httpErrors';
+import { clientErrorHandler, frameworkErrorHandler, installErrorHandling } from './httpErrors';
 import { createMailer } from './mail';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -54,7 +54,11 @@ export async function buildApp(
     logger: false,
     trustProxy: false,
     return503OnClosing: true,
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
   });
+  // Bodies are JSON or nothing: a text body is refused as not JSON (415) like any other type.
+  app.removeContentTypeParser('text/plain');
   app.decorate('ctx', ctx);
   app.setValidatorCompiler(validators());
   installErrorHandling(app);
