@@ -17,6 +17,7 @@ import { contentRoutes } from './routes/content';
 import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { resetPageRoutes } from './routes/resetPage';
+import { installSecurityHeaders } from './securityHeaders';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -63,6 +64,7 @@ export async function buildApp(
   app.setValidatorCompiler(validators());
   installErrorHandling(app);
   if (ownsDb) app.addHook('onClose', async () => db.close());
+  await installSecurityHeaders(app, { secure: config.publicBaseUrl.startsWith('https:') });
 
   await app.register(fastifySwagger, {
     openapi: {
@@ -82,7 +84,7 @@ export async function buildApp(
     { prefix: '/api/v1' },
   );
   await app.register(fileRoutes, { ctx });
-  await app.register(resetPageRoutes);
+  await app.register(resetPageRoutes, { secure: config.publicBaseUrl.startsWith('https:') });
 
   const index = path.join(config.webDir, 'index.html');
   const hasWeb = fs.existsSync(index);
