@@ -6,6 +6,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // A protocol definition and its type share one name (`Product` the schema, `Product` its
+    // type); TypeScript itself refuses a real redeclaration.
+    files: ['protocol/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     ignores: [
       'node_modules/*',
       'dist/*',
