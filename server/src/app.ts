@@ -48,7 +48,7 @@ export async function buildApp(
   const config = defaultConfig(options.config);
   const db = options.db ?? openDatabase(config.dbFile);
   const ownsDb = !options.db;
-  const ctx: Context = { db, config, mailer: createMailer(config), limits: newLimits() };
+  const ctx: Context = { db, config, mailer: createMailer(config), limits: newLimits(config) };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,

@@ -14,6 +14,8 @@ export interface Config {
   sessionTtlDays: number;
   resetTokenTtlMinutes: number;
   demoPassword: string;
+  /** Sign-ups allowed from one address in 15 minutes. */
+  signUpsPerAddress: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -59,6 +61,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     sessionTtlDays: intSetting(env, 'SESSION_TTL_DAYS', 30, 1, 3650),
     resetTokenTtlMinutes: intSetting(env, 'RESET_TOKEN_TTL_MINUTES', 60, 1, 10080),
     demoPassword: text(env, 'DEMO_PASSWORD') ?? 'velmora-demo',
+    signUpsPerAddress: intSetting(env, 'SIGN_UPS_PER_ADDRESS', 10, 1, 1_000_000),
   };
 }
 

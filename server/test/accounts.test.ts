@@ -1,14 +1,18 @@
+import { loadConfig } from '../src/config';
 import { newLimits } from '../src/context';
 import { startTestServer } from '../src/testing';
 import { call, signIn } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
-  server = await startTestServer();
+  // The shop's own sign-up limit, not the roomier one other test servers get.
+  server = await startTestServer({
+    config: { signUpsPerAddress: loadConfig({} as NodeJS.ProcessEnv).signUpsPerAddress },
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.app.ctx.limits = newLimits();
+  server.app.ctx.limits = newLimits(server.app.ctx.config);
 });
 
 const post = (path: string, body: unknown, token?: string) =>
@@ -99,6 +103,42 @@ describe('registration and sign-in', () => {
     const statuses = answers.map((a) => a.status);
     expect(statuses.filter((s) => s === 401)).toHaveLength(10);
     expect(statuses.filter((s) => s === 429)).toHaveLength(30);
+  });
+
+  const TOO_MANY = {
+    error: 'Слишком много попыток. Попробуйте через 15 минут',
+    code: 'rate_limited',
+  };
+  const userCount = () =>
+    (server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
+
+  test('ten sign-ups from one address in 15 minutes, then the answer of a locked sign-in', async () => {
+    const before = userCount();
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await post('/auth/register', fresh())).status);
+    expect(statuses).toEqual(Array(10).fill(201));
+    const refused = await post('/auth/register', fresh());
+    expect([refused.status, refused.body]).toEqual([429, TOO_MANY]);
+    expect(userCount()).toBe(before + 10);
+  });
+
+  test('sign-ups sent all at once are limited like sign-ups sent one by one', async () => {
+    const before = userCount();
+    const answers = await Promise.all(
+      Array.from({ length: 15 }, () => post('/auth/register', fresh())),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(5);
+    expect(userCount()).toBe(before + 10);
+  });
+
+  test('refused sign-ups (a login taken) count too, so logins cannot be probed past the limit', async () => {
+    const taken = fresh();
+    expect((await post('/auth/register', taken)).status).toBe(201);
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await post('/auth/register', taken)).status);
+    expect(statuses).toEqual([...Array(9).fill(409), 429]);
   });
 
   test('a right password does not use up the attempts of its address', async () => {

@@ -75,6 +75,10 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     { schema: { body: registerBody, response: { 201: signedInSchema, ...errorResponses } } },
     async (req, reply) => {
       const b = req.body;
+      // Counted before anything else, refused attempts too: a taken login is no free probe.
+      const byAddress = `ip:${req.ip}`;
+      if (ctx.limits.signUpByAddress.blocked(byAddress)) throw tooMany();
+      ctx.limits.signUpByAddress.hit(byAddress);
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
       let id: number;
