@@ -20,6 +20,18 @@ export interface Config {
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
+/** A setting outside its range; the commands word the message for their readers. */
+export class ConfigError extends Error {
+  constructor(
+    readonly setting: string,
+    readonly value: string,
+    readonly min: number,
+    readonly max: number,
+  ) {
+    super(`${setting} must be a whole number from ${min} to ${max}, got "${value}"`);
+  }
+}
+
 function intSetting(
   env: NodeJS.ProcessEnv,
   name: string,
@@ -31,7 +43,7 @@ function intSetting(
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+    throw new ConfigError(name, raw, min, max);
   }
   return value;
 }

@@ -363,7 +363,11 @@ export function setOrderStatus(db: Database, id: number, status: OrderStatus): O
     if (!order) throw new ApiError(404, 'not_found', `Заказ ${id} не найден`);
     if (order.status === status) return;
     if (order.status === 'ready' || order.status === 'refused')
-      throw new ApiError(409, 'conflict', `Заказ ${id} уже в конечном статусе «${order.status}»`);
+      throw new ApiError(
+        409,
+        'conflict',
+        `Заказ ${id} уже в конечном статусе «${STATUS_NAMES[order.status]}»`,
+      );
     let bonusEarned = 0;
     if (status === 'ready' && order.user_id !== null && !order.credited) {
       const user = db.first(
