@@ -222,6 +222,13 @@ export const signedInSchema = {
   required: ['user'],
 } as const;
 
+/** Who is signed in on this request: the customer, or null for a guest or an ended session. */
+export const currentSessionSchema = {
+  type: 'object',
+  properties: { user: { ...userSchema, type: ['object', 'null'] } },
+  required: ['user'],
+} as const;
+
 export const okSchema = {
   type: 'object',
   properties: { ok: { type: 'boolean' } },

@@ -167,6 +167,33 @@ describe('registration and sign-in', () => {
   });
 });
 
+describe('who is signed in', () => {
+  const session = (headers: Record<string, string> = {}) =>
+    call(server.url, 'GET', '/api/v1/auth/session', { headers });
+
+  test('a guest is told so with a plain answer, not a refusal', async () => {
+    const res = await session();
+    expect([res.status, res.body]).toEqual([200, { user: null }]);
+    expect(res.headers.get('set-cookie')).toBeNull();
+  });
+
+  test('a signed-in customer gets their profile', async () => {
+    const token = await signIn(server.url);
+    const res = await session({ authorization: `Bearer ${token}` });
+    expect(res.status).toBe(200);
+    expect(res.body.user).toEqual((await me(token)).body);
+    expect(res.body.user.username).toBe('demo');
+  });
+
+  test('an ended web session is a guest, and its dead cookie is cleared', async () => {
+    const token = await signIn(server.url);
+    expect((await post('/auth/logout', undefined, token)).status).toBe(204);
+    const res = await session({ cookie: `velmora_session=${token}` });
+    expect([res.status, res.body]).toEqual([200, { user: null }]);
+    expect(res.headers.get('set-cookie')).toMatch(/^velmora_session=;.*Max-Age=0/i);
+  });
+});
+
 describe('the signed-in customer', () => {
   test('signed out, the profile answers 401', async () => {
     expect((await me()).status).toBe(401);

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   clearSessionCookie,
+  currentUser,
   requireUser,
   setSessionCookie,
   sessionToken,
@@ -25,6 +26,7 @@ import {
   userExists,
 } from '../repo/users';
 import {
+  currentSessionSchema,
   errorResponses,
   loginBody,
   okSchema,
@@ -118,6 +120,18 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
       signInByAddress.release(byAddress);
       signInByAccount.reset(byAccount);
       return signIn(req, reply, found.id, session);
+    },
+  );
+
+  // The app asks this at every start: a guest is an ordinary answer, not a refusal the browser
+  // would report as a failed request. A dead session's cookie goes.
+  app.get(
+    '/auth/session',
+    { schema: { response: { 200: currentSessionSchema, ...errorResponses } } },
+    async (req, reply) => {
+      const signed = currentUser(ctx, req);
+      if (!signed && sessionToken(req)) clearSessionCookie(ctx, req, reply);
+      return { user: signed ? presentUser(signed.user) : null };
     },
   );
 
