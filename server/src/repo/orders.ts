@@ -1,57 +1,34 @@
-// Orders: creation with every amount recomputed from the shop's own prices, the customer's
-// history, and status changes with bonus accrual. Creation runs in one write transaction, so the
-// balance check, the spending of points and the idempotency check cannot interleave with another
-// request, in this process or another one on the same database file.
-import {
-  computeTotals,
-  bonusFor,
-  type DeliveryType,
-  type OrderAmounts,
-} from '../../../stores/pricing';
+// Orders: creation with every amount recomputed from the shop's own prices, and the customer's
+// history. Creation runs in one write transaction, so the balance check, the spending of points
+// and the idempotency check cannot interleave with another request, in this process or another
+// one on the same database file. Status changes are in orderStatus.ts.
+import { computeTotals } from '../../../protocol/pricing';
+import type {
+  DeliveryType,
+  OrderAmounts,
+  OrderContact,
+  OrderStatusCode,
+} from '../../../protocol/records';
+import { MAX_QUANTITY } from '../../../protocol/requests';
 import type { Database } from '../db/database';
 import { ApiError } from '../lib/errors';
-import { planFor, shopSettings } from './content';
+import { shopSettings } from './content';
 
-export const ORDER_STATUSES = ['pending', 'processed', 'refused', 'ready'] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
-
-export const STATUS_NAMES: Record<OrderStatus, string> = {
-  pending: 'В обработке',
-  processed: 'Принят',
-  refused: 'Отменён',
-  ready: 'Выполнен',
-};
-
-export const DELIVERY_NAMES: Record<DeliveryType, string> = {
-  service: 'Доставка курьером',
-  pickup: 'Самовывоз',
-};
-
-export const MAX_QUANTITY = 100;
-
-export interface NewOrder {
+export interface NewOrder extends OrderContact {
   lines: { product: number; quantity: number }[];
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
   delivery_type: DeliveryType;
   address: string;
   bonus_points: number;
   device_type: string;
 }
 
-export interface OrderRecord extends OrderAmounts {
+export interface OrderRecord extends OrderAmounts, OrderContact {
   id: number;
   user_id: number | null;
-  status: OrderStatus;
+  status: OrderStatusCode;
   created_at: string;
   delivery_type: DeliveryType;
   address: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
   lines: {
     product_id: number;
     title: string;
@@ -322,75 +299,4 @@ export function allOrders(db: Database, limit: number) {
       .orderBy('o.id', 'desc')
       .limit(limit),
   );
-}
-
-/**
- * Sets an order's status. "ready" credits the order's points (at the plan its customer had reached
- * before this order) and adds its goods sum to the customer's purchase total; "refused" gives back
- * the points spent on it. Both happen once: a finished or refused order keeps its status.
- */
-export function setOrderStatus(db: Database, id: number, status: OrderStatus): OrderRecord {
-  db.transaction(() => {
-    const order = db.first(
-      db.sql
-        .selectFrom('orders')
-        .select([
-          'id',
-          'user_id',
-          'status',
-          'total',
-          'delivery',
-          'for_payment_bi',
-          'bonus_points',
-          'credited',
-          'refunded',
-        ])
-        .where('id', '=', id),
-    );
-    if (!order) throw new ApiError(404, 'not_found', `Заказ ${id} не найден`);
-    if (order.status === status) return;
-    if (order.status === 'ready' || order.status === 'refused')
-      throw new ApiError(409, 'conflict', `Заказ ${id} уже в конечном статусе «${order.status}»`);
-    let bonusEarned = 0;
-    if (status === 'ready' && order.user_id !== null && !order.credited) {
-      const user = db.first(
-        db.sql.selectFrom('users').select(['orders_sum']).where('id', '=', order.user_id),
-      );
-      const plan = user ? planFor(db, user.orders_sum) : undefined;
-      bonusEarned = plan ? bonusFor(order.for_payment_bi, plan.discount) : 0;
-      db.run(
-        db.sql
-          .updateTable('users')
-          .set((e) => ({
-            bonus_points: e('bonus_points', '+', bonusEarned),
-            orders_sum: e('orders_sum', '+', order.total - order.delivery),
-          }))
-          .where('id', '=', order.user_id),
-      );
-    }
-    if (
-      status === 'refused' &&
-      order.user_id !== null &&
-      !order.refunded &&
-      order.bonus_points > 0
-    ) {
-      db.run(
-        db.sql
-          .updateTable('users')
-          .set((e) => ({ bonus_points: e('bonus_points', '+', order.bonus_points) }))
-          .where('id', '=', order.user_id),
-      );
-    }
-    db.run(
-      db.sql
-        .updateTable('orders')
-        .set({
-          status,
-          ...(status === 'ready' ? { credited: 1, bonus_earned: bonusEarned } : {}),
-          ...(status === 'refused' ? { refunded: 1 } : {}),
-        })
-        .where('id', '=', id),
-    );
-  });
-  return orderById(db, id)!;
 }

@@ -2,8 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { notFound } from '../lib/errors';
-import { flagUrl, product, productListItem } from '../present';
-import { brands, categoryTree, listProducts, productDetail } from '../repo/catalog';
+import { brand, product, productListItem } from '../present';
+import { listProducts } from '../repo/catalog/listing';
+import { brands, categoryTree, productDetail } from '../repo/catalog/reads';
 import {
   brandSchema,
   categoryTreeSchema,
@@ -34,11 +35,7 @@ export async function catalogRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
   app.get(
     '/brands',
     { schema: { response: { 200: { type: 'array', items: brandSchema }, ...errorResponses } } },
-    async () =>
-      brands(ctx.db).map((b) => ({
-        ...b,
-        country_flag_url: flagUrl(ctx.config.publicBaseUrl, b.country_flag),
-      })),
+    async () => brands(ctx.db).map((b) => brand(ctx.config.publicBaseUrl, b)),
   );
 
   app.get<{ Querystring: ProductQuery }>(
