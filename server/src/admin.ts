@@ -3,7 +3,6 @@
 import { loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { ORDER_STATUSES, type OrderStatusCode } from '../../protocol/records';
-import { ApiError } from './lib/errors';
 import { STATUS_NAMES } from './present';
 import { setOrderStatus } from './repo/orderStatus';
 import { allOrders } from './repo/orders';
@@ -53,7 +52,7 @@ function main(args: string[]): number {
     );
     return 0;
   } catch (err) {
-    console.error(err instanceof ApiError || err instanceof Error ? err.message : err);
+    console.error(err instanceof Error ? err.message : err);
     return 1;
   } finally {
     db.close();

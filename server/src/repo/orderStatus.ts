@@ -3,7 +3,7 @@
 import { pointsEarned } from '../../../protocol/plans';
 import type { OrderStatusCode } from '../../../protocol/records';
 import type { Database } from '../db/database';
-import { ApiError } from '../lib/errors';
+import { conflict, notFound } from '../lib/errors';
 import { plans } from './content';
 import { orderById, type OrderRecord } from './orders';
 
@@ -30,10 +30,10 @@ export function setOrderStatus(db: Database, id: number, status: OrderStatusCode
         ])
         .where('id', '=', id),
     );
-    if (!order) throw new ApiError(404, 'not_found', `Заказ ${id} не найден`);
+    if (!order) throw notFound(`Заказ ${id} не найден`);
     if (order.status === status) return;
     if (order.status === 'ready' || order.status === 'refused')
-      throw new ApiError(409, 'conflict', `Заказ ${id} уже в конечном статусе «${order.status}»`);
+      throw conflict(`Заказ ${id} уже в конечном статусе «${order.status}»`);
     let bonusEarned = 0;
     if (status === 'ready' && order.user_id !== null && !order.credited) {
       const user = db.first(

@@ -11,7 +11,7 @@ import type {
 } from '../../../protocol/records';
 import { MAX_QUANTITY } from '../../../protocol/requests';
 import type { Database } from '../db/database';
-import { ApiError } from '../lib/errors';
+import { notFound, refusedField, unauthorized } from '../lib/errors';
 import { shopSettings } from './content';
 
 export interface NewOrder extends OrderContact {
@@ -40,9 +40,6 @@ export interface OrderRecord extends OrderAmounts, OrderContact {
   }[];
 }
 
-const refuse = (message: string, field?: string) =>
-  new ApiError(400, 'validation', message, field ? { [field]: message } : undefined);
-
 function idempotencyScope(userId: number | null): string {
   return userId === null ? 'guest' : `user:${userId}`;
 }
@@ -68,17 +65,17 @@ export function createOrder(
     const existing = findByKey(db, userId, key);
     if (existing !== undefined) return { id: existing, created: false };
 
-    if (input.lines.length === 0) throw refuse('Корзина пуста', 'lines');
+    if (input.lines.length === 0) throw refusedField('lines', 'Корзина пуста');
     const seen = new Set<number>();
     for (const line of input.lines) {
       if (!Number.isInteger(line.quantity) || line.quantity < 1 || line.quantity > MAX_QUANTITY)
-        throw refuse(`Количество товара должно быть от 1 до ${MAX_QUANTITY}`, 'lines');
-      if (seen.has(line.product)) throw refuse('Товар указан в заказе дважды', 'lines');
+        throw refusedField('lines', `Количество товара должно быть от 1 до ${MAX_QUANTITY}`);
+      if (seen.has(line.product)) throw refusedField('lines', 'Товар указан в заказе дважды');
       seen.add(line.product);
     }
     const address = input.address.trim();
     if (input.delivery_type === 'service' && address === '')
-      throw refuse('Укажите адрес доставки', 'address');
+      throw refusedField('address', 'Укажите адрес доставки');
 
     const ids = input.lines.map((l) => l.product);
     const products = new Map(
@@ -93,8 +90,8 @@ export function createOrder(
     );
     const priced = input.lines.map((line) => {
       const p = products.get(line.product);
-      if (!p) throw refuse('Товар не найден в каталоге, обновите корзину', 'lines');
-      if (!p.availability) throw refuse(`Товара «${p.title}» нет в наличии`, 'lines');
+      if (!p) throw refusedField('lines', 'Товар не найден в каталоге, обновите корзину');
+      if (!p.availability) throw refusedField('lines', `Товара «${p.title}» нет в наличии`);
       return { product: p, quantity: line.quantity, price: p.price, discount: p.discount };
     });
 
@@ -107,9 +104,9 @@ export function createOrder(
               .select(['bonus_points', 'personal_discount'])
               .where('id', '=', userId),
           );
-    if (userId !== null && !user) throw new ApiError(401, 'unauthorized', 'Войдите в свой аккаунт');
+    if (userId !== null && !user) throw unauthorized();
     if (input.bonus_points > 0 && !user)
-      throw new ApiError(401, 'unauthorized', 'Оплатить бонусами могут только вошедшие покупатели');
+      throw unauthorized('Оплатить бонусами могут только вошедшие покупатели');
 
     const config = shopSettings(db);
     const base = {
@@ -120,9 +117,9 @@ export function createOrder(
     };
     const before = computeTotals({ ...base, bonus_points: 0 });
     if (user && input.bonus_points > user.bonus_points)
-      throw refuse('У вас недостаточно бонусов', 'bonus_points');
+      throw refusedField('bonus_points', 'У вас недостаточно бонусов');
     if (input.bonus_points > before.total)
-      throw refuse('Нельзя оплатить бонусами больше стоимости товаров', 'bonus_points');
+      throw refusedField('bonus_points', 'Нельзя оплатить бонусами больше стоимости товаров');
     const totals = computeTotals({ ...base, bonus_points: input.bonus_points });
 
     if (user && input.bonus_points > 0) {
@@ -133,7 +130,7 @@ export function createOrder(
           .where('id', '=', userId!)
           .where('bonus_points', '>=', input.bonus_points),
       );
-      if (spent.changes !== 1) throw refuse('У вас недостаточно бонусов', 'bonus_points');
+      if (spent.changes !== 1) throw refusedField('bonus_points', 'У вас недостаточно бонусов');
     }
 
     const orderId = db.run(
@@ -256,6 +253,13 @@ export function orderById(db: Database, id: number): OrderRecord | undefined {
   const row = db.first(db.sql.selectFrom('orders').select(ORDER_COLUMNS).where('id', '=', id)) as
     OrderRow | undefined;
   return row ? withLines(db, [row])[0] : undefined;
+}
+
+/** One order of this customer; another customer's order is not found, like a missing one. */
+export function orderOfUser(db: Database, userId: number, id: number): OrderRecord {
+  const found = orderById(db, id);
+  if (!found || found.user_id !== userId) throw notFound('Заказ не найден');
+  return found;
 }
 
 export function ordersOfUser(db: Database, userId: number, limit: number, offset: number) {

@@ -19,7 +19,7 @@ import {
   sessionToken,
   type Context,
 } from '../context';
-import { ApiError, invalid } from '../lib/errors';
+import { rateLimited, refusedField, unauthorized } from '../lib/errors';
 import { hashPassword, newToken, verifyPassword } from '../lib/passwords';
 import { user as presentUser } from '../present';
 import {
@@ -34,13 +34,10 @@ import {
   updateProfile,
   userById,
   userByLogin,
-  userExists,
 } from '../repo/users';
 
-const tooMany = () =>
-  new ApiError(429, 'rate_limited', 'Слишком много попыток. Попробуйте через 15 минут');
-const mismatch = (field: string) =>
-  invalid('Пароли не совпадают', { [field]: 'Пароли не совпадают' });
+const tooMany = () => rateLimited('Слишком много попыток. Попробуйте через 15 минут');
+const mismatch = (field: string) => refusedField(field, 'Пароли не совпадают');
 
 export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context }) {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
@@ -70,17 +67,7 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       const b = req.body;
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
-      let id: number;
-      try {
-        if (userExists(ctx.db, b.username, b.email)) throw new Error('taken');
-        id = createUser(ctx.db, { username: b.username, email: b.email, password_hash: hash });
-      } catch {
-        throw new ApiError(
-          409,
-          'conflict',
-          'Пользователь с таким логином или email уже зарегистрирован',
-        );
-      }
+      const id = createUser(ctx.db, { username: b.username, email: b.email, password_hash: hash });
       reply.code(201);
       return signIn(req, reply, id, b.session);
     },
@@ -102,8 +89,7 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       signInByAddress.hit(byAddress);
       signInByAccount.hit(byAccount);
       const ok = await verifyPassword(password, found?.password_hash ?? decoyHash);
-      if (!found || !ok)
-        throw new ApiError(401, 'unauthorized', 'Неверный email, логин или пароль');
+      if (!found || !ok) throw unauthorized('Неверный email, логин или пароль');
       signInByAddress.release(byAddress);
       signInByAccount.reset(byAccount);
       return signIn(req, reply, found.id, session);
@@ -142,7 +128,7 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       if (b.new_password !== b.new_password_confirm) throw mismatch('new_password_confirm');
       ctx.limits.signInByAccount.hit(byAccount);
       if (!(await verifyPassword(b.password, user.password_hash)))
-        throw invalid('Неверный текущий пароль', { password: 'Неверный текущий пароль' });
+        throw refusedField('password', 'Неверный текущий пароль');
       ctx.limits.signInByAccount.release(byAccount);
       setPasswordHash(
         ctx.db,
@@ -197,9 +183,7 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
       if (!resetPassword(ctx.db, b.token, hash))
-        throw invalid('Ссылка для восстановления недействительна или устарела', {
-          token: 'Ссылка для восстановления недействительна или устарела',
-        });
+        throw refusedField('token', 'Ссылка для восстановления недействительна или устарела');
       return { ok: true } as const;
     },
   );

@@ -17,9 +17,9 @@ import {
   sessionToken,
   type Context,
 } from '../context';
-import { notFound, unauthorized } from '../lib/errors';
+import { unauthorized } from '../lib/errors';
 import { order as presentOrder } from '../present';
-import { createOrder, orderById, ordersOfUser } from '../repo/orders';
+import { createOrder, orderById, orderOfUser, ordersOfUser } from '../repo/orders';
 
 export const SESSION_ENDED = 'Сеанс завершён. Войдите снова или оформите заказ без входа';
 
@@ -89,9 +89,7 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
     { schema: { params: IdParams, response: { 200: Order, ...errorAnswers } } },
     async (req) => {
       const { user } = requireUser(ctx, req);
-      const found = orderById(ctx.db, req.params.id);
-      if (!found || found.user_id !== user.id) throw notFound('Заказ не найден');
-      return presentOrder(ctx.config.publicBaseUrl, found);
+      return presentOrder(ctx.config.publicBaseUrl, orderOfUser(ctx.db, user.id, req.params.id));
     },
   );
 }
