@@ -18,6 +18,15 @@ export interface ProductListRow {
   photo_id: number | null;
 }
 
+/** The product columns a list item is made of, on `products as p`. */
+export const LIST_ITEM_COLUMNS = [
+  'p.id',
+  'p.title',
+  'p.price',
+  'p.discount',
+  'p.availability',
+] as const;
+
 export interface ProductFilters {
   categories__slug?: string;
   brand__slug?: string;
@@ -311,14 +320,7 @@ export function listProducts(
     () =>
       db.sql
         .selectFrom('products as p')
-        .select([
-          'p.id',
-          'p.title',
-          'p.price',
-          'p.discount',
-          'p.availability',
-          'p.first_photo_id as photo_id',
-        ])
+        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id'])
         .where('p.rank', 'in', listingQueries(db, shape).ranks)
         .orderBy('p.rank'),
     values,

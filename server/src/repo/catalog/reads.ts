@@ -6,7 +6,7 @@ import type {
   ProductBrand,
   ProductCategoryRef,
 } from '../../../../protocol/records';
-import type { ProductListRow } from './listing';
+import { LIST_ITEM_COLUMNS, type ProductListRow } from './listing';
 
 /** A node of the tree as stored: `children` always present, empty on a leaf. */
 export type CategoryNode = Omit<Category, 'children'> & { children: CategoryNode[] };
@@ -61,16 +61,7 @@ export function productDetail(db: Database, id: number): ProductDetailRow | unde
   const p = db.first(
     db.sql
       .selectFrom('products as p')
-      .select([
-        'p.id',
-        'p.title',
-        'p.price',
-        'p.discount',
-        'p.availability',
-        'p.body',
-        'p.category_id',
-        'p.brand_id',
-      ])
+      .select([...LIST_ITEM_COLUMNS, 'p.body', 'p.category_id', 'p.brand_id'])
       .where('p.id', '=', id),
   );
   if (!p) return undefined;
