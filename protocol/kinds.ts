@@ -2,6 +2,7 @@
 // of the schemas sees the same simple form: a string from a fixed list (`enum`) and an object that
 // may be null (`type: ['object', 'null']`). The checks below teach TypeBox's interpreter to read
 // them; nothing here compiles code at run time, so it runs on Hermes as well.
+// (`Errors` rather than `Value`: the app then carries TypeBox's checker without its other tools.)
 import {
   Kind,
   Type,
@@ -11,10 +12,10 @@ import {
   type TSchema,
   type TUnsafe,
 } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
+import { Errors } from '@sinclair/typebox/errors';
 
-const STRING_ENUM = 'StringEnum';
-const NULLABLE = 'Nullable';
+export const STRING_ENUM = 'StringEnum';
+export const NULLABLE = 'Nullable';
 const inner = Symbol('nullable inner schema');
 
 interface StringEnumSchema extends TSchema {
@@ -33,8 +34,13 @@ if (!TypeRegistry.Has(STRING_ENUM))
 if (!TypeRegistry.Has(NULLABLE))
   TypeRegistry.Set<NullableSchema>(
     NULLABLE,
-    (schema, value) => value === null || Value.Check(schema[inner], value),
+    (schema, value) => value === null || Errors(schema[inner], value).First() === undefined,
   );
+
+/** The object schema a `Nullable` wraps. */
+export function nullableInner(schema: TSchema): TObject | undefined {
+  return (schema as Partial<NullableSchema>)[inner];
+}
 
 /** One of the given texts. */
 export function StringEnum<const T extends readonly string[]>(

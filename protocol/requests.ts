@@ -133,6 +133,12 @@ export type OrderBody = Static<typeof OrderBody>;
  * with another order it is refused (422, `conflict`).
  */
 export const IdempotencyHeaders = Type.Object({
-  'idempotency-key': Type.String({ minLength: 16, maxLength: 100, pattern: '^[\\x21-\\x7e]+$' }),
+  'idempotency-key': Type.String({
+    description:
+      'One per checkout attempt. The same key with the same order answers the first order (200); with another order it is refused (422, code conflict).',
+    minLength: 16,
+    maxLength: 100,
+    pattern: '^[\\x21-\\x7e]+$',
+  }),
 });
 export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;

@@ -1,6 +1,12 @@
 // Records the stores hold, with the field names the screens read. Their shapes are the
 // protocol's; the empty records stand in before the first load.
-import type { Order, Page, Product, Publication } from '../protocol/records';
+import {
+  OrderAmounts,
+  type Order,
+  type Page,
+  type Product,
+  type Publication,
+} from '../protocol/records';
 
 export type {
   BonusPlan,
@@ -47,20 +53,18 @@ export const EMPTY_PUBLICATION: Publication = {
 
 export const EMPTY_PAGE: Page = { slug: '', title: '', body: '' };
 
+/** Every amount of an order at 0. */
+const NO_AMOUNTS = Object.fromEntries(
+  Object.keys(OrderAmounts.properties).map((key) => [key, 0]),
+) as OrderAmounts;
+
 export const EMPTY_ORDER: Order = {
   id: 0,
   status: 'pending',
   t_status: '',
   createdAt: '',
   lines: [],
-  price: 0,
-  discount: 0,
-  user_discount: 0,
-  delivery: 0,
-  total: 0,
-  for_payment: 0,
-  bonus_points: 0,
-  bonus_earned: 0,
+  ...NO_AMOUNTS,
   delivery_type: 'service',
   t_delivery_type: '',
   address: null,

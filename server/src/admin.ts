@@ -4,15 +4,12 @@
 // It works only on a database that exists: a mistyped DB_FILE must not quietly make an empty one.
 import fs from 'node:fs';
 import { ConfigError, loadConfig } from './config';
+import { ORDER_STATUSES, type OrderStatusCode } from '../../protocol/records';
 import { openDatabase } from './db/database';
-import { ApiError } from './lib/errors';
-import {
-  ORDER_STATUSES,
-  STATUS_NAMES,
-  allOrders,
-  setOrderStatus,
-  type OrderStatus,
-} from './repo/orders';
+import { DomainError } from './lib/errors';
+import { STATUS_NAMES } from './present';
+import { setOrderStatus } from './repo/orderStatus';
+import { allOrders } from './repo/orders';
 
 const USAGE = [
   'Использование: npm run admin -- orders [сколько, по умолчанию 50]',
@@ -47,7 +44,7 @@ function main(args: string[]): number {
   const id = Number(idText);
   if (
     command === 'status' &&
-    (!Number.isInteger(id) || id < 1 || !ORDER_STATUSES.includes(status as OrderStatus))
+    (!Number.isInteger(id) || id < 1 || !ORDER_STATUSES.includes(status as OrderStatusCode))
   )
     return usage();
 
@@ -68,7 +65,7 @@ function main(args: string[]): number {
         console.log(
           [
             `#${o.id}`,
-            STATUS_NAMES[o.status as OrderStatus].padEnd(11),
+            STATUS_NAMES[o.status as OrderStatusCode].padEnd(11),
             o.created_at,
             `сумма ${o.total} сом`,
             `к оплате ${o.for_payment} сом`,
@@ -81,14 +78,14 @@ function main(args: string[]): number {
       }
       return 0;
     }
-    const order = setOrderStatus(db, id, status as OrderStatus);
+    const order = setOrderStatus(db, id, status as OrderStatusCode);
     console.log(
       `Заказ №${order.id}: статус «${STATUS_NAMES[order.status]}»; начислено бонусов: ${order.bonus_earned}.`,
     );
     return 0;
   } catch (err) {
     console.error(
-      err instanceof ApiError
+      err instanceof DomainError
         ? err.message
         : `Не удалось выполнить команду: ${err instanceof Error ? err.message : String(err)}`,
     );

@@ -3,7 +3,20 @@
 // is a 4xx, never a 500, and no answer repeats any part of the request.
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, type ErrorCode } from './lib/errors';
+import type { ErrorCode } from '../../protocol/answers';
+import { DomainError, type DomainErrorKind } from './lib/errors';
+
+/** How each kind of domain refusal is answered. */
+const DOMAIN_ANSWERS: Record<DomainErrorKind, { status: number; code: ErrorCode }> = {
+  refused: { status: 400, code: 'validation' },
+  unauthorized: { status: 401, code: 'unauthorized' },
+  forbidden: { status: 403, code: 'forbidden' },
+  not_found: { status: 404, code: 'not_found' },
+  conflict: { status: 409, code: 'conflict' },
+  /** A request sent again under a key that another request already used. */
+  key_reused: { status: 422, code: 'conflict' },
+  rate_limited: { status: 429, code: 'rate_limited' },
+};
 
 export interface ErrorBody {
   error: string;
@@ -114,10 +127,11 @@ function fieldsOf(items: ValidationItem[]): Record<string, string> {
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err instanceof ApiError) {
-      return reply.code(err.status).send({
+    if (err instanceof DomainError) {
+      const { status, code } = DOMAIN_ANSWERS[err.kind];
+      return reply.code(status).send({
         error: err.message,
-        code: err.code,
+        code,
         ...(err.fields ? { fields: err.fields } : {}),
       });
     }

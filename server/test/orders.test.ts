@@ -1,7 +1,7 @@
-import { bonusFor, computeTotals } from '../../stores/pricing';
+import { bonusFor, computeTotals } from '../../protocol/pricing';
 import type { Database } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';
-import { setOrderStatus } from '../src/repo/orders';
+import { setOrderStatus } from '../src/repo/orderStatus';
 import { startTestServer } from '../src/testing';
 import { SESSION_ENDED } from '../src/routes/orders';
 import { call, newKey, signIn } from './http';
