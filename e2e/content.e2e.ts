@@ -175,5 +175,5 @@ test('the feedback form is sent from the contacts screen and listed for the staf
   const lines = (await adminFeedback()).split('\n');
   const at = lines.indexOf(`    ${mark}`);
   expect(at).toBeGreaterThan(0);
-  expect(lines[at - 1]).toMatch(/^#\d+ .* email doctor@clinic\.kg {2}guest$/);
+  expect(lines[at - 1]).toMatch(/^#\d+ .* e-mail doctor@clinic\.kg {2}гость$/);
 });

@@ -2,6 +2,8 @@
 import { getRandomBytes } from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { OrderBody } from '../protocol/requests';
+
 import type { ApiFailure } from './api';
 import type { StoreContext } from './context';
 import { isOrder, pagedOf } from './guards';
@@ -32,7 +34,10 @@ function failureMessage(result: ApiFailure): string {
     : result.message;
 }
 
-/** A checkout attempt's key: unguessable, since a repeated key answers the first order. */
+/**
+ * A checkout attempt's key, 128 random bits: the server replays the first answer for the same
+ * key and request, and refuses the key with any other request.
+ */
 function newIdempotencyKey(): string {
   const hex = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
   return `co-${hex}`;
@@ -86,7 +91,7 @@ export class OrdersStore {
   async createOrderFromCart(options: CreateOrderOptions): Promise<boolean> {
     if (this.status === 'SENDING') return false;
     const { CartStore, AuthStore } = this.ctx.stores;
-    const body = {
+    const body: OrderBody = {
       lines: CartStore.lines.map((line) => ({ product: line.product.id, quantity: line.quantity })),
       first_name: CartStore.first_name,
       last_name: CartStore.last_name,

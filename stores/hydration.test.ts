@@ -91,8 +91,10 @@ describe('first launch with empty storage', () => {
     expect(stores.CartStore.lines).toHaveLength(0);
     expect(storage.setItem).not.toHaveBeenCalled();
 
-    await requested('/api/v1/auth/me');
-    const meCalls = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/api/v1/auth/me'));
+    await requested('/api/v1/auth/session');
+    const meCalls = fetchSpy.mock.calls.filter(([url]) =>
+      String(url).endsWith('/api/v1/auth/session'),
+    );
     expect(meCalls).toHaveLength(1);
     const authMessage = logSpy.mock.calls.findIndex(([text]) => text === 'AuthStore is hydrated');
     expect(logSpy.mock.invocationCallOrder[authMessage]).toBeLessThan(
@@ -152,7 +154,7 @@ describe('restoring', () => {
       expect(hydratedMessages()).toEqual(
         expect.arrayContaining(['CartStore is hydrated', 'AuthStore is hydrated']),
       );
-      await requested('/api/v1/auth/me');
+      await requested('/api/v1/auth/session');
     },
   );
 

@@ -1,20 +1,25 @@
-// The operator's command: `npm run admin -- orders` lists orders,
+// The operator's command, for the shop's staff (its messages are Russian, as they read them):
+// `npm run admin -- orders [limit]` lists orders,
 // `npm run admin -- status <id> <pending|processed|refused|ready>` sets one's status,
-// `npm run admin -- feedback` lists the customers' messages.
-import { loadConfig } from './config';
+// `npm run admin -- feedback [limit]` lists the customers' messages of the feedback form.
+// It works only on a database that exists: a mistyped DB_FILE must not quietly make an empty one.
+import fs from 'node:fs';
+import { ConfigError, loadConfig } from './config';
+import { ORDER_STATUSES, type OrderStatusCode } from '../../protocol/records';
 import { openDatabase } from './db/database';
-import { ApiError } from './lib/errors';
+import { DomainError } from './lib/errors';
+import { STATUS_NAMES } from './present';
 import { latestFeedback } from './repo/feedback';
-import {
-  ORDER_STATUSES,
-  STATUS_NAMES,
-  allOrders,
-  setOrderStatus,
-  type OrderStatus,
-} from './repo/orders';
+import { setOrderStatus } from './repo/orderStatus';
+import { allOrders } from './repo/orders';
 
-const USAGE =
-  'Usage: npm run admin -- orders [limit] | status <id> <pending|processed|refused|ready> | feedback [limit]';
+const USAGE = [
+  'Использование: npm run admin -- orders [сколько, по умолчанию 50]',
+  '               npm run admin -- status <номер заказа> <статус>',
+  '               npm run admin -- feedback [сколько, по умолчанию 50]',
+  `Статусы: ${ORDER_STATUSES.map((s) => `${s} («${STATUS_NAMES[s]}»)`).join(', ')}.`,
+  '«Выполнен» начисляет бонусы, «Отменён» возвращает потраченные; оба статуса окончательные.',
+].join('\n');
 
 /** Customers' text shown on the operator's terminal: control characters are written out, so a
  * message cannot move the cursor, recolour or retitle the terminal. */
@@ -27,70 +32,97 @@ function printable(text: string): string {
 
 function printFeedback(limit: number, db: ReturnType<typeof openDatabase>): void {
   const rows = latestFeedback(db, limit);
-  if (rows.length === 0) console.log('No feedback yet.');
+  if (rows.length === 0) console.log('Сообщений пока нет.');
   for (const f of rows) {
     console.log(
       [
         `#${f.id}`,
         f.created_at,
-        `phone ${f.phone || '-'}`,
-        `email ${printable(f.email) || '-'}`,
-        f.username ? `customer ${printable(f.username)}` : 'guest',
+        `телефон ${f.phone || '-'}`,
+        `e-mail ${printable(f.email) || '-'}`,
+        f.username ? `покупатель ${printable(f.username)}` : 'гость',
       ].join('  '),
     );
     for (const line of f.message.split('\n')) console.log(`    ${printable(line)}`);
   }
 }
 
+function usage(): number {
+  console.error(USAGE);
+  return 2;
+}
+
+function databaseFile(): string | undefined {
+  try {
+    return loadConfig().dbFile;
+  } catch (err) {
+    if (!(err instanceof ConfigError)) throw err;
+    console.error(
+      `Неверная настройка ${err.setting}: нужно целое число от ${err.min} до ${err.max}, задано «${err.value}».`,
+    );
+    return undefined;
+  }
+}
+
 function main(args: string[]): number {
   const [command, ...rest] = args;
-  if (command !== 'orders' && command !== 'status' && command !== 'feedback') {
-    console.error(USAGE);
-    return 2;
+  if (command !== 'orders' && command !== 'status' && command !== 'feedback') return usage();
+  const listing = command === 'orders' || command === 'feedback';
+  const limit = listing && rest[0] !== undefined ? Number(rest[0]) : 50;
+  if (!Number.isInteger(limit) || limit < 1) return usage();
+  const [idText, status] = rest;
+  const id = Number(idText);
+  if (
+    command === 'status' &&
+    (!Number.isInteger(id) || id < 1 || !ORDER_STATUSES.includes(status as OrderStatusCode))
+  )
+    return usage();
+
+  const file = databaseFile();
+  if (file === undefined) return 1;
+  if (file === ':memory:' || !fs.existsSync(file)) {
+    console.error(
+      `База данных не найдена: ${file}. Укажите в DB_FILE файл базы магазина (сервер создаёт его при первом запуске: npm run server).`,
+    );
+    return 1;
   }
-  const db = openDatabase(loadConfig().dbFile);
+  const db = openDatabase(file);
   try {
     if (command === 'feedback') {
-      const limit = rest[0] ? Number(rest[0]) : 50;
-      if (!Number.isInteger(limit) || limit < 1) throw new Error(USAGE);
       printFeedback(limit, db);
       return 0;
     }
     if (command === 'orders') {
-      const limit = rest[0] ? Number(rest[0]) : 50;
-      if (!Number.isInteger(limit) || limit < 1) throw new Error(USAGE);
       const rows = allOrders(db, limit);
-      if (rows.length === 0) console.log('No orders yet.');
+      if (rows.length === 0) console.log('Заказов пока нет.');
       for (const o of rows) {
         console.log(
           [
             `#${o.id}`,
-            o.status.padEnd(9),
+            STATUS_NAMES[o.status as OrderStatusCode].padEnd(11),
             o.created_at,
-            `total ${o.total}`,
-            `to pay ${o.for_payment}`,
-            `points spent ${o.bonus_points}`,
-            `earned ${o.bonus_earned}`,
-            o.username ?? 'guest',
+            `сумма ${o.total} сом`,
+            `к оплате ${o.for_payment} сом`,
+            `оплачено бонусами ${o.bonus_points}`,
+            `начислено бонусов ${o.bonus_earned}`,
+            o.username ?? 'гость',
             o.phone_number,
           ].join('  '),
         );
       }
       return 0;
     }
-    const [idText, status] = rest;
-    const id = Number(idText);
-    if (!Number.isInteger(id) || id < 1 || !ORDER_STATUSES.includes(status as OrderStatus)) {
-      console.error(USAGE);
-      return 2;
-    }
-    const order = setOrderStatus(db, id, status as OrderStatus);
+    const order = setOrderStatus(db, id, status as OrderStatusCode);
     console.log(
-      `Order #${order.id} is now ${order.status} (${STATUS_NAMES[order.status]}); points earned: ${order.bonus_earned}.`,
+      `Заказ №${order.id}: статус «${STATUS_NAMES[order.status]}»; начислено бонусов: ${order.bonus_earned}.`,
     );
     return 0;
   } catch (err) {
-    console.error(err instanceof ApiError || err instanceof Error ? err.message : err);
+    console.error(
+      err instanceof DomainError
+        ? err.message
+        : `Не удалось выполнить команду: ${err instanceof Error ? err.message : String(err)}`,
+    );
     return 1;
   } finally {
     db.close();

@@ -23,10 +23,11 @@ export interface Context {
     restoreByAddress: RateLimiter;
     restoreByAccount: RateLimiter;
     feedbackByAddress: RateLimiter;
+    signUpByAddress: RateLimiter;
   };
 }
 
-export function newLimits(): Context['limits'] {
+export function newLimits(config: Pick<Config, 'signUpsPerAddress'>): Context['limits'] {
   return {
     // Many customers may share one address (a clinic's network), so it gets more room than an account.
     signInByAddress: new RateLimiter(50, FIFTEEN_MINUTES),
@@ -34,6 +35,8 @@ export function newLimits(): Context['limits'] {
     restoreByAddress: new RateLimiter(10, FIFTEEN_MINUTES),
     restoreByAccount: new RateLimiter(3, FIFTEEN_MINUTES),
     feedbackByAddress: new RateLimiter(FEEDBACK_PER_HOUR, 60 * 60_000),
+    // Accounts are made rarely; a burst of them from one address is a script.
+    signUpByAddress: new RateLimiter(config.signUpsPerAddress, FIFTEEN_MINUTES),
   };
 }
 

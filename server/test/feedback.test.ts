@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.app.ctx.limits = newLimits();
+  server.app.ctx.limits = newLimits(server.app.ctx.config);
 });
 
 const send = (body: unknown, token?: string) =>
@@ -199,9 +199,9 @@ test('the operator lists the messages, newest first, with control characters wri
   fs.rmSync(dir, { recursive: true, force: true });
   expect(out.code).toBe(0);
   const lines = out.text.trim().split('\n');
-  expect(lines[0]).toMatch(/^#2 .* email doctor@clinic\.kg {2}guest$/);
+  expect(lines[0]).toMatch(/^#2 .* e-mail doctor@clinic\.kg {2}гость$/);
   expect(lines.slice(1, 3)).toEqual(['    Второе', '    строка \\u001b]0;hacked\\u0007']);
-  expect(lines[3]).toMatch(/^#1 .* phone \+996555123456 /);
+  expect(lines[3]).toMatch(/^#1 .* телефон \+996555123456 /);
   expect(lines[4]).toBe('    Первое');
   expect(out.text).not.toContain('\u001b');
 }, 30_000);

@@ -1,6 +1,6 @@
 // What a feedback message must hold so the shop can read it and answer: a message of at most
 // MESSAGE_MAX_LENGTH characters, and a phone in the "+996" form or an e-mail address.
-import { EMAIL_PATTERN } from '../schemas';
+import { EMAIL_PATTERN, type FeedbackBody } from '../../../protocol/requests';
 
 export const MESSAGE_MAX_LENGTH = 2000;
 
@@ -12,11 +12,7 @@ export const FEEDBACK_TEXTS = {
   contactMissing: 'Укажите телефон или почту, чтобы мы могли ответить',
 } as const;
 
-export interface FeedbackInput {
-  phone?: string;
-  email?: string;
-  message: string;
-}
+export type FeedbackInput = FeedbackBody;
 
 export type FeedbackCheck =
   | { ok: true; phone: string; email: string; message: string }

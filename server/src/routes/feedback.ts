@@ -1,19 +1,21 @@
 // The feedback form: a customer's message to the shop, kept for the staff
 // (`npm run admin -- feedback`).
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { errorAnswers, OkAnswer } from '../../../protocol/answers';
+import { FeedbackBody } from '../../../protocol/requests';
 import { currentUser, type Context } from '../context';
-import { checkFeedback, type FeedbackInput } from '../lib/feedbackRules';
-import { ApiError, invalid } from '../lib/errors';
+import { checkFeedback } from '../lib/feedbackRules';
+import { rateLimited, refused } from '../lib/errors';
 import { saveFeedback } from '../repo/feedback';
-import { errorResponses, feedbackBody, okSchema } from '../schemas';
 
-const tooMany = () =>
-  new ApiError(429, 'rate_limited', 'Слишком много сообщений. Попробуйте через час');
+const tooMany = () => rateLimited('Слишком много сообщений. Попробуйте через час');
 
-export async function feedbackRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
-  app.post<{ Body: FeedbackInput }>(
+export async function feedbackRoutes(root: FastifyInstance, { ctx }: { ctx: Context }) {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  app.post(
     '/feedback',
-    { schema: { body: feedbackBody, response: { 201: okSchema, ...errorResponses } } },
+    { schema: { body: FeedbackBody, response: { 201: OkAnswer, ...errorAnswers } } },
     async (req, reply) => {
       const byAddress = `ip:${req.ip}`;
       const limiter = ctx.limits.feedbackByAddress;
@@ -21,7 +23,7 @@ export async function feedbackRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
       const checked = checkFeedback(req.body);
       if (!checked.ok) {
         const texts = [...new Set(Object.values(checked.fields))];
-        throw invalid(texts.join('\n'), checked.fields);
+        throw refused(texts.join('\n'), checked.fields);
       }
       limiter.hit(byAddress);
       saveFeedback(ctx.db, {

@@ -1,0 +1,328 @@
+// The listing planner: which statements answer a set of filters, and how their count is found.
+// Listing by category runs on product_category_index (one row per product and each of its
+// categories up to the root), so a category page is one ordered index range; counts of plain
+// category and brand listings are kept on the category and brand rows, counts of one- and
+// two-letter searches in short_term_counts; titles of three or more characters are found through
+// the FTS5 trigram index. Other counts are computed once per catalog version and cached.
+import { sql, type SelectQueryBuilder } from 'kysely';
+import type { ProductQuery } from '../../../../protocol/requests';
+import { slot, type Database, type Param } from '../../db/database';
+import type { DB } from '../../db/schema';
+import { foldTitle, ftsPhrase } from '../../lib/text';
+
+export interface ProductListRow {
+  id: number;
+  title: string;
+  price: number;
+  discount: number;
+  availability: number;
+  photo_id: number | null;
+}
+
+/** The product columns a list item is made of, on `products as p`. */
+export const LIST_ITEM_COLUMNS = [
+  'p.id',
+  'p.title',
+  'p.price',
+  'p.discount',
+  'p.availability',
+] as const;
+
+/** The listing's filters as the route has read them: the ids as numbers, the page settled. */
+export type ProductFilters = Omit<ProductQuery, 'ids' | 'limit' | 'offset'> & {
+  ids?: number[];
+  limit: number;
+  offset: number;
+};
+
+/** Counts of filtered listings, per database and catalog version: counting matches costs more than a page. */
+const countCaches = new WeakMap<Database, Map<string, number>>();
+const COUNT_CACHE_SIZE = 2000;
+
+function cachedCount(db: Database, key: string, compute: () => number): number {
+  let cache = countCaches.get(db);
+  if (!cache) countCaches.set(db, (cache = new Map()));
+  const version =
+    db.first(db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'))
+      ?.value ?? '';
+  const full = `${version}\u0000${key}`;
+  const hit = cache.get(full);
+  if (hit !== undefined) return hit;
+  const value = compute();
+  if (cache.size >= COUNT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(full, value);
+  return value;
+}
+
+export interface ListingShape {
+  category: boolean;
+  brand: boolean;
+  search: boolean;
+  short: boolean;
+  ids: number;
+}
+
+/**
+ * The statements of one kind of listing, built with slots for every value: `ranks` selects the
+ * page's ranks in order, `matches` all matching rows (for counting).
+ */
+type AnyMatches = SelectQueryBuilder<DB, any, object>;
+type Listing = { matches: AnyMatches; ranks: SelectQueryBuilder<DB, never, { rank: number }> };
+const listing = (matches: unknown, ranks: unknown) => ({ matches, ranks }) as Listing;
+
+function listingQueries(db: Database, shape: ListingShape): Listing {
+  const ids = Array.from({ length: shape.ids }, (_, i) => slot<number>(`id${i}`));
+  const matchSearch = sql<boolean>`product_search MATCH ${slot<string>('search')}`;
+  const page = { limit: slot<number>('limit'), offset: slot<number>('offset') };
+  const plain = !shape.brand && !shape.search && !shape.short && !shape.ids;
+  if (shape.category && plain) {
+    // Positions are 1, 2, … within the category: the page is a seek, whatever its offset.
+    const q = db.sql
+      .selectFrom('product_category_index as i')
+      .where('i.category_id', '=', slot<number>('category'));
+    return listing(
+      q,
+      q
+        .select('i.rank')
+        .where('i.position', '>', page.offset)
+        .orderBy('i.position')
+        .limit(page.limit),
+    );
+  }
+  if (!shape.category && plain) {
+    // Ranks are 1, 2, … over the whole catalog.
+    const q = db.sql.selectFrom('products as p');
+    return listing(
+      q,
+      q.select('p.rank').where('p.rank', '>', page.offset).orderBy('p.rank').limit(page.limit),
+    );
+  }
+  if (shape.category) {
+    let q = db.sql
+      .selectFrom('product_category_index as i')
+      .where('i.category_id', '=', slot<number>('category'));
+    if (shape.brand) q = q.where('i.brand_id', '=', slot<number>('brand'));
+    if (shape.search)
+      q = q.where(
+        'i.rank',
+        'in',
+        db.sql.selectFrom('product_search').select('rowid').where(matchSearch),
+      );
+    if (shape.short) q = q.where(sql<boolean>`instr(i.title_lower, ${slot<string>('short')}) > 0`);
+    if (shape.ids) q = q.where('i.product_id', 'in', ids);
+    return listing(q, q.select('i.rank').orderBy('i.rank').limit(page.limit).offset(page.offset));
+  }
+  if (shape.search) {
+    if (!shape.brand && !shape.ids) {
+      const q = db.sql.selectFrom('product_search').where(matchSearch);
+      return listing(
+        q,
+        q.select('rowid as rank').orderBy('rowid').limit(page.limit).offset(page.offset),
+      );
+    }
+    let q = db.sql
+      .selectFrom('product_search as s')
+      .innerJoin('products as p', 'p.rank', 's.rowid')
+      .where(matchSearch);
+    if (shape.brand) q = q.where('p.brand_id', '=', slot<number>('brand'));
+    if (shape.ids) q = q.where('p.id', 'in', ids);
+    return listing(
+      q,
+      q.select('s.rowid as rank').orderBy('s.rowid').limit(page.limit).offset(page.offset),
+    );
+  }
+  let q = db.sql.selectFrom('products as p');
+  if (shape.brand) q = q.where('p.brand_id', '=', slot<number>('brand'));
+  if (shape.short) q = q.where(sql<boolean>`instr(p.title_lower, ${slot<string>('short')}) > 0`);
+  if (shape.ids) q = q.where('p.id', 'in', ids);
+  return listing(q, q.select('p.rank').orderBy('p.rank').limit(page.limit).offset(page.offset));
+}
+
+function rootCount(db: Database): number {
+  return Number(
+    db.first(
+      db.sql
+        .selectFrom('categories')
+        .select((e) => e.fn.coalesce(e.fn.sum<number>('product_count'), sql<number>`0`).as('n'))
+        .where('parent_id', 'is', null),
+    )!.n,
+  );
+}
+
+interface Counted {
+  id: number;
+  product_count: number;
+}
+
+/** A category or brand named in a filter, with its stored product count. */
+function countedBySlug(
+  db: Database,
+  table: 'categories' | 'brands',
+  slug: string,
+): Counted | undefined {
+  return db.allFromTemplate(
+    `${table}-by-slug`,
+    () =>
+      db.sql
+        .selectFrom(table)
+        .select(['id', 'product_count'])
+        .where('slug', '=', slot<string>('slug')),
+    { slug },
+  )[0];
+}
+
+/** How a listing's count is found, cheapest first. */
+export const COUNT_STRATEGIES = [
+  /** A whole category: the count stored on its row. */
+  'category-row',
+  /** A whole brand: the count stored on its row. */
+  'brand-row',
+  /** A one- or two-letter search over the whole catalog: the stored count of that term. */
+  'short-term-row',
+  /** The whole catalog: the sum of the root categories' counts. */
+  'catalog-sum',
+  /** Named products (the cart's refresh): counted each time, at most 100 rows. */
+  'counted',
+  /** Any other mix of filters: counted once per catalog version, then cached. */
+  'cached',
+] as const;
+export type CountStrategy = (typeof COUNT_STRATEGIES)[number];
+
+export function countStrategy(shape: ListingShape): CountStrategy {
+  const filtered = shape.brand || shape.search || shape.short || shape.ids > 0;
+  if (shape.category && !filtered) return 'category-row';
+  if (!shape.category && shape.brand && !shape.search && !shape.short && !shape.ids)
+    return 'brand-row';
+  if (!shape.category && !shape.brand && shape.short && !shape.ids) return 'short-term-row';
+  if (!filtered) return 'catalog-sum';
+  if (shape.ids) return 'counted';
+  return 'cached';
+}
+
+/** One listing request, planned: its shape, the values of its statements' slots, its count's way. */
+export interface ListingPlan {
+  shape: ListingShape;
+  values: Record<string, Param>;
+  strategy: CountStrategy;
+  /** Names the statements of this shape. */
+  key: string;
+  term: string;
+  category?: Counted;
+  brand?: Counted;
+}
+
+/** The plan for these filters, or nothing when a category or brand they name does not exist. */
+export function planListing(db: Database, f: ProductFilters): ListingPlan | undefined {
+  const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
+  const values: Record<string, Param> = { limit: f.limit, offset: f.offset };
+
+  let category: Counted | undefined;
+  if (f.categories__slug !== undefined) {
+    category = countedBySlug(db, 'categories', f.categories__slug);
+    if (!category) return undefined;
+    values.category = category.id;
+  }
+  let brand: Counted | undefined;
+  if (f.brand__slug !== undefined) {
+    brand = countedBySlug(db, 'brands', f.brand__slug);
+    if (!brand) return undefined;
+    values.brand = brand.id;
+  }
+  const shape: ListingShape = {
+    category: !!category,
+    brand: !!brand,
+    search: term.length >= 3,
+    short: term.length > 0 && term.length < 3,
+    ids: f.ids?.length ?? 0,
+  };
+  if (shape.search) values.search = ftsPhrase(term);
+  if (shape.short) values.short = term;
+  f.ids?.forEach((id, i) => (values[`id${i}`] = id));
+  const key = JSON.stringify(shape);
+  return { shape, values, strategy: countStrategy(shape), key, term, category, brand };
+}
+
+function listingCount(db: Database, plan: ListingPlan): number {
+  const { shape, values, key } = plan;
+  const countMatches = () =>
+    Number(
+      db.allFromTemplate(
+        `count:${key}`,
+        () => listingQueries(db, shape).matches.select((e) => e.fn.countAll<number>().as('n')),
+        values,
+      )[0].n,
+    );
+  switch (plan.strategy) {
+    case 'category-row':
+      return plan.category!.product_count;
+    case 'brand-row':
+      return plan.brand!.product_count;
+    case 'short-term-row':
+      return (
+        db.allFromTemplate(
+          'short-term-count',
+          () =>
+            db.sql
+              .selectFrom('short_term_counts')
+              .select('count')
+              .where('term', '=', slot<string>('short')),
+          values,
+        )[0]?.count ?? 0
+      );
+    case 'catalog-sum':
+      return rootCount(db);
+    case 'counted':
+      return countMatches();
+    case 'cached':
+      return cachedCount(
+        db,
+        JSON.stringify([key, values.category, values.brand, plan.term]),
+        countMatches,
+      );
+  }
+}
+
+export function listProducts(
+  db: Database,
+  f: ProductFilters,
+): { count: number; rows: ProductListRow[] } {
+  const plan = planListing(db, f);
+  if (!plan) return { count: 0, rows: [] };
+  const { shape, values, key } = plan;
+  const count = listingCount(db, plan);
+  if (count === 0 || f.offset >= count) return { count, rows: [] };
+
+  if (plan.strategy === 'category-row') {
+    const page = db.allFromTemplate(
+      'category-page',
+      () =>
+        db.sql
+          .selectFrom('product_category_index')
+          .select([
+            'product_id as id',
+            'title',
+            'price',
+            'discount',
+            'availability',
+            'first_photo_id as photo_id',
+          ])
+          .where('category_id', '=', slot<number>('category'))
+          .where('position', '>', slot<number>('offset'))
+          .orderBy('position')
+          .limit(slot<number>('limit')),
+      values,
+    );
+    return { count, rows: page };
+  }
+  const rows = db.allFromTemplate(
+    `page:${key}`,
+    () =>
+      db.sql
+        .selectFrom('products as p')
+        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id'])
+        .where('p.rank', 'in', listingQueries(db, shape).ranks)
+        .orderBy('p.rank'),
+    values,
+  );
+  return { count, rows };
+}
