@@ -1,4 +1,3 @@
-import { bonusFor, computeTotals } from '../../protocol/pricing';
 import { addOrderFingerprints } from '../src/db/migrations';
 import { setOrderStatus } from '../src/repo/orderStatus';
 import { startTestServer } from '../src/testing';
@@ -90,36 +89,61 @@ describe('order totals', () => {
     ]);
   });
 
+  // A product at 999 сом with 7 % off; delivery 200 сом below 5000 сом of goods.
   test.each([
-    ['pick-up, discounted line', 'pickup', 3, 0],
-    ['courier, discounted line', 'service', 1, 0],
-    ['courier above the free-delivery threshold', 'service', 40, 0],
-    ['signed in, paying 100 points', 'pickup', 2, 100],
+    [
+      'pick-up, three pieces',
+      'pickup',
+      3,
+      0,
+      { price: 2997, discount: 210, delivery: 0, total: 2787, for_payment: 2787 },
+    ],
+    [
+      'courier, one piece',
+      'service',
+      1,
+      0,
+      { price: 999, discount: 70, delivery: 200, total: 1129, for_payment: 1129 },
+    ],
+    [
+      'courier above the free-delivery threshold',
+      'service',
+      40,
+      0,
+      { price: 39960, discount: 2798, delivery: 0, total: 37162, for_payment: 37162 },
+    ],
+    [
+      'signed in, paying 100 points',
+      'pickup',
+      2,
+      100,
+      { price: 1998, discount: 140, delivery: 0, total: 1858, for_payment: 1758 },
+    ],
   ] as const)(
-    '%s: the amounts follow the shared money rules',
-    async (_name, delivery_type, quantity, points) => {
+    '%s: the order carries the amounts of the money rules',
+    async (_name, delivery_type, quantity, points, amounts) => {
       const p = discounted();
-      const token = points > 0 ? await signIn(server.url) : undefined;
-      const res = await order(
-        {
-          lines: [{ product: p.id, quantity }],
-          delivery_type,
-          address: 'пр. Чуй, 2',
-          bonus_points: points,
-        },
-        { token },
-      );
-      expect(res.status).toBe(201);
-      const expected = computeTotals({
-        lines: [{ price: p.price, discount: p.discount, quantity }],
-        delivery_type,
-        config: { delivery_price: 200, free_delivery_from: 5000 },
-        personal_discount: 0,
-        bonus_points: points,
-      });
-      const { for_payment_bi: _bi, ...shown } = expected;
-      expect(res.body).toMatchObject({ ...shown, bonus_points: points });
-      expect(res.body.discount).toBeGreaterThan(0);
+      const sqlite = server.app.ctx.db.sqlite;
+      const was = sqlite.prepare('SELECT price, discount FROM products WHERE id = ?').get(p.id);
+      sqlite.prepare('UPDATE products SET price = 999, discount = 7 WHERE id = ?').run(p.id);
+      try {
+        const token = points > 0 ? await signIn(server.url) : undefined;
+        const res = await order(
+          {
+            lines: [{ product: p.id, quantity }],
+            delivery_type,
+            address: 'пр. Чуй, 2',
+            bonus_points: points,
+          },
+          { token },
+        );
+        expect(res.status).toBe(201);
+        expect(res.body).toMatchObject({ ...amounts, user_discount: 0, bonus_points: points });
+      } finally {
+        sqlite
+          .prepare('UPDATE products SET price = @price, discount = @discount WHERE id = @id')
+          .run({ ...(was as object), id: p.id });
+      }
     },
   );
 
@@ -413,7 +437,8 @@ describe('status changes by the staff', () => {
     const db = server.app.ctx.db;
     const done = setOrderStatus(db, first.id, 'ready');
     const goods = first.total - first.delivery;
-    expect(done.bonus_earned).toBe(bonusFor(first.for_payment - first.delivery, 3));
+    // 3 % of the goods paid with money, in whole points.
+    expect(done.bonus_earned).toBe(Math.floor(((first.for_payment - first.delivery) * 3) / 100));
     const after = (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body;
     expect(after).toMatchObject({ bonus_points: done.bonus_earned, orders_sum: goods });
     expect(() => setOrderStatus(db, first.id, 'pending')).toThrow();
@@ -425,7 +450,7 @@ describe('status changes by the staff', () => {
     const plans = (await call(server.url, 'GET', '/api/v1/plans')).body;
     const reached = [...plans].reverse().find((pl: any) => pl.min_sum <= goods);
     expect(setOrderStatus(db, second.id, 'ready').bonus_earned).toBe(
-      bonusFor(second.for_payment, reached.discount),
+      Math.floor((second.for_payment * reached.discount) / 100),
     );
   });
 
