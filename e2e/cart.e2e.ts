@@ -79,7 +79,7 @@ test('a guest orders for pick-up and the order is in the shop', async ({ page, r
 
   const stored = operatorOrders(phone);
   expect(stored).toHaveLength(1);
-  expect(stored[0]).toContain('guest');
+  expect(stored[0]).toContain('гость');
 
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await tab(page, 'Корзина').click();
