@@ -1,5 +1,100 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-export function NewsScreen() {
-  return <ScreenPlaceholder title="Новости семинаров" />;
-}
+import { NewsList } from '../../components/news/NewsList';
+import { useStore } from '../../stores';
+import { colors, mixins } from '../../theme';
+
+/** News items asked for at a time. */
+export const NEWS_PAGE_SIZE = 10;
+/** The next page is asked for once the end of the list is this close to the screen's bottom. */
+const END_DISTANCE = 300;
+
+/** All seminar news, a page at a time as the customer scrolls; pull to start again. */
+export const NewsScreen = observer(function NewsScreen() {
+  const news = useStore('SeminarNewsStore');
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+
+  useEffect(() => {
+    mounted.current = true;
+    void news.getNews({ filters: { limit: NEWS_PAGE_SIZE } });
+    return () => {
+      mounted.current = false;
+    };
+  }, [news]);
+
+  const loadMoreNearEnd = useCallback(() => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport === 0 || offset + viewport < content - END_DISTANCE) return;
+    if (!news.hasMore || news.status === 'LOADING') return;
+    void news.getNews({ filters: { limit: NEWS_PAGE_SIZE }, loadmore: true });
+  }, [news]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    loadMoreNearEnd();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    metrics.current.viewport = event.nativeEvent.layout.height;
+    loadMoreNearEnd();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    metrics.current.content = height;
+    loadMoreNearEnd();
+  };
+  const onRefresh = () => {
+    setRefreshing(true);
+    void news.getNews({ filters: { limit: NEWS_PAGE_SIZE } }).finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const loadingMore = news.status === 'LOADING' && news.objects.length > 0 && !refreshing;
+  return (
+    <ScrollView
+      style={styles.page}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.GREEN]}
+          tintColor={colors.GREEN}
+        />
+      }
+      testID="news-screen"
+    >
+      <NewsList publications={news.objects} style={mixins.padding_content_x} />
+      <View style={styles.footer}>
+        {loadingMore ? (
+          <ActivityIndicator color={colors.GREEN_BLACK} testID="news-loading-more" />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.WHITE },
+  footer: { height: 40, alignItems: 'center', justifyContent: 'flex-start' },
+});
