@@ -118,6 +118,7 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
       <ProductsList
         products={objects}
         onEndReached={onEndReached}
+        testID="catalog-listing"
         ListHeaderComponent={heading}
         ListFooterComponent={footer}
       />
