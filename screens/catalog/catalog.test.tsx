@@ -215,4 +215,12 @@ describe('CatalogScreen', () => {
     // The masked field on the categories screen still shows the text.
     expect(screen.getByDisplayValue('щётка', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  test('an address with a search text lists its matches and puts the text in the field', async () => {
+    const { calls, stores } = open(catalogServer, { q: 'бор 4' });
+    await waitFor(() => expect(listed()).toHaveLength(7));
+    expect(stores.HeaderStore.query).toBe('бор 4');
+    expect(productCalls(calls).map((q) => q.title__icontains)).toEqual(['бор 4']);
+    expect(screen.getByRole('searchbox', { name: 'Поиск товаров' }).props.value).toBe('бор 4');
+  });
 });
