@@ -69,7 +69,7 @@ export async function expectAtRest(element: Locator) {
 /** Adds the open product to the cart and waits for the notice to come to rest, so that later
  * clicks do not land on it while it slides in. */
 export async function addToCart(page: Page, times = 1) {
-  const add = page.getByRole('button', { name: 'В корзину' });
+  const add = page.getByRole('button', { name: 'Добавить в корзину' });
   for (let i = 0; i < times; i++) await add.click();
-  await expectAtRest(page.getByText('Товар добавлен в корзину'));
+  await expectAtRest(page.getByText(/^Товар: .+ добавлен в корзину$/));
 }

@@ -92,6 +92,11 @@ export class ProductsStore {
     );
   }
 
+  /** Whether `objects` holds (the pages loaded so far of) the listing for these filters. */
+  isListing(filters: ProductFilters): boolean {
+    return this.listing === listingKey(filters);
+  }
+
   get allLoaded(): boolean {
     return this.objects.length >= this.count;
   }

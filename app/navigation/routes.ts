@@ -12,7 +12,12 @@ export type SuccessParams = {
   btn_target: RouteName;
 };
 
-export type CatalogParams = { category: string } | { brand: string } | { focus_search_bar: true };
+export type CatalogParams =
+  | { category: string }
+  | { brand: string }
+  | { focus_search_bar: true }
+  // A shared address may carry the search text, which the listing takes over.
+  | { q: string };
 
 /** Carries a route's parameter type in the table; it holds nothing at run time. */
 type Params<P> = { readonly params?: P };

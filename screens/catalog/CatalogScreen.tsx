@@ -1,23 +1,139 @@
+// The catalog listing: products of a category, a brand or the search text, twenty a page, the
+// next page asked for at the list's end. Every change of the search text asks for a fresh first
+// page (the store applies only the newest answer).
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import type { CatalogStackParams } from '../../app/navigation/routes';
 import { useGo } from '../../app/navigation/useGo';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { FiltersModal } from '../../components/catalog/FiltersModal';
+import { ListingHeading } from '../../components/catalog/ListingHeading';
+import { ProductsList } from '../../components/catalog/ProductsList';
+import { EmptyPage } from '../../components/EmptyPage';
+import { useStore } from '../../stores';
+import { colors } from '../../theme';
+import { listingFilters, listingRequest, type ListingRoute } from './catalogQuery';
+import { whenIdle } from './whenIdle';
 
 type Props = NativeStackScreenProps<CatalogStackParams, 'CatalogScreen'>;
 
-function describe(params: CatalogStackParams['CatalogScreen'] | undefined): string {
-  if (params && 'category' in params) return `Категория: ${params.category}`;
-  if (params && 'brand' in params) return `Бренд: ${params.brand}`;
-  return 'Результаты поиска';
-}
+type CatalogRouteParams = ListingRoute & { focus_search_bar?: boolean; q?: string };
 
-export function CatalogScreen({ route }: Props) {
-  const go = useGo();
+const ListingFooter = observer(function ListingFooter() {
+  const products = useStore('ProductsStore');
+  if (products.status !== 'LOADING') return null;
   return (
-    <ScreenPlaceholder
-      title={describe(route.params)}
-      links={[{ text: 'Вернуться назад', onPress: go.back }]}
-    />
+    <View style={catalogStyles.footer}>
+      <ActivityIndicator color={colors.GREEN} testID="listing-loading" />
+    </View>
   );
-}
+});
+
+const FiltersPanel = observer(function FiltersPanel() {
+  const filters = useStore('FiltersModalStore');
+  return (
+    <Modal
+      visible={filters.show}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={() => filters.setShow(false)}
+    >
+      <FiltersModal />
+    </Modal>
+  );
+});
+
+export const CatalogScreen = observer(function CatalogScreen({ route, navigation }: Props) {
+  const params = (route.params ?? {}) as CatalogRouteParams;
+  const { category, brand, focus_search_bar, q } = params;
+  const listing = useMemo(() => ({ category, brand }), [category, brand]);
+  const products = useStore('ProductsStore');
+  const header = useStore('HeaderStore');
+  const go = useGo();
+  const shown = useRef(false);
+
+  // A shared address may carry the search text.
+  useEffect(() => {
+    if (typeof q === 'string') header.setQuery(q);
+  }, [header, q]);
+
+  // While the screen is in view: a fresh first page at once (on coming back, only when another
+  // listing took the store's place) and on every change of the search text.
+  useFocusEffect(
+    useCallback(() => {
+      const first = !shown.current;
+      shown.current = true;
+      if (first || !products.isListing(listingFilters(listing, header.query))) {
+        void products.getProducts(listingRequest(listing, header.query));
+      }
+      return reaction(
+        () => header.query,
+        (text) => void products.getProducts(listingRequest(listing, text)),
+      );
+    }, [products, header, listing]),
+  );
+
+  useEffect(() => {
+    if (focus_search_bar) navigation.setOptions({ fucus_on_search: true } as object);
+  }, [navigation, focus_search_bar]);
+
+  const onEndReached = useCallback(() => {
+    // Never while a load runs; after a failed page the end of the list asks again.
+    if (products.status === 'LOADING') return;
+    whenIdle(() => void products.getProducts(listingRequest(listing, header.query, true)));
+  }, [products, header, listing]);
+
+  const heading = useMemo(
+    () => <ListingHeading category={category} brand={brand} />,
+    [category, brand],
+  );
+  const footer = useMemo(() => <ListingFooter />, []);
+
+  const { status, objects } = products;
+  let body;
+  if (status === 'READY' && objects.length === 0) {
+    body = (
+      <EmptyPage
+        title="Товаров"
+        title_two="Пока еще нет"
+        btn_text="Вернуться назад"
+        on_press={go.back}
+      />
+    );
+  } else if (status === 'ERROR' && objects.length === 0) {
+    body = (
+      <EmptyPage
+        title="Не удалось загрузить товары"
+        title_two="Проверьте подключение к сети"
+        btn_text="Повторить"
+        on_press={() => void products.getProducts(listingRequest(listing, header.query))}
+      />
+    );
+  } else {
+    body = (
+      <ProductsList
+        products={objects}
+        onEndReached={onEndReached}
+        testID="catalog-listing"
+        ListHeaderComponent={heading}
+        ListFooterComponent={footer}
+      />
+    );
+  }
+
+  return (
+    <View style={catalogStyles.page}>
+      {body}
+      <FiltersPanel />
+    </View>
+  );
+});
+
+const catalogStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.WHITE },
+  footer: { paddingVertical: 20, alignItems: 'center' },
+});
