@@ -1,7 +1,7 @@
 // Schema versions of the SQLite database; each entry runs once, in order, inside a transaction.
 import type { Database } from './database';
 import { refreshCatalogIndexes } from '../repo/catalog/indexes';
-import { orderFingerprint } from '../repo/idempotency';
+import { orderFingerprint, type OrderRequestFacts } from '../repo/idempotency';
 import { FEEDBACK_TABLE } from './feedbackMigration';
 
 export type Migration = string | ((db: Database) => void);
@@ -17,17 +17,7 @@ export function addOrderFingerprints(db: Database): void {
     .prepare(
       'SELECT id, first_name, last_name, email, phone_number, delivery_type, address, bonus_points, device_type FROM orders',
     )
-    .all() as {
-    id: number;
-    first_name: string;
-    last_name: string;
-    email: string;
-    phone_number: string;
-    delivery_type: string;
-    address: string;
-    bonus_points: number;
-    device_type: string;
-  }[];
+    .all() as (Omit<OrderRequestFacts, 'lines'> & { id: number })[];
   const lines = db.sqlite.prepare(
     'SELECT product_id AS product, quantity FROM order_lines WHERE order_id = ? ORDER BY position',
   );
