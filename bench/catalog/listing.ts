@@ -10,7 +10,8 @@
 //   3. which components render when a card's "В корзину" is tapped (React's commits counted
 //      through the developer-tools hook).
 // Prints a table and one JSON line. Settings: RUNS (default 5), SCROLL_PX_PER_FRAME (default 40),
-// BENCH_ONLY=first (skip the scrolling), BENCH_TRACE=1 (print when the listing's fetches ran).
+// BENCH_ONLY=first (skip the scrolling) or scroll (one
+// first-cards run), BENCH_TRACE=1 (print when the listing's fetches ran).
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -325,17 +326,17 @@ async function main() {
   const { url, stop } = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   try {
+    const only = process.env.BENCH_ONLY;
     const big = await bigListing(url);
     const context = await newContext(browser, url, big);
     const page = await context.newPage();
 
     const appTimes: number[] = [];
     const staticTimes: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < (only === 'scroll' ? 1 : RUNS); run++) {
       staticTimes.push(await staticFirstCards(page));
       appTimes.push(await appFirstCards(page));
     }
-    const only = process.env.BENCH_ONLY;
     const appScrolled = only === 'first' ? NO_FRAMES : await appScroll(page);
     const staticScrolled = only === 'first' ? NO_FRAMES : await staticScroll(page);
     const tallies: (Counts & { tapped: string })[] = [];
