@@ -1,0 +1,7 @@
+// Expo's Metro set-up, with the web fonts (WOFF2) among the assets.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
