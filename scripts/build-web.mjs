@@ -2,6 +2,9 @@
 // After Expo's export it
 // - announces the font files in index.html (`<link rel="preload">`), so the browser fetches them
 //   beside the bundle instead of after it has run;
+// - turns the stylesheets of code loaded on demand (Leaflet's, for the contacts map) from
+//   render-blocking links into low-priority prefetches marked `data-lazy-style`, which that code
+//   applies itself when it loads (components/contacts/lazyStyle.web.ts);
 // - writes a brotli (`.br`, quality 11) and a gzip (`.gz`, level 9) twin beside every file that
 //   compresses, which the server sends to browsers that accept them (server/src/webApp.ts).
 import { spawnSync } from 'node:child_process';
@@ -52,6 +55,37 @@ export function preloadFonts(outDir) {
   return fonts;
 }
 
+/** Stylesheets that only code loaded on demand needs, by the name Expo gives their file. */
+const LAZY_STYLES = [{ name: 'leaflet', file: /^leaflet-[0-9a-f]{32}\.css$/ }];
+
+/** Replaces the blocking links (and their preloads) of the lazy stylesheets by a prefetch. */
+export function deferLazyStyles(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const deferred = [];
+  for (const { name, file } of LAZY_STYLES) {
+    const links = [...html.matchAll(/<link\b[^>]*>/g)].map((m) => m[0]);
+    for (const link of links) {
+      const href = /href="([^"]+)"/.exec(link)?.[1];
+      if (!href || !file.test(path.posix.basename(href))) continue;
+      if (/rel="(stylesheet|preload)"/.test(link)) {
+        html = html.replace(link, '');
+        if (!deferred.includes(href)) deferred.push(href);
+      }
+    }
+    for (const href of deferred) {
+      if (!html.includes(`data-lazy-style="${name}"`)) {
+        html = html.replace(
+          '</head>',
+          `<link rel="prefetch" as="style" href="${href}" data-lazy-style="${name}">\n</head>`,
+        );
+      }
+    }
+  }
+  fs.writeFileSync(indexFile, html);
+  return deferred;
+}
+
 function twins(file) {
   return { br: `${file}.br`, gz: `${file}.gz` };
 }
@@ -88,8 +122,9 @@ export function precompress(outDir) {
 /** The steps after Expo's export; safe to run again on the same folder. */
 export function finishWebBuild(outDir) {
   const fonts = preloadFonts(outDir);
+  const lazyStyles = deferLazyStyles(outDir);
   const compressed = precompress(outDir);
-  return { fonts, compressed };
+  return { fonts, lazyStyles, compressed };
 }
 
 function main() {
@@ -103,9 +138,10 @@ function main() {
     },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
-  const { fonts, compressed } = finishWebBuild(outDir);
+  const { fonts, lazyStyles, compressed } = finishWebBuild(outDir);
   console.log(
     `Web build in ${path.relative(process.cwd(), outDir) || '.'}: ${fonts.length} fonts preloaded, ` +
+      `${lazyStyles.length} stylesheets left to the code that needs them, ` +
       `${compressed} files precompressed (brotli, gzip).`,
   );
 }
