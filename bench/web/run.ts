@@ -50,15 +50,31 @@ interface Load {
 
 // --- building and serving ------------------------------------------------------------------
 
-function exportWeb(projectRoot: string, outDir: string): void {
+/**
+ * Builds a project for the web the way its server expects it: through the shop's own build
+ * script when the checkout has one (export, font preloads, precompression), else Expo's export,
+ * finished with this checkout's steps when `finish` is set (the blank app gets the same
+ * precompression as the shop).
+ */
+async function exportWeb(projectRoot: string, outDir: string, finish: boolean): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
-  console.log(`bench: building ${path.relative(REPO, projectRoot) || '.'} for the web…`);
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  console.log(`bench: building ${projectRoot} for the web…`);
+  const script = path.join(projectRoot, 'scripts', 'build-web.mjs');
+  const [command, args] = fs.existsSync(script)
+    ? ['node', [script, outDir]]
+    : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir]];
+  const run = spawnSync(command, args, {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
   if (run.status !== 0) throw new Error(`the web build of ${projectRoot} failed`);
+  if (finish) {
+    const steps = (await import(path.join(REPO, 'scripts', 'build-web.mjs'))) as {
+      finishWebBuild: (dir: string) => unknown;
+    };
+    steps.finishWebBuild(outDir);
+  }
 }
 
 function freePort(): Promise<number> {
@@ -268,10 +284,10 @@ async function main(): Promise<void> {
   const shopDir = SHOP_OUT;
   const blankDir = path.join(OUT, 'blank');
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(shopDir, 'index.html'))) {
-    exportWeb(SHOP_ROOT, shopDir);
+    await exportWeb(SHOP_ROOT, shopDir, false);
   }
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(blankDir, 'index.html'))) {
-    exportWeb(BLANK_ROOT, blankDir);
+    await exportWeb(BLANK_ROOT, blankDir, true);
   }
   const servers = await Promise.all([startServer(shopDir), startServer(blankDir)]);
   const [shop, blank] = servers;
