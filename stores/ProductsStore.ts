@@ -61,6 +61,8 @@ export class ProductsStore {
   private listLoading = false;
   private listAbort: AbortController | undefined;
   private mainRequest = 0;
+  /** The main screen's request on its way; an identical one joins it instead of asking again. */
+  private mainLoad: { key: string; promise: Promise<boolean> } | undefined;
   private productRequest = 0;
   private productLoading = false;
 
@@ -85,6 +87,7 @@ export class ProductsStore {
       | 'listLoading'
       | 'listAbort'
       | 'mainRequest'
+      | 'mainLoad'
       | 'productRequest'
       | 'productLoading'
     >(
@@ -97,6 +100,7 @@ export class ProductsStore {
         listLoading: false,
         listAbort: false,
         mainRequest: false,
+        mainLoad: false,
         productRequest: false,
         productLoading: false,
         objects: observableRef,
@@ -167,7 +171,21 @@ export class ProductsStore {
     });
   }
 
-  private async loadMain(filters: ProductFilters): Promise<boolean> {
+  /**
+   * The popular products are asked for while the app starts (app/firstScreenData.ts), before the
+   * main screen asks for the same: the screen's call joins that request, and its answer counts.
+   */
+  private loadMain(filters: ProductFilters): Promise<boolean> {
+    const key = listingKey(filters);
+    if (this.mainLoad?.key === key) return this.mainLoad.promise;
+    const promise: Promise<boolean> = this.requestMain(filters).finally(() => {
+      if (this.mainLoad?.promise === promise) this.mainLoad = undefined;
+    });
+    this.mainLoad = { key, promise };
+    return promise;
+  }
+
+  private async requestMain(filters: ProductFilters): Promise<boolean> {
     const request = ++this.mainRequest;
     const result = await this.ctx.api.get('/products', isProductPage, query(filters, 0));
     return runInAction(() => {

@@ -22,6 +22,8 @@ export class SeminarNewsStore {
   item: Publication = EMPTY_PUBLICATION;
   status: Status = 'VIRGIN';
   private articleRequest = 0;
+  /** The list request on its way; an identical one joins it instead of asking again. */
+  private newsLoad: { limit: number; promise: Promise<boolean> } | undefined;
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
     objects: field({
@@ -31,12 +33,13 @@ export class SeminarNewsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<SeminarNewsStore, 'ctx' | 'articleRequest'>(
+    makeAutoObservable<SeminarNewsStore, 'ctx' | 'articleRequest' | 'newsLoad'>(
       this,
       {
         ctx: false,
         persisted: false,
         articleRequest: false,
+        newsLoad: false,
         objects: observableRef,
         item: observableRef,
       },
@@ -44,9 +47,22 @@ export class SeminarNewsStore {
     );
   }
 
-  /** Fills `objects` with the newest news; without a limit, with all of them. */
+  /**
+   * Fills `objects` with the newest news; without a limit, with all of them. A call while the
+   * same request is on its way (the start-up asks for the main screen's news before the screen
+   * does) joins it.
+   */
   getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
+    if (this.newsLoad?.limit === limit) return this.newsLoad.promise;
+    const promise: Promise<boolean> = this.requestNews(limit).finally(() => {
+      if (this.newsLoad?.promise === promise) this.newsLoad = undefined;
+    });
+    this.newsLoad = { limit, promise };
+    return promise;
+  }
+
+  private requestNews(limit: number): Promise<boolean> {
     return loadInto(
       this,
       () => this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 }),
