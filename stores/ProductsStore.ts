@@ -6,6 +6,7 @@ import { isProduct, isProductListItem, pagedOf } from './guards';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PRODUCT, type Product, type ProductListItem } from './records';
 import { arrayOf } from './schema';
+import { SharedRequest } from './sharedRequest';
 import type { Status } from './status';
 
 export const PAGE_SIZE = 20;
@@ -61,8 +62,8 @@ export class ProductsStore {
   private listLoading = false;
   private listAbort: AbortController | undefined;
   private mainRequest = 0;
-  /** The main screen's request on its way; an identical one joins it instead of asking again. */
-  private mainLoad: { key: string; promise: Promise<boolean> } | undefined;
+  /** The main screen's request, shared by identical calls (see sharedRequest.ts). */
+  private readonly mainLoad = new SharedRequest();
   private productRequest = 0;
   private productLoading = false;
 
@@ -172,17 +173,15 @@ export class ProductsStore {
   }
 
   /**
-   * The popular products are asked for while the app starts (app/firstScreenData.ts), before the
-   * main screen asks for the same: the screen's call joins that request, and its answer counts.
+   * Asks for the popular products before the main screen does (app/firstScreenData.ts): the
+   * screen's identical call then joins this request, or takes its answer if it already came.
    */
+  prefetchMain(filters: ProductFilters): Promise<boolean> {
+    return this.mainLoad.run(listingKey(filters), () => this.requestMain(filters), true);
+  }
+
   private loadMain(filters: ProductFilters): Promise<boolean> {
-    const key = listingKey(filters);
-    if (this.mainLoad?.key === key) return this.mainLoad.promise;
-    const promise: Promise<boolean> = this.requestMain(filters).finally(() => {
-      if (this.mainLoad?.promise === promise) this.mainLoad = undefined;
-    });
-    this.mainLoad = { key, promise };
-    return promise;
+    return this.mainLoad.run(listingKey(filters), () => this.requestMain(filters));
   }
 
   private async requestMain(filters: ProductFilters): Promise<boolean> {

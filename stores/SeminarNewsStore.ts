@@ -7,6 +7,7 @@ import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PUBLICATION, type Publication } from './records';
 import { arrayOf } from './schema';
+import { SharedRequest } from './sharedRequest';
 import type { Status } from './status';
 
 const isNewsPage = pagedOf(isPublicationItem);
@@ -22,8 +23,8 @@ export class SeminarNewsStore {
   item: Publication = EMPTY_PUBLICATION;
   status: Status = 'VIRGIN';
   private articleRequest = 0;
-  /** The list request on its way; an identical one joins it instead of asking again. */
-  private newsLoad: { limit: number; promise: Promise<boolean> } | undefined;
+  /** The list request, shared by identical calls (see sharedRequest.ts). */
+  private readonly newsLoad = new SharedRequest();
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
     objects: field({
@@ -49,17 +50,20 @@ export class SeminarNewsStore {
 
   /**
    * Fills `objects` with the newest news; without a limit, with all of them. A call while the
-   * same request is on its way (the start-up asks for the main screen's news before the screen
-   * does) joins it.
+   * same request is on its way joins it.
    */
   getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
-    if (this.newsLoad?.limit === limit) return this.newsLoad.promise;
-    const promise: Promise<boolean> = this.requestNews(limit).finally(() => {
-      if (this.newsLoad?.promise === promise) this.newsLoad = undefined;
-    });
-    this.newsLoad = { limit, promise };
-    return promise;
+    return this.newsLoad.run(String(limit), () => this.requestNews(limit));
+  }
+
+  /**
+   * Asks for the news before the main screen does (app/firstScreenData.ts): the screen's
+   * identical call then joins this request, or takes its answer if it already came.
+   */
+  prefetchNews(options: NewsOptions = {}): Promise<boolean> {
+    const limit = options.filters?.limit ?? ALL_NEWS;
+    return this.newsLoad.run(String(limit), () => this.requestNews(limit), true);
   }
 
   private requestNews(limit: number): Promise<boolean> {
