@@ -15,7 +15,7 @@ const PRODUCT = {
 const NEWS = { id: 3, title: 'Семинар', image: '', createdAt: '2026-03-11T09:00:00Z' };
 
 /** A server that answers every request only when the test opens the gate. */
-function gatedServer() {
+function gatedServer(status = 200) {
   const calls: URL[] = [];
   let open: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (open = resolve));
@@ -27,9 +27,10 @@ function gatedServer() {
     const limit = Number(address.searchParams.get('limit'));
     const results = Array.from({ length: limit }, (_, i) => ({ ...item, id: item.id + i }));
     return {
-      ok: true,
-      status: 200,
-      text: async () => JSON.stringify({ count: limit, results }),
+      ok: status === 200,
+      status,
+      text: async () =>
+        JSON.stringify(status === 200 ? { count: limit, results } : { error: 'Сбой' }),
     } as unknown as Response;
   }) as unknown as typeof fetch;
   const stores = createStores(new ApiClient({ baseUrl: 'http://shop.test', fetch: transport }));
@@ -57,11 +58,38 @@ describe('first-screen data asked for at start', () => {
     expect(stores.ProductsStore.objects).toEqual([]);
   });
 
+  test("an answer that came before the screen asked serves the screen's first call", async () => {
+    const { stores, open, count } = gatedServer();
+    open();
+    await requestFirstScreenData(stores);
+    expect(stores.ProductsStore.main_objects).toHaveLength(4);
+
+    expect(await stores.ProductsStore.getProducts(MAIN_PRODUCTS)).toBe(true);
+    expect(await stores.SeminarNewsStore.getNews(MAIN_NEWS)).toBe(true);
+    expect(count('/products')).toBe(1);
+    expect(count('/publications')).toBe(1);
+    // Only once: a later refresh goes to the server.
+    await stores.ProductsStore.getProducts(MAIN_PRODUCTS);
+    await stores.SeminarNewsStore.getNews(MAIN_NEWS);
+    expect(count('/products')).toBe(2);
+    expect(count('/publications')).toBe(2);
+  });
+
+  test('a failed start-up request leaves the screen to ask again', async () => {
+    const { stores, open, count } = gatedServer(503);
+    open();
+    await requestFirstScreenData(stores);
+    await stores.ProductsStore.getProducts(MAIN_PRODUCTS);
+    await stores.SeminarNewsStore.getNews(MAIN_NEWS);
+    expect(count('/products')).toBe(2);
+    expect(count('/publications')).toBe(2);
+  });
+
   test('the start-up asks for four popular products and three news', async () => {
     const { stores, open, calls } = gatedServer();
-    requestFirstScreenData(stores);
+    const started = requestFirstScreenData(stores);
     open();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await started).toEqual([true, true]);
     expect(calls.map((u) => [u.pathname, u.searchParams.get('limit')])).toEqual([
       ['/api/v1/products', '4'],
       ['/api/v1/publications', '3'],

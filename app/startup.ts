@@ -16,5 +16,5 @@ export function startUp(): void {
   scheduleHydration();
   registerExecValidator();
   // The first screen's data travels while the fonts load and the tree is drawn.
-  requestFirstScreenData(stores);
+  void requestFirstScreenData(stores);
 }
