@@ -189,7 +189,7 @@ async function loadOnce(browser: Browser, url: string, waitForCard: boolean): Pr
       const scripts = performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
-        .filter((e) => e.initiatorType === 'script' && e.startTime <= before)
+        .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.startTime <= before)
         .map((e) => ({ url: e.name, encoded: e.encodedBodySize, decoded: e.decodedBodySize }));
       return { longTasks: b.longTasks, fcp: b.fcp ?? Number.NaN, scripts };
     }, firstScreen);
