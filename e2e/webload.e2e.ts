@@ -13,7 +13,10 @@ async function get(request: APIRequestContext, url: string, acceptEncoding: stri
 /** The addresses index.html names: its scripts and the fonts it preloads. */
 async function pageParts(request: APIRequestContext) {
   const html = await (await get(request, '/', 'br')).text();
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script">/g),
+  ].map((m) => m[1]);
   const fonts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
     (m) => m[1],
   );
@@ -97,4 +100,40 @@ test('the map is fetched only on the contacts screen, and shows a marker per out
   expect(fetched.some((p) => mapCode(p) && p.endsWith('.js'))).toBe(true);
   // Leaflet's stylesheet is in: its panes are laid over one another.
   await expect(page.locator('.leaflet-pane').first()).toHaveCSS('position', 'absolute');
+});
+
+test('the app arrives in two scripts fetched side by side; without the second the page says so', async ({
+  page,
+  request,
+}) => {
+  const html = await (await get(request, '/', 'br')).text();
+  const early = [...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script">/g)].map(
+    (m) => m[1],
+  );
+  expect(early).toHaveLength(1);
+
+  await page.route(early[0], (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Не удалось загрузить приложение');
+  await page.unroute(early[0]);
+  await alert.getByRole('button', { name: 'Обновить' }).click();
+  await expect(header(page)).toHaveText('Velmora Shop');
+});
+
+test('a map whose code cannot be fetched says so and loads on another try', async ({
+  page,
+  request,
+}) => {
+  const shops = await seededShops(request);
+  await page.route(/LeafletShopsMap-[0-9a-f]+\.js$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.goto('/about/contacts');
+  await expect(page.getByText('Не удалось загрузить карту')).toBeVisible();
+  await expect(page.getByText('Наши адреса')).toBeVisible();
+
+  await page.unroute(/LeafletShopsMap-[0-9a-f]+\.js$/);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(shops.length);
 });

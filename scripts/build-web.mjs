@@ -2,6 +2,7 @@
 // After Expo's export it
 // - announces the font files in index.html (`<link rel="preload">`), so the browser fetches them
 //   beside the bundle instead of after it has run;
+// - announces the chunks the first script imports at once (the app itself, app/launch.web.ts);
 // - turns the stylesheets of code loaded on demand (Leaflet's, for the contacts map) from
 //   render-blocking links into low-priority prefetches marked `data-lazy-style`, which that code
 //   applies itself when it loads (components/contacts/lazyStyle.web.ts);
@@ -53,6 +54,27 @@ export function preloadFonts(outDir) {
   html = html.replace('</head>', `${links.join('\n')}\n</head>`);
   fs.writeFileSync(indexFile, html);
   return fonts;
+}
+
+/** Chunks the first script imports at once (app/launch.web.ts): fetched beside it, not after. */
+const EARLY_CHUNKS = [/^launchApp-[0-9a-f]{32}\.js$/];
+
+/** Adds a preload link per early chunk of the build to index.html (once). */
+export function preloadEarlyChunks(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const chunks = [...filesUnder(outDir)]
+    .filter((f) => EARLY_CHUNKS.some((name) => name.test(path.basename(f))))
+    .map((f) => '/' + path.relative(outDir, f).split(path.sep).join('/'))
+    .sort();
+  const links = chunks
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="script">`);
+  if (links.length > 0) {
+    html = html.replace('</head>', `${links.join('\n')}\n</head>`);
+    fs.writeFileSync(indexFile, html);
+  }
+  return chunks;
 }
 
 /** Stylesheets that only code loaded on demand needs, by the name Expo gives their file. */
@@ -122,6 +144,7 @@ export function precompress(outDir) {
 /** The steps after Expo's export; safe to run again on the same folder. */
 export function finishWebBuild(outDir) {
   const fonts = preloadFonts(outDir);
+  preloadEarlyChunks(outDir);
   const lazyStyles = deferLazyStyles(outDir);
   const compressed = precompress(outDir);
   return { fonts, lazyStyles, compressed };
