@@ -1,7 +1,25 @@
-// Expo's Metro set-up, with the web fonts (WOFF2) among the assets.
+// Metro's settings: Expo's defaults, with two exceptions. The web fonts (WOFF2) are assets. And
+// TypeBox's ES-module build declares
+// `export var Object`, which the CommonJS transform of the bundle turns into a call of
+// `Object.defineProperty` on that (still undefined) variable, so the app crashes at start; its
+// CommonJS build has no such variable, and every platform's bundle takes that one.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+const TYPEBOX = /^@sinclair\/typebox(\/|$)/;
+const resolveDefault = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const next = resolveDefault ?? context.resolveRequest;
+  if (TYPEBOX.test(moduleName))
+    return next(
+      { ...context, unstable_conditionNames: ['require', 'default'] },
+      moduleName,
+      platform,
+    );
+  return next(context, moduleName, platform);
+};
 
 module.exports = config;

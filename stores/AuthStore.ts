@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiFailure } from './api';
 import type { StoreContext } from './context';
-import { isOkAnswer, isSessionAnswer, isUserProfile } from './guards';
+import { isCurrentSession, isOkAnswer, isSessionAnswer, isUserProfile } from './guards';
 import { field, type PersistSchema } from './persistence';
 import type { UserProfile } from './records';
 import { isAnything, isNumber, isString } from './schema';
@@ -100,8 +100,9 @@ export class AuthStore implements UserProfile {
   }
 
   /**
-   * Refreshes the profile; a refused session signs the customer out locally. A call while a
-   * request is on its way joins that request.
+   * Refreshes the profile (true while signed in); a guest answer signs the customer out locally.
+   * Asks who is signed in rather than for the profile, so a guest's start fails no request. A
+   * call while a request is on its way joins that request.
    */
   getMe(): Promise<boolean> {
     if (this.meRequest) return this.meRequest;
@@ -128,15 +129,15 @@ export class AuthStore implements UserProfile {
 
   private async requestMe(): Promise<boolean> {
     const epoch = this.sessionEpoch;
-    const result = await this.ctx.api.get('/auth/me', isUserProfile);
+    const result = await this.ctx.api.get('/auth/session', isCurrentSession);
     return runInAction(() => {
       if (epoch !== this.sessionEpoch) return false;
-      if (result.ok) {
-        this.applyUser(result.data);
-        this.meAnswer = { epoch, user: result.data, ok: true };
+      if (result.ok && result.data.user) {
+        this.applyUser(result.data.user);
+        this.meAnswer = { epoch, user: result.data.user, ok: true };
         return true;
       }
-      if (result.kind === 'unauthorized') {
+      if (result.ok || result.kind === 'unauthorized') {
         this.sessionEnded();
         this.meAnswer = { epoch: this.sessionEpoch, user: SIGNED_OUT, ok: false };
       }

@@ -22,14 +22,14 @@ const FROM_SERVER = { ...STORED, last_name: 'Новая', bonus_points: 250 };
 
 type Answer = { status: number; body: unknown };
 
-/** A server whose /auth/me answers only when the test opens its gate. */
+/** A server whose /auth/session answers only when the test opens its gate. */
 function gatedServer() {
   const calls: string[] = [];
   let open: (answer: Answer) => void = () => undefined;
   const gate = new Promise<Answer>((resolve) => (open = resolve));
   const transport = (async (url: string) => {
     calls.push(String(url));
-    const answer: Answer = String(url).endsWith('/auth/me')
+    const answer: Answer = String(url).endsWith('/auth/session')
       ? await gate
       : { status: 503, body: { error: 'Нет' } };
     return {
@@ -39,7 +39,7 @@ function gatedServer() {
     } as unknown as Response;
   }) as unknown as typeof fetch;
   const stores = createStores(new ApiClient({ baseUrl: 'http://shop.test', fetch: transport }));
-  const meCalls = () => calls.filter((url) => url.endsWith('/api/v1/auth/me')).length;
+  const meCalls = () => calls.filter((url) => url.endsWith('/api/v1/auth/session')).length;
   return { stores, open, meCalls };
 }
 
@@ -64,7 +64,7 @@ describe('the current customer at start', () => {
     await hydrateStores(storage, stores);
     expect(stores.AuthStore.last_name).toBe('Старая');
 
-    open({ status: 200, body: FROM_SERVER });
+    open({ status: 200, body: { user: FROM_SERVER } });
     expect(await atMount).toBe(true);
     await settle();
     expect(meCalls()).toBe(1);
@@ -74,7 +74,7 @@ describe('the current customer at start', () => {
 
   test('an answer that came before the restore is applied again over the stored profile', async () => {
     const { stores, open, meCalls } = gatedServer();
-    open({ status: 200, body: FROM_SERVER });
+    open({ status: 200, body: { user: FROM_SERVER } });
     expect(await stores.AuthStore.getMe()).toBe(true);
 
     await hydrateStores(storage, stores);
@@ -84,9 +84,12 @@ describe('the current customer at start', () => {
     expect(stores.AuthStore.bonus_points).toBe(250);
   });
 
-  test('a session refused before the restore leaves the restored customer signed out', async () => {
+  test.each([
+    ['a guest answer', { status: 200, body: { user: null } }],
+    ['a refused session', { status: 401, body: { error: 'Войдите снова' } }],
+  ])('%s before the restore leaves the restored customer signed out', async (_, answer) => {
     const { stores, open, meCalls } = gatedServer();
-    open({ status: 401, body: { error: 'Войдите снова' } });
+    open(answer);
     expect(await stores.AuthStore.getMe()).toBe(false);
 
     await hydrateStores(storage, stores);
@@ -100,7 +103,7 @@ describe('the current customer at start', () => {
     const { stores, open, meCalls } = gatedServer();
     await hydrateStores(storage, stores);
     expect(stores.AuthStore.last_name).toBe('Старая');
-    open({ status: 200, body: FROM_SERVER });
+    open({ status: 200, body: { user: FROM_SERVER } });
     await settle();
     expect(meCalls()).toBe(1);
     expect(stores.AuthStore.last_name).toBe('Новая');
@@ -108,7 +111,7 @@ describe('the current customer at start', () => {
 
   test('a refresh asked after the start-up request has ended goes to the server again', async () => {
     const { stores, open, meCalls } = gatedServer();
-    open({ status: 200, body: FROM_SERVER });
+    open({ status: 200, body: { user: FROM_SERVER } });
     await stores.AuthStore.getMe();
     await stores.AuthStore.getMe();
     expect(meCalls()).toBe(2);

@@ -1,14 +1,18 @@
+import { loadConfig } from '../src/config';
 import { newLimits } from '../src/context';
 import { startTestServer } from '../src/testing';
-import { call, signIn } from './http';
+import { call, signIn, until } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
-  server = await startTestServer();
+  // The shop's own sign-up limit, not the roomier one other test servers get.
+  server = await startTestServer({
+    config: { signUpsPerAddress: loadConfig({} as NodeJS.ProcessEnv).signUpsPerAddress },
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.app.ctx.limits = newLimits();
+  server.app.ctx.limits = newLimits(server.app.ctx.config);
 });
 
 const post = (path: string, body: unknown, token?: string) =>
@@ -101,6 +105,42 @@ describe('registration and sign-in', () => {
     expect(statuses.filter((s) => s === 429)).toHaveLength(30);
   });
 
+  const TOO_MANY = {
+    error: 'Слишком много попыток. Попробуйте через 15 минут',
+    code: 'rate_limited',
+  };
+  const userCount = () =>
+    (server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
+
+  test('ten sign-ups from one address in 15 minutes, then the answer of a locked sign-in', async () => {
+    const before = userCount();
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await post('/auth/register', fresh())).status);
+    expect(statuses).toEqual(Array(10).fill(201));
+    const refused = await post('/auth/register', fresh());
+    expect([refused.status, refused.body]).toEqual([429, TOO_MANY]);
+    expect(userCount()).toBe(before + 10);
+  });
+
+  test('sign-ups sent all at once are limited like sign-ups sent one by one', async () => {
+    const before = userCount();
+    const answers = await Promise.all(
+      Array.from({ length: 15 }, () => post('/auth/register', fresh())),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(5);
+    expect(userCount()).toBe(before + 10);
+  });
+
+  test('refused sign-ups (a login taken) count too, so logins cannot be probed past the limit', async () => {
+    const taken = fresh();
+    expect((await post('/auth/register', taken)).status).toBe(201);
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await post('/auth/register', taken)).status);
+    expect(statuses).toEqual([...Array(9).fill(409), 429]);
+  });
+
   test('a right password does not use up the attempts of its address', async () => {
     for (let i = 0; i < 60; i++)
       expect((await post('/auth/login', { email: 'demo', password: 'velmora-demo' })).status).toBe(
@@ -124,6 +164,33 @@ describe('registration and sign-in', () => {
       headers: { cookie: cookie.split(';')[0] },
     });
     expect(viaCookie.body.username).toBe('demo');
+  });
+});
+
+describe('who is signed in', () => {
+  const session = (headers: Record<string, string> = {}) =>
+    call(server.url, 'GET', '/api/v1/auth/session', { headers });
+
+  test('a guest is told so with a plain answer, not a refusal', async () => {
+    const res = await session();
+    expect([res.status, res.body]).toEqual([200, { user: null }]);
+    expect(res.headers.get('set-cookie')).toBeNull();
+  });
+
+  test('a signed-in customer gets their profile', async () => {
+    const token = await signIn(server.url);
+    const res = await session({ authorization: `Bearer ${token}` });
+    expect(res.status).toBe(200);
+    expect(res.body.user).toEqual((await me(token)).body);
+    expect(res.body.user.username).toBe('demo');
+  });
+
+  test('an ended web session is a guest, and its dead cookie is cleared', async () => {
+    const token = await signIn(server.url);
+    expect((await post('/auth/logout', undefined, token)).status).toBe(204);
+    const res = await session({ cookie: `velmora_session=${token}` });
+    expect([res.status, res.body]).toEqual([200, { user: null }]);
+    expect(res.headers.get('set-cookie')).toMatch(/^velmora_session=;.*Max-Age=0/i);
   });
 });
 
@@ -212,27 +279,33 @@ describe('the signed-in customer', () => {
 });
 
 describe('password restore', () => {
-  const tokenFromMail = () => {
-    const mail = server.app.ctx.mailer.sent.at(-1)!;
-    return /Код для восстановления: (\S+)/.exec(mail.text)![1];
-  };
+  /** Asks to restore `login` and waits for the mail that request sends to `to`. */
+  async function restore(login: string, to: string) {
+    const sent = server.app.ctx.mailer.sent;
+    const earlier = new Set(sent);
+    const answer = await post('/auth/restore', { email_username: login });
+    const mail = await until(
+      () => sent.find((m) => !earlier.has(m) && m.to === to),
+      `the restore mail to ${to}`,
+    );
+    return { answer, mail };
+  }
+  const tokenIn = (mail: { text: string }) => /Код для восстановления: (\S+)/.exec(mail.text)![1];
 
   test('answers alike for known and unknown addresses; mails only the known one', async () => {
     const before = server.app.ctx.mailer.sent.length;
     const unknown = await post('/auth/restore', { email_username: 'nobody@nowhere.kg' });
     expect(server.app.ctx.mailer.sent.length).toBe(before);
-    const known = await post('/auth/restore', { email_username: 'demo@velmora.shop' });
+    const { answer: known } = await restore('demo@velmora.shop', 'demo@velmora.shop');
     expect([unknown.status, unknown.body]).toEqual([202, { ok: true }]);
     expect([known.status, known.body]).toEqual([202, { ok: true }]);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(server.app.ctx.mailer.sent.at(-1)!.to).toBe('demo@velmora.shop');
+    expect(server.app.ctx.mailer.sent.filter((m) => m.to === 'nobody@nowhere.kg')).toEqual([]);
   });
 
   test('a reset token works once and revokes every session', async () => {
     const data = fresh();
     const { token: session } = (await post('/auth/register', data)).body;
-    await post('/auth/restore', { email_username: data.username });
-    const token = tokenFromMail();
+    const token = tokenIn((await restore(data.username, data.email)).mail);
     const reset = { token, password: 'brand-new', password_confirm: 'brand-new' };
     expect((await post('/auth/reset', reset)).body).toEqual({ ok: true });
     expect((await me(session)).status).toBe(401);
@@ -249,11 +322,8 @@ describe('password restore', () => {
   });
 
   test('the mailed link opens the reset page, which writes nothing of the address into itself', async () => {
-    await post('/auth/restore', { email_username: 'demo' });
-    await new Promise((r) => setTimeout(r, 20));
-    const link = /(http\S+\/reset-password\?token=\S+)/.exec(
-      server.app.ctx.mailer.sent.at(-1)!.text,
-    )![1];
+    const { mail } = await restore('demo', 'demo@velmora.shop');
+    const link = /(http\S+\/reset-password\?token=\S+)/.exec(mail.text)![1];
     expect(link.startsWith(`${server.url}/reset-password?token=`)).toBe(true);
     const page = await fetch(link.replace(/token=\S+/, 'token=<script>alert(1)</script>'));
     expect(page.headers.get('content-type')).toContain('text/html');
@@ -265,8 +335,7 @@ describe('password restore', () => {
   test('an expired reset token is refused and changes nothing', async () => {
     const data = fresh();
     await post('/auth/register', data);
-    await post('/auth/restore', { email_username: data.email });
-    const token = tokenFromMail();
+    const token = tokenIn((await restore(data.email, data.email)).mail);
     const db = server.app.ctx.db;
     db.sqlite.prepare("UPDATE reset_tokens SET expires_at = '2000-01-01T00:00:00.000Z'").run();
     const res = await post('/auth/reset', {
