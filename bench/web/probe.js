@@ -1,7 +1,8 @@
 // Runs in the benchmarked page before its own scripts (plain script, no build step). Records the
 // long tasks and the first contentful paint, and marks the first product card: an element holding
 // the add-to-cart button ("В корзину") together with a price ("… сом"), laid out with a size. The
-// mark is taken in the animation frame after the card entered the page, when it is painted.
+// mark is taken once the frame after the card entered the page has been produced (a task after
+// that frame's animation callback), so work that holds the frame back counts.
 (() => {
   let shown = () => undefined;
   const probe = {
@@ -40,12 +41,15 @@
   const observer = new MutationObserver(() => {
     if (pending || probe.card !== null) return;
     pending = true;
-    requestAnimationFrame((at) => {
+    requestAnimationFrame(() => {
       pending = false;
       if (probe.card !== null || !hasCard()) return;
-      probe.card = at;
       observer.disconnect();
-      shown(at);
+      probe.card = -1;
+      setTimeout(() => {
+        probe.card = performance.now();
+        shown(probe.card);
+      }, 0);
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });

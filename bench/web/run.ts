@@ -167,6 +167,16 @@ async function loadOnce(browser: Browser, url: string, waitForCard: boolean): Pr
         FIRST_SCREEN_MS,
       );
       cardFound = true;
+      // Nothing is visible before the first contentful paint, however early the card was laid out.
+      await page.waitForFunction(
+        () => (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp !== null,
+        undefined,
+        { timeout: FIRST_SCREEN_MS, polling: 100 },
+      );
+      const fcp = await page.evaluate(
+        () => (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp,
+      );
+      if (fcp !== null) firstScreen = Math.max(firstScreen, fcp);
     } else {
       await page.waitForFunction(
         () => (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp !== null,
