@@ -76,6 +76,8 @@ export class CartStore {
       { ctx: false, persisted: false, lines: observableShallow },
       { autoBind: true },
     );
+    // The points entered belong to the customer who signed out.
+    ctx.events.onSignedOut(() => this.setValue('bonus_points', ''));
   }
 
   get totals(): Totals {

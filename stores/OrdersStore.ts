@@ -4,6 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isOrder, pagedOf } from './guards';
+import { Loads } from './Loads';
 import { showError } from './notify';
 import { pointsOf } from './CartStore';
 import { EMPTY_ORDER, type Order } from './records';
@@ -31,57 +32,39 @@ export class OrdersStore {
 
   /** The checkout attempt in progress: the same request is retried under the same key. */
   private attempt: { body: string; key: string } | undefined;
-  private listRequest = 0;
-  private orderRequest = 0;
+  /** The history and the detail; they leave a 'SENDING' status as it is while an order is sent. */
+  private readonly loads = new Loads<'history' | 'order', OrdersStore>(this);
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<OrdersStore, 'ctx' | 'attempt' | 'listRequest' | 'orderRequest'>(
+    makeAutoObservable<OrdersStore, 'ctx' | 'attempt' | 'loads'>(
       this,
       {
         ctx: false,
         attempt: false,
-        listRequest: false,
-        orderRequest: false,
+        loads: false,
         objects: observableRef,
         order: observableRef,
       },
       { autoBind: true },
     );
+    ctx.events.onSignedOut(this.forget);
   }
 
-  async getOrders(): Promise<boolean> {
-    const request = ++this.listRequest;
-    this.setLoadStatus('LOADING');
-    const result = await this.ctx.api.get('/orders', pagedOf(isOrder), {
-      limit: HISTORY_LIMIT,
-      offset: 0,
-    });
-    return runInAction(() => {
-      if (request !== this.listRequest) return false;
-      if (!result.ok) {
-        this.setLoadStatus('ERROR');
-        return false;
-      }
-      this.objects = result.data.results;
-      this.setLoadStatus('READY');
-      return true;
-    });
+  getOrders(): Promise<boolean> {
+    return this.loads.run(
+      'history',
+      (signal) =>
+        this.ctx.api.get('/orders', pagedOf(isOrder), { limit: HISTORY_LIMIT, offset: 0 }, signal),
+      (data) => {
+        this.objects = data.results;
+      },
+    );
   }
 
-  async getOrder(id: number): Promise<boolean> {
-    const request = ++this.orderRequest;
-    this.setLoadStatus('LOADING');
-    const result = await this.ctx.api.get(`/orders/${Number(id)}`, isOrder);
-    return runInAction(() => {
-      if (request !== this.orderRequest) return false;
-      if (!result.ok) {
-        this.setLoadStatus('ERROR');
-        return false;
-      }
-      this.order = result.data;
-      this.setLoadStatus('READY');
-      return true;
-    });
+  getOrder(id: number): Promise<boolean> {
+    return this.loads.into('order', (signal) =>
+      this.ctx.api.get(`/orders/${Number(id)}`, isOrder, undefined, signal),
+    );
   }
 
   /**
@@ -129,16 +112,9 @@ export class OrdersStore {
     return true;
   }
 
-  /**
-   * The history and the detail share `status` with the checkout; while an order is on its way it
-   * stays 'SENDING' (the checkout button and the guard against a second send rely on it).
-   */
-  private setLoadStatus(status: Status): void {
-    if (this.status !== 'SENDING') this.status = status;
-  }
-
-  /** Drops the orders of a customer who signed out. */
+  /** Drops the orders of a customer who signed out (and the loads of them on their way). */
   forget(): void {
+    this.loads.forget();
     this.objects = [];
     this.order = EMPTY_ORDER;
     this.status = 'VIRGIN';

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isPublication, isPublicationItem, pagedOf } from './guards';
-import { loadInto } from './load';
+import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PUBLICATION, type Publication } from './records';
 import { arrayOf } from './schema';
@@ -22,7 +22,7 @@ export class SeminarNewsStore {
   objects: Publication[] = [];
   item: Publication = EMPTY_PUBLICATION;
   status: Status = 'VIRGIN';
-  private articleRequest = 0;
+  private readonly loads = new Loads<'list' | 'item', SeminarNewsStore>(this);
   /** The list request, shared by identical calls (see sharedRequest.ts). */
   private readonly newsLoad = new SharedRequest();
 
@@ -34,12 +34,12 @@ export class SeminarNewsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<SeminarNewsStore, 'ctx' | 'articleRequest' | 'newsLoad'>(
+    makeAutoObservable<SeminarNewsStore, 'ctx' | 'loads' | 'newsLoad'>(
       this,
       {
         ctx: false,
         persisted: false,
-        articleRequest: false,
+        loads: false,
         newsLoad: false,
         objects: observableRef,
         item: observableRef,
@@ -49,8 +49,9 @@ export class SeminarNewsStore {
   }
 
   /**
-   * Fills `objects` with the newest news; without a limit, with all of them. A call while the
-   * same request is on its way joins it.
+   * Fills `objects` with the newest news; without a limit, with all of them. The newest request
+   * wins: a list asked for earlier and answering late is dropped. A call while the same request
+   * is on its way joins it.
    */
   getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
@@ -67,9 +68,9 @@ export class SeminarNewsStore {
   }
 
   private requestNews(limit: number): Promise<boolean> {
-    return loadInto(
-      this,
-      () => this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 }),
+    return this.loads.run(
+      'list',
+      (signal) => this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 }, signal),
       (data) => {
         this.objects = withBodies(data.results);
       },
@@ -78,14 +79,8 @@ export class SeminarNewsStore {
 
   /** The newest request wins: an article opened earlier and answering late is dropped. */
   getTheNews(id: number): Promise<boolean> {
-    const request = ++this.articleRequest;
-    return loadInto(
-      this,
-      () => this.ctx.api.get(`/publications/${Number(id)}`, isPublication),
-      (data) => {
-        this.item = data;
-      },
-      () => request === this.articleRequest,
+    return this.loads.into('item', (signal) =>
+      this.ctx.api.get(`/publications/${Number(id)}`, isPublication, undefined, signal),
     );
   }
 }

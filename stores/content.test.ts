@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { ApiClient } from './api';
 import { createStores, type Stores } from './registry';
+import { heldFetch } from './test-utils/heldFetch';
 import { nodeFetch, startTestServer, storesFor, type TestServer } from './test-utils/server';
 
 let server: TestServer;
@@ -72,19 +73,15 @@ describe('seminar news', () => {
     const { SeminarNewsStore: list } = storesFor(server);
     await list.getNews();
     const [older, newer] = list.objects;
-    const lateFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith(`/publications/${older.id}`)) {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      }
-      return nodeFetch(input, init);
-    }) as typeof fetch;
+    const late = heldFetch((url) => url.endsWith(`/publications/${older.id}`));
     const { SeminarNewsStore } = createStores(
-      new ApiClient({ baseUrl: server.url, fetch: lateFetch }),
+      new ApiClient({ baseUrl: server.url, fetch: late.fetch }),
     );
 
     const first = SeminarNewsStore.getTheNews(older.id);
     const last = SeminarNewsStore.getTheNews(newer.id);
     expect(await last).toBe(true);
+    late.release();
     expect(await first).toBe(false);
     expect(SeminarNewsStore.item.id).toBe(newer.id);
     expect(SeminarNewsStore.status).toBe('READY');

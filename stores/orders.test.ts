@@ -6,6 +6,7 @@ import { isProductListItem, isRemoteConfig, pagedOf } from './guards';
 import type { ProductListItem } from './records';
 import { createStores, type Stores } from './registry';
 import { createMemorySession } from './test-utils/memorySession';
+import { heldFetch } from './test-utils/heldFetch';
 import {
   apiFor,
   nodeFetch,
@@ -188,15 +189,16 @@ describe('placing an order', () => {
   });
 
   test('history loads while an order is on its way leave it SENDING, so no second send starts', async () => {
-    const slowOrders = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      }
-      return nodeFetch(input, init);
-    }) as typeof fetch;
+    const slowOrders = heldFetch(
+      (url, init) => url.endsWith('/api/v1/orders') && init?.method === 'POST',
+    );
     const stores = await readyStores(
       createStores(
-        new ApiClient({ baseUrl: server.url, fetch: slowOrders, session: createMemorySession() }),
+        new ApiClient({
+          baseUrl: server.url,
+          fetch: slowOrders.fetch,
+          session: createMemorySession(),
+        }),
       ),
     );
     await stores.AuthStore.login({ email: 'demo', password: 'velmora-demo' });
@@ -208,6 +210,7 @@ describe('placing an order', () => {
     expect(await stores.OrdersStore.getOrder(stores.OrdersStore.objects[0].id)).toBe(true);
     expect(stores.OrdersStore.status).toBe('SENDING');
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    slowOrders.release();
     expect(await sending).toBe(true);
     expect(stores.OrdersStore.status).toBe('READY');
   });

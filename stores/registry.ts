@@ -16,11 +16,12 @@ import { PlansStore } from './PlansStore';
 import { ProductsStore } from './ProductsStore';
 import { PublicationsStore } from './PublicationsStore';
 import { SeminarNewsStore } from './SeminarNewsStore';
+import { SessionEvents } from './SessionEvents';
 import { ShopsStore } from './ShopsStore';
 
 /** A fresh, linked set of the sixteen stores; tests make their own against a test server. */
 export function createStores(api: ApiClient = defaultApi) {
-  const context = { api } as StoreContext;
+  const context = { api, events: new SessionEvents() } as StoreContext;
   const registry = {
     CategoriesStore: new CategoriesStore(context),
     ProductsStore: new ProductsStore(context),

@@ -4,8 +4,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, global } from '../../theme';
-import type { NavigationLike } from '../navigation/navigatorChain';
+import { colors, fonts, global, palette } from '../../theme';
 import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
@@ -15,7 +14,7 @@ type SearchOptions = { show_search_mask?: boolean };
 
 export function SearchHeader({ back, options, route, navigation }: NativeStackHeaderProps) {
   const onBack = useBackAction(navigation, route.key);
-  const go = goWith(navigation as unknown as NavigationLike);
+  const go = goWith(navigation);
   const masked = (options as SearchOptions).show_search_mask === true;
 
   return (
@@ -45,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: global.LAYOUT_SPACING,
-    backgroundColor: '#18696C',
+    backgroundColor: palette.TEAL_DARK,
   },
   back: { marginRight: 10 },
   field: {
