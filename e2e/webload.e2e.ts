@@ -137,3 +137,49 @@ test('a map whose code cannot be fetched says so and loads on another try', asyn
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(shops.length);
 });
+
+test.describe('screens of the other tabs and the root stack, fetched when first shown', () => {
+  const otherScreens = /\/otherScreens-[0-9a-f]+\.js$/;
+
+  test('the main screen loads without them; a tab opens them; back and forward move as ever', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
+    await page.goto('/');
+    await expect(header(page)).toHaveText('Velmora Shop');
+    await expect(page.getByText('Популярные товары')).toBeVisible();
+    expect(fetched.filter((p) => otherScreens.test(p))).toEqual([]);
+
+    await page.getByRole('tab', { name: 'О нас', exact: true }).click();
+    await page.getByRole('button', { name: 'Контакты' }).click();
+    await expect(header(page)).toHaveText('Контакты');
+    expect(fetched.filter((p) => otherScreens.test(p))).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/about$/);
+    await page.goBack();
+    await expect(header(page)).toHaveText('Velmora Shop');
+    await page.goForward();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByRole('button', { name: 'Контакты' })).toBeVisible();
+  });
+
+  test('a deep link into one of them draws it at once, with its tab below', async ({ page }) => {
+    await page.goto('/about/faq');
+    await expect(header(page)).toHaveText('Вопросы и ответы');
+    await page.getByRole('button', { name: 'Назад', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Контакты' })).toBeVisible();
+  });
+
+  test('a screen whose code cannot be fetched says so and loads on another try', async ({
+    page,
+  }) => {
+    await page.route(otherScreens, (route) => route.abort('internetdisconnected'));
+    await page.goto('/about');
+    await expect(page.getByText('Не удалось загрузить экран. Проверьте соединение.')).toBeVisible();
+    await page.unroute(otherScreens);
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByRole('button', { name: 'Контакты' })).toBeVisible();
+  });
+});
