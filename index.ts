@@ -1,13 +1,3 @@
-import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
-import { AppRegistry } from 'react-native';
+import { launch } from './app/launch';
 
-import AppRoot from './app/AppRoot';
-import { startUp } from './app/startup';
-
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-startUp();
-
-AppRegistry.registerComponent('velmora_mobile', () => AppRoot);
-// The Expo shell loads the component registered as "main".
-registerRootComponent(AppRoot);
+launch();

@@ -1,7 +1,8 @@
-// Metro settings: Expo's defaults, with one change.
+// Metro settings: Expo's defaults, with two changes. The web fonts (WOFF2) are assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
 
 // TypeBox's ES module build declares a module-level `Object` (its object-schema builder), which
 // the module transform's own `Object.defineProperty(exports, …)` then reaches instead of the

@@ -4,9 +4,10 @@ import 'dayjs/locale/ru';
 import dayjs from 'dayjs';
 import { configure } from 'mobx';
 
-import { scheduleHydration } from '../stores';
+import { scheduleHydration, stores } from '../stores';
 import { batchedUpdates } from './batchedUpdates';
 import { registerExecValidator } from './execValidator';
+import { requestFirstScreenData } from './firstScreenData';
 
 export function startUp(): void {
   // Store changes made in one turn cause one redraw.
@@ -14,4 +15,6 @@ export function startUp(): void {
   dayjs.locale('ru');
   scheduleHydration();
   registerExecValidator();
+  // The first screen's data travels while the fonts load and the tree is drawn.
+  void requestFirstScreenData(stores);
 }

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { useStore } from '../stores';
 import { FONT_FILES } from '../theme/fontFiles';
@@ -35,7 +35,9 @@ export function useFirstMount(): boolean {
     SplashScreen.hideAsync().catch(() => undefined);
     initPush();
     void loadFonts().then(() => {
-      if (mounted) setFontLoaded(true);
+      // The whole navigation tree is drawn now: as a transition React draws it in slices and
+      // lets the browser breathe between them, instead of in one long task.
+      if (mounted) startTransition(() => setFontLoaded(true));
     });
     void auth.getMe();
     void config.getConfig();

@@ -64,7 +64,7 @@ const chromium = findChromium();
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(WEB_DIR, 'index.html'))) {
   console.log('e2e: building the web app…');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
+  const build = spawnSync('node', ['scripts/build-web.mjs', WEB_DIR], {
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });

@@ -6,7 +6,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 ensureDeps();
 if (process.env.SKIP_WEB_BUILD !== '1') {
   console.log('Building the web app…');
-  execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit' });
+  execSync('node scripts/build-web.mjs dist', { stdio: 'inherit' });
 }
 // Node itself with tsx's loader, so that a stop signal reaches the server directly.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -66,6 +66,10 @@ export class AuthStore implements UserProfile {
 
   /** Bumped on every sign-in and sign-out, so a late answer for an older session is dropped. */
   private sessionEpoch = 0;
+  /** The profile request on its way, which a second `getMe` joins instead of asking again. */
+  private meRequest: Promise<boolean> | undefined;
+  /** What the last profile request of this session brought, for `afterRestore`. */
+  private meAnswer: { epoch: number; user: UserProfile; ok: boolean } | undefined;
 
   readonly persisted: PersistSchema<AuthStore> = {
     username: field({ check: isString }),
@@ -79,9 +83,9 @@ export class AuthStore implements UserProfile {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<AuthStore, 'ctx' | 'sessionEpoch'>(
+    makeAutoObservable<AuthStore, 'ctx' | 'sessionEpoch' | 'meRequest' | 'meAnswer'>(
       this,
-      { ctx: false, persisted: false, sessionEpoch: false },
+      { ctx: false, persisted: false, sessionEpoch: false, meRequest: false, meAnswer: false },
       { autoBind: true },
     );
   }
@@ -97,18 +101,46 @@ export class AuthStore implements UserProfile {
 
   /**
    * Refreshes the profile (true while signed in); a guest answer signs the customer out locally.
-   * Asks who is signed in rather than for the profile, so a guest's start fails no request.
+   * Asks who is signed in rather than for the profile, so a guest's start fails no request. A
+   * call while a request is on its way joins that request.
    */
-  async getMe(): Promise<boolean> {
+  getMe(): Promise<boolean> {
+    if (this.meRequest) return this.meRequest;
+    const request = this.requestMe().finally(() => {
+      if (this.meRequest === request) this.meRequest = undefined;
+    });
+    this.meRequest = request;
+    return request;
+  }
+
+  /**
+   * After the stored profile has been restored at start: what the server says wins over it. A
+   * request still on its way lands after the restore anyway; an answer that came before it is
+   * applied again; only when neither exists is the server asked. So the start-up asks once.
+   */
+  afterRestore(): Promise<boolean> {
+    if (this.meRequest) return this.meRequest;
+    const answer = this.meAnswer;
+    if (!answer || answer.epoch !== this.sessionEpoch) return this.getMe();
+    if (answer.user.username === '' && this.isSignedIn) this.signOutLocally();
+    else this.applyUser(answer.user);
+    return Promise.resolve(answer.ok);
+  }
+
+  private async requestMe(): Promise<boolean> {
     const epoch = this.sessionEpoch;
     const result = await this.ctx.api.get('/auth/session', isCurrentSession);
     return runInAction(() => {
       if (epoch !== this.sessionEpoch) return false;
       if (result.ok && result.data.user) {
         this.applyUser(result.data.user);
+        this.meAnswer = { epoch, user: result.data.user, ok: true };
         return true;
       }
-      if (result.ok || result.kind === 'unauthorized') this.sessionEnded();
+      if (result.ok || result.kind === 'unauthorized') {
+        this.sessionEnded();
+        this.meAnswer = { epoch: this.sessionEpoch, user: SIGNED_OUT, ok: false };
+      }
       return false;
     });
   }

@@ -9,6 +9,7 @@ import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PRODUCT, type Product, type ProductListItem } from './records';
 import { arrayOf } from './schema';
+import { SharedRequest } from './sharedRequest';
 import type { Status } from './status';
 
 export const PAGE_SIZE = 20;
@@ -63,6 +64,8 @@ export class ProductsStore {
    * main screen's products load beside them without touching it.
    */
   private readonly loads = new Loads<'listing' | 'main' | 'product', ProductsStore>(this);
+  /** The main screen's request, shared by identical calls (see sharedRequest.ts). */
+  private readonly mainLoad = new SharedRequest();
 
   readonly persisted: PersistSchema<ProductsStore> = {
     // Only the head of a long listing is kept: the catalog loads a fresh first page whenever it
@@ -77,13 +80,14 @@ export class ProductsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<ProductsStore, 'ctx' | 'listing' | 'loads'>(
+    makeAutoObservable<ProductsStore, 'ctx' | 'listing' | 'loads' | 'mainLoad'>(
       this,
       {
         ctx: false,
         persisted: false,
         listing: false,
         loads: false,
+        mainLoad: false,
         objects: observableRef,
         main_objects: observableRef,
         product: observableRef,
@@ -139,7 +143,19 @@ export class ProductsStore {
     );
   }
 
+  /**
+   * Asks for the popular products before the main screen does (app/firstScreenData.ts): the
+   * screen's identical call then joins this request, or takes its answer if it already came.
+   */
+  prefetchMain(filters: ProductFilters): Promise<boolean> {
+    return this.mainLoad.run(listingKey(filters), () => this.requestMain(filters), true);
+  }
+
   private loadMain(filters: ProductFilters): Promise<boolean> {
+    return this.mainLoad.run(listingKey(filters), () => this.requestMain(filters));
+  }
+
+  private requestMain(filters: ProductFilters): Promise<boolean> {
     return this.loads.run(
       'main',
       () => this.ctx.api.get('/products', isProductPage, query(filters, 0)),

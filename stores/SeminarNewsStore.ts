@@ -7,6 +7,7 @@ import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PUBLICATION, type Publication } from './records';
 import { arrayOf } from './schema';
+import { SharedRequest } from './sharedRequest';
 import type { Status } from './status';
 
 const isNewsPage = pagedOf(isPublicationItem);
@@ -26,6 +27,8 @@ export class SeminarNewsStore {
   /** How many news items the server holds, as of the last list answer. */
   count = 0;
   private readonly loads = new Loads<'list' | 'item', SeminarNewsStore>(this);
+  /** The list request, shared by identical calls (see sharedRequest.ts). */
+  private readonly newsLoad = new SharedRequest();
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
     objects: field({
@@ -35,12 +38,13 @@ export class SeminarNewsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<SeminarNewsStore, 'ctx' | 'loads'>(
+    makeAutoObservable<SeminarNewsStore, 'ctx' | 'loads' | 'newsLoad'>(
       this,
       {
         ctx: false,
         persisted: false,
         loads: false,
+        newsLoad: false,
         objects: observableRef,
         item: observableRef,
       },
@@ -54,15 +58,31 @@ export class SeminarNewsStore {
   }
 
   /**
-   * Fills `objects` with the newest news; without a limit, with all of them. With `loadmore`
-   * the next page is appended, never while the list is loading; a reload from the start
-   * overtakes it and its answer is dropped.
+   * Fills `objects` with the newest news; without a limit, with all of them. The newest request
+   * wins: a list asked for earlier and answering late is dropped, and a call while the same first
+   * page is on its way joins it. With `loadmore` the next page is appended, never while the list
+   * is loading; a reload from the start overtakes it and its answer is dropped.
    */
   getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
-    const more = options.loadmore === true;
-    if (more && this.loads.isLoading('list')) return Promise.resolve(false);
-    const offset = more ? this.objects.length : 0;
+    if (options.loadmore === true) {
+      if (this.loads.isLoading('list')) return Promise.resolve(false);
+      return this.requestNews(limit, this.objects.length);
+    }
+    return this.newsLoad.run(String(limit), () => this.requestNews(limit, 0));
+  }
+
+  /**
+   * Asks for the news before the main screen does (app/firstScreenData.ts): the screen's
+   * identical call then joins this request, or takes its answer if it already came.
+   */
+  prefetchNews(options: NewsOptions = {}): Promise<boolean> {
+    const limit = options.filters?.limit ?? ALL_NEWS;
+    return this.newsLoad.run(String(limit), () => this.requestNews(limit, 0), true);
+  }
+
+  private requestNews(limit: number, offset: number): Promise<boolean> {
+    const more = offset > 0;
     return this.loads.run(
       'list',
       (signal) => this.ctx.api.get('/publications', isNewsPage, { limit, offset }, signal),

@@ -23,7 +23,7 @@ export type PersistedStores = Pick<Stores, PersistedStoreName>;
 
 function followUp(name: PersistedStoreName, registry: PersistedStores): void {
   console.log(`${name} is hydrated`);
-  if (name === 'AuthStore') void registry.AuthStore.getMe();
+  if (name === 'AuthStore') void registry.AuthStore.afterRestore();
   if (name === 'CartStore') registry.CartStore.adoptLines();
 }
 

@@ -1,34 +1,50 @@
-// The outlets on an OpenStreetMap map in the browser (Leaflet). When the tiles cannot be loaded
-// the map stays a grey field with its markers; the page around it is not affected.
-import 'leaflet/dist/leaflet.css';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
-import { StyleSheet, View } from 'react-native';
+// On the web the map (Leaflet, react-leaflet and Leaflet's stylesheet) is fetched when a screen
+// first draws it, not with the app: a field of the map's size stands in meanwhile, and a failed
+// fetch offers another try. Phones keep react-native-maps in their one bundle (ShopsMap.tsx).
+import { lazy, Suspense, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { placedShops, regionBounds, type ShopsMapProps } from './mapRegion';
-import { markerIcon } from './markerIcon.web';
+import { colors } from '../../theme';
+import { applyLazyStyle } from './lazyStyle.web';
+import type { ShopsMapProps } from './mapRegion';
+import { MapLoadBoundary } from './MapLoadBoundary';
 
-const TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+// The stylesheet is in before the map draws, so its panes and tiles are never laid out bare.
+const loadMap = () =>
+  Promise.all([import('./LeafletShopsMap.web'), applyLazyStyle('leaflet')]).then(([map]) => map);
 
-export function ShopsMap({ shops, region }: ShopsMapProps) {
+/** Shared by every map drawn after the first fetch; replaced only after a failed one. */
+let LeafletMap = lazy(loadMap);
+
+function MapPlaceholder() {
   return (
-    <View style={styles.map} accessibilityLabel="Карта магазинов">
-      <MapContainer
-        bounds={regionBounds(region)}
-        scrollWheelZoom={false}
-        style={{ width: '100%', height: '100%' }}
-      >
-        <TileLayer url={TILES} attribution="&copy; OpenStreetMap" />
-        {placedShops(shops).map((shop) => (
-          <Marker
-            key={shop.id}
-            position={[shop.lat, shop.lng]}
-            icon={markerIcon()}
-            title={shop.address}
-          />
-        ))}
-      </MapContainer>
+    <View style={styles.map} accessibilityLabel="Карта магазинов" aria-busy>
+      <ActivityIndicator color={colors.GREEN} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ map: { width: '100%', height: 350 } });
+export function ShopsMap(props: ShopsMapProps) {
+  const [Map, setMap] = useState(() => LeafletMap);
+  const retry = () => {
+    LeafletMap = lazy(loadMap);
+    setMap(() => LeafletMap);
+  };
+  return (
+    <MapLoadBoundary onRetry={retry}>
+      <Suspense fallback={<MapPlaceholder />}>
+        <Map {...props} />
+      </Suspense>
+    </MapLoadBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: {
+    width: '100%',
+    height: 350,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.GREY_LIGHT2,
+  },
+});

@@ -1,9 +1,6 @@
 // The shop server as a Fastify instance: protocol routes under /api/v1, pictures, the price list
 // and the web app. `main.ts` listens with it; tests start it on a free port (testing.ts).
-import fs from 'node:fs';
-import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type {} from '@fastify/static';
 import fastifySwagger from '@fastify/swagger';
 import Ajv from 'ajv';
 import { defaultConfig, type Config } from './config';
@@ -19,6 +16,7 @@ import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { resetPageRoutes } from './routes/resetPage';
 import { installSecurityHeaders } from './securityHeaders';
+import { hasWebBuild, sendWebIndex, serveWebBuild } from './webApp';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -88,18 +86,8 @@ export async function buildApp(
   await app.register(fileRoutes, { ctx });
   await app.register(resetPageRoutes, { secure: config.publicBaseUrl.startsWith('https:') });
 
-  const index = path.join(config.webDir, 'index.html');
-  const hasWeb = fs.existsSync(index);
-  if (hasWeb) {
-    // Loaded only when there is a web build to serve: its dependencies are ES modules, which the
-    // test runner cannot load, and tests run without a web build.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, {
-      root: config.webDir,
-      wildcard: false,
-      index: ['index.html'],
-    });
-  }
+  const hasWeb = hasWebBuild(config.webDir);
+  if (hasWeb) await serveWebBuild(app, config.webDir);
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
@@ -108,7 +96,7 @@ export async function buildApp(
     if (isApi || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return reply.code(404).send({ error: 'Адрес не найден', code: 'not_found' });
     }
-    if (hasWeb) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (hasWeb) return sendWebIndex(reply);
     return reply
       .type('text/plain; charset=utf-8')
       .send(

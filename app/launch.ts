@@ -1,0 +1,2 @@
+// Phones load the whole app as one bundle and launch it at once.
+export { launchApp as launch } from './launchApp';

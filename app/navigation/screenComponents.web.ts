@@ -1,0 +1,61 @@
+// The browser's components of the route table's screens: the main screen comes with the app, the
+// others as one chunk fetched when the first of them is shown (a deep link included), so the
+// first load carries only what the main screen draws. Phones use screenComponents.ts.
+import { MainScreen } from '../../screens/catalog/MainScreen';
+import { lazyScreen } from './lazyScreen';
+
+const otherScreens = () => import('./otherScreens');
+const AboutScreen = lazyScreen(() => otherScreens().then((m) => m.AboutScreen));
+const CompanyScreen = lazyScreen(() => otherScreens().then((m) => m.CompanyScreen));
+const ContactsScreen = lazyScreen(() => otherScreens().then((m) => m.ContactsScreen));
+const DeliveryScreen = lazyScreen(() => otherScreens().then((m) => m.DeliveryScreen));
+const DiscountScreen = lazyScreen(() => otherScreens().then((m) => m.DiscountScreen));
+const FaqScreen = lazyScreen(() => otherScreens().then((m) => m.FaqScreen));
+const PrivacyPolicyScreen = lazyScreen(() => otherScreens().then((m) => m.PrivacyPolicyScreen));
+const CartScreen = lazyScreen(() => otherScreens().then((m) => m.CartScreen));
+const CatalogCategoriesScreen = lazyScreen(() =>
+  otherScreens().then((m) => m.CatalogCategoriesScreen),
+);
+const CatalogScreen = lazyScreen(() => otherScreens().then((m) => m.CatalogScreen));
+const ProductScreen = lazyScreen(() => otherScreens().then((m) => m.ProductScreen));
+const ArticleScreen = lazyScreen(() => otherScreens().then((m) => m.ArticleScreen));
+const NewsScreen = lazyScreen(() => otherScreens().then((m) => m.NewsScreen));
+const LoginScreen = lazyScreen(() => otherScreens().then((m) => m.LoginScreen));
+const PasswdScreen = lazyScreen(() => otherScreens().then((m) => m.PasswdScreen));
+const ProfileHistoryScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileHistoryScreen));
+const ProfileOrderScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileOrderScreen));
+const ProfilePersonalScreen = lazyScreen(() => otherScreens().then((m) => m.ProfilePersonalScreen));
+const ProfileScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileScreen));
+const RegisterScreen = lazyScreen(() => otherScreens().then((m) => m.RegisterScreen));
+const RestorePasswordScreen = lazyScreen(() => otherScreens().then((m) => m.RestorePasswordScreen));
+const ModalConnect = lazyScreen(() => otherScreens().then((m) => m.ModalConnect));
+const SuccessScreen = lazyScreen(() => otherScreens().then((m) => m.SuccessScreen));
+const KitRoute = lazyScreen(() => otherScreens().then((m) => m.KitRoute));
+
+export const SCREEN_COMPONENTS = {
+  DiscountScreen,
+  ModalConnect,
+  ProductScreen,
+  NewsScreen,
+  ArticleScreen,
+  SuccessScreen,
+  KitScreen: KitRoute,
+  MainScreen,
+  LoginScreen,
+  RegisterScreen,
+  RestorePasswordScreen,
+  CatalogCategoriesScreen,
+  CatalogScreen,
+  CartScreen,
+  ProfileScreen,
+  ProfileHistoryScreen,
+  ProfileOrderScreen,
+  PasswdScreen,
+  ProfilePersonalScreen,
+  AboutScreen,
+  ContactsScreen,
+  FaqScreen,
+  CompanyScreen,
+  PrivacyPolicyScreen,
+  DeliveryScreen,
+};

@@ -1,0 +1,417 @@
+// Web first-load benchmark: the shop's web build against Expo's blank app of the same SDK
+// (bench/web/blank), both built here, both served by the shop server, loaded in turn in Debian's
+// Chromium as a 390 x 844 phone with 4x CPU throttling and the cache disabled.
+//
+// Run on demand: npx tsx bench/web/run.ts
+//   RUNS=8              loads of each app (after one warm-up load each, not counted)
+//   BENCH_SKIP_BUILD=1  reuse the builds in dist-bench/
+//   SHOP_ROOT=path      measure another checkout of the shop (its app and its server)
+//   CHROMIUM_PATH       the browser (default /usr/bin/chromium)
+//
+// Printed as medians and as ratios against the blank app: the JavaScript fetched before the first
+// screen (as the server sent it to the browser, as it sends it for Accept-Encoding br and gzip,
+// and at the best brotli and gzip levels), the time until the main screen's first product card
+// shows its price (the blank app: its first contentful paint), the longest start-up task and the
+// total of start-up long tasks, and the JS heap once the start-up has settled.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+
+const REPO = path.resolve(__dirname, '..', '..');
+const SHOP_ROOT = path.resolve(process.env.SHOP_ROOT ?? REPO);
+const BLANK_ROOT = path.join(REPO, 'bench', 'web', 'blank');
+const OUT = path.join(REPO, 'dist-bench');
+const SHOP_OUT = path.join(SHOP_ROOT, 'dist-bench', 'shop');
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 8));
+const CPU_SLOWDOWN = 4;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const FIRST_SCREEN_MS = 20_000;
+const SETTLE_MS = 20_000;
+
+type AppName = 'blank' | 'shop';
+
+interface Load {
+  /** ms from navigation start until the first screen (card with price, or the stand-in). */
+  firstScreen: number;
+  fcp: number;
+  cardFound: boolean;
+  longest: number;
+  longTotal: number;
+  longCount: number;
+  heap: number;
+  /** Scripts requested before the first screen: address and bytes the browser received. */
+  scripts: { url: string; encoded: number; decoded: number }[];
+  encodings: string[];
+}
+
+// --- building and serving ------------------------------------------------------------------
+
+/**
+ * Builds a project for the web the way its server expects it: through the shop's own build
+ * script when the checkout has one (export, font preloads, precompression), else Expo's export,
+ * finished with this checkout's steps when `finish` is set (the blank app gets the same
+ * precompression as the shop).
+ */
+async function exportWeb(projectRoot: string, outDir: string, finish: boolean): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  console.log(`bench: building ${projectRoot} for the web…`);
+  const script = path.join(projectRoot, 'scripts', 'build-web.mjs');
+  const [command, args] = fs.existsSync(script)
+    ? ['node', [script, outDir]]
+    : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir]];
+  const run = spawnSync(command, args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (run.status !== 0) throw new Error(`the web build of ${projectRoot} failed`);
+  if (finish) {
+    const steps = (await import(path.join(REPO, 'scripts', 'build-web.mjs'))) as {
+      finishWebBuild: (dir: string) => unknown;
+    };
+    steps.finishWebBuild(outDir);
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startServer(webDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(path.join(SHOP_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: SHOP_ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_FILE: ':memory:',
+      PASSWORD_HASH_COST: '4',
+      WEB_DIR: webDir,
+      PUBLIC_BASE_URL: url,
+    },
+  });
+  const deadline = Date.now() + 90_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server for ${webDir} exited`);
+    const ok = await fetch(`${url}/api/v1/config`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (ok) return { url, child };
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`the server for ${webDir} did not start`);
+}
+
+function stop(child: ChildProcess): void {
+  try {
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+// --- one load in the browser ----------------------------------------------------------------
+
+const PROBE = path.join(__dirname, 'probe.js');
+
+async function loadOnce(browser: Browser, url: string, waitForCard: boolean): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const encodings = new Set<string>();
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script') {
+        encodings.add(res.headers()['content-encoding'] ?? 'identity');
+      }
+    });
+    await page.addInitScript({ path: PROBE });
+    await page.goto(url, { waitUntil: 'commit' });
+
+    let firstScreen: number;
+    let cardFound = false;
+    if (waitForCard) {
+      firstScreen = await page.evaluate(
+        (ms) =>
+          Promise.race([
+            (window as unknown as { __bench: { cardShown: Promise<number> } }).__bench.cardShown,
+            new Promise<number>((_, reject) =>
+              setTimeout(() => reject(new Error('no product card with a price')), ms),
+            ),
+          ]),
+        FIRST_SCREEN_MS,
+      );
+      cardFound = true;
+      // Nothing is visible before the first contentful paint, however early the card was laid out.
+      await page.waitForFunction(
+        () => (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp !== null,
+        undefined,
+        { timeout: FIRST_SCREEN_MS, polling: 100 },
+      );
+      const fcp = await page.evaluate(
+        () => (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp,
+      );
+      if (fcp !== null) firstScreen = Math.max(firstScreen, fcp);
+    } else {
+      await page.waitForFunction(
+        () => (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp !== null,
+        undefined,
+        { timeout: FIRST_SCREEN_MS, polling: 100 },
+      );
+      firstScreen = await page.evaluate(
+        () => (window as unknown as { __bench: { fcp: number } }).__bench.fcp,
+      );
+    }
+    // The start-up has settled when the network has been quiet for half a second.
+    await page.waitForLoadState('networkidle', { timeout: SETTLE_MS }).catch(() => undefined);
+
+    const probe = await page.evaluate((before) => {
+      const b = (
+        window as unknown as {
+          __bench: { longTasks: { start: number; duration: number }[]; fcp: number | null };
+        }
+      ).__bench;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.startTime <= before)
+        .map((e) => ({ url: e.name, encoded: e.encodedBodySize, decoded: e.decodedBodySize }));
+      return { longTasks: b.longTasks, fcp: b.fcp ?? Number.NaN, scripts };
+    }, firstScreen);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const durations = probe.longTasks.map((t) => t.duration);
+    return {
+      firstScreen,
+      fcp: probe.fcp,
+      cardFound,
+      longest: durations.length ? Math.max(...durations) : 0,
+      longTotal: durations.reduce((a, b) => a + b, 0),
+      longCount: durations.length,
+      heap: heap.usedSize,
+      scripts: probe.scripts,
+      encodings: [...encodings],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Whether the shop shows a product card with a price at all (it may not, before its cards). */
+async function shopHasCards(browser: Browser, url: string): Promise<boolean> {
+  try {
+    await loadOnce(browser, url, true);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// --- the bytes of the scripts ---------------------------------------------------------------
+
+/** The body exactly as the server sends it for this Accept-Encoding (not decompressed). */
+function rawGet(url: string, acceptEncoding: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        res.on('end', () =>
+          resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'identity') }),
+        );
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+async function scriptBytes(urls: string[]) {
+  let raw = 0;
+  let served = { br: 0, gzip: 0 };
+  const best = { br: 0, gzip: 0 };
+  const encodings = new Set<string>();
+  for (const url of urls) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    raw += body.length;
+    best.gzip += zlib.gzipSync(body, { level: 9 }).length;
+    best.br += zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }).length;
+    const br = await rawGet(url, 'br');
+    const gzip = await rawGet(url, 'gzip');
+    served = { br: served.br + br.bytes, gzip: served.gzip + gzip.bytes };
+    encodings.add(`br→${br.encoding}, gzip→${gzip.encoding}`);
+  }
+  return { raw, served, best, encodings: [...encodings] };
+}
+
+// --- figures --------------------------------------------------------------------------------
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? '∞' : '—');
+
+function row(label: string, shop: string, blank: string, r: string, target = ''): string {
+  return `${label.padEnd(44)}${shop.padStart(14)}${blank.padStart(14)}${r.padStart(9)}  ${target}`;
+}
+
+async function main(): Promise<void> {
+  const shopDir = SHOP_OUT;
+  const blankDir = path.join(OUT, 'blank');
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(shopDir, 'index.html'))) {
+    await exportWeb(SHOP_ROOT, shopDir, false);
+  }
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(blankDir, 'index.html'))) {
+    await exportWeb(BLANK_ROOT, blankDir, true);
+  }
+  const servers = await Promise.all([startServer(shopDir), startServer(blankDir)]);
+  const [shop, blank] = servers;
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  try {
+    const withCards = await shopHasCards(browser, shop.url);
+    await loadOnce(browser, blank.url, false);
+    const loads: Record<AppName, Load[]> = { blank: [], shop: [] };
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which app goes first, so neither always meets a warmer machine.
+      const order: AppName[] = i % 2 ? ['shop', 'blank'] : ['blank', 'shop'];
+      for (const app of order) {
+        const url = app === 'shop' ? shop.url : blank.url;
+        loads[app].push(await loadOnce(browser, url, app === 'shop' && withCards));
+      }
+      process.stdout.write(`bench: round ${i + 1} of ${RUNS}\r`);
+    }
+    process.stdout.write('\n');
+
+    const bytes = {
+      shop: await scriptBytes(loads.shop[0].scripts.map((s) => s.url)),
+      blank: await scriptBytes(loads.blank[0].scripts.map((s) => s.url)),
+    };
+    const m = (app: AppName, pick: (l: Load) => number) => median(loads[app].map(pick));
+    const received = (app: AppName) => m(app, (l) => l.scripts.reduce((a, s) => a + s.encoded, 0));
+
+    console.log(
+      `\nWeb first load, ${RUNS} loads of each app interleaved, Chromium ${browser.version()}, ` +
+        `390 × 844, CPU ${CPU_SLOWDOWN}× slower, cache disabled; medians.`,
+    );
+    console.log(
+      withCards
+        ? "Shop's first screen: the main screen's first product card with its price, painted."
+        : "Shop's first screen: NO product card with a price was found on the main screen, so " +
+            'its first contentful paint stands in.',
+    );
+    console.log("Blank app's first screen: its first contentful paint.\n");
+    console.log(row('', 'shop', 'blank', 'ratio', 'target'));
+    const js = (pick: (b: Awaited<ReturnType<typeof scriptBytes>>) => number) =>
+      [
+        kib(pick(bytes.shop)),
+        kib(pick(bytes.blank)),
+        ratio(pick(bytes.shop), pick(bytes.blank)),
+      ] as const;
+    console.log(
+      row(
+        'JS files before the first screen',
+        String(loads.shop[0].scripts.length),
+        String(loads.blank[0].scripts.length),
+        '',
+      ),
+    );
+    console.log(row('JS uncompressed', ...js((b) => b.raw)));
+    console.log(
+      row(
+        'JS received by the browser',
+        kib(received('shop')),
+        kib(received('blank')),
+        ratio(received('shop'), received('blank')),
+      ),
+    );
+    console.log(row('JS served for Accept-Encoding: br', ...js((b) => b.served.br), '≤ 2.5×'));
+    console.log(row('JS served for Accept-Encoding: gzip', ...js((b) => b.served.gzip)));
+    console.log(row('JS at best brotli (11)', ...js((b) => b.best.br)));
+    console.log(row('JS at best gzip (9)', ...js((b) => b.best.gzip)));
+    const first = [m('shop', (l) => l.firstScreen), m('blank', (l) => l.firstScreen)];
+    console.log(
+      row(
+        withCards
+          ? 'first product card (blank: first paint)'
+          : 'first paint (stand-in for the card)',
+        ms(first[0]),
+        ms(first[1]),
+        ratio(first[0], first[1]),
+        '≤ 2×',
+      ),
+    );
+    const fcp = [m('shop', (l) => l.fcp), m('blank', (l) => l.fcp)];
+    console.log(row('first contentful paint', ms(fcp[0]), ms(fcp[1]), ratio(fcp[0], fcp[1])));
+    const longest = [m('shop', (l) => l.longest), m('blank', (l) => l.longest)];
+    console.log(
+      row(
+        'longest task',
+        ms(longest[0]),
+        ms(longest[1]),
+        ratio(longest[0], longest[1]),
+        '≤ 200 ms',
+      ),
+    );
+    const worst = Math.max(...loads.shop.map((l) => l.longest));
+    console.log(
+      row('  worst load', ms(worst), ms(Math.max(...loads.blank.map((l) => l.longest))), ''),
+    );
+    const total = [m('shop', (l) => l.longTotal), m('blank', (l) => l.longTotal)];
+    console.log(row('long tasks, total', ms(total[0]), ms(total[1]), ratio(total[0], total[1])));
+    const count = [m('shop', (l) => l.longCount), m('blank', (l) => l.longCount)];
+    console.log(row('long tasks, count', String(count[0]), String(count[1]), ''));
+    const heap = [m('shop', (l) => l.heap), m('blank', (l) => l.heap)];
+    console.log(row('JS heap after start-up', mib(heap[0]), mib(heap[1]), ratio(heap[0], heap[1])));
+    console.log(
+      `\nScripts as sent to the browser: shop ${loads.shop[0].encodings.join(', ')}; ` +
+        `blank ${loads.blank[0].encodings.join(', ')}.`,
+    );
+    console.log(`Server answers: shop ${bytes.shop.encodings.join('; ')}.`);
+    for (const s of loads.shop[0].scripts) {
+      console.log(`  shop script ${new URL(s.url).pathname} ${kib(s.decoded)}`);
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) stop(s.child);
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

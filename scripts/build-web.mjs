@@ -1,0 +1,172 @@
+// Builds the web app for the shop server: `node scripts/build-web.mjs [outDir]` (default dist).
+// After Expo's export it
+// - announces the font files in index.html (`<link rel="preload">`), so the browser fetches them
+//   beside the bundle instead of after it has run;
+// - announces the chunks the first script imports at once (the app itself, app/launch.web.ts);
+// - turns the stylesheets of code loaded on demand (Leaflet's, for the contacts map) from
+//   render-blocking links into low-priority prefetches marked `data-lazy-style`, which that code
+//   applies itself when it loads (components/contacts/lazyStyle.web.ts);
+// - writes a brotli (`.br`, quality 11) and a gzip (`.gz`, level 9) twin beside every file that
+//   compresses, which the server sends to browsers that accept them (server/src/webApp.ts).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+/** Kinds of file worth compressing; pictures and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.map',
+  '.ico',
+]);
+/** Below this size a twin saves less than its headers cost. */
+const MIN_BYTES = 1024;
+
+function* filesUnder(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(full);
+    else if (entry.isFile()) yield full;
+  }
+}
+
+/** Adds one preload link per WOFF2 font of the build to index.html (once). */
+export function preloadFonts(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const fonts = [...filesUnder(outDir)]
+    .filter((f) => f.endsWith('.woff2'))
+    .map((f) => '/' + path.relative(outDir, f).split(path.sep).join('/'))
+    .sort();
+  const links = fonts
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+  if (links.length === 0) return fonts;
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
+  html = html.replace('</head>', `${links.join('\n')}\n</head>`);
+  fs.writeFileSync(indexFile, html);
+  return fonts;
+}
+
+/** Chunks the first script imports at once (app/launch.web.ts): fetched beside it, not after. */
+const EARLY_CHUNKS = [/^launchApp-[0-9a-f]{32}\.js$/];
+
+/** Adds a preload link per early chunk of the build to index.html (once). */
+export function preloadEarlyChunks(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const chunks = [...filesUnder(outDir)]
+    .filter((f) => EARLY_CHUNKS.some((name) => name.test(path.basename(f))))
+    .map((f) => '/' + path.relative(outDir, f).split(path.sep).join('/'))
+    .sort();
+  const links = chunks
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="script">`);
+  if (links.length > 0) {
+    html = html.replace('</head>', `${links.join('\n')}\n</head>`);
+    fs.writeFileSync(indexFile, html);
+  }
+  return chunks;
+}
+
+/** Stylesheets that only code loaded on demand needs, by the name Expo gives their file. */
+const LAZY_STYLES = [{ name: 'leaflet', file: /^leaflet-[0-9a-f]{32}\.css$/ }];
+
+/** Replaces the blocking links (and their preloads) of the lazy stylesheets by a prefetch. */
+export function deferLazyStyles(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const deferred = [];
+  for (const { name, file } of LAZY_STYLES) {
+    const links = [...html.matchAll(/<link\b[^>]*>/g)].map((m) => m[0]);
+    for (const link of links) {
+      const href = /href="([^"]+)"/.exec(link)?.[1];
+      if (!href || !file.test(path.posix.basename(href))) continue;
+      if (/rel="(stylesheet|preload)"/.test(link)) {
+        html = html.replace(link, '');
+        if (!deferred.includes(href)) deferred.push(href);
+      }
+    }
+    for (const href of deferred) {
+      if (!html.includes(`data-lazy-style="${name}"`)) {
+        html = html.replace(
+          '</head>',
+          `<link rel="prefetch" as="style" href="${href}" data-lazy-style="${name}">\n</head>`,
+        );
+      }
+    }
+  }
+  fs.writeFileSync(indexFile, html);
+  return deferred;
+}
+
+function twins(file) {
+  return { br: `${file}.br`, gz: `${file}.gz` };
+}
+
+/** Writes the .br and .gz twins of every compressible file; drops twins that would not pay. */
+export function precompress(outDir) {
+  let written = 0;
+  for (const file of [...filesUnder(outDir)]) {
+    if (file.endsWith('.br') || file.endsWith('.gz')) continue;
+    const { br, gz } = twins(file);
+    fs.rmSync(br, { force: true });
+    fs.rmSync(gz, { force: true });
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const body = fs.readFileSync(file);
+    if (body.length < MIN_BYTES) continue;
+    const brotli = zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        [zlib.constants.BROTLI_PARAM_MODE]:
+          path.extname(file) === '.ttf'
+            ? zlib.constants.BROTLI_MODE_FONT
+            : zlib.constants.BROTLI_MODE_TEXT,
+      },
+    });
+    const gzip = zlib.gzipSync(body, { level: zlib.constants.Z_BEST_COMPRESSION });
+    if (brotli.length < body.length) fs.writeFileSync(br, brotli);
+    if (gzip.length < body.length) fs.writeFileSync(gz, gzip);
+    written++;
+  }
+  return written;
+}
+
+/** The steps after Expo's export; safe to run again on the same folder. */
+export function finishWebBuild(outDir) {
+  const fonts = preloadFonts(outDir);
+  preloadEarlyChunks(outDir);
+  const lazyStyles = deferLazyStyles(outDir);
+  const compressed = precompress(outDir);
+  return { fonts, lazyStyles, compressed };
+}
+
+function main() {
+  const outDir = path.resolve(process.argv[2] ?? 'dist');
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, CI: process.env.CI ?? '1' },
+    },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  const { fonts, lazyStyles, compressed } = finishWebBuild(outDir);
+  console.log(
+    `Web build in ${path.relative(process.cwd(), outDir) || '.'}: ${fonts.length} fonts preloaded, ` +
+      `${lazyStyles.length} stylesheets left to the code that needs them, ` +
+      `${compressed} files precompressed (brotli, gzip).`,
+  );
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
