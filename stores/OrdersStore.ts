@@ -9,7 +9,8 @@ import { pointsOf } from './CartStore';
 import { EMPTY_ORDER, type Order } from './records';
 import type { Status } from './status';
 
-const HISTORY_LIMIT = 100;
+/** Orders asked for at a time; the history asks for the next page at its end. */
+export const HISTORY_PAGE = 20;
 
 export interface CreateOrderOptions {
   device_type: string;
@@ -23,6 +24,8 @@ function newIdempotencyKey(): string {
 
 export class OrdersStore {
   objects: Order[] = [];
+  /** How many orders older than the last one listed the server still holds. */
+  olderLeft = 0;
   order: Order = EMPTY_ORDER;
   status: Status = 'VIRGIN';
 
@@ -46,20 +49,51 @@ export class OrdersStore {
     );
   }
 
+  /** Loads the first page of the history anew (the newest orders first). */
   async getOrders(): Promise<boolean> {
     const request = ++this.listRequest;
+    const mark = this.ctx.stores.AuthStore.sessionMark();
     this.setLoadStatus('LOADING');
     const result = await this.ctx.api.get('/orders', pagedOf(isOrder), {
-      limit: HISTORY_LIMIT,
+      limit: HISTORY_PAGE,
       offset: 0,
     });
     return runInAction(() => {
       if (request !== this.listRequest) return false;
-      if (!result.ok) {
-        this.setLoadStatus('ERROR');
-        return false;
-      }
+      if (!result.ok) return this.failed(result.kind, mark);
       this.objects = result.data.results;
+      this.olderLeft = result.data.count - result.data.results.length;
+      this.setLoadStatus('READY');
+      return true;
+    });
+  }
+
+  /** True while the server holds orders that the history has not loaded yet. */
+  get hasMoreOrders(): boolean {
+    return this.olderLeft > 0;
+  }
+
+  /**
+   * Appends the next page of the history. Ignored while a page is on its way or when all are
+   * here. An order placed meanwhile pushes the older ones down a place: the one pushed onto the
+   * next page is not listed twice, and the new one shows with the next load of the first page.
+   */
+  async getMoreOrders(): Promise<boolean> {
+    if (this.status === 'LOADING' || !this.hasMoreOrders) return false;
+    const request = ++this.listRequest;
+    const mark = this.ctx.stores.AuthStore.sessionMark();
+    this.setLoadStatus('LOADING');
+    const offset = this.objects.length;
+    const result = await this.ctx.api.get('/orders', pagedOf(isOrder), {
+      limit: HISTORY_PAGE,
+      offset,
+    });
+    return runInAction(() => {
+      if (request !== this.listRequest) return false;
+      if (!result.ok) return this.failed(result.kind, mark);
+      const known = new Set(this.objects.map((o) => o.id));
+      this.objects = [...this.objects, ...result.data.results.filter((o) => !known.has(o.id))];
+      this.olderLeft = result.data.count - offset - result.data.results.length;
       this.setLoadStatus('READY');
       return true;
     });
@@ -67,14 +101,12 @@ export class OrdersStore {
 
   async getOrder(id: number): Promise<boolean> {
     const request = ++this.orderRequest;
+    const mark = this.ctx.stores.AuthStore.sessionMark();
     this.setLoadStatus('LOADING');
     const result = await this.ctx.api.get(`/orders/${Number(id)}`, isOrder);
     return runInAction(() => {
       if (request !== this.orderRequest) return false;
-      if (!result.ok) {
-        this.setLoadStatus('ERROR');
-        return false;
-      }
+      if (!result.ok) return this.failed(result.kind, mark);
       this.order = result.data;
       this.setLoadStatus('READY');
       return true;
@@ -134,9 +166,17 @@ export class OrdersStore {
     if (this.status !== 'SENDING') this.status = status;
   }
 
+  /** A refused load: an ended session signs the customer out (once, see AuthStore). */
+  private failed(kind: string, mark: number): false {
+    this.setLoadStatus('ERROR');
+    if (kind === 'unauthorized') this.ctx.stores.AuthStore.sessionEnded(mark);
+    return false;
+  }
+
   /** Drops the orders of a customer who signed out. */
   forget(): void {
     this.objects = [];
+    this.olderLeft = 0;
     this.order = EMPTY_ORDER;
     this.status = 'VIRGIN';
     this.attempt = undefined;

@@ -129,6 +129,49 @@ describe('signed-in account actions', () => {
     expect(AuthStore.phone_number).toBe('+99612');
   });
 
+  test('values sent from a copy change the profile only when the server accepts them, to what it answered', async () => {
+    const { AuthStore } = storesFor(server);
+    await AuthStore.register({
+      username: 'copyeditor',
+      email: 'copyeditor@example.kg',
+      password: 'copyeditor-1',
+      password_confirm: 'copyeditor-1',
+    });
+    expect(
+      await AuthStore.sendUpdatedData({
+        first_name: 'Нурлан',
+        last_name: 'Асанов',
+        phone_number: '+99612',
+      }),
+    ).toBe(false);
+    expect(AuthStore.error).toMatch(/[а-яё]/i);
+    expect(AuthStore).toMatchObject({ first_name: '', last_name: '', phone_number: '' });
+
+    expect(
+      await AuthStore.sendUpdatedData({
+        first_name: '  Нурлан ',
+        last_name: 'Асанов',
+        phone_number: '+996555009900',
+      }),
+    ).toBe(true);
+    expect(AuthStore.error).toBe('');
+    const again = storesFor(server);
+    await again.AuthStore.login({ email: 'copyeditor', password: 'copyeditor-1' });
+    expect(AuthStore).toMatchObject({
+      first_name: again.AuthStore.first_name,
+      last_name: 'Асанов',
+      phone_number: '+996555009900',
+    });
+  });
+
+  test('clearError forgets a refusal shown on one form before the next one opens', async () => {
+    const { AuthStore } = storesFor(server);
+    expect(await AuthStore.login({ email: 'nobody-here', password: 'wrong-pass' })).toBe(false);
+    expect(AuthStore.error).toBe('Неверный email, логин или пароль');
+    AuthStore.clearError();
+    expect(AuthStore.error).toBe('');
+  });
+
   test('the password changes only with the right current password', async () => {
     const { AuthStore } = storesFor(server);
     await AuthStore.register({
