@@ -68,10 +68,12 @@ test('a product opened from the main screen covers the tab bar; back shows it ag
   await expectSelectedTab(page, 'Главная');
 });
 
-test('the order history hides the tab bar; the catalog search keeps it', async ({ page }) => {
+test('the sign-in screen of the profile tab hides the tab bar; the catalog search keeps it', async ({
+  page,
+}) => {
   await page.goto('/profile');
-  await page.getByRole('button', { name: 'История заказов' }).click();
-  await expect(header(page)).toHaveText('История заказов');
+  await page.getByRole('button', { name: 'Вход', exact: true }).click();
+  await expect(header(page)).toHaveText('Войти в личный кабинет');
   await expectTabBarHidden(page);
   await backButton(page).click();
   await expectSelectedTab(page, 'Профиль');

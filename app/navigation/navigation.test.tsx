@@ -37,6 +37,9 @@ function settle() {
   });
 }
 
+const PROFILE_INVITATION =
+  'Войдите или зарегистрируйтесь, чтобы сохранять товары и отслеживать заказы.';
+
 function press(text: string) {
   fireEvent.press(screen.getByText(text));
 }
@@ -63,13 +66,17 @@ describe('navigation map', () => {
     expect(screen.getByText('Вход в личный кабинет')).toBeTruthy();
     press('Войти');
     expect(tab('Профиль').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByText('Личный кабинет')).toBeTruthy();
+    expect(screen.getByText(PROFILE_INVITATION)).toBeTruthy();
     fireEvent.press(tab('Корзина'));
     expect(screen.getByText('Вход в личный кабинет')).toBeTruthy();
   });
 
   test('the order history hides the tab bar; going back shows it again', () => {
-    renderInNavigation(<RootStack />);
+    const stores = offlineStores();
+    runInAction(() => {
+      stores.AuthStore.username = 'aibek';
+    });
+    renderInNavigation(<RootStack />, stores);
     fireEvent.press(tab('Профиль'));
     press('История заказов');
     expect(headerTitle()).toEqual(['История заказов']);
@@ -173,7 +180,7 @@ describe('success screen button', () => {
     });
     press('Закрыть');
     expect(selectedTab()).toEqual(['Профиль']);
-    expect(screen.getByText('Личный кабинет')).toBeTruthy();
+    expect(screen.getByText(PROFILE_INVITATION)).toBeTruthy();
   });
 
   test('"Назад" after a restore request returns to the sign-in screen of the profile tab', () => {
@@ -192,7 +199,7 @@ describe('success screen button', () => {
     pressBack();
     settle();
     expect(selectedTab()).toEqual(['Профиль']);
-    expect(screen.getByText('Личный кабинет')).toBeTruthy();
+    expect(screen.getByText(PROFILE_INVITATION)).toBeTruthy();
   });
 
   test('the password-changed screen shows no description line', () => {
