@@ -1,5 +1,7 @@
 // The profile tab's first screen: the header and, for a signed-in customer, the account menu.
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
@@ -13,6 +15,14 @@ import { colors } from '../../theme';
 export const ProfileScreen = observer(function ProfileScreen() {
   const auth = useStore('AuthStore');
   const go = useGo();
+
+  // The balance and the purchase total change as the shop completes orders: ask on every visit.
+  useFocusEffect(
+    useCallback(() => {
+      if (auth.isSignedIn) void auth.getMe();
+    }, [auth]),
+  );
+
   return (
     <ScrollView style={profileScreenStyles.page}>
       <ProfileTop />
