@@ -1,43 +1,16 @@
 // The shop's brands.
-import { makeAutoObservable, observableRef } from 'mobx';
-
 import type { StoreContext } from './context';
 import { isBrand } from './guards';
-import { loadInto } from './load';
-import { field, type PersistSchema } from './persistence';
+import { ListStore } from './ListStore';
 import type { Brand } from './records';
-import { arrayOf } from './schema';
-import type { Status } from './status';
 
-const isBrandList = arrayOf(isBrand);
-
-export class BrandsStore {
-  objects: Brand[] = [];
-  status: Status = 'VIRGIN';
-
-  readonly persisted: PersistSchema<BrandsStore> = {
-    objects: field({ check: isBrandList }),
-  };
-
-  constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<BrandsStore, 'ctx'>(
-      this,
-      { ctx: false, persisted: false, objects: observableRef },
-      { autoBind: true },
-    );
+export class BrandsStore extends ListStore<Brand> {
+  constructor(ctx: StoreContext) {
+    super(ctx, { path: '/brands', item: isBrand });
   }
 
-  getBrands(): Promise<boolean> {
-    return loadInto(
-      this,
-      () => this.ctx.api.get('/brands', isBrandList),
-      (data) => {
-        this.objects = data;
-      },
-    );
-  }
+  getBrands = (): Promise<boolean> => this.loadObjects();
 
-  getBySlug(slug: string | undefined): Brand | undefined {
-    return slug ? this.objects.find((brand) => brand.slug === slug) : undefined;
-  }
+  getBySlug = (slug: string | undefined): Brand | undefined =>
+    slug ? this.objects.find((brand) => brand.slug === slug) : undefined;
 }

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, global } from '../../theme';
 import { goWith } from '../navigation/useGo';
-import type { NavigationLike } from '../navigation/navigatorChain';
 import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
 import { headerTitleOf } from './headerTitle';
@@ -20,8 +19,7 @@ export function DefaultHeader({
 }: DefaultHeaderProps) {
   const onBack = useBackAction(navigation, route.key);
   const title = headerTitleOf(options, route.name);
-  const openContacts = () =>
-    goWith(navigation as unknown as NavigationLike).navigate('ModalConnect');
+  const openContacts = () => goWith(navigation).navigate('ModalConnect');
 
   return (
     <View style={styles.header}>

@@ -5,7 +5,6 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, global } from '../../theme';
-import type { NavigationLike } from '../navigation/navigatorChain';
 import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
@@ -15,7 +14,7 @@ type SearchOptions = { show_search_mask?: boolean };
 
 export function SearchHeader({ back, options, route, navigation }: NativeStackHeaderProps) {
   const onBack = useBackAction(navigation, route.key);
-  const go = goWith(navigation as unknown as NavigationLike);
+  const go = goWith(navigation);
   const masked = (options as SearchOptions).show_search_mask === true;
 
   return (

@@ -6,10 +6,18 @@ import type { RouteProp } from '@react-navigation/native';
 
 import { BottomBar } from '../tabbar/BottomBar';
 import { tabBarVisibleFor } from './tabBarVisibility';
-import type { TabName, TabParams } from './routes';
+import { firstRouteOf, TAB_NAMES, type TabName, type TabParams } from './routes';
 import { AboutStack, CartStack, CatalogStack, MainStack, ProfileStack } from './TabStacks';
 
 const Tab = createBottomTabNavigator<TabParams>();
+
+const TAB_STACKS = {
+  MainStack,
+  CatalogStack,
+  CartStack,
+  ProfileStack,
+  AboutStack,
+} satisfies Record<TabName, unknown>;
 
 type TabOptions = BottomTabNavigationOptions & { tabBarVisible?: boolean };
 
@@ -23,24 +31,14 @@ function tabOptions(tab: TabName) {
 export function BaseTab() {
   return (
     <Tab.Navigator
-      initialRouteName="MainStack"
+      initialRouteName={firstRouteOf('BaseTab')}
       backBehavior="history"
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <BottomBar {...props} />}
     >
-      <Tab.Screen name="MainStack" component={MainStack} options={tabOptions('MainStack')} />
-      <Tab.Screen
-        name="CatalogStack"
-        component={CatalogStack}
-        options={tabOptions('CatalogStack')}
-      />
-      <Tab.Screen name="CartStack" component={CartStack} options={tabOptions('CartStack')} />
-      <Tab.Screen
-        name="ProfileStack"
-        component={ProfileStack}
-        options={tabOptions('ProfileStack')}
-      />
-      <Tab.Screen name="AboutStack" component={AboutStack} options={tabOptions('AboutStack')} />
+      {TAB_NAMES.map((tab) => (
+        <Tab.Screen key={tab} name={tab} component={TAB_STACKS[tab]} options={tabOptions(tab)} />
+      ))}
     </Tab.Navigator>
   );
 }

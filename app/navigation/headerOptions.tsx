@@ -4,6 +4,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import { StackHeader } from '../headers/StackHeader';
+import type { HeaderVariant } from './routes';
 
 /** The header variants of the route map. */
 export const defaultHeader: NativeStackNavigationOptions = {
@@ -19,4 +20,13 @@ export const headerWithoutFeedback: NativeStackNavigationOptions = {
 export const searchHeader: NativeStackNavigationOptions = {
   headerShown: true,
   header: (props: NativeStackHeaderProps) => <StackHeader {...props} search_mod />,
+};
+
+export const noHeader: NativeStackNavigationOptions = { headerShown: false };
+
+export const HEADER_OPTIONS: Record<HeaderVariant, NativeStackNavigationOptions> = {
+  default: defaultHeader,
+  withoutFeedback: headerWithoutFeedback,
+  search: searchHeader,
+  none: noHeader,
 };

@@ -1,73 +1,51 @@
 // Addresses of every route, so that a shared address opens its screen on the phone and in the
-// browser, and the browser's back and forward buttons move through the stacks.
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+// browser, and the browser's back and forward buttons move through the stacks. Built from the
+// route table: each row's `path` and parameter parsers, a nested navigator's routes under it.
+import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { settings } from '../settings';
-import type { AllParams, RootParams } from './routes';
+import {
+  firstRouteOf,
+  isNavigatorName,
+  isNavigatorRow,
+  kindOf,
+  rowsOf,
+  type NavigatorName,
+  type RootParams,
+} from './routes';
 
-const toId = (value: string) => Number(value);
-const toTrue = (value: string) => value === 'true' || value === '1';
+type PathEntry =
+  | string
+  | {
+      path?: string;
+      parse?: Readonly<Record<string, (value: string) => unknown>>;
+      initialRouteName?: string;
+      screens?: PathEntries;
+    };
 
-function authPaths(prefix: string) {
-  return {
-    LoginScreen: `${prefix}login`,
-    RegisterScreen: `${prefix}register`,
-    RestorePasswordScreen: `${prefix}restore-password`,
-  };
+type PathEntries = { [route: string]: PathEntry };
+
+/**
+ * The path configuration of one navigator's routes. A nested stack names its first screen as
+ * the initial route, so that an address of a deeper screen keeps the first one below it.
+ */
+export function pathsOf(navigator: NavigatorName): PathEntries {
+  const entries: PathEntries = {};
+  for (const { name, row } of rowsOf(navigator)) {
+    if (!isNavigatorRow(row)) {
+      entries[name] = row.parse ? { path: row.path, parse: row.parse } : row.path;
+    } else if (isNavigatorName(row.navigator)) {
+      const child = row.navigator;
+      entries[name] = {
+        ...(row.path === undefined ? {} : { path: row.path }),
+        ...(kindOf(child) === 'stack' ? { initialRouteName: firstRouteOf(child) } : {}),
+        screens: pathsOf(child),
+      };
+    }
+  }
+  return entries;
 }
-
-export const screensConfig = {
-  BaseTab: {
-    path: '',
-    screens: {
-      MainStack: {
-        initialRouteName: 'MainScreen',
-        screens: { MainScreen: '', ...authPaths('') },
-      },
-      CatalogStack: {
-        initialRouteName: 'CatalogCategoriesScreen',
-        screens: {
-          CatalogCategoriesScreen: 'categories',
-          CatalogScreen: { path: 'catalog', parse: { focus_search_bar: toTrue } },
-        },
-      },
-      CartStack: {
-        initialRouteName: 'CartScreen',
-        screens: { CartScreen: 'cart', ...authPaths('cart/') },
-      },
-      ProfileStack: {
-        initialRouteName: 'ProfileScreen',
-        screens: {
-          ProfileScreen: 'profile',
-          ...authPaths('profile/'),
-          ProfileHistoryScreen: 'profile/history',
-          ProfileOrderScreen: { path: 'profile/orders/:id', parse: { id: toId } },
-          PasswdScreen: 'profile/password',
-          ProfilePersonalScreen: 'profile/personal',
-        },
-      },
-      AboutStack: {
-        initialRouteName: 'AboutScreen',
-        screens: {
-          AboutScreen: 'about',
-          ContactsScreen: 'about/contacts',
-          FaqScreen: 'about/faq',
-          CompanyScreen: 'about/company',
-          PrivacyPolicyScreen: 'about/privacy-policy',
-          DeliveryScreen: 'about/delivery',
-        },
-      },
-    },
-  },
-  DiscountScreen: 'bonus-system',
-  ModalConnect: 'contact',
-  ProductScreen: { path: 'product/:id', parse: { id: toId } },
-  NewsScreen: 'news',
-  ArticleScreen: { path: 'article/:id', parse: { id: toId } },
-  SuccessScreen: 'success',
-  KitScreen: 'kit',
-} satisfies Partial<Record<keyof AllParams, unknown>>;
 
 /** The app's own address scheme; without an app manifest (tests) the scheme of app.json. */
 function appPrefix(): string {
@@ -81,7 +59,7 @@ function appPrefix(): string {
 export const linking: LinkingOptions<RootParams> = {
   prefixes: [appPrefix(), settings.webAppUrl],
   config: {
-    initialRouteName: 'BaseTab',
-    screens: screensConfig as unknown as PathConfigMap<RootParams>,
+    initialRouteName: firstRouteOf('Root'),
+    screens: pathsOf('Root'),
   },
 };

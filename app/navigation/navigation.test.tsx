@@ -147,7 +147,7 @@ describe('success screen button', () => {
     renderInNavigation(<RootStack />, undefined, ref);
     const openSuccess = (params: SuccessParams) =>
       act(() => {
-        (ref.navigate as (name: string, params: object) => void)('SuccessScreen', params);
+        ref.navigate('SuccessScreen', params);
       });
     return openSuccess;
   }

@@ -1,7 +1,18 @@
 // Reads, from a navigation object, which navigators enclose the caller and which tab is selected.
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type {
+  NavigationProp,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
 
-import { NAVIGATOR_ROUTES, TAB_NAMES, type NavigatorName, type TabName } from './routes';
+import {
+  NAVIGATOR_NAMES,
+  firstRouteOf,
+  isTabName,
+  type NavigatorName,
+  type TabName,
+} from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -9,15 +20,13 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export type NavigationLike = {
   getState(): AnyState | undefined;
   getParent(): NavigationLike | undefined;
-  dispatch(action: object): void;
+  dispatch: NavigationProp<ParamListBase>['dispatch'];
 };
-
-const NAVIGATORS = Object.keys(NAVIGATOR_ROUTES) as NavigatorName[];
 
 /** Names a navigator by its first registered route, which is unique to each navigator. */
 export function navigatorOf(state: AnyState | undefined): NavigatorName | null {
   const first = state?.routeNames?.[0] ?? state?.routes[0]?.name;
-  return NAVIGATORS.find((n) => NAVIGATOR_ROUTES[n][0] === first) ?? null;
+  return NAVIGATOR_NAMES.find((n) => firstRouteOf(n) === first) ?? null;
 }
 
 export type ChainLevel = { name: NavigatorName; navigation: NavigationLike };
@@ -36,7 +45,7 @@ export function navigatorChain(navigation: NavigationLike): ChainLevel[] {
 function selectedTabIn(state: AnyState | undefined): TabName | null {
   if (!state || navigatorOf(state) !== 'BaseTab') return null;
   const name = state.routes[state.index ?? 0]?.name;
-  return (TAB_NAMES as readonly string[]).includes(name) ? (name as TabName) : null;
+  return name !== undefined && isTabName(name) ? name : null;
 }
 
 export function selectedTab(chain: readonly ChainLevel[]): TabName {
@@ -46,9 +55,9 @@ export function selectedTab(chain: readonly ChainLevel[]): TabName {
     if (direct) return direct;
     if (level.name === 'Root') {
       const baseTab = state?.routes.find((r) => r.name === 'BaseTab');
-      const nested = selectedTabIn(baseTab?.state as AnyState | undefined);
+      const nested = selectedTabIn(baseTab?.state);
       if (nested) return nested;
     }
   }
-  return TAB_NAMES[0];
+  return firstRouteOf('BaseTab');
 }

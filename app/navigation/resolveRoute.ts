@@ -5,7 +5,7 @@
 // `navigate` nor reaches nested screens by bare name, so every request of the app goes through here.
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { NAVIGATOR_ROUTES, holds, type NavigatorName, type TabName } from './routes';
+import { TAB_NAMES, holds, parentOf, type NavigatorName, type TabName } from './routes';
 
 export type RequestKind = 'navigate' | 'push';
 
@@ -13,17 +13,6 @@ export type ResolvedRequest = {
   /** The navigator of the caller's chain the action is dispatched to. */
   dispatchTo: NavigatorName;
   action: NavigationAction;
-};
-
-/** Parent of each navigator in the tree; a nested navigator is shown under the route of its name. */
-const PARENT: Record<NavigatorName, NavigatorName | null> = {
-  Root: null,
-  BaseTab: 'Root',
-  MainStack: 'BaseTab',
-  CatalogStack: 'BaseTab',
-  CartStack: 'BaseTab',
-  ProfileStack: 'BaseTab',
-  AboutStack: 'BaseTab',
 };
 
 function findServingNavigator(
@@ -34,10 +23,7 @@ function findServingNavigator(
   const inChain = chain.find((navigator) => holds(navigator, name));
   if (inChain) return inChain;
   if (holds('BaseTab', name)) return 'BaseTab';
-  const tabs: TabName[] = [
-    selectedTab,
-    ...NAVIGATOR_ROUTES.BaseTab.filter((t) => t !== selectedTab),
-  ];
+  const tabs: TabName[] = [selectedTab, ...TAB_NAMES.filter((t) => t !== selectedTab)];
   return tabs.find((tab) => holds(tab, name)) ?? null;
 }
 
@@ -78,11 +64,11 @@ export function resolveRoute(
     pop: true,
   };
   let child: NavigatorName = serving;
-  let parent = PARENT[child];
+  let parent = parentOf(child);
   while (parent !== null && !chain.includes(parent)) {
     nested = { screen: child, params: nested, initial: false, pop: true };
     child = parent;
-    parent = PARENT[child];
+    parent = parentOf(child);
   }
   if (parent === null) return null;
   const action =

@@ -1,5 +1,9 @@
-// The route map of the app: which navigator holds which route, in registration order, and the
-// parameters each route takes. The navigators and the resolver of route names are built on it.
+// The route table of the app: every navigator, the routes it holds in registration order (the
+// first is the initial route), the parameters each route takes, its address, header and title.
+// The param lists, the navigators' screen registrations, the linking configuration and the
+// resolver's parent map are all derived from this one table: a new screen is one row here (and
+// its component in `screenComponents.ts`, which the compiler asks for).
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type SuccessParams = {
   title: string;
@@ -10,52 +14,170 @@ export type SuccessParams = {
 
 export type CatalogParams = { category: string } | { brand: string } | { focus_search_bar: true };
 
-type AuthParams = {
-  LoginScreen: undefined;
-  RegisterScreen: undefined;
-  RestorePasswordScreen: undefined;
+/** Carries a route's parameter type in the table; it holds nothing at run time. */
+type Params<P> = { readonly params?: P };
+
+function takes<P extends object>(): Params<P> {
+  return {};
+}
+
+/** How a route's header is drawn (`StackHeader` in one of its forms, or none at all). */
+export type HeaderVariant = 'default' | 'withoutFeedback' | 'search' | 'none';
+
+/** Turns one path segment of an address into a parameter value. */
+type Parser = (value: string) => unknown;
+
+export type ScreenRow = {
+  /** The route's address below its navigator's, with `:name` for a parameter. */
+  path: string;
+  /** Parsers of the parameters read from the address. */
+  parse?: Readonly<Record<string, Parser>>;
+  title?: string;
+  /** Overrides the header of the navigator for this route. */
+  header?: HeaderVariant;
+  /** Read by `SearchHeader`: the search field opens the search instead of taking text. */
+  show_search_mask?: boolean;
+  presentation?: 'modal';
+  /** Registered only in development builds (and with EXPO_PUBLIC_DEV_SCREENS=1). */
+  devOnly?: boolean;
+  params?: unknown;
 };
 
-export type MainStackParams = { MainScreen: undefined } & AuthParams;
-export type CatalogStackParams = {
-  CatalogCategoriesScreen: undefined;
-  CatalogScreen: CatalogParams;
-};
-export type CartStackParams = { CartScreen: undefined } & AuthParams;
-export type ProfileStackParams = {
-  ProfileScreen: undefined;
-  ProfileHistoryScreen: undefined;
-  ProfileOrderScreen: { id: number };
-  PasswdScreen: undefined;
-  ProfilePersonalScreen: undefined;
-} & AuthParams;
-export type AboutStackParams = {
-  AboutScreen: undefined;
-  ContactsScreen: undefined;
-  FaqScreen: undefined;
-  CompanyScreen: undefined;
-  PrivacyPolicyScreen: undefined;
-  DeliveryScreen: undefined;
+export type NavigatorRow = {
+  /** The nested navigator this route shows (one of the table's navigators). */
+  navigator: string;
+  /** The address prefix of the nested navigator's routes; none: their paths stand alone. */
+  path?: string;
 };
 
-export type TabParams = {
-  MainStack: undefined;
-  CatalogStack: undefined;
-  CartStack: undefined;
-  ProfileStack: undefined;
-  AboutStack: undefined;
+export type RouteRow = ScreenRow | NavigatorRow;
+
+type NavigatorTable = {
+  kind: 'stack' | 'tabs';
+  /** The header of the navigator's routes unless a row names another. */
+  header: HeaderVariant;
+  /** The routes in registration order; the first is the initial route. */
+  routes: Readonly<Record<string, RouteRow>>;
 };
 
-export type RootParams = {
-  BaseTab: undefined;
-  DiscountScreen: undefined;
-  ModalConnect: undefined;
-  ProductScreen: { id: number };
-  NewsScreen: undefined;
-  ArticleScreen: { id: number };
-  SuccessScreen: SuccessParams;
-  KitScreen: undefined;
+const toId = (value: string) => Number(value);
+const toTrue = (value: string) => value === 'true' || value === '1';
+
+const byId = { parse: { id: toId }, ...takes<{ id: number }>() };
+
+/** The sign-in, registration and restore screens, registered in three stacks under a prefix. */
+function authRoutes<Prefix extends string>(prefix: Prefix) {
+  return {
+    LoginScreen: { path: `${prefix}login`, title: 'Войти в личный кабинет' },
+    RegisterScreen: { path: `${prefix}register`, title: 'Регистрация' },
+    RestorePasswordScreen: { path: `${prefix}restore-password`, title: 'Востановление пароля' },
+  } as const;
+}
+
+export const ROUTE_TABLE = {
+  Root: {
+    kind: 'stack',
+    header: 'none',
+    routes: {
+      BaseTab: { navigator: 'BaseTab', path: '' },
+      DiscountScreen: { path: 'bonus-system', header: 'default', title: 'Бонусная система' },
+      ModalConnect: {
+        path: 'contact',
+        header: 'withoutFeedback',
+        presentation: 'modal',
+        title: 'Пишите или звоните',
+      },
+      ProductScreen: { path: 'product/:id', header: 'default', title: 'Продукт', ...byId },
+      NewsScreen: { path: 'news', header: 'default', title: 'Новости семинаров' },
+      ArticleScreen: { path: 'article/:id', header: 'default', title: 'Запись', ...byId },
+      SuccessScreen: { path: 'success', ...takes<SuccessParams>() },
+      KitScreen: { path: 'kit', title: 'Kit', devOnly: true },
+    },
+  },
+  BaseTab: {
+    kind: 'tabs',
+    header: 'none',
+    routes: {
+      MainStack: { navigator: 'MainStack' },
+      CatalogStack: { navigator: 'CatalogStack' },
+      CartStack: { navigator: 'CartStack' },
+      ProfileStack: { navigator: 'ProfileStack' },
+      AboutStack: { navigator: 'AboutStack' },
+    },
+  },
+  MainStack: {
+    kind: 'stack',
+    header: 'default',
+    routes: { MainScreen: { path: '', title: 'Velmora Shop' }, ...authRoutes('') },
+  },
+  CatalogStack: {
+    kind: 'stack',
+    header: 'search',
+    routes: {
+      CatalogCategoriesScreen: { path: 'categories', show_search_mask: true },
+      CatalogScreen: {
+        path: 'catalog',
+        show_search_mask: false,
+        parse: { focus_search_bar: toTrue },
+        ...takes<CatalogParams>(),
+      },
+    },
+  },
+  CartStack: {
+    kind: 'stack',
+    header: 'default',
+    routes: { CartScreen: { path: 'cart', title: 'Velmora Shop' }, ...authRoutes('cart/') },
+  },
+  ProfileStack: {
+    kind: 'stack',
+    header: 'default',
+    routes: {
+      ProfileScreen: { path: 'profile', title: 'Velmora Shop' },
+      ...authRoutes('profile/'),
+      ProfileHistoryScreen: { path: 'profile/history', title: 'История заказов' },
+      ProfileOrderScreen: { path: 'profile/orders/:id', title: 'Заказ', ...byId },
+      PasswdScreen: { path: 'profile/password', title: 'Смена пароля' },
+      ProfilePersonalScreen: { path: 'profile/personal', title: 'Личные данные' },
+    },
+  },
+  AboutStack: {
+    kind: 'stack',
+    header: 'default',
+    routes: {
+      AboutScreen: { path: 'about', title: 'Velmora Shop' },
+      ContactsScreen: { path: 'about/contacts', title: 'Контакты' },
+      FaqScreen: { path: 'about/faq', title: 'Вопросы и ответы' },
+      CompanyScreen: { path: 'about/company', title: 'О магазине' },
+      PrivacyPolicyScreen: { path: 'about/privacy-policy', title: 'Политика конфиденциальности' },
+      DeliveryScreen: { path: 'about/delivery', title: 'Доставка и оплата' },
+    },
+  },
+} as const satisfies Record<string, NavigatorTable>;
+
+type Table = typeof ROUTE_TABLE;
+
+export type NavigatorName = keyof Table;
+type RoutesOf<N extends NavigatorName> = Table[N]['routes'];
+
+/** The parameters of a row: a nested navigator's own params, a screen's declared ones, or none. */
+type ParamsOfRow<Row> = Row extends { navigator: infer Child extends NavigatorName }
+  ? NavigatorScreenParams<ParamList<Child>> | undefined
+  : Row extends { params?: infer P }
+    ? P
+    : undefined;
+
+/** The param list of a navigator, as React Navigation's typed navigators take it. */
+export type ParamList<N extends NavigatorName> = {
+  [R in keyof RoutesOf<N>]: ParamsOfRow<RoutesOf<N>[R]>;
 };
+
+export type RootParams = ParamList<'Root'>;
+export type TabParams = ParamList<'BaseTab'>;
+export type MainStackParams = ParamList<'MainStack'>;
+export type CatalogStackParams = ParamList<'CatalogStack'>;
+export type CartStackParams = ParamList<'CartStack'>;
+export type ProfileStackParams = ParamList<'ProfileStack'>;
+export type AboutStackParams = ParamList<'AboutStack'>;
 
 export type AllParams = RootParams &
   TabParams &
@@ -68,86 +190,103 @@ export type AllParams = RootParams &
 export type RouteName = keyof AllParams;
 export type TabName = keyof TabParams;
 export type TabStackName = TabName;
-export type NavigatorName = 'Root' | 'BaseTab' | TabStackName;
+export type StackName = Exclude<NavigatorName, 'BaseTab'>;
 
-const AUTH_ROUTES = ['LoginScreen', 'RegisterScreen', 'RestorePasswordScreen'] as const;
-
-/** Routes of each navigator in registration order; the first is the initial route. */
-export const NAVIGATOR_ROUTES = {
-  Root: [
-    'BaseTab',
-    'DiscountScreen',
-    'ModalConnect',
-    'ProductScreen',
-    'NewsScreen',
-    'ArticleScreen',
-    'SuccessScreen',
-    'KitScreen',
-  ],
-  BaseTab: ['MainStack', 'CatalogStack', 'CartStack', 'ProfileStack', 'AboutStack'],
-  MainStack: ['MainScreen', ...AUTH_ROUTES],
-  CatalogStack: ['CatalogCategoriesScreen', 'CatalogScreen'],
-  CartStack: ['CartScreen', ...AUTH_ROUTES],
-  ProfileStack: [
-    'ProfileScreen',
-    ...AUTH_ROUTES,
-    'ProfileHistoryScreen',
-    'ProfileOrderScreen',
-    'PasswdScreen',
-    'ProfilePersonalScreen',
-  ],
-  AboutStack: [
-    'AboutScreen',
-    'ContactsScreen',
-    'FaqScreen',
-    'CompanyScreen',
-    'PrivacyPolicyScreen',
-    'DeliveryScreen',
-  ],
-} as const satisfies Record<NavigatorName, readonly RouteName[]>;
-
-export const TAB_NAMES = NAVIGATOR_ROUTES.BaseTab;
-
-export function isTabName(name: string): name is TabName {
-  return (TAB_NAMES as readonly string[]).includes(name);
+// Types `useNavigation()` and the container's ref with the app's own routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParams {}
+  }
 }
 
-export function isRouteName(name: unknown): name is RouteName {
-  return (
-    typeof name === 'string' &&
-    Object.values(NAVIGATOR_ROUTES).some((routes) => (routes as readonly string[]).includes(name))
+function keysOf<T extends object>(record: T): (keyof T & string)[] {
+  return Object.keys(record).filter((key): key is keyof T & string => key in record);
+}
+
+export const NAVIGATOR_NAMES: readonly NavigatorName[] = keysOf(ROUTE_TABLE);
+
+export function routesOf<N extends NavigatorName>(navigator: N): (keyof RoutesOf<N> & string)[] {
+  return keysOf(ROUTE_TABLE[navigator].routes);
+}
+
+/** Rows of a navigator in registration order, each with its name. */
+export function rowsOf(navigator: NavigatorName): { name: RouteName; row: RouteRow }[] {
+  const routes: Readonly<Record<string, RouteRow>> = ROUTE_TABLE[navigator].routes;
+  return Object.entries(routes).flatMap(([name, row]) =>
+    isRouteName(name) ? [{ name, row }] : [],
   );
 }
 
-export function holds(navigator: NavigatorName, name: string): boolean {
-  return (NAVIGATOR_ROUTES[navigator] as readonly string[]).includes(name);
+/** Routes of each navigator in registration order; the first is the initial route. */
+export const NAVIGATOR_ROUTES: { readonly [N in NavigatorName]: readonly RouteName[] } = {
+  Root: routesOf('Root'),
+  BaseTab: routesOf('BaseTab'),
+  MainStack: routesOf('MainStack'),
+  CatalogStack: routesOf('CatalogStack'),
+  CartStack: routesOf('CartStack'),
+  ProfileStack: routesOf('ProfileStack'),
+  AboutStack: routesOf('AboutStack'),
+};
+
+export const TAB_NAMES: readonly TabName[] = routesOf('BaseTab');
+
+const ALL_ROUTE_NAMES: ReadonlySet<string> = new Set(
+  NAVIGATOR_NAMES.flatMap((navigator) => keysOf(ROUTE_TABLE[navigator].routes)),
+);
+
+export function isTabName(name: string): name is TabName {
+  return TAB_NAMES.some((tab) => tab === name);
 }
 
-export function firstRouteOf(navigator: NavigatorName): RouteName {
-  return NAVIGATOR_ROUTES[navigator][0];
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && ALL_ROUTE_NAMES.has(name);
+}
+
+export function kindOf(navigator: NavigatorName): NavigatorTable['kind'] {
+  return ROUTE_TABLE[navigator].kind;
+}
+
+export function headerOf(navigator: NavigatorName): HeaderVariant {
+  return ROUTE_TABLE[navigator].header;
+}
+
+export function isNavigatorName(name: string): name is NavigatorName {
+  return NAVIGATOR_NAMES.some((navigator) => navigator === name);
+}
+
+export function isNavigatorRow(row: RouteRow): row is NavigatorRow {
+  return 'navigator' in row;
+}
+
+export function holds(navigator: NavigatorName, name: string): boolean {
+  return NAVIGATOR_ROUTES[navigator].some((route) => route === name);
+}
+
+export function firstRouteOf<N extends NavigatorName>(navigator: N): keyof RoutesOf<N> & string {
+  return routesOf(navigator)[0];
+}
+
+/** The navigator enclosing each nested one, read from the rows that show it; none for `Root`. */
+const PARENTS: ReadonlyMap<NavigatorName, NavigatorName> = new Map(
+  NAVIGATOR_NAMES.flatMap((parent) =>
+    rowsOf(parent).flatMap(({ row }) =>
+      isNavigatorRow(row) && isNavigatorName(row.navigator)
+        ? [[row.navigator, parent] as const]
+        : [],
+    ),
+  ),
+);
+
+export function parentOf(navigator: NavigatorName): NavigatorName | null {
+  return PARENTS.get(navigator) ?? null;
 }
 
 /** Header titles of the routes that have a fixed one. */
-export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
-  DiscountScreen: 'Бонусная система',
-  ModalConnect: 'Пишите или звоните',
-  ProductScreen: 'Продукт',
-  NewsScreen: 'Новости семинаров',
-  ArticleScreen: 'Запись',
-  MainScreen: 'Velmora Shop',
-  LoginScreen: 'Войти в личный кабинет',
-  RegisterScreen: 'Регистрация',
-  RestorePasswordScreen: 'Востановление пароля',
-  CartScreen: 'Velmora Shop',
-  ProfileScreen: 'Velmora Shop',
-  ProfileHistoryScreen: 'История заказов',
-  ProfileOrderScreen: 'Заказ',
-  PasswdScreen: 'Смена пароля',
-  ProfilePersonalScreen: 'Личные данные',
-  AboutScreen: 'Velmora Shop',
-  ContactsScreen: 'Контакты',
-  FaqScreen: 'Вопросы и ответы',
-  CompanyScreen: 'О магазине',
-  PrivacyPolicyScreen: 'Политика конфиденциальности',
-  DeliveryScreen: 'Доставка и оплата',
-};
+export const ROUTE_TITLES: Partial<Record<RouteName, string>> = Object.fromEntries(
+  NAVIGATOR_NAMES.flatMap((navigator) =>
+    rowsOf(navigator).flatMap(({ name, row }) =>
+      !isNavigatorRow(row) && row.title !== undefined ? [[name, row.title]] : [],
+    ),
+  ),
+);

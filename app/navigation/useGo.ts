@@ -36,8 +36,8 @@ function request(navigation: NavigationLike, kind: RequestKind, name: string, pa
 /** The requests of a screen (or the tab bar) made through a given navigation object. */
 export function goWith(navigation: NavigationLike & { goBack?: () => void }): Go {
   return {
-    navigate: (name, ...params) => request(navigation, 'navigate', name, params[0] as object),
-    push: (name, ...params) => request(navigation, 'push', name, params[0] as object),
+    navigate: (name, ...params) => request(navigation, 'navigate', name, params[0]),
+    push: (name, ...params) => request(navigation, 'push', name, params[0]),
     navigateByName: (name) => request(navigation, 'navigate', name),
     back: () => navigation.goBack?.(),
   };
@@ -46,5 +46,5 @@ export function goWith(navigation: NavigationLike & { goBack?: () => void }): Go
 /** The navigation requests of the calling screen: `navigate`, `push` and `back` by route name. */
 export function useGo(): Go {
   const navigation = useNavigation();
-  return useMemo(() => goWith(navigation as unknown as NavigationLike), [navigation]);
+  return useMemo(() => goWith(navigation), [navigation]);
 }

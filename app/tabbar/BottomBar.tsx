@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
 import { colors, fonts, normalize } from '../../theme';
-import type { NavigationLike } from '../navigation/navigatorChain';
 import { goWith } from '../navigation/useGo';
 import { TabBadge } from './TabBadge';
 import { TAB_BUTTONS } from './tabs';
@@ -22,7 +21,7 @@ export function BottomBar({ state, descriptors, navigation }: BottomTabBarProps)
   const options = descriptors[selected.key]?.options as TabOptions | undefined;
   if (options?.tabBarVisible === false) return null;
 
-  const go = goWith(navigation as unknown as NavigationLike);
+  const go = goWith(navigation);
 
   return (
     <View style={styles.bar} accessibilityRole="tablist">

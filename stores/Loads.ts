@@ -1,0 +1,94 @@
+// The load shape every store shares. A store's loads run in lanes (its list, its opened record,
+// ...): in each lane the newest request wins, and an answer it has overtaken is dropped and
+// changes nothing; the request it overtook is aborted. `status` goes LOADING while any lane of the
+// store is loading and, when the last one ends, READY or ERROR by that load's answer, while what
+// was shown stays. A store sending an order keeps 'SENDING' through any load.
+import { runInAction } from 'mobx';
+
+import type { ApiResult } from './api';
+import type { Status } from './status';
+
+export type LoadRequest<T> = (signal: AbortSignal) => Promise<ApiResult<T>>;
+
+export interface LaneOptions {
+  /** False for a lane whose loads leave `status` alone (a side list shown elsewhere). */
+  status?: boolean;
+}
+
+interface Lane {
+  latest: number;
+  running: boolean;
+  abort: AbortController | undefined;
+  status: boolean;
+}
+
+export class Loads<LaneName extends string = 'default'> {
+  private readonly lanes = new Map<LaneName, Lane>();
+
+  constructor(private readonly store: { status: Status }) {}
+
+  /** Whether the newest request of this lane is still on its way. */
+  isLoading(lane: LaneName): boolean {
+    return this.lanes.get(lane)?.running ?? false;
+  }
+
+  /**
+   * Runs `request` as the newest of its lane; `apply` takes its data in one action, only while
+   * no newer request of the lane has started. Resolves true when the data was applied.
+   */
+  async run<T>(
+    lane: LaneName,
+    request: LoadRequest<T>,
+    apply: (data: T) => void,
+    options: LaneOptions = {},
+  ): Promise<boolean> {
+    const state = this.laneOf(lane, options);
+    const id = ++state.latest;
+    state.abort?.abort();
+    const abort = new AbortController();
+    state.abort = abort;
+    runInAction(() => {
+      state.running = true;
+      if (state.status) this.setStatus('LOADING');
+    });
+    const result = await request(abort.signal);
+    return runInAction(() => {
+      if (id !== state.latest) return false;
+      state.running = false;
+      state.abort = undefined;
+      if (result.ok) apply(result.data);
+      if (state.status) {
+        this.setStatus(this.anyRunning() ? 'LOADING' : result.ok ? 'READY' : 'ERROR');
+      }
+      return result.ok;
+    });
+  }
+
+  /** Drops every load on its way: their answers, when they come, change nothing. */
+  forget(): void {
+    for (const state of this.lanes.values()) {
+      state.latest++;
+      state.running = false;
+      state.abort?.abort();
+      state.abort = undefined;
+    }
+  }
+
+  private laneOf(name: LaneName, options: LaneOptions): Lane {
+    let lane = this.lanes.get(name);
+    if (!lane) {
+      lane = { latest: 0, running: false, abort: undefined, status: options.status ?? true };
+      this.lanes.set(name, lane);
+    }
+    return lane;
+  }
+
+  private anyRunning(): boolean {
+    for (const lane of this.lanes.values()) if (lane.running && lane.status) return true;
+    return false;
+  }
+
+  private setStatus(status: Status): void {
+    if (this.store.status !== 'SENDING') this.store.status = status;
+  }
+}
