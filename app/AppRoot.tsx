@@ -7,6 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { formToastConfig } from '../components/form/formToast';
 import { StoreProvider } from '../stores';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
@@ -26,7 +27,7 @@ function AppTree() {
           <RootStack />
         </ScreenWrapper>
       </NavigationContainer>
-      <Toast />
+      <Toast config={formToastConfig} />
     </>
   );
 }

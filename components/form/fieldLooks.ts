@@ -1,0 +1,70 @@
+// The two looks of the form kit: light on the green gradient, dark on white.
+import { Platform, StyleSheet } from 'react-native';
+
+import { colors, fonts, normalize } from '../../theme';
+
+const underline = { borderBottomWidth: 1, borderStyle: 'solid' } as const;
+
+export const fieldLooks = StyleSheet.create({
+  block: { marginBottom: 10 },
+  inputLight: {
+    ...underline,
+    borderBottomColor: colors.WHITE,
+    ...fonts.FF_PT_BOOK,
+    color: colors.WHITE,
+    paddingLeft: 0,
+    paddingRight: 0,
+    minHeight: normalize(46),
+  },
+  inputDark: {
+    ...underline,
+    borderBottomColor: colors.GREY,
+    ...fonts.FF_PT_BOOK,
+    color: colors.BLACK,
+    fontSize: fonts.FF_SIZE_NORMAL,
+    paddingLeft: 0,
+    paddingRight: 0,
+    minHeight: normalize(46),
+  },
+  textareaLight: {
+    ...underline,
+    borderBottomColor: colors.WHITE,
+    ...fonts.FF_PT_BOOK,
+    color: colors.WHITE,
+    paddingLeft: 0,
+    paddingRight: 0,
+    textAlignVertical: 'top',
+  },
+  textareaDark: {
+    ...underline,
+    borderBottomColor: colors.GREY,
+    ...fonts.FF_PT_BOOK,
+    color: colors.BLACK,
+    paddingLeft: 0,
+    paddingRight: 0,
+    textAlignVertical: 'top',
+  },
+  phoneIndent: {
+    paddingLeft: normalize(45),
+    ...(Platform.OS === 'ios' ? { paddingTop: normalize(10) } : null),
+  },
+  prefix: {
+    position: 'absolute',
+    left: 0,
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_NORMAL,
+  },
+  prefixLight: { top: 17, color: colors.WHITE },
+  prefixDark: { top: normalize(17), color: colors.BLACK },
+  messageText: { color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: 14 },
+  messageLight: {
+    backgroundColor: colors.WHITE,
+    paddingVertical: 3,
+    paddingHorizontal: 5,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+  },
+  messageDark: { marginTop: 3 },
+});
+
+export const placeholderColor = (white: boolean) => (white ? colors.WHITE : colors.GREY);
