@@ -105,7 +105,7 @@ describe('navigation map', () => {
       stores.ProductsStore.main_objects = [listItem(5, 'Зеркало стоматологическое')];
     });
     renderInNavigation(<RootStack />, stores);
-    press('Зеркало стоматологическое');
+    fireEvent.press(screen.getByRole('link', { name: 'Зеркало стоматологическое' }));
     expect(headerTitle()).toEqual(['Загрузка']);
     expect(tabBarShown()).toBe(false);
     pressBack();
