@@ -58,7 +58,7 @@ test('a product opened from the main screen covers the tab bar; back shows it ag
 }) => {
   const product = await productInStock(request);
   await page.goto('/');
-  await page.getByRole('button', { name: product.title }).first().click();
+  await page.getByRole('link', { name: product.title }).first().click();
   await expect(page).toHaveURL(new RegExp(`/product/${product.id}$`));
   await expect(header(page)).toHaveText(product.title);
   await expectTabBarHidden(page);
