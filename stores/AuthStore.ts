@@ -34,6 +34,12 @@ export interface ProfileUpdate {
   phone_number: string;
 }
 
+export interface ResetData {
+  token: string;
+  password: string;
+  password_confirm: string;
+}
+
 export interface PasswdData {
   password: string;
   new_password: string;
@@ -160,6 +166,24 @@ export class AuthStore implements UserProfile {
       email_username: data.email_username,
     });
     return runInAction(() => this.finish(result));
+  }
+
+  /**
+   * Sets a new password with the single-use token of a restore mail. The server ends every
+   * session of that account.
+   */
+  async resetPassword(data: ResetData): Promise<boolean> {
+    this.begin();
+    const result = await this.ctx.api.post('/auth/reset', isOkAnswer, {
+      token: data.token,
+      password: data.password,
+      password_confirm: data.password_confirm,
+    });
+    return runInAction(() => {
+      // When the account reset is the one signed in here, its session has ended: getMe finds out.
+      if (result.ok && this.isSignedIn) void this.getMe();
+      return this.finish(result);
+    });
   }
 
   async passwd(data: PasswdData): Promise<boolean> {

@@ -288,3 +288,37 @@ describe('the session token', () => {
     }
   });
 });
+
+describe('password reset from the restore mail', () => {
+  test('the mailed token sets a new password once; a used token is refused with the server text', async () => {
+    const { AuthStore } = storesFor(server);
+    await AuthStore.register({
+      username: 'forgetful',
+      email: 'forgetful@example.kg',
+      password: 'forgetful-1',
+      password_confirm: 'forgetful-1',
+    });
+    expect(await AuthStore.restorePassword({ email_username: 'forgetful@example.kg' })).toBe(true);
+    const mail = server.app.ctx.mailer.sent.find((m) => m.to === 'forgetful@example.kg');
+    const token = /reset-password\?token=([\w-]+)/.exec(mail?.text ?? '')?.[1] ?? '';
+    expect(token).not.toBe('');
+
+    const reset = { token, password: 'forgetful-2', password_confirm: 'forgetful-2' };
+    expect(await AuthStore.resetPassword(reset)).toBe(true);
+    // Every session of the account has ended, this device's too.
+    await new Promise<void>((resolve, reject) => {
+      const deadline = Date.now() + 5000;
+      const poll = () => {
+        if (AuthStore.username === '') resolve();
+        else if (Date.now() > deadline) reject(new Error('still signed in'));
+        else setTimeout(poll, 10);
+      };
+      poll();
+    });
+
+    expect(await AuthStore.resetPassword(reset)).toBe(false);
+    expect(AuthStore.error).toBe('Ссылка для восстановления недействительна или устарела');
+    expect(await AuthStore.login({ email: 'forgetful', password: 'forgetful-1' })).toBe(false);
+    expect(await AuthStore.login({ email: 'forgetful', password: 'forgetful-2' })).toBe(true);
+  });
+});
