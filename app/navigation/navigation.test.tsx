@@ -1,7 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { ApiClient, MESSAGES, type ApiResult } from '../../stores/api';
+import { createStores } from '../../stores';
+import { registerExecValidator } from '../execValidator';
 import { listItem, offlineStores } from '../testing/offlineStores';
 import { renderInNavigation } from '../testing/renderWithApp';
 import { BACK_DEBOUNCE_MS } from '../headers/useBackAction';
@@ -37,6 +40,26 @@ function settle() {
   });
 }
 
+/** Accepts every sign-in; every other request answers as if there were no network. */
+class SignInApi extends ApiClient {
+  override async request<T>(path: string): Promise<ApiResult<T>> {
+    if (path !== '/auth/login') {
+      return { ok: false, kind: 'cannot-connect', message: MESSAGES['cannot-connect'] };
+    }
+    const user = {
+      username: 'aibek',
+      first_name: '',
+      last_name: '',
+      email: 'aibek@clinic.kg',
+      phone_number: '',
+      bonus_points: 0,
+      orders_sum: 0,
+      personal_discount: 0,
+    };
+    return { ok: true, data: { user, token: 'test-token' } as T };
+  }
+}
+
 const PROFILE_INVITATION =
   'Войдите или зарегистрируйтесь, чтобы сохранять товары и отслеживать заказы.';
 
@@ -58,17 +81,23 @@ describe('navigation map', () => {
     expect(headerTitle()).toEqual(['Velmora Shop']);
   });
 
-  test('sign-in from the cart tab lands on the profile tab; the cart tab keeps its sign-in screen', () => {
-    renderInNavigation(<RootStack />);
+  test('sign-in from the cart tab lands on the profile tab; the cart tab keeps its sign-in screen', async () => {
+    jest.useRealTimers();
+    registerExecValidator();
+    const stores = createStores(new SignInApi({ baseUrl: 'http://signin.invalid' }));
+    renderInNavigation(<RootStack />, stores);
     fireEvent.press(tab('Корзина'));
     press('Регистрация');
-    press('Войти');
-    expect(screen.getByText('Вход в личный кабинет')).toBeTruthy();
-    press('Войти');
-    expect(tab('Профиль').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByText(PROFILE_INVITATION)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(headerTitle()).toEqual(['Войти в личный кабинет']);
+    fireEvent.changeText(screen.getByLabelText('Email или логин'), 'aibek');
+    fireEvent.changeText(screen.getByLabelText('Пароль'), 'secret-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await waitFor(() => expect(selectedTab()).toEqual(['Профиль']));
+    expect(headerTitle()).toEqual(['Velmora Shop']);
+    expect(screen.getByRole('button', { name: 'История заказов' })).toBeTruthy();
     fireEvent.press(tab('Корзина'));
-    expect(screen.getByText('Вход в личный кабинет')).toBeTruthy();
+    expect(headerTitle()).toEqual(['Войти в личный кабинет']);
   });
 
   test('the order history hides the tab bar; going back shows it again', () => {

@@ -78,10 +78,12 @@ export async function buildApp(
     { prefix: '/api/v1' },
   );
   await app.register(fileRoutes, { ctx });
-  await app.register(resetPageRoutes);
 
   const index = path.join(config.webDir, 'index.html');
   const hasWeb = fs.existsSync(index);
+  // The restore mail's link: the web app has its own screen at that address (the phone app
+  // opens it too); without a web build the server's page sets the new password.
+  if (!hasWeb) await app.register(resetPageRoutes);
   if (hasWeb) {
     // Loaded only when there is a web build to serve: its dependencies are ES modules, which the
     // test runner cannot load, and tests run without a web build.
