@@ -70,3 +70,26 @@ describe('MainScreen', () => {
     open.mockRestore();
   });
 });
+
+describe('MainScreen news', () => {
+  test('the news the store holds are listed, with placeholders before they arrive', () => {
+    const stores = offlineStores();
+    renderMain(stores);
+    expect(screen.getByText('Новости семинаров')).toBeOnTheScreen();
+    expect(screen.queryByText('Семинар по эндодонтии')).toBeNull();
+    act(() => {
+      runInAction(() => {
+        stores.SeminarNewsStore.objects = [
+          {
+            id: 4,
+            title: 'Семинар по эндодонтии',
+            image: '',
+            createdAt: '2026-12-20T10:00:00.000Z',
+            body: '',
+          },
+        ];
+      });
+    });
+    expect(screen.getByText('Семинар по эндодонтии')).toBeOnTheScreen();
+  });
+});

@@ -11,6 +11,7 @@ import { Br } from '../../components/Br';
 import { Button } from '../../components/Button';
 import { ProductsList } from '../../components/catalog/ProductsList';
 import { images } from '../../components/images';
+import { NewsList } from '../../components/news/NewsList';
 import { DiscountTable } from '../../components/profile/DiscountTable';
 import { Title } from '../../components/Title';
 import { useStore } from '../../stores';
@@ -56,6 +57,7 @@ export const MainScreen = observer(function MainScreen() {
             Смотреть все
           </Text>
         </Title>
+        <NewsList publications={news.objects} />
         <Br />
       </View>
 
