@@ -1,0 +1,121 @@
+// One line of a cart or of a past order: picture, title, quantity (a picker in the cart), the
+// line's price after discount and, in the cart, a cross that removes the line. A line whose
+// product went out of stock, or whose price changed while the card was shown, says so.
+import { Image } from 'expo-image';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useGo } from '../../app/navigation/useGo';
+import type { ProductListItem } from '../../stores';
+import { discountedPrice } from '../../stores/pricing';
+import { colors, fonts, global } from '../../theme';
+import { ProductPrice, priceText } from '../catalog/ProductPrice';
+import { RemotePicture } from '../catalog/RemotePicture';
+import { images } from '../images';
+import { QuantityPicker } from './QuantityPicker';
+
+export type ProductCardCartProps = {
+  product: ProductListItem;
+  quantity: number;
+  setQuantity?: (quantity: number | undefined) => void;
+  del?: () => void;
+  selectable?: boolean;
+  deletable?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const PRODUCT_KIND = 'Медицинские инструменты';
+export const OUT_OF_STOCK = 'Нет в наличии';
+
+export const ProductCardCart = memo(function ProductCardCart({
+  product,
+  quantity,
+  setQuantity,
+  del,
+  selectable = false,
+  deletable = false,
+  style,
+}: ProductCardCartProps) {
+  const go = useGo();
+  // The unit price the card first showed; a refresh that changes it is pointed out.
+  const firstUnitPrice = useRef(discountedPrice(product.price, product.discount));
+  const unitPrice = discountedPrice(product.price, product.discount);
+  const priceChanged = unitPrice !== firstUnitPrice.current;
+  const photo = product.first_photo?.minimal_thumbnail ?? '';
+
+  return (
+    <View style={[styles.card, style]} role="group" aria-label={product.title}>
+      <Pressable
+        onPress={() => go.push('ProductScreen', { id: product.id })}
+        accessibilityRole="link"
+        accessibilityLabel={product.title}
+        style={styles.picture}
+      >
+        {photo ? <RemotePicture uri={photo} style={styles.picture} /> : null}
+      </Pressable>
+      <View style={styles.middle}>
+        <Text style={styles.title}>{product.title}</Text>
+        <Text style={styles.kind}>{PRODUCT_KIND}</Text>
+        <View style={styles.quantity}>
+          {selectable ? (
+            <QuantityPicker
+              quantity={quantity}
+              onChange={(n) => setQuantity?.(n)}
+              accessibilityLabel={`Количество: ${product.title}`}
+            />
+          ) : (
+            <Text style={styles.quantityText}>{`КОЛ-ВО: ${quantity}`}</Text>
+          )}
+        </View>
+        <ProductPrice price={product.price * quantity} discount={product.discount} />
+        {product.availability ? null : (
+          <Text style={styles.warning} accessibilityLiveRegion="polite">
+            {OUT_OF_STOCK}
+          </Text>
+        )}
+        {priceChanged ? (
+          <Text style={styles.warning} accessibilityLiveRegion="polite">
+            {`Цена изменилась: было ${priceText(firstUnitPrice.current)}, стало ${priceText(unitPrice)} за штуку`}
+          </Text>
+        ) : null}
+      </View>
+      {deletable ? (
+        <Pressable
+          onPress={del}
+          accessibilityRole="button"
+          accessibilityLabel={`Удалить из корзины: ${product.title}`}
+          hitSlop={12}
+          style={styles.cross}
+        >
+          <Image source={images.CrossIcon} style={styles.crossImage} contentFit="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.WHITE,
+    marginBottom: 5,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingLeft: 15,
+    paddingRight: 15,
+  },
+  picture: { width: 100, height: 100 },
+  middle: { flex: 1, paddingLeft: 10, paddingRight: 20 },
+  title: {
+    color: colors.BLACK,
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: fonts.FF_SIZE_LARGE,
+    marginTop: 3,
+  },
+  kind: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL, marginBottom: 5 },
+  quantity: { marginTop: 5, marginBottom: 3 },
+  quantityText: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 13 },
+  warning: { color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: 14, marginTop: 2 },
+  cross: { width: 14, height: 14, borderRadius: global.BORDER_RADIUS },
+  crossImage: { width: 14, height: 14 },
+});
