@@ -8,6 +8,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
 import { CaretSafeFormField, FormField, type FormHandle } from '../../components/form';
 import { useStore } from '../../stores';
+import type { ProfileUpdate } from '../../stores/AuthStore';
 import { AccountForm } from './AccountForm';
 import { useOneAtATime } from './useOneAtATime';
 
@@ -30,13 +31,16 @@ export const ProfilePersonalScreen = observer(function ProfilePersonalScreen() {
   const auth = useStore('AuthStore');
   const go = useGo();
   const form = useRef<FormHandle>(null);
-  const [state, setState] = useState(() => ({
-    first_name: auth.first_name,
-    last_name: auth.last_name,
-    phone_number: auth.phone_number,
-  }));
-  const edit = (field: keyof typeof state) => (text: string) =>
-    setState((s) => ({ ...s, [field]: text }));
+  // What the customer has typed; a field not touched yet shows the profile as the store holds
+  // it (also when the profile arrives after the screen has opened).
+  const [edits, setEdits] = useState<Partial<ProfileUpdate>>({});
+  const state: ProfileUpdate = {
+    first_name: edits.first_name ?? auth.first_name,
+    last_name: edits.last_name ?? auth.last_name,
+    phone_number: edits.phone_number ?? auth.phone_number,
+  };
+  const edit = (field: keyof ProfileUpdate) => (text: string) =>
+    setEdits((e) => ({ ...e, [field]: text }));
 
   const sendRequest = useOneAtATime(async () => {
     if (!(await form.current?._checkForm())) return;
