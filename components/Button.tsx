@@ -49,6 +49,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: loading }}
+      // The browser reads the states from these; accessibilityState does not reach the page.
+      aria-disabled={disabled}
+      aria-busy={loading}
     >
       <View style={buttonBoxStyle(type, size, style)} testID={testID ? `${testID}-box` : undefined}>
         <Text style={buttonTextStyle(type, size)}>{children}</Text>

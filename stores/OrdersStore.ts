@@ -2,6 +2,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { ApiFailure } from './api';
 import type { StoreContext } from './context';
 import { isOrder, pagedOf } from './guards';
 import { showError } from './notify';
@@ -11,6 +12,21 @@ import type { Status } from './status';
 
 /** Orders asked for at a time; the history asks for the next page at its end. */
 export const HISTORY_PAGE = 20;
+
+/**
+ * What the customer reads when an order could not reach the server or its answer was lost. The
+ * retry carries the same attempt's key, so pressing the button again never makes a second order.
+ */
+export const ORDER_RETRY_MESSAGES = {
+  'cannot-connect': 'Нет связи с сервером. Проверьте интернет и нажмите «Оформить заказ» ещё раз',
+  timeout: 'Сервер не ответил. Нажмите «Оформить заказ» ещё раз: второй заказ не появится',
+} as const;
+
+function failureMessage(result: ApiFailure): string {
+  return result.kind === 'cannot-connect' || result.kind === 'timeout'
+    ? ORDER_RETRY_MESSAGES[result.kind]
+    : result.message;
+}
 
 export interface CreateOrderOptions {
   device_type: string;
@@ -116,7 +132,8 @@ export class OrdersStore {
   /**
    * Sends the cart. While it is on its way `status` is 'SENDING' and further calls are ignored.
    * Accepted: the lines and the points entered are cleared and the balance is refreshed.
-   * Refused: the server's message is shown as a notice and the cart stays as it is.
+   * Refused: the server's message is shown as a notice, the cart stays as it is and its lines are
+   * brought up to date. Not delivered (no connection, no answer): a notice asks to press again.
    */
   async createOrderFromCart(options: CreateOrderOptions): Promise<boolean> {
     if (this.status === 'SENDING') return false;
@@ -142,7 +159,9 @@ export class OrdersStore {
         this.status = 'ERROR';
         if (result.kind === 'unauthorized') AuthStore.sessionEnded();
       });
-      showError(result.message);
+      showError(failureMessage(result));
+      // A refusal is often a product that went out of stock or changed: the lines show it.
+      if (result.kind === 'rejected') void CartStore.refreshProducts();
       return false;
     }
     runInAction(() => {

@@ -36,6 +36,15 @@ afterEach(() => toast.mockRestore());
 
 const available = () => catalog.filter((p) => p.availability);
 
+/** Polls a condition the stores reach asynchronously, with a deadline. */
+async function waitFor(condition: () => boolean, deadlineMs = 5000) {
+  const until = Date.now() + deadlineMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('The condition was not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function readyStores(stores: Stores = storesFor(server)) {
   await stores.ConfigStore.getConfig();
   return stores;
@@ -241,7 +250,10 @@ describe('placing an order', () => {
     fillCustomer(stores);
 
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
-    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Нет соединения с сервером' });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Нет связи с сервером. Проверьте интернет и нажмите «Оформить заказ» ещё раз',
+    });
     expect(stores.CartStore.lines).toHaveLength(1);
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
     expect(keys).toHaveLength(2);
@@ -255,6 +267,75 @@ describe('placing an order', () => {
     stores.CartStore.createLine(available()[1], 1);
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('a failed send followed by a change', () => {
+  test('is a new attempt with a key of its own, and only the order sent is made', async () => {
+    let failNext = true;
+    const keys: string[] = [];
+    const offlineOnce = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
+        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
+        if (failNext) {
+          failNext = false;
+          throw new TypeError('Network request failed');
+        }
+      }
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+    const stores = await readyStores(
+      createStores(
+        new ApiClient({ baseUrl: server.url, fetch: offlineOnce, session: createMemorySession() }),
+      ),
+    );
+    await stores.AuthStore.register({
+      username: 'changer',
+      email: 'changer@example.kg',
+      password: 'change-pass-1',
+      password_confirm: 'change-pass-1',
+    });
+    const line = stores.CartStore.createLine(available()[0], 1)!;
+    fillCustomer(stores);
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    line.setQuantity(3);
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+    await stores.OrdersStore.getOrders();
+    expect(stores.OrdersStore.objects.map((o) => o.lines[0].quantity)).toEqual([3]);
+  });
+});
+
+describe('a refused order', () => {
+  test('shows the server’s message, keeps every line and value, and marks the line out of stock', async () => {
+    const stores = await readyStores();
+    const product = available()[5];
+    stores.CartStore.createLine(product, 2);
+    fillCustomer(stores, 'service');
+    server.app.ctx.db.sqlite
+      .prepare('UPDATE products SET availability = 0 WHERE id = ?')
+      .run(product.id);
+    try {
+      expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: `Товара «${product.title}» нет в наличии`,
+      });
+      const { CartStore } = stores;
+      expect(CartStore.lines.map((l) => [l.product.id, l.quantity])).toEqual([[product.id, 2]]);
+      expect([CartStore.first_name, CartStore.address, CartStore.delivery_type]).toEqual([
+        'Азамат',
+        'г. Бишкек, ул. Токтогула, 1',
+        'service',
+      ]);
+      // The refresh started by the refusal brings the product's state into the line.
+      await waitFor(() => CartStore.lines[0].product.availability === false);
+    } finally {
+      server.app.ctx.db.sqlite
+        .prepare('UPDATE products SET availability = 1 WHERE id = ?')
+        .run(product.id);
+    }
   });
 });
 

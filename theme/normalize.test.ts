@@ -90,5 +90,5 @@ describe('font styles', () => {
 test('the two grey tokens are equal but separate', () => {
   const { colors } = loadTheme('ios', 2);
   expect(colors.GREY_BORDER).toBe(colors.GREY_TEXT);
-  expect(Object.keys(colors)).toHaveLength(13);
+  expect(Object.keys(colors)).toHaveLength(14);
 });

@@ -1,0 +1,86 @@
+// Courier delivery with its address, or pick-up from one of the shop's outlets.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useStore } from '../../stores';
+import type { DeliveryType } from '../../stores/pricing';
+import { ShopItem } from '../contacts/ShopItem';
+import { Form, FormField, type FormHandle, type ScrollTarget } from '../form';
+import { CartCheckBox, type CartCheckBoxProps } from './CartCheckBox';
+import type { CheckoutFormHandle } from './CartPersonal';
+
+export type CartDeliveryProps = {
+  scrollElement?: ScrollTarget | null;
+  ref?: Ref<CheckoutFormHandle>;
+};
+
+export const ADDRESS_RULES = {
+  presence: { message: 'Введите ваш адрес' },
+  length: { minimum: 8, message: 'Не менее 8 символов' },
+} as const;
+
+type OptionProps = CartCheckBoxProps & { value: DeliveryType };
+
+/** A delivery option: the whole row chooses it; it reads as one of a group of radio buttons. */
+const DeliveryOption = observer(function DeliveryOption({ value, ...row }: OptionProps) {
+  const cart = useStore('CartStore');
+  const chosen = cart.delivery_type === value;
+  return (
+    <Pressable
+      onPress={() => cart.setValue('delivery_type', value)}
+      accessibilityRole="radio"
+      accessibilityLabel={row.title}
+      accessibilityHint={row.desk}
+      accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
+      aria-selected={chosen}
+    >
+      <CartCheckBox {...row} check_active={chosen} />
+    </Pressable>
+  );
+});
+
+export const CartDelivery = observer(function CartDelivery({
+  scrollElement,
+  ref,
+}: CartDeliveryProps) {
+  const cart = useStore('CartStore');
+  const shops = useStore('ShopsStore');
+  const form = useRef<FormHandle>(null);
+  useImperativeHandle(ref, () => ({ checkForm: () => form.current?._checkForm() }), []);
+  const courier = cart.delivery_type === 'service';
+  const pickup = cart.delivery_type === 'pickup';
+
+  // The outlets are usually known from the contacts screen; a first visit asks for them once.
+  const noShops = shops.objects.length === 0 && shops.status === 'VIRGIN';
+  useEffect(() => {
+    if (pickup && noShops) void shops.getShops();
+  }, [pickup, noShops, shops]);
+
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Способ доставки">
+      <DeliveryOption value="service" title="Курьер" desk="Доставка в течении дня" delivery />
+      <Form ref={form} scrollElement={scrollElement} style={styles.address}>
+        {courier ? (
+          <FormField
+            type_field="area"
+            placeholder="Адрес"
+            value={cart.address}
+            onChangeText={(text) => cart.setValue('address', text)}
+            constraints={ADDRESS_RULES}
+            autoComplete="street-address"
+          />
+        ) : null}
+      </Form>
+      <View style={styles.gap} />
+      <DeliveryOption value="pickup" title="Самовывоз" desk="Из одного из магазинов" pickup />
+      {pickup ? shops.objects.map((shop) => <ShopItem key={shop.id} shop={shop} />) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  address: { paddingTop: 5, paddingBottom: 0 },
+  gap: { height: 10 },
+});

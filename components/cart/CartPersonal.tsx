@@ -1,0 +1,112 @@
+// The customer's details for the order: first and last name, e-mail and phone, all kept in the
+// cart store as they are typed, and the newsletter switch below them.
+import { observer } from 'mobx-react-lite';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useStore } from '../../stores';
+import { colors, fonts } from '../../theme';
+import { CaretSafeFormField, Form, FormField, type FormHandle, type ScrollTarget } from '../form';
+
+/** What the cart screen asks of a checkout form. */
+export interface CheckoutFormHandle {
+  /** The form's check; nothing while the form is not built. */
+  checkForm(): Promise<boolean> | undefined;
+}
+
+export type CartPersonalProps = {
+  scrollElement?: ScrollTarget | null;
+  ref?: Ref<CheckoutFormHandle>;
+};
+
+export const PERSONAL_RULES = {
+  first_name: {
+    presence: { message: 'Введите ваше имя' },
+    length: { minimum: 2, message: 'Не меньше 2 симоволов' },
+  },
+  last_name: {
+    presence: { message: 'Введите вашу фамилию' },
+    length: { minimum: 2, message: 'Не менее 2 симоволов' },
+  },
+  email: {
+    presence: { message: 'Введите ваш email' },
+    length: { minimum: 5, message: 'Слишком короткий email' },
+    email: { message: 'Введите корректный email' },
+  },
+  phone_number: {
+    presence: { message: 'Введите ваш телефон в формате 555001100' },
+    length: { minimum: 9, message: 'Пропустили цифры, пример 555001100' },
+  },
+} as const;
+
+export const NEWSLETTER_TEXT =
+  'Вы постоянно хотите быть в курсе всех новостей, но не всегда есть время следить за их появлением? Воспользуйтесь возможностью подписки на наши собития.';
+
+export const CartPersonal = observer(function CartPersonal({
+  scrollElement,
+  ref,
+}: CartPersonalProps) {
+  const cart = useStore('CartStore');
+  const form = useRef<FormHandle>(null);
+  const [newsletter, setNewsletter] = useState(false);
+  useImperativeHandle(ref, () => ({ checkForm: () => form.current?._checkForm() }), []);
+
+  return (
+    <View style={styles.block}>
+      <Form ref={form} scrollElement={scrollElement}>
+        <FormField
+          placeholder="Имя"
+          value={cart.first_name}
+          onChangeText={(text) => cart.setValue('first_name', text)}
+          constraints={PERSONAL_RULES.first_name}
+          keyboardType="default"
+          autoComplete="given-name"
+        />
+        <FormField
+          placeholder="Фамилия"
+          value={cart.last_name}
+          onChangeText={(text) => cart.setValue('last_name', text)}
+          constraints={PERSONAL_RULES.last_name}
+          keyboardType="default"
+          autoComplete="family-name"
+        />
+        <CaretSafeFormField
+          placeholder="Почта"
+          value={cart.email}
+          onChangeText={(text) => cart.setValue('email', text)}
+          constraints={PERSONAL_RULES.email}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <FormField
+          placeholder="Телефон"
+          type_field="phone"
+          value={cart.phone_number}
+          onChangeText={(text) => cart.setValue('phone_number', text)}
+          constraints={PERSONAL_RULES.phone_number}
+          keyboardType="phone-pad"
+        />
+      </Form>
+      <View style={styles.newsletter}>
+        <Text style={styles.newsletterText}>{NEWSLETTER_TEXT}</Text>
+        <Switch
+          value={newsletter}
+          onValueChange={setNewsletter}
+          trackColor={{ false: colors.GREY, true: colors.GREEN }}
+          thumbColor={colors.WHITE}
+          style={styles.switch}
+          accessibilityRole="switch"
+          accessibilityLabel="Подписка на новости"
+          accessibilityState={{ checked: newsletter }}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.WHITE, padding: 15 },
+  newsletter: { justifyContent: 'center', marginTop: 5 },
+  newsletterText: { ...fonts.FF_PT_BOOK, lineHeight: 16, paddingRight: 50, color: colors.BLACK },
+  switch: { position: 'absolute', right: 0, width: 40, height: 20 },
+});

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import Toast from 'react-native-toast-message';
+
+import { registerExecValidator } from '../../app/execValidator';
+import { RootStack } from '../../app/navigation/RootStack';
+import { listItem } from '../../app/testing/offlineStores';
+import { renderInNavigation } from '../../app/testing/renderWithApp';
+import { ApiClient, MESSAGES, type ApiResult, type RequestOptions } from '../../stores/api';
+import { createStores, type Order, type Stores } from '../../stores';
+import { EMPTY_ORDER } from '../../stores/records';
+import { bonusMessages } from './bonusMessages';
+
+jest.mock('../../components/form/measureView', () => ({
+  measureView: async () => ({ pageX: 0, pageY: 0 }),
+}));
+
+type OrderAnswer = ApiResult<Order>;
+
+/** The server as the cart sees it: orders answer when the test says so, the rest is offline. */
+class OrderDesk extends ApiClient {
+  sent: unknown[] = [];
+  private answers: ((answer: OrderAnswer) => void)[] = [];
+
+  override request<T>(path: string, _guard: unknown, options: RequestOptions = {}) {
+    if (path === '/orders' && options.method === 'POST') {
+      this.sent.push(options.body);
+      return new Promise<OrderAnswer>((resolve) => this.answers.push(resolve)) as Promise<
+        ApiResult<T>
+      >;
+    }
+    return Promise.resolve({
+      ok: false,
+      kind: 'cannot-connect',
+      message: MESSAGES['cannot-connect'],
+    } as ApiResult<T>);
+  }
+
+  answer(answer: OrderAnswer) {
+    this.answers.shift()?.(answer);
+  }
+}
+
+const ACCEPTED: OrderAnswer = { ok: true, data: { ...EMPTY_ORDER, id: 41 } };
+
+let toast: jest.SpyInstance;
+beforeAll(registerExecValidator);
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+
+function cartWith(prices: number[], setUp?: (stores: Stores) => void) {
+  const desk = new OrderDesk({ baseUrl: 'http://shop.invalid' });
+  const stores = createStores(desk);
+  prices.forEach((price, i) => stores.CartStore.createLine({ ...listItem(i + 1), price }));
+  setUp?.(stores);
+  renderInNavigation(<RootStack />, stores);
+  fireEvent.press(screen.getByRole('tab', { name: 'Корзина' }));
+  return { stores, desk };
+}
+
+function fillDetails(stores: Stores) {
+  const { CartStore } = stores;
+  CartStore.setValue('first_name', 'Азамат');
+  CartStore.setValue('last_name', 'Токтогулов');
+  CartStore.setValue('email', 'azamat@example.kg');
+  CartStore.setValue('phone_number', '+996700123456');
+  CartStore.setValue('delivery_type', 'pickup');
+}
+
+function signIn(stores: Stores, points: number) {
+  runInAction(() => {
+    stores.AuthStore.username = 'demo';
+    stores.AuthStore.bonus_points = points;
+  });
+}
+
+const orderButton = () => screen.getByRole('button', { name: 'Оформить заказ' });
+
+async function pressOrder() {
+  await act(async () => {
+    fireEvent.press(orderButton());
+  });
+}
+
+describe('bonus messages', () => {
+  test.each([
+    ['400', [TOO_MANY()]],
+    ['600', [TOO_MANY(), NOT_ENOUGH()]],
+    ['300', []],
+    ['0', []],
+    ['', []],
+    ['  ', []],
+    ['много', []],
+    [501, [TOO_MANY(), NOT_ENOUGH()]],
+  ])('500 points, total 300, entered %p: %p', (entered, messages) => {
+    expect(bonusMessages(entered, 300, 500)).toEqual(messages);
+  });
+
+  test.each([
+    ['400', ['Нельзя оплатить бонусами больше стоимости товаров']],
+    ['600', ['Нельзя оплатить бонусами больше стоимости товаров', 'У вас недостаточно бонусов']],
+    ['', []],
+    ['abc', []],
+  ])('signed in with 500 points and a total of 300, typing %p shows %p', (typed, messages) => {
+    const { stores } = cartWith([300], (s) => {
+      fillDetails(s);
+      signIn(s, 500);
+    });
+    fireEvent.changeText(screen.getByLabelText('Сколько бонусов списать'), typed);
+    expect(stores.CartStore.bonus_points).toBe(typed);
+    const shown = [TOO_MANY(), NOT_ENOUGH()].filter((m) => screen.queryByText(m) !== null);
+    expect(shown).toEqual(messages);
+  });
+
+  test('too many points: the order button sends nothing', async () => {
+    const { stores, desk } = cartWith([300], (s) => {
+      fillDetails(s);
+      signIn(s, 500);
+    });
+    fireEvent.changeText(screen.getByLabelText('Сколько бонусов списать'), '400');
+    await pressOrder();
+    expect(desk.sent).toHaveLength(0);
+    expect(stores.OrdersStore.status).not.toBe('SENDING');
+  });
+
+  test('a signed-out customer sees no bonus box but is invited to register', () => {
+    cartWith([300]);
+    expect(screen.queryByLabelText('Сколько бонусов списать')).toBeNull();
+    expect(screen.getByText(/Зарегистрируйтесь и получите с данной покупки/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Регистрация' })).toBeOnTheScreen();
+  });
+});
+
+function TOO_MANY() {
+  return 'Нельзя оплатить бонусами больше стоимости товаров';
+}
+function NOT_ENOUGH() {
+  return 'У вас недостаточно бонусов';
+}
+
+describe('placing the order', () => {
+  test('courier without address and no details: the address message alone first, then the details', async () => {
+    const { desk } = cartWith([300]);
+    expect(screen.getByRole('radio', { name: 'Курьер' })).toBeSelected();
+    await pressOrder();
+    expect(screen.getByText('Введите ваш адрес')).toBeOnTheScreen();
+    expect(screen.queryByText('Введите ваше имя')).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Заполните все поля' }));
+
+    fireEvent.changeText(screen.getByPlaceholderText('Адрес'), 'ул. Киевская, 95');
+    await pressOrder();
+    expect(screen.queryByText('Введите ваш адрес')).toBeNull();
+    for (const message of [
+      'Введите ваше имя',
+      'Введите вашу фамилию',
+      'Введите ваш email',
+      'Введите ваш телефон в формате 555001100',
+    ])
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(desk.sent).toHaveLength(0);
+  });
+
+  test('a second tap while sending does nothing; acceptance opens the success screen', async () => {
+    const { stores, desk } = cartWith([300, 200], fillDetails);
+    await pressOrder();
+    expect(desk.sent).toHaveLength(1);
+    expect(desk.sent[0]).toMatchObject({ device_type: 'mobile', delivery_type: 'pickup' });
+    expect(orderButton()).toBeBusy();
+    await pressOrder();
+    await pressOrder();
+    expect(desk.sent).toHaveLength(1);
+
+    await act(async () => desk.answer(ACCEPTED));
+    expect(await screen.findByText('Ваш заказ отправлен')).toBeOnTheScreen();
+    expect(screen.getByText('Мы свяжемся с Вами в ближайшее время')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Закрыть' })).toBeOnTheScreen();
+    expect(stores.CartStore.lines).toHaveLength(0);
+  });
+
+  test('a refused order shows the server’s message and keeps the lines and the details', async () => {
+    const { stores, desk } = cartWith([300], fillDetails);
+    await pressOrder();
+    await act(async () =>
+      desk.answer({ ok: false, kind: 'rejected', message: 'Товара «Товар 1» нет в наличии' }),
+    );
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Товара «Товар 1» нет в наличии' });
+    expect(stores.CartStore.lines).toHaveLength(1);
+    expect(screen.getByPlaceholderText('Имя').props.value).toBe('Азамат');
+    expect(orderButton()).not.toBeBusy();
+    expect(screen.queryByText('Ваш заказ отправлен')).toBeNull();
+  });
+
+  test('no connection: a message to press again, and the retry is the same attempt', async () => {
+    const { desk } = cartWith([300], fillDetails);
+    await pressOrder();
+    await act(async () =>
+      desk.answer({ ok: false, kind: 'cannot-connect', message: MESSAGES['cannot-connect'] }),
+    );
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Нет связи с сервером. Проверьте интернет и нажмите «Оформить заказ» ещё раз',
+    });
+    await pressOrder();
+    expect(desk.sent).toHaveLength(2);
+    expect(desk.sent[1]).toEqual(desk.sent[0]);
+    await act(async () => desk.answer(ACCEPTED));
+    expect(await screen.findByText('Ваш заказ отправлен')).toBeOnTheScreen();
+  });
+});
+
+describe('the cart page', () => {
+  test('removing the last line shows the empty page, whose button opens the catalog', async () => {
+    cartWith([300]);
+    expect(screen.getByText('Доставка товаров на прямую от производителей')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Удалить из корзины: Товар 1' }));
+    expect(screen.getByText('В вашей корзине')).toBeOnTheScreen();
+    expect(screen.getByText('Пока ничего нет')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Оформить заказ' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Начать покупки' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Каталог' })).toBeSelected());
+  });
+
+  test('choosing pick-up removes the address field and lists the known outlets', () => {
+    cartWith([300], (s) =>
+      runInAction(() => {
+        s.ShopsStore.objects = [
+          { id: 1, address: 'ул. Токтогула, 1', work_days: 'Пн–Пт', start: 540, end: 1080 },
+        ] as never;
+      }),
+    );
+    expect(screen.getByPlaceholderText('Адрес')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Самовывоз' }));
+    expect(screen.getByRole('radio', { name: 'Самовывоз' })).toBeSelected();
+    expect(screen.queryByPlaceholderText('Адрес')).toBeNull();
+    expect(screen.getByText('ул. Токтогула, 1')).toBeOnTheScreen();
+  });
+
+  test('the totals and the payment row', () => {
+    cartWith([300, 500], (s) => s.CartStore.setValue('delivery_type', 'pickup'));
+    expect(screen.getByLabelText('Товаров на сумму: 800 Сом')).toBeOnTheScreen();
+    expect(screen.getByLabelText('К оплате: 800 Сом')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Наличными' })).toBeChecked();
+  });
+});
