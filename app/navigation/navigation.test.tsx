@@ -85,6 +85,8 @@ describe('navigation map', () => {
     jest.useRealTimers();
     registerExecValidator();
     const stores = createStores(new SignInApi({ baseUrl: 'http://signin.invalid' }));
+    // The cart offers registration to a visitor who has something in it.
+    stores.CartStore.createLine(listItem(5), 1);
     renderInNavigation(<RootStack />, stores);
     fireEvent.press(tab('Корзина'));
     press('Регистрация');
@@ -173,7 +175,9 @@ describe('success screen button', () => {
 
   function renderWithRef() {
     const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-    renderInNavigation(<RootStack />, undefined, ref);
+    const stores = offlineStores();
+    stores.CartStore.createLine(listItem(5), 1);
+    renderInNavigation(<RootStack />, stores, ref);
     const openSuccess = (params: SuccessParams) =>
       act(() => {
         ref.navigate('SuccessScreen', params);
