@@ -115,7 +115,14 @@ const playwright = spawn(
   ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: baseUrl,
+      CHROMIUM_PATH: chromium,
+      // The journeys read the restore mail and set order statuses as the shop's staff would.
+      E2E_OUTBOX_DIR: join(dataDir, 'outbox'),
+      E2E_DB_FILE: join(dataDir, 'shop.sqlite'),
+    },
   },
 );
 const code = await new Promise((resolve) => playwright.on('exit', (c) => resolve(c ?? 1)));
