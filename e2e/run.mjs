@@ -74,6 +74,7 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(WEB_DIR, 'index.html'
 const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+const dbFile = join(dataDir, 'shop.sqlite');
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   detached: true,
@@ -81,7 +82,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
-    DB_FILE: join(dataDir, 'shop.sqlite'),
+    DB_FILE: dbFile,
     OUTBOX_DIR: join(dataDir, 'outbox'),
     WEB_DIR,
     PUBLIC_BASE_URL: baseUrl,
@@ -119,9 +120,10 @@ const playwright = spawn(
       ...process.env,
       E2E_BASE_URL: baseUrl,
       CHROMIUM_PATH: chromium,
-      // The journeys read the restore mail and set order statuses as the shop's staff would.
+      // The journeys read the restore mail, and ask or set what the server stored with the
+      // operator command, as the shop's staff would.
       E2E_OUTBOX_DIR: join(dataDir, 'outbox'),
-      E2E_DB_FILE: join(dataDir, 'shop.sqlite'),
+      E2E_DB_FILE: dbFile,
     },
   },
 );

@@ -49,7 +49,9 @@ test('the cart badge counts lines after adding a product', async ({ page, reques
   await expectSelectedTab(page, 'Главная');
   await expect(tab(page, 'Корзина').getByText('1', { exact: true })).toBeVisible();
   await tab(page, 'Корзина').click();
-  await expect(page.getByText('Товаров в корзине: 1')).toBeVisible();
+  await expect(
+    page.getByRole('combobox', { name: `Количество: ${product.title}`, exact: true }),
+  ).toHaveValue('2');
 });
 
 test('a product opened from the main screen covers the tab bar; back shows it again', async ({

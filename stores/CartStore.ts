@@ -1,5 +1,5 @@
 // The cart: its lines, the checkout values and the totals the order will carry.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { CartLine, clampQuantity } from './CartLine';
 import type { StoreContext } from './context';
@@ -21,6 +21,15 @@ const TEXT_FIELDS: readonly CartTextField[] = [
 ];
 const isDeliveryType = oneOf<DeliveryType>('service', 'pickup');
 const REFRESH_CHUNK = 100;
+
+/** An order sent but not answered with an order: the request's text and its idempotency key. */
+export interface OrderAttempt {
+  body: string;
+  key: string;
+}
+
+const isOrderAttempt = (v: unknown): v is OrderAttempt | null =>
+  v === null || (isPlainObject(v) && isString(v.body) && isString(v.key));
 
 interface StoredLine {
   product: ProductListItem;
@@ -50,6 +59,11 @@ export class CartStore {
   address = '';
   /** The points the customer typed, kept as typed ('' = none). */
   bonus_points: number | string = '';
+  /**
+   * The checkout attempt whose answer never came. Kept across a restart, so that pressing the
+   * button again after a lost answer sends the same key and can never make a second order.
+   */
+  order_attempt: OrderAttempt | null = null;
 
   readonly persisted: PersistSchema<CartStore> = {
     lines: field({
@@ -68,12 +82,13 @@ export class CartStore {
     delivery_type: field({ check: isDeliveryType }),
     address: field({ check: isString }),
     bonus_points: field({ check: (v): v is number | string => isString(v) || isNumber(v) }),
+    order_attempt: field({ check: isOrderAttempt }),
   };
 
   constructor(private readonly ctx: StoreContext) {
     makeAutoObservable<CartStore, 'ctx'>(
       this,
-      { ctx: false, persisted: false, lines: observableShallow },
+      { ctx: false, persisted: false, lines: observableShallow, order_attempt: observableRef },
       { autoBind: true },
     );
   }
@@ -149,10 +164,15 @@ export class CartStore {
     }
   }
 
-  /** After an accepted order: the lines and the points go, the customer's details stay. */
+  setOrderAttempt(attempt: OrderAttempt | null): void {
+    this.order_attempt = attempt;
+  }
+
+  /** After an accepted order: the lines, the points and the attempt go, the details stay. */
   clearAfterOrder(): void {
     this.lines.splice(0, this.lines.length);
     this.bonus_points = '';
+    this.order_attempt = null;
   }
 
   /** Gives every line its back-reference to this cart (after a restore). */

@@ -45,17 +45,14 @@ export class OrdersStore {
   order: Order = EMPTY_ORDER;
   status: Status = 'VIRGIN';
 
-  /** The checkout attempt in progress: the same request is retried under the same key. */
-  private attempt: { body: string; key: string } | undefined;
   private listRequest = 0;
   private orderRequest = 0;
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<OrdersStore, 'ctx' | 'attempt' | 'listRequest' | 'orderRequest'>(
+    makeAutoObservable<OrdersStore, 'ctx' | 'listRequest' | 'orderRequest'>(
       this,
       {
         ctx: false,
-        attempt: false,
         listRequest: false,
         orderRequest: false,
         objects: observableRef,
@@ -150,8 +147,14 @@ export class OrdersStore {
       device_type: options.device_type,
     };
     const text = JSON.stringify(body);
-    if (this.attempt?.body !== text) this.attempt = { body: text, key: newIdempotencyKey() };
-    const key = this.attempt.key;
+    // The same request is retried under the same key (kept by the cart across a restart); a
+    // changed cart or changed details are a new attempt with a key of its own.
+    let attempt = CartStore.order_attempt;
+    if (attempt?.body !== text) {
+      attempt = { body: text, key: newIdempotencyKey() };
+      CartStore.setOrderAttempt(attempt);
+    }
+    const key = attempt.key;
     this.status = 'SENDING';
     const result = await this.ctx.api.post('/orders', isOrder, body, { 'Idempotency-Key': key });
     if (!result.ok) {
@@ -165,7 +168,6 @@ export class OrdersStore {
       return false;
     }
     runInAction(() => {
-      this.attempt = undefined;
       this.order = result.data;
       if (this.objects.length > 0 && !this.objects.some((o) => o.id === result.data.id)) {
         this.objects = [result.data, ...this.objects];
@@ -198,6 +200,6 @@ export class OrdersStore {
     this.olderLeft = 0;
     this.order = EMPTY_ORDER;
     this.status = 'VIRGIN';
-    this.attempt = undefined;
+    this.ctx.stores.CartStore.setOrderAttempt(null);
   }
 }

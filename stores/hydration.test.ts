@@ -63,6 +63,7 @@ function cartEntry() {
     delivery_type: 'service',
     address: '',
     bonus_points: '',
+    order_attempt: null,
   };
 }
 
@@ -249,6 +250,7 @@ describe('write-back', () => {
       delivery_type: 'service',
       address: 'ул. Киевская, 1',
       bonus_points: '',
+      order_attempt: null,
     });
 
     stores.CartStore.lines[0].setQuantity(5);

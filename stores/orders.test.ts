@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { ApiClient } from './api';
 import { isProductListItem, isRemoteConfig, pagedOf } from './guards';
 import type { ProductListItem } from './records';
+import { applySnapshot, snapshotOf } from './persistence';
 import { createStores, type Stores } from './registry';
 import { createMemorySession } from './test-utils/memorySession';
 import {
@@ -267,6 +268,45 @@ describe('placing an order', () => {
     stores.CartStore.createLine(available()[1], 1);
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('a lost answer and a restart', () => {
+  test('a guest’s retry after the restart carries the same key and makes one order', async () => {
+    let loseAnswer = true;
+    const keys: string[] = [];
+    const flaky = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const response = await nodeFetch(input, init);
+      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
+        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
+        if (loseAnswer) {
+          loseAnswer = false;
+          throw new TypeError('Network request failed');
+        }
+      }
+      return response;
+    }) as typeof fetch;
+    const api = () =>
+      new ApiClient({ baseUrl: server.url, fetch: flaky, session: createMemorySession() });
+    const before = await readyStores(createStores(api()));
+    before.CartStore.createLine(available()[0], 2);
+    fillCustomer(before);
+    const phone = '+996700999111';
+    before.CartStore.setValue('phone_number', phone);
+    expect(await before.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+
+    // The app is closed and opened again: the cart comes back from its snapshot.
+    const after = await readyStores(createStores(api()));
+    applySnapshot(after.CartStore, JSON.parse(JSON.stringify(snapshotOf(before.CartStore))));
+    after.CartStore.adoptLines();
+    expect(await after.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(after.CartStore.order_attempt).toBeNull();
+    const stored = server.app.ctx.db.sqlite
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE phone_number = ?')
+      .get(phone) as { n: number };
+    expect(stored.n).toBe(1);
   });
 });
 

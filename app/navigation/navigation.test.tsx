@@ -63,6 +63,13 @@ class SignInApi extends ApiClient {
 const PROFILE_INVITATION =
   'Войдите или зарегистрируйтесь, чтобы сохранять товары и отслеживать заказы.';
 
+/** A cart with one line: its page offers a guest the registration. */
+function storesWithCartLine() {
+  const stores = offlineStores();
+  stores.CartStore.createLine(listItem(3, 'Перчатки нитриловые'));
+  return stores;
+}
+
 function press(text: string) {
   fireEvent.press(screen.getByText(text));
 }
@@ -175,9 +182,7 @@ describe('success screen button', () => {
 
   function renderWithRef() {
     const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-    const stores = offlineStores();
-    stores.CartStore.createLine(listItem(5), 1);
-    renderInNavigation(<RootStack />, stores, ref);
+    renderInNavigation(<RootStack />, storesWithCartLine(), ref);
     const openSuccess = (params: SuccessParams) =>
       act(() => {
         ref.navigate('SuccessScreen', params);

@@ -37,10 +37,7 @@ export function CartCheckBox(props: CartCheckBoxProps) {
           {children}
         </View>
       </View>
-      <View
-        style={[styles.marker, check_active && styles.markerActive]}
-        testID={check_active ? 'check-marker-active' : 'check-marker'}
-      />
+      <View style={[styles.marker, check_active && styles.markerActive]} testID="check-marker" />
     </View>
   );
 }

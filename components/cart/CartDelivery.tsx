@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStore } from '../../stores';
+import { colors } from '../../theme';
 import type { DeliveryType } from '../../stores/pricing';
 import { ShopItem } from '../contacts/ShopItem';
 import { Form, FormField, type FormHandle, type ScrollTarget } from '../form';
@@ -61,7 +62,7 @@ export const CartDelivery = observer(function CartDelivery({
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Способ доставки">
       <DeliveryOption value="service" title="Курьер" desk="Доставка в течении дня" delivery />
-      <Form ref={form} scrollElement={scrollElement} style={styles.address}>
+      <Form ref={form} scrollElement={scrollElement} style={courier ? styles.address : undefined}>
         {courier ? (
           <FormField
             type_field="area"
@@ -81,6 +82,11 @@ export const CartDelivery = observer(function CartDelivery({
 });
 
 const styles = StyleSheet.create({
-  address: { paddingTop: 5, paddingBottom: 0 },
+  address: {
+    paddingTop: 5,
+    paddingBottom: 0,
+    paddingHorizontal: 15,
+    backgroundColor: colors.WHITE,
+  },
   gap: { height: 10 },
 });

@@ -120,14 +120,16 @@ export function FormField({
           keyboardType={keyboardType}
           placeholderTextColor={placeholderColor(white)}
         />
-        <Text
-          style={[fieldLooks.prefix, white ? fieldLooks.prefixLight : fieldLooks.prefixDark]}
+        <View
+          style={fieldLooks.prefixBox}
           pointerEvents="none"
-          importantForAccessibility="no"
+          importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          {PHONE_PREFIX}
-        </Text>
+          <Text style={[fieldLooks.prefix, white ? fieldLooks.prefixLight : fieldLooks.prefixDark]}>
+            {PHONE_PREFIX}
+          </Text>
+        </View>
       </View>
     );
   } else {

@@ -48,14 +48,11 @@ export const fieldLooks = StyleSheet.create({
     paddingLeft: normalize(45),
     ...(Platform.OS === 'ios' ? { paddingTop: normalize(10) } : null),
   },
-  prefix: {
-    position: 'absolute',
-    left: 0,
-    ...fonts.FF_PT_BOOK,
-    fontSize: fonts.FF_SIZE_NORMAL,
-  },
-  prefixLight: { top: 17, color: colors.WHITE },
-  prefixDark: { top: normalize(17), color: colors.BLACK },
+  // The prefix spans the input's height with its text on the input's own line.
+  prefixBox: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  prefix: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_NORMAL },
+  prefixLight: { color: colors.WHITE },
+  prefixDark: { color: colors.BLACK },
   messageText: { color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: 14 },
   messageLight: {
     backgroundColor: colors.WHITE,

@@ -16,9 +16,16 @@ export function showFillAllFieldsToast(): void {
   });
 }
 
-/** The toast kinds the root's toast host draws besides the library's own. */
+const danger = ({ text1, hide }: ToastConfigParams<unknown>) => (
+  <DangerToast text={text1 ?? ''} onDismiss={() => hide()} />
+);
+
+/**
+ * The toast kinds the root's toast host draws in the app's own look. The stores' error notices
+ * (a refused order, a send that did not get through) take the danger look too, on as many lines
+ * as the message needs: the library's own cuts a server's message to one line.
+ */
 export const formToastConfig = {
-  [DANGER_TOAST]: ({ text1, hide }: ToastConfigParams<unknown>) => (
-    <DangerToast text={text1 ?? ''} onDismiss={() => hide()} />
-  ),
+  [DANGER_TOAST]: danger,
+  error: danger,
 };

@@ -41,6 +41,9 @@ class OrderDesk extends ApiClient {
   }
 }
 
+const TOO_MANY = 'Нельзя оплатить бонусами больше стоимости товаров';
+const NOT_ENOUGH = 'У вас недостаточно бонусов';
+
 const ACCEPTED: OrderAnswer = { ok: true, data: { ...EMPTY_ORDER, id: 41 } };
 
 let toast: jest.SpyInstance;
@@ -86,14 +89,14 @@ async function pressOrder() {
 
 describe('bonus messages', () => {
   test.each([
-    ['400', [TOO_MANY()]],
-    ['600', [TOO_MANY(), NOT_ENOUGH()]],
+    ['400', [TOO_MANY]],
+    ['600', [TOO_MANY, NOT_ENOUGH]],
     ['300', []],
     ['0', []],
     ['', []],
     ['  ', []],
     ['много', []],
-    [501, [TOO_MANY(), NOT_ENOUGH()]],
+    [501, [TOO_MANY, NOT_ENOUGH]],
   ])('500 points, total 300, entered %p: %p', (entered, messages) => {
     expect(bonusMessages(entered, 300, 500)).toEqual(messages);
   });
@@ -110,7 +113,7 @@ describe('bonus messages', () => {
     });
     fireEvent.changeText(screen.getByLabelText('Сколько бонусов списать'), typed);
     expect(stores.CartStore.bonus_points).toBe(typed);
-    const shown = [TOO_MANY(), NOT_ENOUGH()].filter((m) => screen.queryByText(m) !== null);
+    const shown = [TOO_MANY, NOT_ENOUGH].filter((m) => screen.queryByText(m) !== null);
     expect(shown).toEqual(messages);
   });
 
@@ -132,13 +135,6 @@ describe('bonus messages', () => {
     expect(screen.getByRole('button', { name: 'Регистрация' })).toBeOnTheScreen();
   });
 });
-
-function TOO_MANY() {
-  return 'Нельзя оплатить бонусами больше стоимости товаров';
-}
-function NOT_ENOUGH() {
-  return 'У вас недостаточно бонусов';
-}
 
 describe('placing the order', () => {
   test('courier without address and no details: the address message alone first, then the details', async () => {
@@ -209,6 +205,42 @@ describe('placing the order', () => {
     expect(desk.sent[1]).toEqual(desk.sent[0]);
     await act(async () => desk.answer(ACCEPTED));
     expect(await screen.findByText('Ваш заказ отправлен')).toBeOnTheScreen();
+  });
+});
+
+describe('the bonus forecast', () => {
+  const plans = [
+    { id: 1, title: 'Старт', min_sum: 0, discount: 5 },
+    { id: 2, title: 'Профи', min_sum: 10000, discount: 10 },
+  ];
+
+  test('a guest is promised the entry plan’s points on the amount to pay and may register', async () => {
+    cartWith([1000], (s) => {
+      s.CartStore.setValue('delivery_type', 'pickup');
+      runInAction(() => {
+        s.PlansStore.objects = plans;
+      });
+    });
+    expect(screen.getByText(/Зарегистрируйтесь и получите с данной покупки/)).toHaveTextContent(
+      'Зарегистрируйтесь и получите с данной покупки 50 бонусов',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Регистрация' }));
+    await waitFor(() => expect(screen.getAllByRole('header')[0]).toHaveTextContent('Регистрация'));
+  });
+
+  test('a signed-in customer: the plan of their purchases, on what is paid in money', () => {
+    cartWith([1000], (s) => {
+      s.CartStore.setValue('delivery_type', 'pickup');
+      signIn(s, 500);
+      runInAction(() => {
+        s.AuthStore.orders_sum = 20000;
+        s.PlansStore.objects = plans;
+      });
+    });
+    fireEvent.changeText(screen.getByLabelText('Сколько бонусов списать'), '100');
+    expect(screen.getByText(/С этой покупки вы получите/)).toHaveTextContent(
+      'С этой покупки вы получите 90 бонусов',
+    );
   });
 });
 
