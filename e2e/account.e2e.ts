@@ -172,4 +172,26 @@ test('the history lists the orders placed, an order opens with its lines and tot
   await page.goto('/profile');
   await expect(page.getByLabel('Баланс бонусов')).not.toHaveText('0');
   await expect(page.getByText('Покупок на сумму 0 сом')).toHaveCount(0);
+
+  await page.getByRole('link', { name: 'О бонусах' }).click();
+  await expect(header(page)).toHaveText('Бонусная система');
+  await page.getByRole('button', { name: 'Назад', exact: true }).click();
+  await expectSelectedTab(page, 'Профиль');
+});
+
+test('the history loads older orders when scrolled to its end', async ({ page }) => {
+  await registerByApi(page.request, freshCustomer('page'));
+  const placed: number[] = [];
+  for (let i = 0; i < 23; i++) placed.push((await placeOrderByApi(page.request, 'pickup')).id);
+
+  await page.goto('/profile/history');
+  const rows = page.getByRole('button', { name: /^Заказ № \d+, / });
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toHaveAccessibleName(new RegExp(`Заказ № ${placed[22]},`));
+  await rows.last().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(rows).toHaveCount(23, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(rows.last()).toHaveAccessibleName(new RegExp(`Заказ № ${placed[0]},`));
 });
