@@ -1,8 +1,9 @@
 // The look every account form shares: the green gradient, a scrolling area with the form's side
-// spacing, and the store's refusal above the fields. A form that opens starts without the
-// refusal another account form left behind.
+// spacing, and the store's refusal above the fields. A form that opens, or is come back to,
+// starts without the refusal another account form left behind.
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { LGradientBackground } from '../../components/LGradientBackground';
@@ -19,9 +20,12 @@ export const AccountForm = observer(function AccountForm({ formRef, children }: 
   const auth = useStore('AuthStore');
   const scroll = useRef<ScrollView>(null);
 
-  useEffect(() => {
-    auth.clearError();
-  }, [auth]);
+  // Also when the customer comes back to a form that stayed in the stack.
+  useFocusEffect(
+    useCallback(() => {
+      auth.clearError();
+    }, [auth]),
+  );
 
   return (
     <LGradientBackground start={colors.GREEN_LIGHT} end={colors.GREEN_BLACK}>

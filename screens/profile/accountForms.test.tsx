@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -233,6 +234,29 @@ describe('the error line', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Этот логин или email уже заняты');
     act(() => stores.AuthStore.clearError());
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('coming back to a form that stayed in the stack also starts without the old refusal', () => {
+    const stores = offlineStores();
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    renderInNavigation(
+      <Stack.Navigator>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Register" component={RegisterScreen} />
+      </Stack.Navigator>,
+      stores,
+      ref as never,
+    );
+    act(() => ref.navigate('Register'));
+    act(() => {
+      runInAction(() => {
+        stores.AuthStore.error = 'Этот логин или email уже заняты';
+      });
+    });
+    expect(screen.getByText('Этот логин или email уже заняты')).toBeOnTheScreen();
+    act(() => ref.goBack());
+    expect(stores.AuthStore.error).toBe('');
+    expect(screen.queryByText('Этот логин или email уже заняты')).toBeNull();
   });
 
   test('a sign-in with a three-character login is sent as `email`; the refusal stays above the kept fields', async () => {
