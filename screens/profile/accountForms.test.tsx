@@ -17,6 +17,12 @@ import { ProfilePersonalScreen } from './ProfilePersonalScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { RestorePasswordScreen } from './RestorePasswordScreen';
 
+// The test renderer lays nothing out: a field's position is known at once instead of after the
+// measuring time limit.
+jest.mock('../../components/form/measureView', () => ({
+  measureView: async () => ({ pageX: 0, pageY: 0 }),
+}));
+
 const Stack = createNativeStackNavigator();
 
 function renderForm(Component: ComponentType, stores: Stores = offlineStores()) {
