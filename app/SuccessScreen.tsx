@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { images } from '../components/images';
-import { colors, fonts, global } from '../theme';
+import { colors, fonts, global, palette } from '../theme';
 import { isRouteName, type RootParams } from './navigation/routes';
 import { useGo } from './navigation/useGo';
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: global.LAYOUT_SPACING,
-    backgroundColor: '#18696C',
+    backgroundColor: palette.TEAL_DARK,
   },
   picture: { width: 120, height: 106, marginBottom: 30 },
   title: {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, palette } from '../theme';
 import { RightShevron } from './icons/RightShevron';
 
 export type SpoilerItemProps = {
@@ -80,7 +80,7 @@ export function SpoilerItem({
 const spoilerStyles = StyleSheet.create({
   item: {
     borderBottomWidth: 1,
-    borderBottomColor: '#D1DCDE',
+    borderBottomColor: palette.DIVIDER_BLUE_GREY,
     borderStyle: 'solid',
     paddingVertical: 12,
   },

@@ -84,6 +84,9 @@ test('a guest orders for pick-up and the order is in the shop', async ({ page, r
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await tab(page, 'Корзина').click();
   await expect(page.getByText('Пока ничего нет')).toBeVisible();
+  await page.screenshot({ path: shot('cart-empty') });
+  await page.getByRole('button', { name: 'Начать покупки' }).click();
+  await expect(tab(page, 'Каталог')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('checking: the address first, then the details; each message next to its field', async ({

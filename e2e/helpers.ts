@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const TABS = ['Главная', 'Каталог', 'Корзина', 'Профиль', 'О нас'] as const;
 
@@ -46,11 +46,30 @@ export async function seededShops(request: APIRequestContext): Promise<SeedShop[
   return (await res.json()) as SeedShop[];
 }
 
-/** Adds the open product to the cart and waits for the notice to settle, so that later clicks
- * do not land on it while it slides in. */
+/**
+ * Waits until an element that slides or fades in has come to rest: its box reads the same on
+ * two looks one frame or more apart (an animation moves it between any two frames).
+ */
+export async function expectAtRest(element: Locator) {
+  await expect(element).toBeVisible();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await element.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [50], message: 'the element keeps moving' },
+    )
+    .toBe(true);
+}
+
+/** Adds the open product to the cart and waits for the notice to come to rest, so that later
+ * clicks do not land on it while it slides in. */
 export async function addToCart(page: Page, times = 1) {
   const add = page.getByRole('button', { name: 'В корзину' });
   for (let i = 0; i < times; i++) await add.click();
-  await expect(page.getByText('Товар добавлен в корзину')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expectAtRest(page.getByText('Товар добавлен в корзину'));
 }

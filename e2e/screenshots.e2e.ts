@@ -2,7 +2,14 @@
 // test-results/screenshots/ for a look by eye after a run.
 import { expect, test } from '@playwright/test';
 
-import { addToCart, backButton, feedbackIcon, header, productInStock } from './helpers';
+import {
+  addToCart,
+  backButton,
+  expectAtRest,
+  feedbackIcon,
+  header,
+  productInStock,
+} from './helpers';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
 
@@ -18,8 +25,8 @@ test('screenshots of the shell', async ({ page, request }) => {
   await page.screenshot({ path: shot('main-frame') });
 
   await feedbackIcon(page).click();
-  await expect(page.getByText('Напишите или позвоните')).toBeVisible();
-  await page.waitForTimeout(600); // the modal's entrance
+  // The panel slides up; the picture is taken once it stands.
+  await expectAtRest(page.getByText('Напишите или позвоните'));
   await page.screenshot({ path: shot('contact-panel') });
 
   await page.goto('/about/contacts');

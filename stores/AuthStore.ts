@@ -247,11 +247,13 @@ export class AuthStore implements UserProfile {
     });
   }
 
-  /** Forgets the customer on the device: the profile, the points entered and the orders. */
+  /**
+   * Forgets the customer on the device: the profile here, and whatever other stores keep of
+   * them (the points entered, the orders) as they react to the sign-out.
+   */
   private signOutLocally(): void {
     this.applyUser(SIGNED_OUT);
-    this.ctx.stores.CartStore.setValue('bonus_points', '');
-    this.ctx.stores.OrdersStore.forget();
+    this.ctx.events.signedOut();
   }
 
   private begin(): void {

@@ -91,6 +91,11 @@ export class CartStore {
       { ctx: false, persisted: false, lines: observableShallow, order_attempt: observableRef },
       { autoBind: true },
     );
+    // The points entered and an unanswered order belong to the customer who signed out.
+    ctx.events.onSignedOut(() => {
+      this.setValue('bonus_points', '');
+      this.setOrderAttempt(null);
+    });
   }
 
   get totals(): Totals {

@@ -1,15 +1,8 @@
 // The catalog's category tree.
-import { makeAutoObservable, observableRef } from 'mobx';
-
 import type { StoreContext } from './context';
 import { isCategory } from './guards';
-import { loadInto } from './load';
-import { field, type PersistSchema } from './persistence';
+import { ListStore } from './ListStore';
 import type { Category } from './records';
-import { arrayOf } from './schema';
-import type { Status } from './status';
-
-const isCategoryList = arrayOf(isCategory);
 
 function findBySlug(list: readonly Category[], slug: string): Category | undefined {
   for (const category of list) {
@@ -20,34 +13,14 @@ function findBySlug(list: readonly Category[], slug: string): Category | undefin
   return undefined;
 }
 
-export class CategoriesStore {
-  objects: Category[] = [];
-  status: Status = 'VIRGIN';
-
-  readonly persisted: PersistSchema<CategoriesStore> = {
-    objects: field({ check: isCategoryList }),
-  };
-
-  constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<CategoriesStore, 'ctx'>(
-      this,
-      { ctx: false, persisted: false, objects: observableRef },
-      { autoBind: true },
-    );
+export class CategoriesStore extends ListStore<Category> {
+  constructor(ctx: StoreContext) {
+    super(ctx, { path: '/categories', item: isCategory });
   }
 
-  getCategories(): Promise<boolean> {
-    return loadInto(
-      this,
-      () => this.ctx.api.get('/categories', isCategoryList),
-      (data) => {
-        this.objects = data;
-      },
-    );
-  }
+  getCategories = (): Promise<boolean> => this.loadObjects();
 
   /** The known category with this slug, at any depth of the tree; never loads. */
-  getBySlug(slug: string | undefined): Category | undefined {
-    return slug ? findBySlug(this.objects, slug) : undefined;
-  }
+  getBySlug = (slug: string | undefined): Category | undefined =>
+    slug ? findBySlug(this.objects, slug) : undefined;
 }

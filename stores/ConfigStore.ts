@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isRemoteConfig } from './guards';
-import { loadInto } from './load';
+import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import type { RemoteConfig } from './records';
 import type { Status } from './status';
@@ -16,21 +16,17 @@ export class ConfigStore {
     config: field({ check: isRemoteConfig }),
   };
 
+  private readonly loads = new Loads<'config', ConfigStore>(this);
+
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<ConfigStore, 'ctx'>(
+    makeAutoObservable<ConfigStore, 'ctx' | 'loads'>(
       this,
-      { ctx: false, persisted: false, config: observableRef },
+      { ctx: false, loads: false, persisted: false, config: observableRef },
       { autoBind: true },
     );
   }
 
   getConfig(): Promise<boolean> {
-    return loadInto(
-      this,
-      () => this.ctx.api.get('/config', isRemoteConfig),
-      (data) => {
-        this.config = data;
-      },
-    );
+    return this.loads.into('config', () => this.ctx.api.get('/config', isRemoteConfig));
   }
 }

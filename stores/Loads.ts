@@ -22,10 +22,13 @@ interface Lane {
   status: boolean;
 }
 
-export class Loads<LaneName extends string = 'default'> {
+export class Loads<
+  LaneName extends string = 'default',
+  Store extends { status: Status } = { status: Status },
+> {
   private readonly lanes = new Map<LaneName, Lane>();
 
-  constructor(private readonly store: { status: Status }) {}
+  constructor(private readonly store: Store) {}
 
   /** Whether the newest request of this lane is still on its way. */
   isLoading(lane: LaneName): boolean {
@@ -61,6 +64,16 @@ export class Loads<LaneName extends string = 'default'> {
         this.setStatus(this.anyRunning() ? 'LOADING' : result.ok ? 'READY' : 'ERROR');
       }
       return result.ok;
+    });
+  }
+
+  /** `run` for a load whose answer becomes the store's field of the same name as the lane. */
+  into<Field extends LaneName & keyof Store>(
+    field: Field,
+    request: LoadRequest<Store[Field]>,
+  ): Promise<boolean> {
+    return this.run(field, request, (data) => {
+      this.store[field] = data;
     });
   }
 

@@ -2,9 +2,10 @@
 import { getRandomBytes } from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { ApiFailure } from './api';
+import type { ApiFailure, ApiResult } from './api';
 import type { StoreContext } from './context';
 import { isOrder, pagedOf } from './guards';
+import { Loads } from './Loads';
 import { showError } from './notify';
 import { pointsOf } from './CartStore';
 import { EMPTY_ORDER, type Order } from './records';
@@ -12,6 +13,10 @@ import type { Status } from './status';
 
 /** Orders asked for at a time; the history asks for the next page at its end. */
 export const HISTORY_PAGE = 20;
+
+export interface CreateOrderOptions {
+  device_type: string;
+}
 
 /**
  * What the customer reads when an order could not reach the server or its answer was lost. The
@@ -28,10 +33,6 @@ function failureMessage(result: ApiFailure): string {
     : result.message;
 }
 
-export interface CreateOrderOptions {
-  device_type: string;
-}
-
 /** A checkout attempt's key: unguessable, since a repeated key answers the first order. */
 function newIdempotencyKey(): string {
   const hex = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
@@ -45,40 +46,36 @@ export class OrdersStore {
   order: Order = EMPTY_ORDER;
   status: Status = 'VIRGIN';
 
-  private listRequest = 0;
-  private orderRequest = 0;
+  /** The history and the detail; they leave a 'SENDING' status as it is while an order is sent. */
+  private readonly loads = new Loads<'history' | 'order', OrdersStore>(this);
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<OrdersStore, 'ctx' | 'listRequest' | 'orderRequest'>(
+    makeAutoObservable<OrdersStore, 'ctx' | 'loads'>(
       this,
       {
         ctx: false,
-        listRequest: false,
-        orderRequest: false,
+        loads: false,
         objects: observableRef,
         order: observableRef,
       },
       { autoBind: true },
     );
+    ctx.events.onSignedOut(this.forget);
   }
 
   /** Loads the first page of the history anew (the newest orders first). */
-  async getOrders(): Promise<boolean> {
-    const request = ++this.listRequest;
-    const mark = this.ctx.stores.AuthStore.sessionMark();
-    this.setLoadStatus('LOADING');
-    const result = await this.ctx.api.get('/orders', pagedOf(isOrder), {
-      limit: HISTORY_PAGE,
-      offset: 0,
-    });
-    return runInAction(() => {
-      if (request !== this.listRequest) return false;
-      if (!result.ok) return this.failed(result.kind, mark);
-      this.objects = result.data.results;
-      this.olderLeft = result.data.count - result.data.results.length;
-      this.setLoadStatus('READY');
-      return true;
-    });
+  getOrders(): Promise<boolean> {
+    return this.loads.run(
+      'history',
+      (signal) =>
+        this.watchSession(
+          this.ctx.api.get('/orders', pagedOf(isOrder), { limit: HISTORY_PAGE, offset: 0 }, signal),
+        ),
+      (data) => {
+        this.objects = data.results;
+        this.olderLeft = data.count - data.results.length;
+      },
+    );
   }
 
   /** True while the server holds orders that the history has not loaded yet. */
@@ -87,43 +84,32 @@ export class OrdersStore {
   }
 
   /**
-   * Appends the next page of the history. Ignored while a page is on its way or when all are
-   * here. An order placed meanwhile pushes the older ones down a place: the one pushed onto the
-   * next page is not listed twice, and the new one shows with the next load of the first page.
+   * Appends the next page of the history. Ignored while the history loads or when all orders are
+   * here; a reload of the first page started meanwhile wins. An order placed meanwhile pushes the
+   * older ones down a place: the one pushed onto the next page is not listed twice, and the new
+   * one shows with the next load of the first page.
    */
   async getMoreOrders(): Promise<boolean> {
-    if (this.status === 'LOADING' || !this.hasMoreOrders) return false;
-    const request = ++this.listRequest;
-    const mark = this.ctx.stores.AuthStore.sessionMark();
-    this.setLoadStatus('LOADING');
+    if (this.loads.isLoading('history') || !this.hasMoreOrders) return false;
     const offset = this.objects.length;
-    const result = await this.ctx.api.get('/orders', pagedOf(isOrder), {
-      limit: HISTORY_PAGE,
-      offset,
-    });
-    return runInAction(() => {
-      if (request !== this.listRequest) return false;
-      if (!result.ok) return this.failed(result.kind, mark);
-      const known = new Set(this.objects.map((o) => o.id));
-      this.objects = [...this.objects, ...result.data.results.filter((o) => !known.has(o.id))];
-      this.olderLeft = result.data.count - offset - result.data.results.length;
-      this.setLoadStatus('READY');
-      return true;
-    });
+    return this.loads.run(
+      'history',
+      (signal) =>
+        this.watchSession(
+          this.ctx.api.get('/orders', pagedOf(isOrder), { limit: HISTORY_PAGE, offset }, signal),
+        ),
+      (data) => {
+        const known = new Set(this.objects.map((o) => o.id));
+        this.objects = [...this.objects, ...data.results.filter((o) => !known.has(o.id))];
+        this.olderLeft = data.count - offset - data.results.length;
+      },
+    );
   }
 
-  async getOrder(id: number): Promise<boolean> {
-    const request = ++this.orderRequest;
-    const mark = this.ctx.stores.AuthStore.sessionMark();
-    this.setLoadStatus('LOADING');
-    const result = await this.ctx.api.get(`/orders/${Number(id)}`, isOrder);
-    return runInAction(() => {
-      if (request !== this.orderRequest) return false;
-      if (!result.ok) return this.failed(result.kind, mark);
-      this.order = result.data;
-      this.setLoadStatus('READY');
-      return true;
-    });
+  getOrder(id: number): Promise<boolean> {
+    return this.loads.into('order', (signal) =>
+      this.watchSession(this.ctx.api.get(`/orders/${Number(id)}`, isOrder, undefined, signal)),
+    );
   }
 
   /**
@@ -180,26 +166,24 @@ export class OrdersStore {
   }
 
   /**
-   * The history and the detail share `status` with the checkout; while an order is on its way it
-   * stays 'SENDING' (the checkout button and the guard against a second send rely on it).
+   * A load refused for an ended session signs the customer out, once, and only when the session
+   * that asked is still the current one (see AuthStore).
    */
-  private setLoadStatus(status: Status): void {
-    if (this.status !== 'SENDING') this.status = status;
+  private async watchSession<T>(request: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    const mark = this.ctx.stores.AuthStore.sessionMark();
+    const result = await request;
+    if (!result.ok && result.kind === 'unauthorized') {
+      runInAction(() => this.ctx.stores.AuthStore.sessionEnded(mark));
+    }
+    return result;
   }
 
-  /** A refused load: an ended session signs the customer out (once, see AuthStore). */
-  private failed(kind: string, mark: number): false {
-    this.setLoadStatus('ERROR');
-    if (kind === 'unauthorized') this.ctx.stores.AuthStore.sessionEnded(mark);
-    return false;
-  }
-
-  /** Drops the orders of a customer who signed out. */
+  /** Drops the orders of a customer who signed out (and the loads of them on their way). */
   forget(): void {
+    this.loads.forget();
     this.objects = [];
     this.olderLeft = 0;
     this.order = EMPTY_ORDER;
     this.status = 'VIRGIN';
-    this.ctx.stores.CartStore.setOrderAttempt(null);
   }
 }

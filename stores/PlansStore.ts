@@ -1,47 +1,21 @@
 // The bonus programme's levels, and the forecast of the points a purchase earns.
-import { makeAutoObservable, observableRef } from 'mobx';
-
 import type { StoreContext } from './context';
 import { isBonusPlan } from './guards';
-import { loadInto } from './load';
-import { field, type PersistSchema } from './persistence';
+import { ListStore } from './ListStore';
 import { bonusFor } from './pricing';
 import type { BonusPlan } from './records';
-import { arrayOf } from './schema';
-import type { Status } from './status';
-
-const isPlanList = arrayOf(isBonusPlan);
 
 function asNumber(value: unknown): number {
   const n = typeof value === 'string' ? Number(value.trim() === '' ? 0 : value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
-export class PlansStore {
-  objects: BonusPlan[] = [];
-  status: Status = 'VIRGIN';
-
-  readonly persisted: PersistSchema<PlansStore> = {
-    objects: field({ check: isPlanList }),
-  };
-
-  constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<PlansStore, 'ctx'>(
-      this,
-      { ctx: false, persisted: false, objects: observableRef },
-      { autoBind: true },
-    );
+export class PlansStore extends ListStore<BonusPlan> {
+  constructor(ctx: StoreContext) {
+    super(ctx, { path: '/plans', item: isBonusPlan });
   }
 
-  getPlans(): Promise<boolean> {
-    return loadInto(
-      this,
-      () => this.ctx.api.get('/plans', isPlanList),
-      (data) => {
-        this.objects = data;
-      },
-    );
-  }
+  getPlans = (): Promise<boolean> => this.loadObjects();
 
   /** The plan with the highest `min_sum` not above the purchase total, or nothing. */
   guessPlan(orders_sum: number): BonusPlan | undefined {

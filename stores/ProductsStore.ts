@@ -1,8 +1,9 @@
 // Product listings (the catalog's pages and the main screen's popular products) and one product.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isProduct, isProductListItem, pagedOf } from './guards';
+import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PRODUCT, type Product, type ProductListItem } from './records';
 import { arrayOf } from './schema';
@@ -57,12 +58,11 @@ export class ProductsStore {
   count = 0;
 
   private listing: string | undefined;
-  private listRequest = 0;
-  private listLoading = false;
-  private listAbort: AbortController | undefined;
-  private mainRequest = 0;
-  private productRequest = 0;
-  private productLoading = false;
+  /**
+   * The catalog listing and the opened product share `status` (LOADING until both are in); the
+   * main screen's products load beside them without touching it.
+   */
+  private readonly loads = new Loads<'listing' | 'main' | 'product', ProductsStore>(this);
 
   readonly persisted: PersistSchema<ProductsStore> = {
     // Only the head of a long listing is kept: the catalog loads a fresh first page whenever it
@@ -77,28 +77,13 @@ export class ProductsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<
-      ProductsStore,
-      | 'ctx'
-      | 'listing'
-      | 'listRequest'
-      | 'listLoading'
-      | 'listAbort'
-      | 'mainRequest'
-      | 'productRequest'
-      | 'productLoading'
-    >(
+    makeAutoObservable<ProductsStore, 'ctx' | 'listing' | 'loads'>(
       this,
       {
         ctx: false,
         persisted: false,
         listing: false,
-        listRequest: false,
-        listLoading: false,
-        listAbort: false,
-        mainRequest: false,
-        productRequest: false,
-        productLoading: false,
+        loads: false,
         objects: observableRef,
         main_objects: observableRef,
         product: observableRef,
@@ -121,7 +106,7 @@ export class ProductsStore {
     if (request.for_main) return this.loadMain(filters);
     const key = listingKey(filters);
     if (request.loadmore) {
-      if (this.listLoading) return Promise.resolve(false);
+      if (this.loads.isLoading('listing')) return Promise.resolve(false);
       if (this.listing === key) {
         return this.allLoaded
           ? Promise.resolve(false)
@@ -132,67 +117,37 @@ export class ProductsStore {
     return this.loadPage(filters, key, 0);
   }
 
-  private async loadPage(filters: ProductFilters, key: string, offset: number): Promise<boolean> {
-    const request = ++this.listRequest;
-    this.listAbort?.abort();
-    const abort = new AbortController();
-    this.listAbort = abort;
-    this.listLoading = true;
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get(
-      '/products',
-      isProductPage,
-      query(filters, offset),
-      abort.signal,
+  private loadPage(filters: ProductFilters, key: string, offset: number): Promise<boolean> {
+    return this.loads.run(
+      'listing',
+      (signal) => this.ctx.api.get('/products', isProductPage, query(filters, offset), signal),
+      (data) => {
+        if (offset === 0) {
+          this.objects = data.results;
+        } else {
+          const known = new Set(this.objects.map((p) => p.id));
+          this.objects = this.objects.concat(data.results.filter((p) => !known.has(p.id)));
+        }
+        this.count = data.count;
+        this.listing = key;
+      },
     );
-    return runInAction(() => {
-      if (request !== this.listRequest) return false;
-      this.listLoading = false;
-      this.listAbort = undefined;
-      if (!result.ok) {
-        this.status = this.productLoading ? 'LOADING' : 'ERROR';
-        return false;
-      }
-      if (offset === 0) {
-        this.objects = result.data.results;
-      } else {
-        const known = new Set(this.objects.map((p) => p.id));
-        this.objects = this.objects.concat(result.data.results.filter((p) => !known.has(p.id)));
-      }
-      this.count = result.data.count;
-      this.listing = key;
-      // A product still loading keeps the shared status LOADING until it arrives.
-      this.status = this.productLoading ? 'LOADING' : 'READY';
-      return true;
-    });
   }
 
-  private async loadMain(filters: ProductFilters): Promise<boolean> {
-    const request = ++this.mainRequest;
-    const result = await this.ctx.api.get('/products', isProductPage, query(filters, 0));
-    return runInAction(() => {
-      if (request !== this.mainRequest || !result.ok) return false;
-      this.main_objects = result.data.results;
-      return true;
-    });
+  private loadMain(filters: ProductFilters): Promise<boolean> {
+    return this.loads.run(
+      'main',
+      () => this.ctx.api.get('/products', isProductPage, query(filters, 0)),
+      (data) => {
+        this.main_objects = data.results;
+      },
+      { status: false },
+    );
   }
 
-  async getProduct(id: number): Promise<boolean> {
-    const request = ++this.productRequest;
-    this.productLoading = true;
-    this.status = 'LOADING';
-    const result = await this.ctx.api.get(`/products/${Number(id)}`, isProduct);
-    return runInAction(() => {
-      if (request !== this.productRequest) return false;
-      this.productLoading = false;
-      // A listing load may still be running; it sets the status itself when it ends.
-      if (!result.ok) {
-        if (!this.listLoading) this.status = 'ERROR';
-        return false;
-      }
-      this.product = result.data;
-      if (!this.listLoading) this.status = 'READY';
-      return true;
-    });
+  getProduct(id: number): Promise<boolean> {
+    return this.loads.into('product', (signal) =>
+      this.ctx.api.get(`/products/${Number(id)}`, isProduct, undefined, signal),
+    );
   }
 }

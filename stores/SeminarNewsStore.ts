@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { StoreContext } from './context';
 import { isPublication, isPublicationItem, pagedOf } from './guards';
-import { loadInto } from './load';
+import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PUBLICATION, type Publication } from './records';
 import { arrayOf } from './schema';
@@ -25,8 +25,7 @@ export class SeminarNewsStore {
   status: Status = 'VIRGIN';
   /** How many news items the server holds, as of the last list answer. */
   count = 0;
-  private articleRequest = 0;
-  private listRequest = 0;
+  private readonly loads = new Loads<'list' | 'item', SeminarNewsStore>(this);
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
     objects: field({
@@ -36,13 +35,12 @@ export class SeminarNewsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<SeminarNewsStore, 'ctx' | 'articleRequest' | 'listRequest'>(
+    makeAutoObservable<SeminarNewsStore, 'ctx' | 'loads'>(
       this,
       {
         ctx: false,
         persisted: false,
-        articleRequest: false,
-        listRequest: false,
+        loads: false,
         objects: observableRef,
         item: observableRef,
       },
@@ -57,35 +55,29 @@ export class SeminarNewsStore {
 
   /**
    * Fills `objects` with the newest news; without a limit, with all of them. With `loadmore`
-   * the next page is appended; it is dropped when the list was replaced or grew meanwhile.
+   * the next page is appended, never while the list is loading; a reload from the start
+   * overtakes it and its answer is dropped.
    */
   getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
     const more = options.loadmore === true;
+    if (more && this.loads.isLoading('list')) return Promise.resolve(false);
     const offset = more ? this.objects.length : 0;
-    const request = more ? this.listRequest : ++this.listRequest;
-    return loadInto(
-      this,
-      () => this.ctx.api.get('/publications', isNewsPage, { limit, offset }),
+    return this.loads.run(
+      'list',
+      (signal) => this.ctx.api.get('/publications', isNewsPage, { limit, offset }, signal),
       (data) => {
         const page = withBodies(data.results);
         this.objects = more ? appendNew(this.objects, page) : page;
         this.count = data.count;
       },
-      () => request === this.listRequest && (!more || this.objects.length === offset),
     );
   }
 
   /** The newest request wins: an article opened earlier and answering late is dropped. */
   getTheNews(id: number): Promise<boolean> {
-    const request = ++this.articleRequest;
-    return loadInto(
-      this,
-      () => this.ctx.api.get(`/publications/${Number(id)}`, isPublication),
-      (data) => {
-        this.item = data;
-      },
-      () => request === this.articleRequest,
+    return this.loads.into('item', (signal) =>
+      this.ctx.api.get(`/publications/${Number(id)}`, isPublication, undefined, signal),
     );
   }
 }

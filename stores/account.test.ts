@@ -2,8 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isProductListItem, pagedOf } from './guards';
+import { ApiClient } from './api';
 import { hydrateStores } from './hydration';
-import { createStores } from './registry';
+import { createStores, type Stores } from './registry';
+import { heldFetch } from './test-utils/heldFetch';
+import { createMemorySession } from './test-utils/memorySession';
 import { apiFor, startTestServer, storesFor, type TestServer } from './test-utils/server';
 
 let server: TestServer;
@@ -222,29 +225,35 @@ describe('signed-in account actions', () => {
   });
 });
 
+/** A new customer signed in on `stores` with one pick-up order placed and 10 points typed. */
+async function customerWithAnOrder(stores: Stores, username: string, password: string) {
+  await stores.AuthStore.register({
+    username,
+    email: `${username}@example.kg`,
+    password,
+    password_confirm: password,
+  });
+  const products = await apiFor(server).get('/products', pagedOf(isProductListItem), {
+    limit: 50,
+  });
+  if (!products.ok) throw new Error(products.message);
+  stores.CartStore.createLine(
+    products.data.results.find((p) => p.availability)!,
+    1,
+  );
+  stores.CartStore.setValue('phone_number', '+996700123456');
+  stores.CartStore.setValue('delivery_type', 'pickup');
+  expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+  stores.CartStore.setValue('bonus_points', '10');
+}
+
 describe('a session ended by the server', () => {
   test('signs the customer out on the device and leaves none of their orders for the next one', async () => {
     const account = { email: 'twodevices@example.kg', password: 'twodevices-1' };
     const phone = storesFor(server);
-    await phone.AuthStore.register({
-      username: 'twodevices',
-      ...account,
-      password_confirm: account.password,
-    });
-    const products = await apiFor(server).get('/products', pagedOf(isProductListItem), {
-      limit: 50,
-    });
-    if (!products.ok) throw new Error(products.message);
-    phone.CartStore.createLine(
-      products.data.results.find((p) => p.availability)!,
-      1,
-    );
-    phone.CartStore.setValue('phone_number', '+996700123456');
-    phone.CartStore.setValue('delivery_type', 'pickup');
-    expect(await phone.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    await customerWithAnOrder(phone, 'twodevices', account.password);
     expect(await phone.OrdersStore.getOrders()).toBe(true);
     expect(phone.OrdersStore.objects).toHaveLength(1);
-    phone.CartStore.setValue('bonus_points', '10');
 
     // The password is changed on another device, which ends the phone's session.
     const tablet = storesFor(server);
@@ -262,6 +271,28 @@ describe('a session ended by the server', () => {
     expect(phone.OrdersStore.objects).toEqual([]);
     expect(phone.OrdersStore.order.id).toBe(0);
     expect(phone.CartStore.bonus_points).toBe('');
+  });
+});
+
+describe('signing out on the device', () => {
+  test('drops the points entered and the orders, even a history answering after it', async () => {
+    // The history's answer is held back until the customer has signed out.
+    const held = heldFetch(
+      (url, init) => (init?.method ?? 'GET') === 'GET' && new URL(url).pathname.endsWith('/orders'),
+    );
+    const stores = createStores(
+      new ApiClient({ baseUrl: server.url, session: createMemorySession(), fetch: held.fetch }),
+    );
+    await customerWithAnOrder(stores, 'signout', 'signout-1');
+
+    const history = stores.OrdersStore.getOrders();
+    await stores.AuthStore.logout();
+    held.release();
+    expect(await history).toBe(false);
+    expect(stores.AuthStore.username).toBe('');
+    expect(stores.OrdersStore.objects).toEqual([]);
+    expect(stores.OrdersStore.order.id).toBe(0);
+    expect(stores.CartStore.bonus_points).toBe('');
   });
 });
 

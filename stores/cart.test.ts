@@ -1,5 +1,4 @@
 import { createStores } from './registry';
-import { computeTotals } from './pricing';
 import type { ProductListItem } from './records';
 
 function product(id: number, price: number, discount = 0, availability = true): ProductListItem {
@@ -102,6 +101,16 @@ describe('cart totals', () => {
       signedIn: false,
       personal_discount: 5,
       points: '100',
+      // 1998 less 10 % (floor) = 1798 of goods; below 3000 the courier costs 150
+      expected: {
+        price: 1998,
+        discount: 200,
+        user_discount: 0,
+        delivery: 150,
+        total: 1948,
+        for_payment: 1948,
+        for_payment_bi: 1798,
+      },
     },
     {
       name: 'courier above the threshold, signed in with a personal discount and points',
@@ -113,6 +122,16 @@ describe('cart totals', () => {
       signedIn: true,
       personal_discount: 5,
       points: '250',
+      // 3000 + 999 less 15 % of 999 (150); 5 % of 3849 is 192; 3657 delivers free; 250 points off
+      expected: {
+        price: 3999,
+        discount: 150,
+        user_discount: 192,
+        delivery: 0,
+        total: 3657,
+        for_payment: 3407,
+        for_payment_bi: 3407,
+      },
     },
     {
       name: 'pick-up, points above the total are capped',
@@ -121,6 +140,16 @@ describe('cart totals', () => {
       signedIn: true,
       personal_discount: 0,
       points: 500,
+      // half of 120 is left; the 500 points pay only those 60
+      expected: {
+        price: 120,
+        discount: 60,
+        user_discount: 0,
+        delivery: 0,
+        total: 60,
+        for_payment: 0,
+        for_payment_bi: 0,
+      },
     },
     {
       name: 'typed text that is not a number counts as no points',
@@ -129,8 +158,17 @@ describe('cart totals', () => {
       signedIn: true,
       personal_discount: 0,
       points: 'abc',
+      expected: {
+        price: 700,
+        discount: 0,
+        user_discount: 0,
+        delivery: 150,
+        total: 850,
+        for_payment: 850,
+        for_payment_bi: 700,
+      },
     },
-  ])('$name', ({ lines, delivery_type, signedIn, personal_discount, points }) => {
+  ])('$name', ({ lines, delivery_type, signedIn, personal_discount, points, expected }) => {
     const stores = freshStores();
     const { CartStore, AuthStore } = stores;
     if (signedIn) AuthStore.username = 'demo';
@@ -139,14 +177,6 @@ describe('cart totals', () => {
     CartStore.setValue('delivery_type', delivery_type);
     CartStore.setValue('bonus_points', points);
 
-    const numeric = typeof points === 'number' ? points : Number(points) || 0;
-    const expected = computeTotals({
-      lines: lines.map(({ p, q }) => ({ price: p.price, discount: p.discount, quantity: q })),
-      delivery_type,
-      config: stores.ConfigStore.config,
-      personal_discount: signedIn ? personal_discount : 0,
-      bonus_points: signedIn ? numeric : 0,
-    });
     expect({
       price: CartStore.price,
       discount: CartStore.discount,

@@ -3,6 +3,7 @@ import { ApiClient } from './api';
 import { isProductListItem, pagedOf } from './guards';
 import { PAGE_SIZE } from './ProductsStore';
 import { createStores } from './registry';
+import { heldFetch } from './test-utils/heldFetch';
 import {
   apiFor,
   nodeFetch,
@@ -103,13 +104,8 @@ describe('product listing', () => {
   test('only the newest first page is applied when older answers come late', async () => {
     // The first two searches answer after the last one, and ignore cancellation.
     const slow = (url: string) => /title__icontains=(%D0%B0|%D0%B0%D0%B4)(&|$)/i.test(url);
-    const lateFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = String(input);
-      if (!slow(url)) return nodeFetch(input, init);
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      return nodeFetch(input, { ...init, signal: undefined });
-    }) as typeof fetch;
-    const stores = createStores(new ApiClient({ baseUrl: server.url, fetch: lateFetch }));
+    const late = heldFetch(slow);
+    const stores = createStores(new ApiClient({ baseUrl: server.url, fetch: late.fetch }));
     const { ProductsStore } = stores;
 
     const typed = ['а', 'ад', 'адг'].map((text) =>
@@ -117,7 +113,8 @@ describe('product listing', () => {
     );
     expect(await typed[2]).toBe(true);
     const newest = ProductsStore.objects.map((p) => p.id);
-    await Promise.all(typed);
+    late.release();
+    expect(await Promise.all(typed)).toEqual([false, false, true]);
 
     expect(ProductsStore.objects.map((p) => p.id)).toEqual(newest);
     expect(ProductsStore.count).toBe(await countOf({ title__icontains: 'адг' }));
@@ -178,20 +175,16 @@ describe('one product', () => {
   });
 
   test('a listing page arriving first does not report READY while the product still loads', async () => {
-    const slowProduct = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (/\/products\/\d+$/.test(String(input))) {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      }
-      return nodeFetch(input, init);
-    }) as typeof fetch;
+    const slowProduct = heldFetch((url) => /\/products\/\d+$/.test(url));
     const { ProductsStore } = createStores(
-      new ApiClient({ baseUrl: server.url, fetch: slowProduct }),
+      new ApiClient({ baseUrl: server.url, fetch: slowProduct.fetch }),
     );
     const product = ProductsStore.getProduct(1);
     expect(await ProductsStore.getProducts({ filters: { limit: PAGE_SIZE } })).toBe(true);
     expect(ProductsStore.status).toBe('LOADING');
     expect(ProductsStore.product.id).toBe(0);
 
+    slowProduct.release();
     expect(await product).toBe(true);
     expect(ProductsStore.status).toBe('READY');
     expect(ProductsStore.product.id).toBe(1);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { ApiClient } from './api';
 import { createStores, type Stores } from './registry';
+import { heldFetch } from './test-utils/heldFetch';
 import { nodeFetch, startTestServer, storesFor, type TestServer } from './test-utils/server';
 
 let server: TestServer;
@@ -110,17 +111,15 @@ describe('seminar news', () => {
   test('a next page answering after the list was reloaded from the start is dropped', async () => {
     const { SeminarNewsStore: seed } = storesFor(server);
     await seed.getNews({ filters: { limit: 3 } });
-    const slowPages = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('offset=3')) await new Promise((r) => setTimeout(r, 150));
-      return nodeFetch(input, init);
-    }) as typeof fetch;
+    const slowPage = heldFetch((url) => url.includes('offset=3'));
     const { SeminarNewsStore } = createStores(
-      new ApiClient({ baseUrl: server.url, fetch: slowPages }),
+      new ApiClient({ baseUrl: server.url, fetch: slowPage.fetch }),
     );
     await SeminarNewsStore.getNews({ filters: { limit: 3 } });
     const more = SeminarNewsStore.getNews({ filters: { limit: 3 }, loadmore: true });
     const reload = SeminarNewsStore.getNews({ filters: { limit: 5 } });
     expect(await reload).toBe(true);
+    slowPage.release();
     expect(await more).toBe(false);
     expect(SeminarNewsStore.objects.map((item) => item.id)).toHaveLength(5);
     expect(SeminarNewsStore.status).toBe('READY');
@@ -130,19 +129,15 @@ describe('seminar news', () => {
     const { SeminarNewsStore: list } = storesFor(server);
     await list.getNews();
     const [older, newer] = list.objects;
-    const lateFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith(`/publications/${older.id}`)) {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      }
-      return nodeFetch(input, init);
-    }) as typeof fetch;
+    const late = heldFetch((url) => url.endsWith(`/publications/${older.id}`));
     const { SeminarNewsStore } = createStores(
-      new ApiClient({ baseUrl: server.url, fetch: lateFetch }),
+      new ApiClient({ baseUrl: server.url, fetch: late.fetch }),
     );
 
     const first = SeminarNewsStore.getTheNews(older.id);
     const last = SeminarNewsStore.getTheNews(newer.id);
     expect(await last).toBe(true);
+    late.release();
     expect(await first).toBe(false);
     expect(SeminarNewsStore.item.id).toBe(newer.id);
     expect(SeminarNewsStore.status).toBe('READY');

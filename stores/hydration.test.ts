@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { ApiClient } from './api';
@@ -37,9 +38,11 @@ function freshStores() {
   return createStores(new ApiClient({ baseUrl: 'http://shop.test' }));
 }
 
-/** Lets the requests started by the follow-ups reach the network. */
-async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits (polling, with a deadline) until a follow-up's request to `path` reached the network. */
+async function requested(path: string) {
+  await waitFor(() =>
+    expect(fetchSpy.mock.calls.some(([url]) => String(url).endsWith(path))).toBe(true),
+  );
 }
 
 function hydratedMessages(): string[] {
@@ -88,7 +91,7 @@ describe('first launch with empty storage', () => {
     expect(stores.CartStore.lines).toHaveLength(0);
     expect(storage.setItem).not.toHaveBeenCalled();
 
-    await settle();
+    await requested('/api/v1/auth/me');
     const meCalls = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/api/v1/auth/me'));
     expect(meCalls).toHaveLength(1);
     const authMessage = logSpy.mock.calls.findIndex(([text]) => text === 'AuthStore is hydrated');
@@ -149,8 +152,7 @@ describe('restoring', () => {
       expect(hydratedMessages()).toEqual(
         expect.arrayContaining(['CartStore is hydrated', 'AuthStore is hydrated']),
       );
-      await settle();
-      expect(fetchSpy.mock.calls.some(([url]) => String(url).endsWith('/auth/me'))).toBe(true);
+      await requested('/api/v1/auth/me');
     },
   );
 
@@ -329,10 +331,11 @@ describe('write-back', () => {
     stores.CartStore.setValue('first_name', 'Бакыт');
     await Promise.resolve();
     stores.CartStore.setValue('last_name', 'Исаев');
-    await new Promise((resolve) => setTimeout(resolve, 0));
 
-    const stored = JSON.parse((await storage.getItem('CartStore')) ?? 'null');
-    expect(stored).toMatchObject({ first_name: 'Бакыт', last_name: 'Исаев' });
+    await waitFor(async () => {
+      const stored = JSON.parse((await storage.getItem('CartStore')) ?? 'null');
+      expect(stored).toMatchObject({ first_name: 'Бакыт', last_name: 'Исаев' });
+    });
   });
 
   test('a full storage that refuses every write breaks nothing', async () => {
@@ -377,8 +380,7 @@ describe('scheduling', () => {
     const stores = freshStores();
     scheduleHydration(storage, stores);
     expect(storage.getItem).not.toHaveBeenCalled();
-    await settle();
+    await waitFor(() => expect(hydratedMessages()).toHaveLength(11));
     expect(stores.CartStore.lines).toHaveLength(1);
-    expect(hydratedMessages()).toHaveLength(11);
   });
 });

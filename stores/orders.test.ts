@@ -1,12 +1,14 @@
 /** @jest-environment node */
+import { runInAction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
-import { ApiClient } from './api';
+import { ApiClient, type ApiResult } from './api';
 import { isProductListItem, isRemoteConfig, pagedOf } from './guards';
 import type { ProductListItem } from './records';
 import { applySnapshot, snapshotOf } from './persistence';
 import { createStores, type Stores } from './registry';
 import { createMemorySession } from './test-utils/memorySession';
+import { heldFetch } from './test-utils/heldFetch';
 import {
   apiFor,
   nodeFetch,
@@ -198,15 +200,16 @@ describe('placing an order', () => {
   });
 
   test('history loads while an order is on its way leave it SENDING, so no second send starts', async () => {
-    const slowOrders = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      }
-      return nodeFetch(input, init);
-    }) as typeof fetch;
+    const slowOrders = heldFetch(
+      (url, init) => url.endsWith('/api/v1/orders') && init?.method === 'POST',
+    );
     const stores = await readyStores(
       createStores(
-        new ApiClient({ baseUrl: server.url, fetch: slowOrders, session: createMemorySession() }),
+        new ApiClient({
+          baseUrl: server.url,
+          fetch: slowOrders.fetch,
+          session: createMemorySession(),
+        }),
       ),
     );
     await stores.AuthStore.login({ email: 'demo', password: 'velmora-demo' });
@@ -218,6 +221,7 @@ describe('placing an order', () => {
     expect(await stores.OrdersStore.getOrder(stores.OrdersStore.objects[0].id)).toBe(true);
     expect(stores.OrdersStore.status).toBe('SENDING');
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    slowOrders.release();
     expect(await sending).toBe(true);
     expect(stores.OrdersStore.status).toBe('READY');
   });
@@ -540,27 +544,42 @@ describe('history pages', () => {
   });
 
   test('an ended session met by the history signs out once, keeps the cart and ignores a late refusal after a new sign-in', async () => {
-    const stores = await customerWithOrders('historyend', 1);
-    stores.CartStore.createLine(available()[0], 1);
-    const token = (await stores.OrdersStore['ctx'].api.session.headers()).Authorization;
-    await nodeFetch(`${server.url}/api/v1/auth/logout`, {
-      method: 'POST',
-      headers: { Authorization: token },
+    // Both loads are refused at once; the store never waits for the network here.
+    class RefusingApi extends ApiClient {
+      override async request<T>(path: string): Promise<ApiResult<T>> {
+        return path.startsWith('/orders')
+          ? { ok: false, kind: 'unauthorized', message: 'Войдите в личный кабинет' }
+          : { ok: false, kind: 'cannot-connect', message: 'Нет соединения с сервером' };
+      }
+    }
+    const stores = createStores(
+      new RefusingApi({ baseUrl: 'http://refusing.invalid', session: createMemorySession() }),
+    );
+    runInAction(() => {
+      stores.AuthStore.username = 'historyend';
     });
+    await stores.AuthStore['ctx'].api.session.save('ended-session');
+    stores.CartStore.createLine(available()[0], 1);
+    const signedOut = jest.fn();
+    stores.AuthStore['ctx'].events.onSignedOut(signedOut);
 
     const [list, detail] = await Promise.all([
       stores.OrdersStore.getOrders(),
       stores.OrdersStore.getOrder(1),
     ]);
     expect([list, detail]).toEqual([false, false]);
+    expect(signedOut).toHaveBeenCalledTimes(1);
     expect(stores.AuthStore.username).toBe('');
     expect(stores.CartStore.lines).toHaveLength(1);
-    expect(await stores.OrdersStore['ctx'].api.session.headers()).toEqual({});
+    expect(await stores.AuthStore['ctx'].api.session.headers()).toEqual({});
 
     // A refusal that belongs to the ended session does not sign out the next one.
     const staleMark = stores.AuthStore.sessionMark() - 1;
-    await stores.AuthStore.login({ email: 'historyend@example.kg', password: 'history-pass' });
+    runInAction(() => {
+      stores.AuthStore.username = 'historyend';
+    });
     stores.AuthStore.sessionEnded(staleMark);
     expect(stores.AuthStore.username).toBe('historyend');
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });

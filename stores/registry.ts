@@ -7,6 +7,7 @@ import { CategoriesStore } from './CategoriesStore';
 import { ConfigStore } from './ConfigStore';
 import type { StoreContext } from './context';
 import { FaqsStore } from './FaqsStore';
+import { FeedbackStore } from './FeedbackStore';
 import { FiltersModalStore } from './FiltersModalStore';
 import { HeaderStore } from './HeaderStore';
 import { ModalsStore } from './ModalsStore';
@@ -16,11 +17,12 @@ import { PlansStore } from './PlansStore';
 import { ProductsStore } from './ProductsStore';
 import { PublicationsStore } from './PublicationsStore';
 import { SeminarNewsStore } from './SeminarNewsStore';
+import { SessionEvents } from './SessionEvents';
 import { ShopsStore } from './ShopsStore';
 
 /** A fresh, linked set of the sixteen stores; tests make their own against a test server. */
 export function createStores(api: ApiClient = defaultApi) {
-  const context = { api } as StoreContext;
+  const context = { api, events: new SessionEvents() } as StoreContext;
   const registry = {
     CategoriesStore: new CategoriesStore(context),
     ProductsStore: new ProductsStore(context),
@@ -38,6 +40,8 @@ export function createStores(api: ApiClient = defaultApi) {
     PlansStore: new PlansStore(context),
     ConfigStore: new ConfigStore(context),
     PagesStore: new PagesStore(context),
+    // Beside the sixteen: sends the feedback form's messages.
+    FeedbackStore: new FeedbackStore(context),
   };
   context.stores = registry;
   return registry;

@@ -6,7 +6,6 @@ export const colors = Object.freeze({
   ORANGE_LIGHT: '#FFA38A',
   RED: '#ed253f',
   /** The bonus payment's warnings. */
-  RED_WARNING: '#f41224',
   GREY: '#5B5B5B',
   GREY_LIGHT: '#f1f1f1',
   GREY_LIGHT2: '#f5f5f5',

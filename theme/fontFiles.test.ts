@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { FF_PT } from './fonts';
+
 const fontsDir = join(__dirname, '..', 'assets', 'fonts');
 
 /** The Windows-platform names and the weight class of a TrueType file. */
@@ -29,12 +31,22 @@ function describeFont(file: string) {
   };
 }
 
-// iOS picks the cut inside the family by weight: the PostScript suffixes
-// "Heavy" and "Medium" read as 800 and 500, the book cut by its weight class.
+// iOS picks the cut inside the family that the text styles name by weight: the PostScript
+// suffixes "Heavy" and "Medium" read as 800 and 500, the book cut by its weight class.
 test.each([
-  ['futura_pt_heavy.ttf', 'FuturaPT-Heavy', 800],
-  ['futura_pt_medium.ttf', 'FuturaPT-Medium', 500],
-  ['futura_pt_book.ttf', 'FuturaPT-Book', 300],
-])('%s is a cut of the shared family', (file, postscript, weightClass) => {
-  expect(describeFont(file)).toEqual({ family: 'Futura PT', postscript, weightClass });
+  ['futura_pt_heavy.ttf', 'Jost-Heavy', 800],
+  ['futura_pt_medium.ttf', 'Jost-Medium', 500],
+  ['futura_pt_book.ttf', 'Jost-Book', 300],
+])('%s is a cut of the family the iOS styles name', (file, postscript, weightClass) => {
+  expect(describeFont(file)).toEqual({ family: 'Jost', postscript, weightClass });
+  expect(FF_PT).toBe('Jost');
 });
+
+test.each(['futura_pt_heavy.ttf', 'futura_pt_medium.ttf', 'futura_pt_book.ttf'])(
+  "%s carries no other typeface's name",
+  (file) => {
+    const font = readFileSync(join(fontsDir, file));
+    const texts = [font.toString('latin1'), Buffer.from(font).swap16().toString('utf16le')];
+    for (const text of texts) expect(text).not.toMatch(/futura|paratype/i);
+  },
+);

@@ -7,8 +7,12 @@ export type FontStyle = {
   readonly fontWeight: 'normal' | '300' | '400' | '900';
 };
 
-/** The family shared by the three cuts on iOS, where the weight picks the cut. */
-export const FF_PT = 'Futura PT';
+/**
+ * The family of the three font files we ship (Jost, see assets/fonts/FONTLOG.txt), shared by the
+ * three cuts on iOS, where the weight picks the cut. Files of a licensed Futura PT under the same
+ * file names need only this constant changed to their family name.
+ */
+export const FF_PT = 'Jost';
 
 /** Family names under which the three font files are registered (see fontFiles.ts). */
 export const FONT_FAMILY_HEAVY = 'futura_pt_heavy';

@@ -1,4 +1,5 @@
 export { colors } from './colors';
+export { palette } from './palette';
 export { fonts } from './fonts';
 export { mixins } from './mixins';
 export { global } from './global';
@@ -6,5 +7,6 @@ export { urls } from './urls';
 export { statuses } from './statuses';
 export { normalize } from './normalize';
 export type { ColorName } from './colors';
+export type { PaletteName } from './palette';
 export type { FontStyle } from './fonts';
 export type { StatusValue } from './statuses';

@@ -61,9 +61,9 @@ describe('font styles', () => {
   test('iOS shares one family and picks the cut by weight', () => {
     const { fonts } = loadTheme('ios', 3);
     expect([fonts.FF_PT_HEAVY, fonts.FF_PT_MEDIUM, fonts.FF_PT_BOOK]).toEqual([
-      { fontFamily: 'Futura PT', fontWeight: '900' },
-      { fontFamily: 'Futura PT', fontWeight: '400' },
-      { fontFamily: 'Futura PT', fontWeight: '300' },
+      { fontFamily: 'Jost', fontWeight: '900' },
+      { fontFamily: 'Jost', fontWeight: '400' },
+      { fontFamily: 'Jost', fontWeight: '300' },
     ]);
   });
 
@@ -90,5 +90,5 @@ describe('font styles', () => {
 test('the two grey tokens are equal but separate', () => {
   const { colors } = loadTheme('ios', 2);
   expect(colors.GREY_BORDER).toBe(colors.GREY_TEXT);
-  expect(Object.keys(colors)).toHaveLength(14);
+  expect(Object.keys(colors)).toHaveLength(13);
 });

@@ -4,7 +4,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, palette } from '../../theme';
 import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: global.LAYOUT_SPACING,
-    backgroundColor: '#18696C',
+    backgroundColor: palette.TEAL_DARK,
   },
   back: { marginRight: 10 },
   field: {

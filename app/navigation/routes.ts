@@ -156,6 +156,7 @@ export const ROUTE_TABLE = {
       CompanyScreen: { path: 'about/company', title: 'О магазине' },
       PrivacyPolicyScreen: { path: 'about/privacy-policy', title: 'Политика конфиденциальности' },
       DeliveryScreen: { path: 'about/delivery', title: 'Доставка и оплата' },
+      FeedbackScreen: { path: 'about/feedback', title: 'Обратная связь' },
     },
   },
 } as const satisfies Record<string, NavigatorTable>;
@@ -168,7 +169,7 @@ type RoutesOf<N extends NavigatorName> = Table[N]['routes'];
 /** The parameters of a row: a nested navigator's own params, a screen's declared ones, or none. */
 type ParamsOfRow<Row> = Row extends { navigator: infer Child extends NavigatorName }
   ? NavigatorScreenParams<ParamList<Child>> | undefined
-  : Row extends { params?: infer P }
+  : Row extends { params?: infer P extends object }
     ? P
     : undefined;
 

@@ -6,6 +6,7 @@ import { ContactsScreen } from '../../screens/about/ContactsScreen';
 import { DeliveryScreen } from '../../screens/about/DeliveryScreen';
 import { DiscountScreen } from '../../screens/about/DiscountScreen';
 import { FaqScreen } from '../../screens/about/FaqScreen';
+import { FeedbackScreen } from '../../screens/about/FeedbackScreen';
 import { PrivacyPolicyScreen } from '../../screens/about/PrivacyPolicyScreen';
 import { CartScreen } from '../../screens/cart/CartScreen';
 import { CatalogCategoriesScreen } from '../../screens/catalog/CatalogCategoriesScreen';
@@ -54,4 +55,5 @@ export const SCREEN_COMPONENTS = {
   CompanyScreen,
   PrivacyPolicyScreen,
   DeliveryScreen,
+  FeedbackScreen,
 };

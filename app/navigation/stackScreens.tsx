@@ -13,16 +13,18 @@ import {
   firstRouteOf,
   headerOf,
   isNavigatorRow,
+  NAVIGATOR_ROUTES,
   rowsOf,
   type RouteRow,
   type ScreenRow,
   type StackName,
 } from './routes';
 
-/** A screen's component: one that takes its own route, or one that takes nothing. */
+/**
+ * A screen's component: one that takes its own route, or one that takes nothing. The navigation
+ * object's type depends on the navigator; React Navigation types it `any` here too.
+ */
 type ScreenComponent<P extends ParamListBase, R extends keyof P> =
-  // The navigation object's type depends on the navigator; React Navigation types it `any` too.
-
   ComponentType<{ route: RouteProp<P, R>; navigation: any }> | ComponentType<object>;
 
 export type ScreenComponents<P extends ParamListBase> = { [R in keyof P]: ScreenComponent<P, R> };
@@ -45,10 +47,7 @@ function registered(row: { devOnly?: boolean }): boolean {
   return row.devOnly !== true || devScreensEnabled;
 }
 
-/**
- * The `Screen` elements of a stack. `names` are the stack's routes (`routesOf(stack)`), so the
- * names and components are checked against the stack's param list.
- */
+/** The `Screen` elements of a stack, for its routes `names` in the table's order. */
 export function stackScreens<P extends ParamListBase>(
   Stack: Stack<P>,
   stack: StackName,
@@ -67,16 +66,19 @@ export function stackScreens<P extends ParamListBase>(
 
 /**
  * A stack navigator drawn from its rows: initial route, the header of its routes and its
- * screens. `names` are `routesOf(stack)`, which ties the component map to the param list.
+ * screens. `components` must hold a component for each route of the param list `P`.
  */
 export function stackNavigator<P extends ParamListBase>(
   Stack: Stack<P>,
   stack: StackName,
-  names: readonly Extract<keyof P, string>[],
   components: ScreenComponents<P>,
-  screenOptions: NativeStackNavigationOptions = HEADER_OPTIONS[headerOf(stack)],
 ) {
+  const routes: readonly string[] = NAVIGATOR_ROUTES[stack];
+  const names = routes.filter((name): name is Extract<keyof P, string> =>
+    Object.prototype.hasOwnProperty.call(components, name),
+  );
   const initialRouteName = names.find((name) => name === firstRouteOf(stack));
+  const screenOptions = HEADER_OPTIONS[headerOf(stack)];
   function StackNavigator() {
     return (
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>

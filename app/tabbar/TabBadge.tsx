@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, normalize } from '../../theme';
+import { colors, fonts, normalize, palette } from '../../theme';
 
 type Props = { count: number };
 
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#35a18e',
+    backgroundColor: palette.BADGE_GREEN,
     shadowColor: colors.BLACK,
     shadowOffset: { width: 0, height: 0 },
     shadowOpacity: 0.3,

@@ -4,6 +4,7 @@ import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { EditorJs } from './EditorJs';
+import * as htmlFragment from './htmlFragment';
 
 type Block = { type: string; data?: Record<string, unknown> };
 
@@ -346,12 +347,15 @@ describe('an unchanged document', () => {
       );
     }
     const parse = jest.spyOn(JSON, 'parse');
+    const readFragment = jest.spyOn(htmlFragment, 'parseFragment');
     render(<Screen />);
     const decodes = parse.mock.calls.filter(([text]) => text === json).length;
     expect(decodes).toBe(1);
+    expect(readFragment).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button'));
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('Нажато 2')).toBeOnTheScreen();
     expect(parse.mock.calls.filter(([text]) => text === json)).toHaveLength(1);
+    expect(readFragment).toHaveBeenCalledTimes(1);
   });
 });

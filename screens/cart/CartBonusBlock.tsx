@@ -7,7 +7,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../components/images';
 import { LGradientDiscountOne } from '../../components/LGradientDiscountOne';
 import { useStore } from '../../stores';
-import { colors, fonts, mixins } from '../../theme';
+import { colors, fonts, mixins, palette } from '../../theme';
 import { bonusMessages } from './bonusMessages';
 
 export const BONUS_INPUT_LABEL = 'Сколько бонусов списать';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   warningIcon: { width: 22, height: 22, marginRight: 8 },
-  warningText: { flex: 1, color: colors.RED_WARNING, ...fonts.FF_PT_BOOK, fontSize: 16 },
+  warningText: { flex: 1, color: palette.WARNING_RED, ...fonts.FF_PT_BOOK, fontSize: 16 },
   band: { height: 80, borderRadius: 2, overflow: 'hidden' },
   bandRow: {
     flex: 1,

@@ -20,9 +20,12 @@ type OrderAnswer = ApiResult<Order>;
 /** The server as the cart sees it: orders answer when the test says so, the rest is offline. */
 class OrderDesk extends ApiClient {
   sent: unknown[] = [];
+  /** The cart refreshes asked for: the product ids of each. */
+  asked: string[] = [];
   private answers: ((answer: OrderAnswer) => void)[] = [];
 
   override request<T>(path: string, _guard: unknown, options: RequestOptions = {}) {
+    if (options.query?.ids !== undefined) this.asked.push(`${path}?ids=${options.query.ids}`);
     if (path === '/orders' && options.method === 'POST') {
       this.sent.push(options.body);
       return new Promise<OrderAnswer>((resolve) => this.answers.push(resolve)) as Promise<
@@ -254,6 +257,36 @@ describe('the cart page', () => {
     expect(screen.queryByRole('button', { name: 'Оформить заказ' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Начать покупки' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Каталог' })).toBeSelected());
+  });
+
+  test('lines restored after the cart was shown are brought up to date too', async () => {
+    const { stores, desk } = cartWith([]);
+    expect(screen.getByText('Пока ничего нет')).toBeOnTheScreen();
+    expect(desk.asked).toEqual([]);
+    act(() => {
+      stores.CartStore.createLine({ ...listItem(9), price: 700 });
+    });
+    await waitFor(() => expect(desk.asked).toEqual(['/products?ids=9']));
+    expect(screen.getByText(/^700 сом/)).toBeOnTheScreen();
+  });
+
+  test('a signed-in customer’s empty fields take the profile’s details; typed ones stay', () => {
+    const { stores } = cartWith([300], (s) => {
+      s.CartStore.setValue('last_name', 'Исаева');
+      signIn(s, 0);
+      runInAction(() => {
+        Object.assign(s.AuthStore, {
+          first_name: 'Нурлан',
+          last_name: 'Асанов',
+          email: 'nurlan@example.kg',
+          phone_number: '+996555001100',
+        });
+      });
+    });
+    expect(
+      ['Имя', 'Фамилия', 'Почта', 'Телефон'].map((name) => screen.getByLabelText(name).props.value),
+    ).toEqual(['Нурлан', 'Исаева', 'nurlan@example.kg', '555001100']);
+    expect(stores.CartStore.phone_number).toBe('+996555001100');
   });
 
   test('choosing pick-up removes the address field and lists the known outlets', () => {

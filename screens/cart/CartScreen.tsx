@@ -23,6 +23,7 @@ import { bonusMessages } from './bonusMessages';
 import { CartBonusBlock } from './CartBonusBlock';
 import { CartForecast } from './CartForecast';
 import { CartSummary } from './CartSummary';
+import { prefillDetails } from './prefillDetails';
 
 export const ORDER_SENT: SuccessParams = {
   title: 'Ваш заказ отправлен',
@@ -43,12 +44,22 @@ export const CartScreen = observer(function CartScreen() {
   // Taps while the forms are being checked or the order is on its way are ignored.
   const placing = useRef(false);
 
-  // Prices, stock and the courier price may have changed since the lines were added.
+  // Prices, stock and the courier price may have changed since the lines were added. Lines
+  // restored only after the screen was shown (a start on the cart's address) are refreshed too.
+  const hasLines = cart.lines.length > 0;
   useFocusEffect(
     useCallback(() => {
+      if (!hasLines) return;
       void stores.CartStore.refreshProducts();
       if (stores.PlansStore.objects.length === 0) void stores.PlansStore.getPlans();
-    }, [stores]),
+    }, [stores, hasLines]),
+  );
+
+  const signedIn = auth.isSignedIn;
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) prefillDetails(stores);
+    }, [stores, signedIn]),
   );
 
   const createOrder = async () => {
@@ -107,7 +118,7 @@ export const CartScreen = observer(function CartScreen() {
           <CartCheckBox title="Наличными" desk="Оплата при получении" payment check_active />
         </View>
         <Hr />
-        {auth.isSignedIn ? <CartBonusBlock /> : null}
+        {signedIn ? <CartBonusBlock /> : null}
         <CartSummary />
         <CartForecast />
         <View style={styles.end} />

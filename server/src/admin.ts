@@ -1,8 +1,10 @@
 // The operator's command: `npm run admin -- orders` lists orders,
-// `npm run admin -- status <id> <pending|processed|refused|ready>` sets one's status.
+// `npm run admin -- status <id> <pending|processed|refused|ready>` sets one's status,
+// `npm run admin -- feedback` lists the customers' messages.
 import { loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { ApiError } from './lib/errors';
+import { latestFeedback } from './repo/feedback';
 import {
   ORDER_STATUSES,
   STATUS_NAMES,
@@ -12,16 +14,48 @@ import {
 } from './repo/orders';
 
 const USAGE =
-  'Usage: npm run admin -- orders [limit] | status <id> <pending|processed|refused|ready>';
+  'Usage: npm run admin -- orders [limit] | status <id> <pending|processed|refused|ready> | feedback [limit]';
+
+/** Customers' text shown on the operator's terminal: control characters are written out, so a
+ * message cannot move the cursor, recolour or retitle the terminal. */
+function printable(text: string): string {
+  return text.replace(
+    /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+function printFeedback(limit: number, db: ReturnType<typeof openDatabase>): void {
+  const rows = latestFeedback(db, limit);
+  if (rows.length === 0) console.log('No feedback yet.');
+  for (const f of rows) {
+    console.log(
+      [
+        `#${f.id}`,
+        f.created_at,
+        `phone ${f.phone || '-'}`,
+        `email ${printable(f.email) || '-'}`,
+        f.username ? `customer ${printable(f.username)}` : 'guest',
+      ].join('  '),
+    );
+    for (const line of f.message.split('\n')) console.log(`    ${printable(line)}`);
+  }
+}
 
 function main(args: string[]): number {
   const [command, ...rest] = args;
-  if (command !== 'orders' && command !== 'status') {
+  if (command !== 'orders' && command !== 'status' && command !== 'feedback') {
     console.error(USAGE);
     return 2;
   }
   const db = openDatabase(loadConfig().dbFile);
   try {
+    if (command === 'feedback') {
+      const limit = rest[0] ? Number(rest[0]) : 50;
+      if (!Number.isInteger(limit) || limit < 1) throw new Error(USAGE);
+      printFeedback(limit, db);
+      return 0;
+    }
     if (command === 'orders') {
       const limit = rest[0] ? Number(rest[0]) : 50;
       if (!Number.isInteger(limit) || limit < 1) throw new Error(USAGE);

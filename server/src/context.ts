@@ -10,6 +10,8 @@ import { sessionByToken, userById, type UserRow } from './repo/users';
 
 export const SESSION_COOKIE = 'velmora_session';
 const FIFTEEN_MINUTES = 15 * 60_000;
+/** Messages one address may send through the feedback form in an hour. */
+export const FEEDBACK_PER_HOUR = 10;
 
 export interface Context {
   db: Database;
@@ -20,6 +22,7 @@ export interface Context {
     signInByAccount: RateLimiter;
     restoreByAddress: RateLimiter;
     restoreByAccount: RateLimiter;
+    feedbackByAddress: RateLimiter;
   };
 }
 
@@ -30,6 +33,7 @@ export function newLimits(): Context['limits'] {
     signInByAccount: new RateLimiter(10, FIFTEEN_MINUTES),
     restoreByAddress: new RateLimiter(10, FIFTEEN_MINUTES),
     restoreByAccount: new RateLimiter(3, FIFTEEN_MINUTES),
+    feedbackByAddress: new RateLimiter(FEEDBACK_PER_HOUR, 60 * 60_000),
   };
 }
 

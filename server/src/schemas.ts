@@ -232,6 +232,18 @@ const sessionKind = { type: 'string', enum: ['cookie', 'token'] } as const;
 const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
 export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 
+/** The feedback form's three texts; what they must hold is checked by the feedback rules. */
+export const feedbackBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    phone: { type: 'string', maxLength: 50 },
+    email: { type: 'string', maxLength: 200 },
+    message: { type: 'string', maxLength: 20_000 },
+  },
+  required: ['message'],
+} as const;
+
 export const loginBody = {
   type: 'object',
   additionalProperties: false,

@@ -1,6 +1,7 @@
 // Schema versions of the SQLite database; each entry runs once, in order, inside a transaction.
 import type { Database } from './database';
 import { refreshCatalogIndexes } from '../repo/catalog';
+import { FEEDBACK_TABLE } from './feedbackMigration';
 
 export type Migration = string | ((db: Database) => void);
 
@@ -212,4 +213,5 @@ export const MIGRATIONS: readonly Migration[] = [
     `);
     refreshCatalogIndexes(db);
   },
+  FEEDBACK_TABLE,
 ];

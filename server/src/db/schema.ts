@@ -77,6 +77,15 @@ export interface PublicationTable {
   body: string;
 }
 
+export interface FeedbackTable {
+  id: Generated<number>;
+  created_at: string;
+  user_id: number | null;
+  phone: string;
+  email: string;
+  message: string;
+}
+
 export interface FaqTable {
   id: Generated<number>;
   position: number;
@@ -203,4 +212,5 @@ export interface DB {
   reset_tokens: ResetTokenTable;
   orders: OrderTable;
   order_lines: OrderLineTable;
+  feedback: FeedbackTable;
 }

@@ -1,0 +1,21 @@
+// What happens to the customer's session that several stores react to. The account store
+// announces it; each store that keeps something of the customer forgets it on its own.
+
+export type SessionListener = () => void;
+
+export class SessionEvents {
+  private readonly signedOutListeners = new Set<SessionListener>();
+
+  /** Calls `listener` each time the customer is signed out on the device; returns the unsubscribe. */
+  onSignedOut(listener: SessionListener): () => void {
+    this.signedOutListeners.add(listener);
+    return () => {
+      this.signedOutListeners.delete(listener);
+    };
+  }
+
+  /** The customer was signed out (their own sign-out, or a session the server ended). */
+  signedOut(): void {
+    for (const listener of [...this.signedOutListeners]) listener();
+  }
+}
