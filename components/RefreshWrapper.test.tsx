@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { RefreshWrapper } from './RefreshWrapper';
 
@@ -61,5 +61,46 @@ describe('RefreshWrapper', () => {
     );
     await pull(view);
     expect(refreshing(view)).toBe(false);
+  });
+});
+
+describe('RefreshWrapper end of content', () => {
+  const scroll = (y: number, content: number, view = 800) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: view },
+    },
+  });
+
+  test.each([
+    { name: 'far from the end', y: 0, content: 4000, calls: 0 },
+    { name: 'within a screen of the end', y: 2500, content: 4000, calls: 1 },
+    { name: 'at the end', y: 3200, content: 4000, calls: 1 },
+  ])('a scroll $name calls onEndReached $calls time(s)', ({ y, content, calls }) => {
+    const onEndReached = jest.fn();
+    const view = render(
+      <RefreshWrapper onRefresh={() => Promise.resolve()} onEndReached={onEndReached}>
+        <Text>Заказ</Text>
+      </RefreshWrapper>,
+    );
+    const scrollView = view.UNSAFE_getByType(ScrollView);
+    act(() => scrollView.props.onScroll(scroll(y, content)));
+    expect(onEndReached).toHaveBeenCalledTimes(calls);
+  });
+
+  test('content shorter than the view asks for more at once; taller content does not', () => {
+    const onEndReached = jest.fn();
+    const view = render(
+      <RefreshWrapper onRefresh={() => Promise.resolve()} onEndReached={onEndReached}>
+        <Text>Заказ</Text>
+      </RefreshWrapper>,
+    );
+    const scrollView = view.UNSAFE_getByType(ScrollView);
+    act(() => scrollView.props.onLayout({ nativeEvent: { layout: { height: 800 } } }));
+    act(() => scrollView.props.onContentSizeChange(390, 1600));
+    expect(onEndReached).not.toHaveBeenCalled();
+    act(() => scrollView.props.onContentSizeChange(390, 300));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,31 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { colors } from '../theme';
 
 export type RefreshWrapperProps = {
   onRefresh: () => Promise<unknown>;
   children?: ReactNode;
+  /**
+   * Called when the customer scrolls to within a screen's height of the content's end, and when
+   * the content is too short to scroll at all.
+   */
+  onEndReached?: () => void;
 };
 
+function nearEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent): boolean {
+  return contentOffset.y + 2 * layoutMeasurement.height >= contentSize.height;
+}
+
 /** Scrolls its content and offers pull-to-refresh; the indicator stays until `onRefresh` settles. */
-export function RefreshWrapper({ onRefresh, children }: RefreshWrapperProps) {
+export function RefreshWrapper({ onRefresh, children, onEndReached }: RefreshWrapperProps) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -27,8 +43,28 @@ export function RefreshWrapper({ onRefresh, children }: RefreshWrapperProps) {
         if (mounted.current) setRefreshing(false);
       });
   }, [onRefresh]);
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (onEndReached && nearEnd(event.nativeEvent)) onEndReached();
+    },
+    [onEndReached],
+  );
+  const viewHeight = useRef(0);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    viewHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const handleContentSize = useCallback(
+    (_width: number, height: number) => {
+      if (onEndReached && viewHeight.current > 0 && height <= viewHeight.current) onEndReached();
+    },
+    [onEndReached],
+  );
   return (
     <ScrollView
+      onScroll={onEndReached ? handleScroll : undefined}
+      onLayout={onEndReached ? handleLayout : undefined}
+      onContentSizeChange={onEndReached ? handleContentSize : undefined}
+      scrollEventThrottle={100}
       style={refreshStyles.scroll}
       contentContainerStyle={refreshStyles.content}
       refreshControl={

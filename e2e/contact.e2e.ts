@@ -75,7 +75,7 @@ test('the success screen button lands on the tab that holds its target', async (
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expectSelectedTab(page, 'Профиль');
-  await expect(page.getByText('Личный кабинет')).toBeVisible();
+  await expect(page.getByText(/^Войдите или зарегистрируйтесь/)).toBeVisible();
 
   params.set('btn_target', 'MainScreen');
   await page.goto(`/success?${params}`);

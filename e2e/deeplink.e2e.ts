@@ -24,5 +24,5 @@ test('a nested address opens its tab with the first screen below', async ({ page
   await expect(header(page)).toHaveText('История заказов');
   await backButton(page).click();
   await expectSelectedTab(page, 'Профиль');
-  await expect(page.getByText('Личный кабинет')).toBeVisible();
+  await expect(page.getByText(/^Войдите или зарегистрируйтесь/)).toBeVisible();
 });

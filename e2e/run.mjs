@@ -118,8 +118,15 @@ const playwright = spawn(
   ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    // E2E_DB_FILE lets a journey ask the operator command what the server stored.
-    env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_DB_FILE: dbFile, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: baseUrl,
+      CHROMIUM_PATH: chromium,
+      // The journeys read the restore mail, and ask or set what the server stored with the
+      // operator command, as the shop's staff would.
+      E2E_OUTBOX_DIR: join(dataDir, 'outbox'),
+      E2E_DB_FILE: dbFile,
+    },
   },
 );
 const code = await new Promise((resolve) => playwright.on('exit', (c) => resolve(c ?? 1)));

@@ -60,7 +60,7 @@ test('a product opened from the main screen covers the tab bar; back shows it ag
 }) => {
   const product = await productInStock(request);
   await page.goto('/');
-  await page.getByRole('button', { name: product.title }).first().click();
+  await page.getByRole('link', { name: product.title }).first().click();
   await expect(page).toHaveURL(new RegExp(`/product/${product.id}$`));
   await expect(header(page)).toHaveText(product.title);
   await expectTabBarHidden(page);
@@ -70,10 +70,12 @@ test('a product opened from the main screen covers the tab bar; back shows it ag
   await expectSelectedTab(page, 'Главная');
 });
 
-test('the order history hides the tab bar; the catalog search keeps it', async ({ page }) => {
+test('the sign-in screen of the profile tab hides the tab bar; the catalog search keeps it', async ({
+  page,
+}) => {
   await page.goto('/profile');
-  await page.getByRole('button', { name: 'История заказов' }).click();
-  await expect(header(page)).toHaveText('История заказов');
+  await page.getByRole('button', { name: 'Вход', exact: true }).click();
+  await expect(header(page)).toHaveText('Войти в личный кабинет');
   await expectTabBarHidden(page);
   await backButton(page).click();
   await expectSelectedTab(page, 'Профиль');

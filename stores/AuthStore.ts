@@ -27,6 +27,19 @@ export interface RestoreData {
   email_username: string;
 }
 
+/** The editable profile members, as the personal-data screen sends them. */
+export interface ProfileUpdate {
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+}
+
+export interface ResetData {
+  token: string;
+  password: string;
+  password_confirm: string;
+}
+
 export interface PasswdData {
   password: string;
   new_password: string;
@@ -94,6 +107,16 @@ export class AuthStore implements UserProfile {
     return this.username !== '';
   }
 
+  /** Names the current session, so that a refusal arriving after a new sign-in can be told apart. */
+  sessionMark(): number {
+    return this.sessionEpoch;
+  }
+
+  /** Forgets the message of the last refused action (an account form that opens starts clean). */
+  clearError(): void {
+    this.error = '';
+  }
+
   setValue(fieldName: ProfileField, value: string): void {
     if (!PROFILE_FIELDS.includes(fieldName)) return;
     this[fieldName] = typeof value === 'string' ? value : '';
@@ -149,7 +172,10 @@ export class AuthStore implements UserProfile {
    * The server refused the session (expired, or revoked from another device): sign out here
    * too, so nothing of this customer stays for whoever signs in next, and drop the dead token.
    */
-  sessionEnded(): void {
+  sessionEnded(mark?: number): void {
+    // A refusal of a request made under an older session (already ended, or replaced by a new
+    // sign-in) changes nothing: the customer is signed out once.
+    if (mark !== undefined && mark !== this.sessionEpoch) return;
     this.sessionEpoch++;
     if (this.isSignedIn) this.signOutLocally();
     else this.applyUser(SIGNED_OUT);
@@ -177,26 +203,53 @@ export class AuthStore implements UserProfile {
     return runInAction(() => this.finish(result));
   }
 
+  /**
+   * Sets a new password with the single-use token of a restore mail. The server ends every
+   * session of that account.
+   */
+  async resetPassword(data: ResetData): Promise<boolean> {
+    this.begin();
+    const result = await this.ctx.api.post('/auth/reset', isOkAnswer, {
+      token: data.token,
+      password: data.password,
+      password_confirm: data.password_confirm,
+    });
+    return runInAction(() => {
+      // When the account reset is the one signed in here, its session has ended: getMe finds out.
+      if (result.ok && this.isSignedIn) void this.getMe();
+      return this.finish(result);
+    });
+  }
+
   async passwd(data: PasswdData): Promise<boolean> {
     this.begin();
+    const mark = this.sessionEpoch;
     const result = await this.ctx.api.post('/auth/password', isOkAnswer, {
       password: data.password,
       new_password: data.new_password,
       new_password_confirm: data.new_password_confirm,
     });
-    return runInAction(() => this.finish(result));
+    return runInAction(() => {
+      if (!result.ok && result.kind === 'unauthorized') this.sessionEnded(mark);
+      return this.finish(result);
+    });
   }
 
-  /** Sends the editable profile members; the e-mail is the account's identity and is not sent. */
-  async sendUpdatedData(): Promise<boolean> {
+  /**
+   * Sends the editable profile members (the given values, or the store's own); the e-mail is the
+   * account's identity and is not sent. Accepted: the profile becomes what the server answered.
+   */
+  async sendUpdatedData(values?: ProfileUpdate): Promise<boolean> {
     this.begin();
+    const mark = this.sessionEpoch;
     const result = await this.ctx.api.patch('/auth/me', isUserProfile, {
-      first_name: this.first_name,
-      last_name: this.last_name,
-      phone_number: this.phone_number,
+      first_name: values ? values.first_name : this.first_name,
+      last_name: values ? values.last_name : this.last_name,
+      phone_number: values ? values.phone_number : this.phone_number,
     });
     return runInAction(() => {
-      if (result.ok) this.applyUser(result.data);
+      if (result.ok && mark === this.sessionEpoch) this.applyUser(result.data);
+      if (!result.ok && result.kind === 'unauthorized') this.sessionEnded(mark);
       return this.finish(result);
     });
   }

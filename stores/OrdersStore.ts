@@ -4,7 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { OrderBody } from '../protocol/requests';
 
-import type { ApiFailure } from './api';
+import type { ApiFailure, ApiResult } from './api';
 import type { StoreContext } from './context';
 import { isOrder, pagedOf } from './guards';
 import { Loads } from './Loads';
@@ -13,7 +13,8 @@ import { pointsOf } from './CartStore';
 import { EMPTY_ORDER, type Order } from './records';
 import type { Status } from './status';
 
-const HISTORY_LIMIT = 100;
+/** Orders asked for at a time; the history asks for the next page at its end. */
+export const HISTORY_PAGE = 20;
 
 export interface CreateOrderOptions {
   device_type: string;
@@ -45,6 +46,8 @@ function newIdempotencyKey(): string {
 
 export class OrdersStore {
   objects: Order[] = [];
+  /** How many orders older than the last one listed the server still holds. */
+  olderLeft = 0;
   order: Order = EMPTY_ORDER;
   status: Status = 'VIRGIN';
 
@@ -65,20 +68,52 @@ export class OrdersStore {
     ctx.events.onSignedOut(this.forget);
   }
 
+  /** Loads the first page of the history anew (the newest orders first). */
   getOrders(): Promise<boolean> {
     return this.loads.run(
       'history',
       (signal) =>
-        this.ctx.api.get('/orders', pagedOf(isOrder), { limit: HISTORY_LIMIT, offset: 0 }, signal),
+        this.watchSession(
+          this.ctx.api.get('/orders', pagedOf(isOrder), { limit: HISTORY_PAGE, offset: 0 }, signal),
+        ),
       (data) => {
         this.objects = data.results;
+        this.olderLeft = data.count - data.results.length;
+      },
+    );
+  }
+
+  /** True while the server holds orders that the history has not loaded yet. */
+  get hasMoreOrders(): boolean {
+    return this.olderLeft > 0;
+  }
+
+  /**
+   * Appends the next page of the history. Ignored while the history loads or when all orders are
+   * here; a reload of the first page started meanwhile wins. An order placed meanwhile pushes the
+   * older ones down a place: the one pushed onto the next page is not listed twice, and the new
+   * one shows with the next load of the first page.
+   */
+  async getMoreOrders(): Promise<boolean> {
+    if (this.loads.isLoading('history') || !this.hasMoreOrders) return false;
+    const offset = this.objects.length;
+    return this.loads.run(
+      'history',
+      (signal) =>
+        this.watchSession(
+          this.ctx.api.get('/orders', pagedOf(isOrder), { limit: HISTORY_PAGE, offset }, signal),
+        ),
+      (data) => {
+        const known = new Set(this.objects.map((o) => o.id));
+        this.objects = [...this.objects, ...data.results.filter((o) => !known.has(o.id))];
+        this.olderLeft = data.count - offset - data.results.length;
       },
     );
   }
 
   getOrder(id: number): Promise<boolean> {
     return this.loads.into('order', (signal) =>
-      this.ctx.api.get(`/orders/${Number(id)}`, isOrder, undefined, signal),
+      this.watchSession(this.ctx.api.get(`/orders/${Number(id)}`, isOrder, undefined, signal)),
     );
   }
 
@@ -135,10 +170,24 @@ export class OrdersStore {
     return true;
   }
 
+  /**
+   * A load refused for an ended session signs the customer out, once, and only when the session
+   * that asked is still the current one (see AuthStore).
+   */
+  private async watchSession<T>(request: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    const mark = this.ctx.stores.AuthStore.sessionMark();
+    const result = await request;
+    if (!result.ok && result.kind === 'unauthorized') {
+      runInAction(() => this.ctx.stores.AuthStore.sessionEnded(mark));
+    }
+    return result;
+  }
+
   /** Drops the orders of a customer who signed out (and the loads of them on their way). */
   forget(): void {
     this.loads.forget();
     this.objects = [];
+    this.olderLeft = 0;
     this.order = EMPTY_ORDER;
     this.status = 'VIRGIN';
   }

@@ -132,6 +132,49 @@ describe('signed-in account actions', () => {
     expect(AuthStore.phone_number).toBe('+99612');
   });
 
+  test('values sent from a copy change the profile only when the server accepts them, to what it answered', async () => {
+    const { AuthStore } = storesFor(server);
+    await AuthStore.register({
+      username: 'copyeditor',
+      email: 'copyeditor@example.kg',
+      password: 'copyeditor-1',
+      password_confirm: 'copyeditor-1',
+    });
+    expect(
+      await AuthStore.sendUpdatedData({
+        first_name: 'Нурлан',
+        last_name: 'Асанов',
+        phone_number: '+99612',
+      }),
+    ).toBe(false);
+    expect(AuthStore.error).toMatch(/[а-яё]/i);
+    expect(AuthStore).toMatchObject({ first_name: '', last_name: '', phone_number: '' });
+
+    expect(
+      await AuthStore.sendUpdatedData({
+        first_name: '  Нурлан ',
+        last_name: 'Асанов',
+        phone_number: '+996555009900',
+      }),
+    ).toBe(true);
+    expect(AuthStore.error).toBe('');
+    const again = storesFor(server);
+    await again.AuthStore.login({ email: 'copyeditor', password: 'copyeditor-1' });
+    expect(AuthStore).toMatchObject({
+      first_name: again.AuthStore.first_name,
+      last_name: 'Асанов',
+      phone_number: '+996555009900',
+    });
+  });
+
+  test('clearError forgets a refusal shown on one form before the next one opens', async () => {
+    const { AuthStore } = storesFor(server);
+    expect(await AuthStore.login({ email: 'nobody-here', password: 'wrong-pass' })).toBe(false);
+    expect(AuthStore.error).toBe('Неверный email, логин или пароль');
+    AuthStore.clearError();
+    expect(AuthStore.error).toBe('');
+  });
+
   test('the password changes only with the right current password', async () => {
     const { AuthStore } = storesFor(server);
     await AuthStore.register({
@@ -274,5 +317,39 @@ describe('the session token', () => {
     } finally {
       log.mockRestore();
     }
+  });
+});
+
+describe('password reset from the restore mail', () => {
+  test('the mailed token sets a new password once; a used token is refused with the server text', async () => {
+    const { AuthStore } = storesFor(server);
+    await AuthStore.register({
+      username: 'forgetful',
+      email: 'forgetful@example.kg',
+      password: 'forgetful-1',
+      password_confirm: 'forgetful-1',
+    });
+    expect(await AuthStore.restorePassword({ email_username: 'forgetful@example.kg' })).toBe(true);
+    const mail = server.app.ctx.mailer.sent.find((m) => m.to === 'forgetful@example.kg');
+    const token = /reset-password\?token=([\w-]+)/.exec(mail?.text ?? '')?.[1] ?? '';
+    expect(token).not.toBe('');
+
+    const reset = { token, password: 'forgetful-2', password_confirm: 'forgetful-2' };
+    expect(await AuthStore.resetPassword(reset)).toBe(true);
+    // Every session of the account has ended, this device's too.
+    await new Promise<void>((resolve, reject) => {
+      const deadline = Date.now() + 5000;
+      const poll = () => {
+        if (AuthStore.username === '') resolve();
+        else if (Date.now() > deadline) reject(new Error('still signed in'));
+        else setTimeout(poll, 10);
+      };
+      poll();
+    });
+
+    expect(await AuthStore.resetPassword(reset)).toBe(false);
+    expect(AuthStore.error).toBe('Ссылка для восстановления недействительна или устарела');
+    expect(await AuthStore.login({ email: 'forgetful', password: 'forgetful-1' })).toBe(false);
+    expect(await AuthStore.login({ email: 'forgetful', password: 'forgetful-2' })).toBe(true);
   });
 });

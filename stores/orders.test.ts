@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { runInAction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
-import { ApiClient } from './api';
+import { ApiClient, type ApiResult } from './api';
 import { isProductListItem, isRemoteConfig, pagedOf } from './guards';
 import type { ProductListItem } from './records';
 import { applySnapshot, snapshotOf } from './persistence';
@@ -510,5 +511,104 @@ describe('cart refresh', () => {
     expect(await refreshing).toBe(true);
     expect(added.product).toEqual(second);
     expect(stores.CartStore.lines.map((line) => line.product.availability)).toEqual([true, true]);
+  });
+});
+
+describe('history pages', () => {
+  async function customerWithOrders(username: string, orders: number) {
+    const stores = await readyStores();
+    await stores.AuthStore.register({
+      username,
+      email: `${username}@example.kg`,
+      password: 'history-pass',
+      password_confirm: 'history-pass',
+    });
+    for (let i = 0; i < orders; i++) {
+      stores.CartStore.createLine(available()[i % available().length], 1);
+      fillCustomer(stores);
+      expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    }
+    return stores;
+  }
+
+  test('twenty at a time, newest first, until the oldest is there; a page past the end is not asked for', async () => {
+    const stores = await customerWithOrders('pages', 23);
+    const orders = stores.OrdersStore;
+    expect(await orders.getOrders()).toBe(true);
+    expect(orders.objects).toHaveLength(20);
+    expect(orders.hasMoreOrders).toBe(true);
+    const ids = orders.objects.map((o) => o.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+
+    expect(await orders.getMoreOrders()).toBe(true);
+    expect(orders.objects).toHaveLength(23);
+    expect(orders.hasMoreOrders).toBe(false);
+    expect(await orders.getMoreOrders()).toBe(false);
+    expect(orders.objects).toHaveLength(23);
+  });
+
+  test('an order placed between two pages is listed once, and first after the next refresh', async () => {
+    const stores = await customerWithOrders('pageshift', 21);
+    const orders = stores.OrdersStore;
+    await orders.getOrders();
+    const shown = orders.objects.map((o) => o.id);
+
+    // Another device of the same customer orders meanwhile.
+    const other = await readyStores();
+    await other.AuthStore.login({ email: 'pageshift@example.kg', password: 'history-pass' });
+    other.CartStore.createLine(available()[0], 1);
+    fillCustomer(other);
+    await other.OrdersStore.createOrderFromCart({ device_type: 'mobile' });
+    const newest = other.OrdersStore.order.id;
+
+    expect(await orders.getMoreOrders()).toBe(true);
+    const ids = orders.objects.map((o) => o.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(21);
+    expect(ids.slice(0, 20)).toEqual(shown);
+    expect(orders.hasMoreOrders).toBe(false);
+
+    await orders.getOrders();
+    expect(orders.objects[0].id).toBe(newest);
+  });
+
+  test('an ended session met by the history signs out once, keeps the cart and ignores a late refusal after a new sign-in', async () => {
+    // Both loads are refused at once; the store never waits for the network here.
+    class RefusingApi extends ApiClient {
+      override async request<T>(path: string): Promise<ApiResult<T>> {
+        return path.startsWith('/orders')
+          ? { ok: false, kind: 'unauthorized', message: 'Войдите в личный кабинет' }
+          : { ok: false, kind: 'cannot-connect', message: 'Нет соединения с сервером' };
+      }
+    }
+    const stores = createStores(
+      new RefusingApi({ baseUrl: 'http://refusing.invalid', session: createMemorySession() }),
+    );
+    runInAction(() => {
+      stores.AuthStore.username = 'historyend';
+    });
+    await stores.AuthStore['ctx'].api.session.save('ended-session');
+    stores.CartStore.createLine(available()[0], 1);
+    const signedOut = jest.fn();
+    stores.AuthStore['ctx'].events.onSignedOut(signedOut);
+
+    const [list, detail] = await Promise.all([
+      stores.OrdersStore.getOrders(),
+      stores.OrdersStore.getOrder(1),
+    ]);
+    expect([list, detail]).toEqual([false, false]);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(stores.AuthStore.username).toBe('');
+    expect(stores.CartStore.lines).toHaveLength(1);
+    expect(await stores.AuthStore['ctx'].api.session.headers()).toEqual({});
+
+    // A refusal that belongs to the ended session does not sign out the next one.
+    const staleMark = stores.AuthStore.sessionMark() - 1;
+    runInAction(() => {
+      stores.AuthStore.username = 'historyend';
+    });
+    stores.AuthStore.sessionEnded(staleMark);
+    expect(stores.AuthStore.username).toBe('historyend');
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { ApiClient, MESSAGES, type ApiResult } from '../../stores/api';
+import { createStores } from '../../stores';
+import { registerExecValidator } from '../execValidator';
 import { listItem, offlineStores } from '../testing/offlineStores';
 import { renderInNavigation } from '../testing/renderWithApp';
 import { BACK_DEBOUNCE_MS } from '../headers/useBackAction';
@@ -37,6 +40,29 @@ function settle() {
   });
 }
 
+/** Accepts every sign-in; every other request answers as if there were no network. */
+class SignInApi extends ApiClient {
+  override async request<T>(path: string): Promise<ApiResult<T>> {
+    if (path !== '/auth/login') {
+      return { ok: false, kind: 'cannot-connect', message: MESSAGES['cannot-connect'] };
+    }
+    const user = {
+      username: 'aibek',
+      first_name: '',
+      last_name: '',
+      email: 'aibek@clinic.kg',
+      phone_number: '',
+      bonus_points: 0,
+      orders_sum: 0,
+      personal_discount: 0,
+    };
+    return { ok: true, data: { user, token: 'test-token' } as T };
+  }
+}
+
+const PROFILE_INVITATION =
+  'Войдите или зарегистрируйтесь, чтобы сохранять товары и отслеживать заказы.';
+
 /** A cart with one line: its page offers a guest the registration. */
 function storesWithCartLine() {
   const stores = offlineStores();
@@ -62,21 +88,33 @@ describe('navigation map', () => {
     expect(headerTitle()).toEqual(['Velmora Shop']);
   });
 
-  test('sign-in from the cart tab lands on the profile tab; the cart tab keeps its sign-in screen', () => {
-    renderInNavigation(<RootStack />, storesWithCartLine());
+  test('sign-in from the cart tab lands on the profile tab; the cart tab keeps its sign-in screen', async () => {
+    jest.useRealTimers();
+    registerExecValidator();
+    const stores = createStores(new SignInApi({ baseUrl: 'http://signin.invalid' }));
+    // The cart offers registration to a visitor who has something in it.
+    stores.CartStore.createLine(listItem(5), 1);
+    renderInNavigation(<RootStack />, stores);
     fireEvent.press(tab('Корзина'));
     press('Регистрация');
-    press('Войти');
-    expect(screen.getByText('Вход в личный кабинет')).toBeTruthy();
-    press('Войти');
-    expect(tab('Профиль').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByText('Личный кабинет')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(headerTitle()).toEqual(['Войти в личный кабинет']);
+    fireEvent.changeText(screen.getByLabelText('Email или логин'), 'aibek');
+    fireEvent.changeText(screen.getByLabelText('Пароль'), 'secret-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await waitFor(() => expect(selectedTab()).toEqual(['Профиль']));
+    expect(headerTitle()).toEqual(['Velmora Shop']);
+    expect(screen.getByRole('button', { name: 'История заказов' })).toBeTruthy();
     fireEvent.press(tab('Корзина'));
-    expect(screen.getByText('Вход в личный кабинет')).toBeTruthy();
+    expect(headerTitle()).toEqual(['Войти в личный кабинет']);
   });
 
   test('the order history hides the tab bar; going back shows it again', () => {
-    renderInNavigation(<RootStack />);
+    const stores = offlineStores();
+    runInAction(() => {
+      stores.AuthStore.username = 'aibek';
+    });
+    renderInNavigation(<RootStack />, stores);
     fireEvent.press(tab('Профиль'));
     press('История заказов');
     expect(headerTitle()).toEqual(['История заказов']);
@@ -105,7 +143,7 @@ describe('navigation map', () => {
       stores.ProductsStore.main_objects = [listItem(5, 'Зеркало стоматологическое')];
     });
     renderInNavigation(<RootStack />, stores);
-    press('Зеркало стоматологическое');
+    fireEvent.press(screen.getByRole('link', { name: 'Зеркало стоматологическое' }));
     expect(headerTitle()).toEqual(['Загрузка']);
     expect(tabBarShown()).toBe(false);
     pressBack();
@@ -180,7 +218,7 @@ describe('success screen button', () => {
     });
     press('Закрыть');
     expect(selectedTab()).toEqual(['Профиль']);
-    expect(screen.getByText('Личный кабинет')).toBeTruthy();
+    expect(screen.getByText(PROFILE_INVITATION)).toBeTruthy();
   });
 
   test('"Назад" after a restore request returns to the sign-in screen of the profile tab', () => {
@@ -199,7 +237,7 @@ describe('success screen button', () => {
     pressBack();
     settle();
     expect(selectedTab()).toEqual(['Профиль']);
-    expect(screen.getByText('Личный кабинет')).toBeTruthy();
+    expect(screen.getByText(PROFILE_INVITATION)).toBeTruthy();
   });
 
   test('the password-changed screen shows no description line', () => {

@@ -143,6 +143,12 @@ export const ROUTE_TABLE = {
       ProfileOrderScreen: { path: 'profile/orders/:id', title: 'Заказ', ...byId },
       PasswdScreen: { path: 'profile/password', title: 'Смена пароля' },
       ProfilePersonalScreen: { path: 'profile/personal', title: 'Личные данные' },
+      // The address of the restore mail's link (the server's page answers it without a web app).
+      NewPasswordScreen: {
+        path: 'reset-password',
+        title: 'Новый пароль',
+        ...takes<{ token?: string }>(),
+      },
     },
   },
   AboutStack: {

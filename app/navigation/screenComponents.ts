@@ -16,6 +16,7 @@ import { ProductScreen } from '../../screens/catalog/ProductScreen';
 import { ArticleScreen } from '../../screens/news/ArticleScreen';
 import { NewsScreen } from '../../screens/news/NewsScreen';
 import { LoginScreen } from '../../screens/profile/LoginScreen';
+import { NewPasswordScreen } from '../../screens/profile/NewPasswordScreen';
 import { PasswdScreen } from '../../screens/profile/PasswdScreen';
 import { ProfileHistoryScreen } from '../../screens/profile/ProfileHistoryScreen';
 import { ProfileOrderScreen } from '../../screens/profile/ProfileOrderScreen';
@@ -47,6 +48,7 @@ export const SCREEN_COMPONENTS = {
   ProfileOrderScreen,
   PasswdScreen,
   ProfilePersonalScreen,
+  NewPasswordScreen,
   AboutScreen,
   ContactsScreen,
   FaqScreen,

@@ -1,29 +1,130 @@
+// The screen the app opens on: the price list, seminar news, popular products, the registration
+// offer with the bonus table for visitors, and the contact buttons.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ConnectButtons } from '../../app/contact/ConnectButtons';
+import { openAddress } from '../../app/contact/openAddress';
 import { useGo } from '../../app/navigation/useGo';
+import { Br } from '../../components/Br';
+import { Button } from '../../components/Button';
+import { ProductsList } from '../../components/catalog/ProductsList';
+import { images } from '../../components/images';
+import { NewsList } from '../../components/news/NewsList';
+import { DiscountTable } from '../../components/profile/DiscountTable';
+import { Title } from '../../components/Title';
 import { useStore } from '../../stores';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { colors, fonts, global, mixins, normalize, urls } from '../../theme';
 
 export const MainScreen = observer(function MainScreen() {
   const go = useGo();
   const products = useStore('ProductsStore');
+  const news = useStore('SeminarNewsStore');
+  const auth = useStore('AuthStore');
 
   useEffect(() => {
     void products.getProducts({ filters: { limit: 4 }, for_main: true });
-  }, [products]);
+    void news.getNews({ filters: { limit: 3 }, for_main: true });
+  }, [products, news]);
 
   return (
-    <ScreenPlaceholder
-      title="Популярные товары"
-      links={[
-        ...products.main_objects.map((p) => ({
-          text: p.title,
-          onPress: () => go.push('ProductScreen', { id: p.id }),
-        })),
-        { text: 'Смотреть все', onPress: () => go.push('NewsScreen') },
-        { text: 'Регистрация', onPress: () => go.navigate('RegisterScreen') },
-      ]}
-    />
+    <ScrollView style={mainStyles.page}>
+      <View style={mainStyles.priceListBox}>
+        <TouchableOpacity
+          style={mainStyles.priceList}
+          onPress={() => openAddress(urls.PRICE_LIST)}
+          accessibilityRole="link"
+          accessibilityLabel="Скачать Прайс-Лист"
+        >
+          <Image
+            source={images.PriceListIcon}
+            style={mainStyles.priceListIcon}
+            accessible={false}
+          />
+          <Text style={mainStyles.priceListText}>Скачать Прайс-Лист</Text>
+        </TouchableOpacity>
+      </View>
+
+      <View style={mixins.padding_content_x}>
+        <Br height={20} />
+        <Title title="Новости семинаров" style={mainStyles.titleNoPadding}>
+          <Text
+            style={mainStyles.seeAll}
+            onPress={() => go.push('NewsScreen')}
+            accessibilityRole="link"
+          >
+            Смотреть все
+          </Text>
+        </Title>
+        <NewsList publications={news.objects} />
+        <Br />
+      </View>
+
+      <View style={mainStyles.popular}>
+        <View style={mixins.padding_content_x}>
+          <Title title="Популярные товары" />
+        </View>
+        <ProductsList products={products.main_objects} scrollEnabled={false} />
+      </View>
+      <Br height={20} />
+
+      {auth.isSignedIn ? null : (
+        <View>
+          <View style={mainStyles.offer}>
+            <Text style={mainStyles.offerText}>Зарегистрируйтесь и получайте бонусы с покупок</Text>
+            <Button
+              type="green"
+              size="small"
+              style={mainStyles.offerButton}
+              onPress={() => go.navigate('RegisterScreen')}
+            >
+              Регистрация
+            </Button>
+          </View>
+          <Br height={10} />
+          <DiscountTable styleTable={mainStyles.tableNoMargin} styleRow={mainStyles.tableRow} />
+          <Br />
+        </View>
+      )}
+
+      <View style={mixins.padding_content_x}>
+        <Title title="Остались вопросы?" />
+        <ConnectButtons />
+        <Br />
+      </View>
+    </ScrollView>
   );
+});
+
+const mainStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.WHITE },
+  priceListBox: { paddingHorizontal: global.LAYOUT_SPACING, paddingTop: 15 },
+  priceList: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.GREEN,
+    borderRadius: global.BORDER_RADIUS,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  priceListIcon: { width: 26, height: 26, marginRight: 10 },
+  priceListText: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_LARGE, color: colors.BLACK },
+  titleNoPadding: { paddingBottom: 0 },
+  seeAll: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_NORMAL, color: colors.BLACK },
+  popular: { backgroundColor: colors.GREY_LIGHT2, paddingTop: 20 },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderRadius: 2,
+  },
+  offerText: { ...fonts.FF_PT_BOOK, fontSize: normalize(18), color: colors.BLACK, flex: 1 },
+  offerButton: { width: 'auto', paddingHorizontal: 8, marginLeft: 10 },
+  tableNoMargin: { marginTop: 0 },
+  tableRow: { backgroundColor: colors.GREY_LIGHT2 },
 });

@@ -55,6 +55,9 @@ const textOf = (options: { query?: object }) =>
 const catalogServer: Script = (path, { query }) => {
   if (path === '/categories') return answer(CATEGORIES);
   if (path === '/brands') return answer(BRANDS);
+  // The main screen below the catalog tab asks for its own lists.
+  if (path === '/plans') return answer([]);
+  if (path === '/publications') return answer({ count: 0, results: [] });
   const q = query as unknown as Query;
   const text = (q.title__icontains ?? '').toLowerCase();
   const found = BORY.filter((p) => p.title.toLowerCase().includes(text));

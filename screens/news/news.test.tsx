@@ -37,6 +37,8 @@ function open(script: Script, name: 'NewsScreen' | 'ArticleScreen', params?: obj
   const { stores, calls } = scriptedStores(script);
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   renderInNavigation(<RootStack />, stores, ref);
+  // The main screen below asks for its own three news items; only what follows is counted.
+  calls.splice(0);
   act(() => {
     (ref.navigate as (name: string, params?: object) => void)(name, params);
   });
@@ -154,7 +156,8 @@ describe('ArticleScreen', () => {
       jest.advanceTimersByTime(TITLE_UPDATE_MS);
     });
     expect(jest.getTimerCount()).toBeLessThan(whileOpen);
-    expect(screen.queryByText('Семинар 1')).toBeNull();
+    // Back on the main screen, whose news list may name the same seminar.
+    expect(headerTitles()).toEqual(['Velmora Shop']);
   });
 
   test('an article without picture or body shows its date and title only', async () => {

@@ -1,16 +1,93 @@
-import { useGo } from '../../app/navigation/useGo';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+// Sign-in by e-mail or login and password; leads to the profile when the server accepts it.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-export function LoginScreen() {
+import { useGo } from '../../app/navigation/useGo';
+import { Button } from '../../components/Button';
+import { FormField, type FormHandle } from '../../components/form';
+import { images } from '../../components/images';
+import { useStore } from '../../stores';
+import { statuses } from '../../theme';
+import { AccountForm } from './AccountForm';
+
+const RULES = {
+  email: {
+    presence: { message: 'Введите ваш email' },
+    length: { minimum: 3, message: 'Не менее 3 симоволов' },
+  },
+  password: {
+    presence: { message: 'Введите ваш пароль' },
+    length: { minimum: 6, message: 'Слишком короткий пароль' },
+  },
+};
+
+export const LoginScreen = observer(function LoginScreen() {
+  const auth = useStore('AuthStore');
   const go = useGo();
+  const form = useRef<FormHandle>(null);
+  const [state, setState] = useState({ email: '', password: '' });
+
+  const _sendCredentials = async () => {
+    if (!(await form.current?._checkForm())) return;
+    if (await auth.login(state)) go.navigate('ProfileScreen');
+  };
+
   return (
-    <ScreenPlaceholder
-      title="Вход в личный кабинет"
-      links={[
-        { text: 'Войти', onPress: () => go.navigate('ProfileScreen') },
-        { text: 'Забыли пароль?', onPress: () => go.push('RestorePasswordScreen') },
-        { text: 'Регистрация', onPress: () => go.push('RegisterScreen') },
-      ]}
-    />
+    <AccountForm formRef={form}>
+      <View style={loginStyles.logoBox}>
+        <Image
+          source={images.LogoIcon}
+          style={loginStyles.logo}
+          accessibilityLabel="Velmora Shop"
+        />
+      </View>
+      <FormField
+        white
+        placeholder="Email"
+        accessibilityLabel="Email или логин"
+        autoComplete="username"
+        value={state.email}
+        onChangeText={(email) => setState((s) => ({ ...s, email }))}
+        constraints={RULES.email}
+        keyboardType="default"
+      />
+      <FormField
+        white
+        placeholder="Пароль"
+        accessibilityLabel="Пароль"
+        autoComplete="current-password"
+        secureTextEntry
+        value={state.password}
+        onChangeText={(password) => setState((s) => ({ ...s, password }))}
+        constraints={RULES.password}
+        keyboardType="default"
+      />
+      <View style={loginStyles.links}>
+        <Button type="white_text" size="small" onPress={() => go.push('RestorePasswordScreen')}>
+          Забыли пароль?
+        </Button>
+        <Button type="white_text" size="small" onPress={() => go.push('RegisterScreen')}>
+          Регистрация
+        </Button>
+      </View>
+      <Button
+        type="white"
+        loading={auth.status === statuses.LOADING}
+        onPress={() => void _sendCredentials()}
+      >
+        Войти
+      </Button>
+    </AccountForm>
   );
-}
+});
+
+const loginStyles = StyleSheet.create({
+  logoBox: { alignItems: 'center', paddingTop: 30, paddingBottom: 10 },
+  logo: { width: 200, height: 60, resizeMode: 'contain' },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: 20,
+  },
+});

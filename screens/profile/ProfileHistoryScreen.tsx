@@ -1,12 +1,91 @@
-import { useGo } from '../../app/navigation/useGo';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+// The customer's orders, newest first; further orders load at the list's end.
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function ProfileHistoryScreen() {
+import { useGo } from '../../app/navigation/useGo';
+import { EmptyPage } from '../../components/EmptyPage';
+import { GrayDelimiter } from '../../components/GrayDelimiter';
+import { ProfileHistoryItem } from '../../components/profile/ProfileHistoryItem';
+import { RefreshWrapper } from '../../components/RefreshWrapper';
+import { useStore } from '../../stores';
+import { colors, statuses } from '../../theme';
+
+/** How long the pull-to-refresh indicator stays at least. */
+export const REFRESH_SETTLE_MS = 2000;
+
+export const ProfileHistoryScreen = observer(function ProfileHistoryScreen() {
+  const orders = useStore('OrdersStore');
+  const auth = useStore('AuthStore');
   const go = useGo();
-  return (
-    <ScreenPlaceholder
-      title="Ваши заказы"
-      links={[{ text: 'Начать покупки', onPress: () => go.navigate('CatalogStack') }]}
-    />
+  const { height } = useWindowDimensions();
+
+  // Asked anew whenever the screen comes into view, so an order placed a moment ago is listed.
+  useFocusEffect(
+    useCallback(() => {
+      void orders.getOrders();
+    }, [orders]),
   );
-}
+
+  const refresh = useCallback(
+    () =>
+      Promise.all([
+        orders.getOrders(),
+        auth.getMe(),
+        new Promise((resolve) => setTimeout(resolve, REFRESH_SETTLE_MS)),
+      ]),
+    [orders, auth],
+  );
+
+  const loadMore = useCallback(() => {
+    void orders.getMoreOrders();
+  }, [orders]);
+
+  if (orders.objects.length === 0) {
+    return (
+      <RefreshWrapper onRefresh={refresh}>
+        <View style={[historyStyles.empty, { height }]}>
+          <EmptyPage
+            title="История пуста"
+            title_two="Вы еще ничего не покупали"
+            btn_text="Начать покупки"
+            on_press={() => go.navigate('CatalogStack')}
+          />
+        </View>
+      </RefreshWrapper>
+    );
+  }
+
+  const last = orders.objects.length - 1;
+  return (
+    <RefreshWrapper onRefresh={refresh} onEndReached={loadMore}>
+      <View style={historyStyles.page}>
+        <GrayDelimiter>Мои заказы</GrayDelimiter>
+        {orders.objects.map((order, index) => (
+          <ProfileHistoryItem
+            key={order.id}
+            id={order.id}
+            status={order.status}
+            status_name={order.t_status}
+            date={order.createdAt}
+            last={index === last}
+          />
+        ))}
+        {orders.status === statuses.LOADING ? (
+          <ActivityIndicator
+            style={historyStyles.spinner}
+            color={colors.GREEN}
+            accessibilityLabel="Загрузка"
+          />
+        ) : null}
+      </View>
+    </RefreshWrapper>
+  );
+});
+
+const historyStyles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: colors.GREY_LIGHT },
+  empty: { backgroundColor: colors.WHITE },
+  spinner: { paddingVertical: 15 },
+});

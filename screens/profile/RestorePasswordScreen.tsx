@@ -1,12 +1,71 @@
-import { useGo } from '../../app/navigation/useGo';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+// Asks the shop to mail a password-reset link to the customer's address.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function RestorePasswordScreen() {
+import { useGo } from '../../app/navigation/useGo';
+import { Button } from '../../components/Button';
+import { CaretSafeFormField, type FormHandle } from '../../components/form';
+import { useStore } from '../../stores';
+import { colors, fonts } from '../../theme';
+import { AccountForm } from './AccountForm';
+import { emailRules } from './accountRules';
+import { useOneAtATime } from './useOneAtATime';
+
+export const RestorePasswordScreen = observer(function RestorePasswordScreen() {
+  const auth = useStore('AuthStore');
   const go = useGo();
+  const form = useRef<FormHandle>(null);
+  const [state, setState] = useState({ email_username: '' });
+
+  const _sendRequest = useOneAtATime(async () => {
+    if (!(await form.current?._checkForm())) return;
+    if (await auth.restorePassword(state)) {
+      go.navigate('SuccessScreen', {
+        title: 'Проверьте Вашу почту',
+        description: 'На ваш email адрес отправлено письмо с инструкцией',
+        btn_text: 'Назад',
+        btn_target: 'LoginScreen',
+      });
+    }
+  });
+
   return (
-    <ScreenPlaceholder
-      title="Восстановление пароля"
-      links={[{ text: 'Вспомнил пароль', onPress: () => go.navigate('LoginScreen') }]}
-    />
+    <AccountForm formRef={form}>
+      <View style={restoreStyles.top} />
+      <CaretSafeFormField
+        white
+        placeholder="Почта"
+        accessibilityLabel="Почта"
+        autoComplete="email"
+        value={state.email_username}
+        onChangeText={(email_username) => setState({ email_username })}
+        constraints={emailRules}
+        keyboardType="email-address"
+      />
+      <Text style={restoreStyles.note}>
+        На указанный вами адрес электронной почты будет выслана инструкция по востановлению пароля.
+      </Text>
+      <Button type="white" onPress={() => void _sendRequest()}>
+        Востановить
+      </Button>
+      <View style={restoreStyles.center}>
+        <Button type="white_text" size="small" onPress={() => go.navigate('LoginScreen')}>
+          Вспомнил пароль
+        </Button>
+      </View>
+    </AccountForm>
   );
-}
+});
+
+const restoreStyles = StyleSheet.create({
+  top: { height: 30 },
+  note: {
+    ...fonts.FF_PT_BOOK,
+    color: colors.WHITE,
+    fontSize: fonts.FF_SIZE_TINY,
+    marginTop: 10,
+    marginBottom: 20,
+  },
+  center: { alignItems: 'center', marginTop: 10 },
+});

@@ -84,9 +84,13 @@ export async function buildApp(
     { prefix: '/api/v1' },
   );
   await app.register(fileRoutes, { ctx });
-  await app.register(resetPageRoutes, { secure: config.publicBaseUrl.startsWith('https:') });
 
   const hasWeb = hasWebBuild(config.webDir);
+  // The restore mail's link: the web app has its own screen at that address (the phone app opens
+  // it too); without a web build the server's page sets the new password.
+  if (!hasWeb) {
+    await app.register(resetPageRoutes, { secure: config.publicBaseUrl.startsWith('https:') });
+  }
   if (hasWeb) await serveWebBuild(app, config.webDir);
 
   app.setNotFoundHandler((req, reply) => {

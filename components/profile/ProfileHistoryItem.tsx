@@ -1,0 +1,78 @@
+// One order of the history: status badge, number and status name, date; opens the order.
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useGo } from '../../app/navigation/useGo';
+import { colors, fonts } from '../../theme';
+import { DateFormat } from '../DateFormat';
+import { statusPicture } from './statusPictures';
+
+export type ProfileHistoryItemProps = {
+  id: number;
+  status: string;
+  status_name: string;
+  date: string;
+  last?: boolean;
+};
+
+export function ProfileHistoryItem({
+  id,
+  status,
+  status_name,
+  date,
+  last = false,
+}: ProfileHistoryItemProps) {
+  const go = useGo();
+  const picture = statusPicture(status);
+  return (
+    <TouchableOpacity
+      style={[profileHistoryItemStyles.row, last && profileHistoryItemStyles.last]}
+      onPress={() => go.push('ProfileOrderScreen', { id })}
+      accessibilityRole="button"
+      accessibilityLabel={`Заказ № ${id}, ${status_name}`}
+    >
+      <View style={profileHistoryItemStyles.badge} testID={`order-badge-${id}`}>
+        {picture ? (
+          <Image
+            source={picture}
+            style={profileHistoryItemStyles.picture}
+            accessibilityLabel={status_name}
+            testID={`order-status-picture-${id}`}
+          />
+        ) : null}
+      </View>
+      <View style={profileHistoryItemStyles.middle}>
+        <Text style={profileHistoryItemStyles.number}>{`Заказ № ${id}`}</Text>
+        <Text style={profileHistoryItemStyles.statusName}>{status_name}</Text>
+      </View>
+      <Text style={profileHistoryItemStyles.date}>
+        <DateFormat date={date} />
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const profileHistoryItemStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.WHITE,
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.GREY_LIGHT,
+  },
+  last: { borderBottomWidth: 0 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.GREY_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 28, height: 28 },
+  middle: { flex: 1, paddingHorizontal: 12 },
+  number: { ...fonts.FF_PT_MEDIUM, color: colors.BLACK, fontSize: fonts.FF_SIZE_NORMAL },
+  statusName: { ...fonts.FF_PT_BOOK, color: colors.GREY, fontSize: fonts.FF_SIZE_TINY },
+  date: { ...fonts.FF_PT_BOOK, color: colors.GREY, fontSize: fonts.FF_SIZE_TINY },
+});

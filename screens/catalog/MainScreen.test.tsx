@@ -1,0 +1,95 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Linking } from 'react-native';
+
+import { listItem, offlineStores } from '../../app/testing/offlineStores';
+import { renderInNavigation } from '../../app/testing/renderWithApp';
+import type { Stores } from '../../stores';
+import { urls } from '../../theme';
+import { MainScreen } from './MainScreen';
+
+const Stack = createNativeStackNavigator();
+
+function renderMain(stores: Stores) {
+  return renderInNavigation(
+    <Stack.Navigator>
+      <Stack.Screen name="MainScreen" component={MainScreen} />
+    </Stack.Navigator>,
+    stores,
+  );
+}
+
+const OFFER = 'Зарегистрируйтесь и получайте бонусы с покупок';
+
+describe('MainScreen', () => {
+  test('a visitor sees the registration offer with the bonus table; signing in hides both, signing out brings them back', () => {
+    const stores = offlineStores();
+    runInAction(() => {
+      stores.PlansStore.objects = [{ id: 1, title: 'Врач', min_sum: 0, discount: 3 }];
+    });
+    renderMain(stores);
+    expect(screen.getByText(OFFER)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Регистрация' })).toBeOnTheScreen();
+    expect(screen.getByText('Врач')).toBeOnTheScreen();
+
+    act(() => {
+      runInAction(() => {
+        stores.AuthStore.username = 'aibek';
+      });
+    });
+    expect(screen.queryByText(OFFER)).toBeNull();
+    expect(screen.queryByText('Врач')).toBeNull();
+    expect(screen.getByText('Остались вопросы?')).toBeOnTheScreen();
+
+    act(() => {
+      void stores.AuthStore.logout();
+    });
+    expect(screen.getByText(OFFER)).toBeOnTheScreen();
+  });
+
+  test('the popular products are the main list, not the catalog listing', () => {
+    const stores = offlineStores();
+    runInAction(() => {
+      stores.ProductsStore.main_objects = [listItem(1, 'Бор алмазный'), listItem(2, 'Зеркало')];
+      stores.ProductsStore.objects = [listItem(3, 'Перчатки')];
+    });
+    renderMain(stores);
+    expect(screen.getByText('Популярные товары')).toBeOnTheScreen();
+    expect(screen.getByText('Бор алмазный')).toBeOnTheScreen();
+    expect(screen.getByText('Зеркало')).toBeOnTheScreen();
+    expect(screen.queryByText('Перчатки')).toBeNull();
+  });
+
+  test('the price list opens the server address in the browser', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderMain(offlineStores());
+    fireEvent.press(screen.getByRole('link', { name: 'Скачать Прайс-Лист' }));
+    expect(open).toHaveBeenCalledWith(urls.PRICE_LIST);
+    expect(urls.PRICE_LIST.endsWith('/price_list_pdf/')).toBe(true);
+    open.mockRestore();
+  });
+});
+
+describe('MainScreen news', () => {
+  test('the news the store holds are listed, with placeholders before they arrive', () => {
+    const stores = offlineStores();
+    renderMain(stores);
+    expect(screen.getByText('Новости семинаров')).toBeOnTheScreen();
+    expect(screen.queryByText('Семинар по эндодонтии')).toBeNull();
+    act(() => {
+      runInAction(() => {
+        stores.SeminarNewsStore.objects = [
+          {
+            id: 4,
+            title: 'Семинар по эндодонтии',
+            image: '',
+            createdAt: '2026-12-20T10:00:00.000Z',
+            body: '',
+          },
+        ];
+      });
+    });
+    expect(screen.getByText('Семинар по эндодонтии')).toBeOnTheScreen();
+  });
+});
