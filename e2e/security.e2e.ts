@@ -1,5 +1,5 @@
 // The shop under its security headers: a guest's first visit, the outlets map and the password
-// reset page load with no console error, no content-policy violation and no failed request.
+// restore link's screen load with no console error, no content-policy violation and no failed request.
 import { expect, test, type Page } from '@playwright/test';
 
 import { header } from './helpers';
@@ -82,12 +82,15 @@ test('the outlets map draws its tiles under the content policy', async ({ page }
   await expectNoTrouble(page, trouble);
 });
 
-test('the password reset page runs its own script under its own policy', async ({ page }) => {
+test('the restore link opens the new-password screen under the content policy', async ({
+  page,
+}) => {
   const trouble = await watch(page);
   await page.goto('/reset-password?token=not-a-real-token');
   await page.getByPlaceholder('Новый пароль', { exact: true }).fill('new-secret-1');
   await page.getByPlaceholder('Повторите новый пароль').fill('new-secret-2');
+  await page.keyboard.press('Tab');
   await page.getByRole('button', { name: 'Сохранить пароль' }).click();
-  await expect(page.getByRole('status')).toHaveText('Пароли не совпадают');
+  await expect(page.getByText('Пароли не совпадают')).toBeVisible();
   await expectNoTrouble(page, trouble);
 });

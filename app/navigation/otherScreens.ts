@@ -1,11 +1,13 @@
-// Every screen but the main one: in the browser they come as one chunk of their own, fetched when
-// the first of them is shown (screenComponents.web.ts); phones import them directly.
+// Every screen of the route table but the main one, by route name: in the browser they come as one
+// chunk of their own, fetched when the first of them is shown (screenComponents.web.ts); phones
+// import them directly (screenComponents.ts).
 export { AboutScreen } from '../../screens/about/AboutScreen';
 export { CompanyScreen } from '../../screens/about/CompanyScreen';
 export { ContactsScreen } from '../../screens/about/ContactsScreen';
 export { DeliveryScreen } from '../../screens/about/DeliveryScreen';
 export { DiscountScreen } from '../../screens/about/DiscountScreen';
 export { FaqScreen } from '../../screens/about/FaqScreen';
+export { FeedbackScreen } from '../../screens/about/FeedbackScreen';
 export { PrivacyPolicyScreen } from '../../screens/about/PrivacyPolicyScreen';
 export { CartScreen } from '../../screens/cart/CartScreen';
 export { CatalogCategoriesScreen } from '../../screens/catalog/CatalogCategoriesScreen';
@@ -14,6 +16,7 @@ export { ProductScreen } from '../../screens/catalog/ProductScreen';
 export { ArticleScreen } from '../../screens/news/ArticleScreen';
 export { NewsScreen } from '../../screens/news/NewsScreen';
 export { LoginScreen } from '../../screens/profile/LoginScreen';
+export { NewPasswordScreen } from '../../screens/profile/NewPasswordScreen';
 export { PasswdScreen } from '../../screens/profile/PasswdScreen';
 export { ProfileHistoryScreen } from '../../screens/profile/ProfileHistoryScreen';
 export { ProfileOrderScreen } from '../../screens/profile/ProfileOrderScreen';
@@ -23,4 +26,4 @@ export { RegisterScreen } from '../../screens/profile/RegisterScreen';
 export { RestorePasswordScreen } from '../../screens/profile/RestorePasswordScreen';
 export { ModalConnect } from '../contact/ModalConnect';
 export { SuccessScreen } from '../SuccessScreen';
-export { KitRoute } from './devScreens';
+export { KitRoute as KitScreen } from './devScreens';

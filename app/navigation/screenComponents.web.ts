@@ -1,6 +1,7 @@
 // The browser's components of the route table's screens: the main screen comes with the app, the
 // others as one chunk fetched when the first of them is shown (a deep link included), so the
-// first load carries only what the main screen draws. Phones use screenComponents.ts.
+// first load carries only what the main screen draws. Phones use screenComponents.ts; a screen
+// missing here that the phones have does not compile.
 import { MainScreen } from '../../screens/catalog/MainScreen';
 import { lazyScreen } from './lazyScreen';
 
@@ -30,7 +31,9 @@ const RegisterScreen = lazyScreen(() => otherScreens().then((m) => m.RegisterScr
 const RestorePasswordScreen = lazyScreen(() => otherScreens().then((m) => m.RestorePasswordScreen));
 const ModalConnect = lazyScreen(() => otherScreens().then((m) => m.ModalConnect));
 const SuccessScreen = lazyScreen(() => otherScreens().then((m) => m.SuccessScreen));
-const KitRoute = lazyScreen(() => otherScreens().then((m) => m.KitRoute));
+const KitScreen = lazyScreen(() => otherScreens().then((m) => m.KitScreen));
+const FeedbackScreen = lazyScreen(() => otherScreens().then((m) => m.FeedbackScreen));
+const NewPasswordScreen = lazyScreen(() => otherScreens().then((m) => m.NewPasswordScreen));
 
 export const SCREEN_COMPONENTS = {
   DiscountScreen,
@@ -39,7 +42,7 @@ export const SCREEN_COMPONENTS = {
   NewsScreen,
   ArticleScreen,
   SuccessScreen,
-  KitScreen: KitRoute,
+  KitScreen,
   MainScreen,
   LoginScreen,
   RegisterScreen,
@@ -52,10 +55,12 @@ export const SCREEN_COMPONENTS = {
   ProfileOrderScreen,
   PasswdScreen,
   ProfilePersonalScreen,
+  NewPasswordScreen,
   AboutScreen,
   ContactsScreen,
   FaqScreen,
   CompanyScreen,
   PrivacyPolicyScreen,
   DeliveryScreen,
-};
+  FeedbackScreen,
+} satisfies Record<keyof typeof import('./screenComponents').SCREEN_COMPONENTS, unknown>;
