@@ -1,4 +1,5 @@
-// Two projects: the app (React Native through jest-expo) and the shop server (plain Node).
+// Two projects: the app (React Native through jest-expo) and the shop server with the protocol
+// both sides share (plain Node).
 // New tests only need a file named *.test.ts(x) in the right folder.
 const clientRoots = ['app', 'stores', 'theme', 'components', 'screens'];
 
@@ -16,7 +17,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/protocol'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],

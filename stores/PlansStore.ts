@@ -1,11 +1,12 @@
 // The bonus programme's levels, and the forecast of the points a purchase earns.
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { choosePlan, pointsEarned } from '../protocol/plans';
+
 import type { StoreContext } from './context';
 import { isBonusPlan } from './guards';
 import { loadInto } from './load';
 import { field, type PersistSchema } from './persistence';
-import { bonusFor } from './pricing';
 import type { BonusPlan } from './records';
 import { arrayOf } from './schema';
 import type { Status } from './status';
@@ -45,12 +46,7 @@ export class PlansStore {
 
   /** The plan with the highest `min_sum` not above the purchase total, or nothing. */
   guessPlan(orders_sum: number): BonusPlan | undefined {
-    const sum = asNumber(orders_sum);
-    let reached: BonusPlan | undefined;
-    for (const plan of this.objects) {
-      if (plan.min_sum <= sum && (!reached || plan.min_sum > reached.min_sum)) reached = plan;
-    }
-    return reached;
+    return choosePlan(this.objects, asNumber(orders_sum));
   }
 
   /**
@@ -64,7 +60,6 @@ export class PlansStore {
     _balance?: number,
     _points?: number | string,
   ): number {
-    const plan = this.guessPlan(orders_sum);
-    return plan ? bonusFor(asNumber(amount), plan.discount) : 0;
+    return pointsEarned(this.objects, asNumber(orders_sum), asNumber(amount));
   }
 }

@@ -1,82 +1,11 @@
-// Money rules shared by the cart (on the phone) and the shop server (for the order it stores),
-// so that the customer always sees the amounts the order will carry. Pure functions, whole som.
-
-export type DeliveryType = 'service' | 'pickup';
-
-export interface PricedLine {
-  price: number;
-  discount: number;
-  quantity: number;
-}
-
-export interface DeliveryConfig {
-  delivery_price: number;
-  free_delivery_from: number;
-}
-
-export interface TotalsInput {
-  lines: readonly PricedLine[];
-  delivery_type: DeliveryType;
-  config: DeliveryConfig;
-  /** Personal discount of the signed-in customer, percent; 0 when none. */
-  personal_discount: number;
-  /** Points spent on the order (already checked against balance and total). */
-  bonus_points: number;
-}
-
-export interface Totals {
-  price: number;
-  discount: number;
-  user_discount: number;
-  delivery: number;
-  total: number;
-  for_payment: number;
-  /** The part of the payment on which bonus points are earned: goods paid with money. */
-  for_payment_bi: number;
-}
-
-/** The amounts an order carries, as the server stores them and the app shows them. */
-export type OrderAmounts = Omit<Totals, 'for_payment_bi'> & {
-  /** Points spent on the order. */
-  bonus_points: number;
-  /** Points credited when the order is ready (0 until then). */
-  bonus_earned: number;
-};
-
-/** The shown price: price × (100 − discount) ÷ 100, rounded down. */
-export function discountedPrice(price: number, discount: number): number {
-  return Math.floor((price * (100 - discount)) / 100);
-}
-
-function percentOf(amount: number, percent: number): number {
-  return Math.floor((amount * percent) / 100);
-}
-
-export function computeTotals(input: TotalsInput): Totals {
-  let price = 0;
-  let discount = 0;
-  for (const line of input.lines) {
-    const gross = line.price * line.quantity;
-    price += gross;
-    discount += gross - discountedPrice(gross, line.discount);
-  }
-  const goods = price - discount;
-  const user_discount = percentOf(goods, input.personal_discount);
-  const afterDiscounts = goods - user_discount;
-  const delivery =
-    input.delivery_type === 'service' && input.lines.length > 0
-      ? afterDiscounts >= input.config.free_delivery_from
-        ? 0
-        : input.config.delivery_price
-      : 0;
-  const total = afterDiscounts + delivery;
-  const bonus = Math.max(0, Math.min(Math.floor(input.bonus_points) || 0, total));
-  const for_payment = total - bonus;
-  const for_payment_bi = Math.max(0, for_payment - delivery);
-  return { price, discount, user_discount, delivery, total, for_payment, for_payment_bi };
-}
-
-/** Whole points an amount earns at a plan's percentage. */
-export function bonusFor(amount: number, planPercent: number): number {
-  return Math.max(0, percentOf(amount, planPercent));
-}
+// The money rules live with the protocol, where the shop server reads them too.
+export {
+  bonusFor,
+  computeTotals,
+  discountedPrice,
+  type DeliveryConfig,
+  type PricedLine,
+  type Totals,
+  type TotalsInput,
+} from '../protocol/pricing';
+export type { DeliveryType, OrderAmounts } from '../protocol/records';

@@ -2,14 +2,10 @@
 // `npm run admin -- status <id> <pending|processed|refused|ready>` sets one's status.
 import { loadConfig } from './config';
 import { openDatabase } from './db/database';
-import { ApiError } from './lib/errors';
-import {
-  ORDER_STATUSES,
-  STATUS_NAMES,
-  allOrders,
-  setOrderStatus,
-  type OrderStatus,
-} from './repo/orders';
+import { ORDER_STATUSES, type OrderStatusCode } from '../../protocol/records';
+import { STATUS_NAMES } from './present';
+import { setOrderStatus } from './repo/orderStatus';
+import { allOrders } from './repo/orders';
 
 const USAGE =
   'Usage: npm run admin -- orders [limit] | status <id> <pending|processed|refused|ready>';
@@ -46,17 +42,17 @@ function main(args: string[]): number {
     }
     const [idText, status] = rest;
     const id = Number(idText);
-    if (!Number.isInteger(id) || id < 1 || !ORDER_STATUSES.includes(status as OrderStatus)) {
+    if (!Number.isInteger(id) || id < 1 || !ORDER_STATUSES.includes(status as OrderStatusCode)) {
       console.error(USAGE);
       return 2;
     }
-    const order = setOrderStatus(db, id, status as OrderStatus);
+    const order = setOrderStatus(db, id, status as OrderStatusCode);
     console.log(
       `Order #${order.id} is now ${order.status} (${STATUS_NAMES[order.status]}); points earned: ${order.bonus_earned}.`,
     );
     return 0;
   } catch (err) {
-    console.error(err instanceof ApiError || err instanceof Error ? err.message : err);
+    console.error(err instanceof Error ? err.message : err);
     return 1;
   } finally {
     db.close();

@@ -1,7 +1,18 @@
 // One error shape for every failure: `{ error, code, fields? }` with a Russian text. Bad input of
 // any kind (validation, broken JSON, forbidden keys, huge bodies) is a 4xx, never a 500.
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { ApiError } from './lib/errors';
+import type { ErrorCode } from '../../protocol/answers';
+import { DomainError, type DomainErrorKind } from './lib/errors';
+
+/** How each kind of domain refusal is answered. */
+const DOMAIN_ANSWERS: Record<DomainErrorKind, { status: number; code: ErrorCode }> = {
+  refused: { status: 400, code: 'validation' },
+  unauthorized: { status: 401, code: 'unauthorized' },
+  forbidden: { status: 403, code: 'forbidden' },
+  not_found: { status: 404, code: 'not_found' },
+  conflict: { status: 409, code: 'conflict' },
+  rate_limited: { status: 429, code: 'rate_limited' },
+};
 
 const KEYWORD_TEXT: Record<string, string> = {
   required: 'Обязательное поле',
@@ -38,10 +49,11 @@ function fieldsOf(items: ValidationItem[]): Record<string, string> {
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err instanceof ApiError) {
-      return reply.code(err.status).send({
+    if (err instanceof DomainError) {
+      const { status, code } = DOMAIN_ANSWERS[err.kind];
+      return reply.code(status).send({
         error: err.message,
-        code: err.code,
+        code,
         ...(err.fields ? { fields: err.fields } : {}),
       });
     }

@@ -1,8 +1,30 @@
-// Turns rows into protocol records: absolute picture addresses on the public base address.
-import type { ProductDetailRow, ProductListRow } from './repo/catalog';
+// Turns rows into protocol records: absolute picture addresses on the public base address, the
+// display names of codes. The answer schemas write exactly the members the protocol declares.
+import type {
+  Brand,
+  DeliveryType,
+  Order,
+  OrderStatusCode,
+  Product,
+  ProductListItem,
+  UserProfile,
+} from '../../protocol/records';
+import type { ProductListRow } from './repo/catalog/listing';
+import type { BrandRow, ProductDetailRow } from './repo/catalog/reads';
 import type { OrderRecord } from './repo/orders';
-import { DELIVERY_NAMES, STATUS_NAMES } from './repo/orders';
 import type { UserRow } from './repo/users';
+
+export const STATUS_NAMES: Record<OrderStatusCode, string> = {
+  pending: 'В обработке',
+  processed: 'Принят',
+  refused: 'Отменён',
+  ready: 'Выполнен',
+};
+
+export const DELIVERY_NAMES: Record<DeliveryType, string> = {
+  service: 'Доставка курьером',
+  pickup: 'Самовывоз',
+};
 
 export function photoUrl(
   base: string,
@@ -16,10 +38,7 @@ export function flagUrl(base: string, stem: string) {
   return `${base}/uploads/flags/${stem}@2x.png`;
 }
 
-export function productListItem(
-  base: string,
-  p: Omit<ProductListRow, 'availability'> & { availability: number },
-) {
+export function productListItem(base: string, p: ProductListRow): ProductListItem {
   return {
     id: p.id,
     title: p.title,
@@ -36,7 +55,7 @@ export function productListItem(
   };
 }
 
-export function product(base: string, p: ProductDetailRow) {
+export function product(base: string, p: ProductDetailRow): Product {
   return {
     ...productListItem(base, p),
     photos: p.photos.map((id) => ({ image: photoUrl(base, id, 'image') })),
@@ -46,7 +65,11 @@ export function product(base: string, p: ProductDetailRow) {
   };
 }
 
-export function user(u: UserRow) {
+export function brand(base: string, b: BrandRow): Brand {
+  return { ...b, country_flag_url: flagUrl(base, b.country_flag) };
+}
+
+export function user(u: UserRow): UserProfile {
   return {
     username: u.username,
     first_name: u.first_name,
@@ -59,13 +82,17 @@ export function user(u: UserRow) {
   };
 }
 
-export function order(base: string, o: OrderRecord) {
+export function order(base: string, o: OrderRecord): Order {
+  // The owner's id stays on the server.
+  const { id, user_id, status, created_at, lines, delivery_type, address, ...amountsAndContact } =
+    o;
   return {
-    id: o.id,
-    status: o.status,
-    t_status: STATUS_NAMES[o.status],
-    createdAt: o.created_at,
-    lines: o.lines.map((l) => ({
+    ...amountsAndContact,
+    id,
+    status,
+    t_status: STATUS_NAMES[status],
+    createdAt: created_at,
+    lines: lines.map((l) => ({
       product: productListItem(base, {
         id: l.product_id,
         title: l.title,
@@ -78,20 +105,8 @@ export function order(base: string, o: OrderRecord) {
       price: l.price,
       discount: l.discount,
     })),
-    price: o.price,
-    discount: o.discount,
-    user_discount: o.user_discount,
-    delivery: o.delivery,
-    total: o.total,
-    for_payment: o.for_payment,
-    bonus_points: o.bonus_points,
-    bonus_earned: o.bonus_earned,
-    delivery_type: o.delivery_type,
-    t_delivery_type: DELIVERY_NAMES[o.delivery_type],
-    address: o.delivery_type === 'service' ? { address: o.address } : null,
-    first_name: o.first_name,
-    last_name: o.last_name,
-    email: o.email,
-    phone_number: o.phone_number,
+    delivery_type,
+    t_delivery_type: DELIVERY_NAMES[delivery_type],
+    address: delivery_type === 'service' ? { address } : null,
   };
 }

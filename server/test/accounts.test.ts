@@ -1,6 +1,6 @@
 import { newLimits } from '../src/context';
 import { startTestServer } from '../src/testing';
-import { call, signIn } from './http';
+import { call, signIn, until } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
@@ -212,27 +212,33 @@ describe('the signed-in customer', () => {
 });
 
 describe('password restore', () => {
-  const tokenFromMail = () => {
-    const mail = server.app.ctx.mailer.sent.at(-1)!;
-    return /Код для восстановления: (\S+)/.exec(mail.text)![1];
-  };
+  /** Asks to restore `login` and waits for the mail that request sends to `to`. */
+  async function restore(login: string, to: string) {
+    const sent = server.app.ctx.mailer.sent;
+    const earlier = new Set(sent);
+    const answer = await post('/auth/restore', { email_username: login });
+    const mail = await until(
+      () => sent.find((m) => !earlier.has(m) && m.to === to),
+      `the restore mail to ${to}`,
+    );
+    return { answer, mail };
+  }
+  const tokenIn = (mail: { text: string }) => /Код для восстановления: (\S+)/.exec(mail.text)![1];
 
   test('answers alike for known and unknown addresses; mails only the known one', async () => {
     const before = server.app.ctx.mailer.sent.length;
     const unknown = await post('/auth/restore', { email_username: 'nobody@nowhere.kg' });
     expect(server.app.ctx.mailer.sent.length).toBe(before);
-    const known = await post('/auth/restore', { email_username: 'demo@velmora.shop' });
+    const { answer: known } = await restore('demo@velmora.shop', 'demo@velmora.shop');
     expect([unknown.status, unknown.body]).toEqual([202, { ok: true }]);
     expect([known.status, known.body]).toEqual([202, { ok: true }]);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(server.app.ctx.mailer.sent.at(-1)!.to).toBe('demo@velmora.shop');
+    expect(server.app.ctx.mailer.sent.filter((m) => m.to === 'nobody@nowhere.kg')).toEqual([]);
   });
 
   test('a reset token works once and revokes every session', async () => {
     const data = fresh();
     const { token: session } = (await post('/auth/register', data)).body;
-    await post('/auth/restore', { email_username: data.username });
-    const token = tokenFromMail();
+    const token = tokenIn((await restore(data.username, data.email)).mail);
     const reset = { token, password: 'brand-new', password_confirm: 'brand-new' };
     expect((await post('/auth/reset', reset)).body).toEqual({ ok: true });
     expect((await me(session)).status).toBe(401);
@@ -249,11 +255,8 @@ describe('password restore', () => {
   });
 
   test('the mailed link opens the reset page, which writes nothing of the address into itself', async () => {
-    await post('/auth/restore', { email_username: 'demo' });
-    await new Promise((r) => setTimeout(r, 20));
-    const link = /(http\S+\/reset-password\?token=\S+)/.exec(
-      server.app.ctx.mailer.sent.at(-1)!.text,
-    )![1];
+    const { mail } = await restore('demo', 'demo@velmora.shop');
+    const link = /(http\S+\/reset-password\?token=\S+)/.exec(mail.text)![1];
     expect(link.startsWith(`${server.url}/reset-password?token=`)).toBe(true);
     const page = await fetch(link.replace(/token=\S+/, 'token=<script>alert(1)</script>'));
     expect(page.headers.get('content-type')).toContain('text/html');
@@ -265,8 +268,7 @@ describe('password restore', () => {
   test('an expired reset token is refused and changes nothing', async () => {
     const data = fresh();
     await post('/auth/register', data);
-    await post('/auth/restore', { email_username: data.email });
-    const token = tokenFromMail();
+    const token = tokenIn((await restore(data.email, data.email)).mail);
     const db = server.app.ctx.db;
     db.sqlite.prepare("UPDATE reset_tokens SET expires_at = '2000-01-01T00:00:00.000Z'").run();
     const res = await post('/auth/reset', {

@@ -46,3 +46,18 @@ export function newKey(): string {
   keyCounter += 1;
   return `test-key-${process.pid}-${Date.now()}-${keyCounter}`;
 }
+
+/** Asks `probe` again until it gives a value; fails naming `what` after `timeoutMs`. */
+export async function until<T>(
+  probe: () => T | undefined,
+  what: string,
+  timeoutMs = 5000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Waited ${timeoutMs} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

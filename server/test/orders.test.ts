@@ -1,5 +1,5 @@
-import { bonusFor, computeTotals } from '../../stores/pricing';
-import { setOrderStatus } from '../src/repo/orders';
+import { bonusFor, computeTotals } from '../../protocol/pricing';
+import { setOrderStatus } from '../src/repo/orderStatus';
 import { startTestServer } from '../src/testing';
 import { SESSION_ENDED } from '../src/routes/orders';
 import { call, newKey, signIn } from './http';

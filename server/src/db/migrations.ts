@@ -1,6 +1,6 @@
 // Schema versions of the SQLite database; each entry runs once, in order, inside a transaction.
 import type { Database } from './database';
-import { refreshCatalogIndexes } from '../repo/catalog';
+import { refreshCatalogIndexes } from '../repo/catalog/indexes';
 
 export type Migration = string | ((db: Database) => void);
 

@@ -1,5 +1,14 @@
 // Row types of the shop's tables, as Kysely sees them.
 import type { Generated } from 'kysely';
+import type {
+  BonusPlan,
+  DeliveryType,
+  FaqEntry,
+  OrderAmounts,
+  OrderContact,
+  OrderStatusCode,
+  Page,
+} from '../../../protocol/records';
 
 export interface CategoryTable {
   id: Generated<number>;
@@ -77,18 +86,12 @@ export interface PublicationTable {
   body: string;
 }
 
-export interface FaqTable {
+export interface FaqTable extends Omit<FaqEntry, 'id'> {
   id: Generated<number>;
   position: number;
-  question: string;
-  answer_body: string;
 }
 
-export interface PageTable {
-  slug: string;
-  title: string;
-  body: string;
-}
+export type PageTable = Page;
 
 export interface ShopTable {
   id: Generated<number>;
@@ -100,11 +103,8 @@ export interface ShopTable {
   lng: number;
 }
 
-export interface PlanTable {
+export interface PlanTable extends Omit<BonusPlan, 'id'> {
   id: Generated<number>;
-  title: string;
-  min_sum: number;
-  discount: number;
 }
 
 export interface SettingTable {
@@ -146,28 +146,19 @@ export interface ResetTokenTable {
   used_at: string | null;
 }
 
-export interface OrderTable {
+/** An order row: the amounts and the customer's data as the protocol's order carries them. */
+export interface OrderTable extends Omit<OrderAmounts, 'bonus_earned'>, OrderContact {
   id: Generated<number>;
   user_id: number | null;
   idempotency_scope: string;
   idempotency_key: string;
-  status: string;
+  status: OrderStatusCode;
   created_at: string;
-  price: number;
-  discount: number;
-  user_discount: number;
-  delivery: number;
-  total: number;
-  for_payment: number;
+  /** Goods paid with money: what the points credited at "ready" are earned on. */
   for_payment_bi: number;
-  bonus_points: number;
   bonus_earned: Generated<number>;
-  delivery_type: string;
+  delivery_type: DeliveryType;
   address: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
   device_type: string;
   credited: Generated<number>;
   refunded: Generated<number>;

@@ -1,7 +1,7 @@
 // The price list as a PDF: every product grouped by category, prices after discount, in Jost
 // (which has Cyrillic), read from the installed font package.
 import path from 'node:path';
-import { discountedPrice } from '../../../stores/pricing';
+import { discountedPrice } from '../../../protocol/pricing';
 import { REPO_ROOT } from '../config';
 import type { Database } from '../db/database';
 

@@ -1,28 +1,37 @@
-// Errors the routes raise on purpose; the error handler turns them into the JSON error shape.
-export type ErrorCode =
-  | 'validation'
+// What the shop refuses, and why, in the domain's own terms: repositories and routes raise these,
+// and the error handler (httpErrors.ts) is the one place that turns them into HTTP answers.
+// Messages are the Russian texts the customer reads.
+
+export type DomainErrorKind =
+  /** The request breaks a rule of the shop (an empty cart, too many points, a wrong password). */
+  | 'refused'
+  /** No one is signed in, or the session has ended. */
   | 'unauthorized'
   | 'forbidden'
   | 'not_found'
+  /** The request clashes with what already is (a login taken, an order already finished). */
   | 'conflict'
-  | 'rate_limited'
-  | 'payload_too_large'
-  | 'bad_json'
-  | 'server';
+  | 'rate_limited';
 
-export class ApiError extends Error {
+export class DomainError extends Error {
   constructor(
-    readonly status: number,
-    readonly code: ErrorCode,
+    readonly kind: DomainErrorKind,
     message: string,
+    /** Texts for the fields at fault, by field name. */
     readonly fields?: Record<string, string>,
   ) {
     super(message);
+    this.name = 'DomainError';
   }
 }
 
-export const notFound = (message = 'Не найдено') => new ApiError(404, 'not_found', message);
+export const refused = (message: string, fields?: Record<string, string>) =>
+  new DomainError('refused', message, fields);
+/** A refusal whose text belongs to one field. */
+export const refusedField = (field: string, message: string) =>
+  new DomainError('refused', message, { [field]: message });
+export const notFound = (message = 'Не найдено') => new DomainError('not_found', message);
 export const unauthorized = (message = 'Войдите в свой аккаунт') =>
-  new ApiError(401, 'unauthorized', message);
-export const invalid = (message: string, fields?: Record<string, string>) =>
-  new ApiError(400, 'validation', message, fields);
+  new DomainError('unauthorized', message);
+export const conflict = (message: string) => new DomainError('conflict', message);
+export const rateLimited = (message: string) => new DomainError('rate_limited', message);

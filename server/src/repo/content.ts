@@ -1,4 +1,5 @@
 // Content reads: news, questions, pages, outlets, bonus plans and the shop's settings.
+import type { BonusPlan, RemoteConfig } from '../../../protocol/records';
 import type { Database } from '../db/database';
 
 export function publicationsPage(db: Database, limit: number, offset: number) {
@@ -59,39 +60,15 @@ export function shops(db: Database) {
   );
 }
 
-export interface Plan {
-  id: number;
-  title: string;
-  min_sum: number;
-  discount: number;
-}
-
-export function plans(db: Database): Plan[] {
+export function plans(db: Database): BonusPlan[] {
   return db.all(
     db.sql.selectFrom('plans').select(['id', 'title', 'min_sum', 'discount']).orderBy('min_sum'),
   );
 }
 
-/** The plan a customer with this purchase total has reached: the highest whose minimum is met. */
-export function planFor(db: Database, ordersSum: number): Plan | undefined {
-  return db.first(
-    db.sql
-      .selectFrom('plans')
-      .select(['id', 'title', 'min_sum', 'discount'])
-      .where('min_sum', '<=', ordersSum)
-      .orderBy('min_sum', 'desc')
-      .limit(1),
-  );
-}
+const SETTING_DEFAULTS: RemoteConfig = { delivery_price: 200, free_delivery_from: 5000 };
 
-export interface ShopSettings {
-  delivery_price: number;
-  free_delivery_from: number;
-}
-
-const SETTING_DEFAULTS: ShopSettings = { delivery_price: 200, free_delivery_from: 5000 };
-
-export function shopSettings(db: Database): ShopSettings {
+export function shopSettings(db: Database): RemoteConfig {
   const rows = db.all(db.sql.selectFrom('settings').select(['key', 'value']));
   const out = { ...SETTING_DEFAULTS };
   for (const r of rows) {

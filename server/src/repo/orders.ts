@@ -1,57 +1,34 @@
-// Orders: creation with every amount recomputed from the shop's own prices, the customer's
-// history, and status changes with bonus accrual. Creation runs in one write transaction, so the
-// balance check, the spending of points and the idempotency check cannot interleave with another
-// request, in this process or another one on the same database file.
-import {
-  computeTotals,
-  bonusFor,
-  type DeliveryType,
-  type OrderAmounts,
-} from '../../../stores/pricing';
+// Orders: creation with every amount recomputed from the shop's own prices, and the customer's
+// history. Creation runs in one write transaction, so the balance check, the spending of points
+// and the idempotency check cannot interleave with another request, in this process or another
+// one on the same database file. Status changes are in orderStatus.ts.
+import { computeTotals } from '../../../protocol/pricing';
+import type {
+  DeliveryType,
+  OrderAmounts,
+  OrderContact,
+  OrderStatusCode,
+} from '../../../protocol/records';
+import { MAX_QUANTITY } from '../../../protocol/requests';
 import type { Database } from '../db/database';
-import { ApiError } from '../lib/errors';
-import { planFor, shopSettings } from './content';
+import { notFound, refusedField, unauthorized } from '../lib/errors';
+import { shopSettings } from './content';
 
-export const ORDER_STATUSES = ['pending', 'processed', 'refused', 'ready'] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
-
-export const STATUS_NAMES: Record<OrderStatus, string> = {
-  pending: 'В обработке',
-  processed: 'Принят',
-  refused: 'Отменён',
-  ready: 'Выполнен',
-};
-
-export const DELIVERY_NAMES: Record<DeliveryType, string> = {
-  service: 'Доставка курьером',
-  pickup: 'Самовывоз',
-};
-
-export const MAX_QUANTITY = 100;
-
-export interface NewOrder {
+export interface NewOrder extends OrderContact {
   lines: { product: number; quantity: number }[];
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
   delivery_type: DeliveryType;
   address: string;
   bonus_points: number;
   device_type: string;
 }
 
-export interface OrderRecord extends OrderAmounts {
+export interface OrderRecord extends OrderAmounts, OrderContact {
   id: number;
   user_id: number | null;
-  status: OrderStatus;
+  status: OrderStatusCode;
   created_at: string;
   delivery_type: DeliveryType;
   address: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
   lines: {
     product_id: number;
     title: string;
@@ -62,9 +39,6 @@ export interface OrderRecord extends OrderAmounts {
     photo_id: number | null;
   }[];
 }
-
-const refuse = (message: string, field?: string) =>
-  new ApiError(400, 'validation', message, field ? { [field]: message } : undefined);
 
 function idempotencyScope(userId: number | null): string {
   return userId === null ? 'guest' : `user:${userId}`;
@@ -91,17 +65,17 @@ export function createOrder(
     const existing = findByKey(db, userId, key);
     if (existing !== undefined) return { id: existing, created: false };
 
-    if (input.lines.length === 0) throw refuse('Корзина пуста', 'lines');
+    if (input.lines.length === 0) throw refusedField('lines', 'Корзина пуста');
     const seen = new Set<number>();
     for (const line of input.lines) {
       if (!Number.isInteger(line.quantity) || line.quantity < 1 || line.quantity > MAX_QUANTITY)
-        throw refuse(`Количество товара должно быть от 1 до ${MAX_QUANTITY}`, 'lines');
-      if (seen.has(line.product)) throw refuse('Товар указан в заказе дважды', 'lines');
+        throw refusedField('lines', `Количество товара должно быть от 1 до ${MAX_QUANTITY}`);
+      if (seen.has(line.product)) throw refusedField('lines', 'Товар указан в заказе дважды');
       seen.add(line.product);
     }
     const address = input.address.trim();
     if (input.delivery_type === 'service' && address === '')
-      throw refuse('Укажите адрес доставки', 'address');
+      throw refusedField('address', 'Укажите адрес доставки');
 
     const ids = input.lines.map((l) => l.product);
     const products = new Map(
@@ -116,8 +90,8 @@ export function createOrder(
     );
     const priced = input.lines.map((line) => {
       const p = products.get(line.product);
-      if (!p) throw refuse('Товар не найден в каталоге, обновите корзину', 'lines');
-      if (!p.availability) throw refuse(`Товара «${p.title}» нет в наличии`, 'lines');
+      if (!p) throw refusedField('lines', 'Товар не найден в каталоге, обновите корзину');
+      if (!p.availability) throw refusedField('lines', `Товара «${p.title}» нет в наличии`);
       return { product: p, quantity: line.quantity, price: p.price, discount: p.discount };
     });
 
@@ -130,9 +104,9 @@ export function createOrder(
               .select(['bonus_points', 'personal_discount'])
               .where('id', '=', userId),
           );
-    if (userId !== null && !user) throw new ApiError(401, 'unauthorized', 'Войдите в свой аккаунт');
+    if (userId !== null && !user) throw unauthorized();
     if (input.bonus_points > 0 && !user)
-      throw new ApiError(401, 'unauthorized', 'Оплатить бонусами могут только вошедшие покупатели');
+      throw unauthorized('Оплатить бонусами могут только вошедшие покупатели');
 
     const config = shopSettings(db);
     const base = {
@@ -143,9 +117,9 @@ export function createOrder(
     };
     const before = computeTotals({ ...base, bonus_points: 0 });
     if (user && input.bonus_points > user.bonus_points)
-      throw refuse('У вас недостаточно бонусов', 'bonus_points');
+      throw refusedField('bonus_points', 'У вас недостаточно бонусов');
     if (input.bonus_points > before.total)
-      throw refuse('Нельзя оплатить бонусами больше стоимости товаров', 'bonus_points');
+      throw refusedField('bonus_points', 'Нельзя оплатить бонусами больше стоимости товаров');
     const totals = computeTotals({ ...base, bonus_points: input.bonus_points });
 
     if (user && input.bonus_points > 0) {
@@ -156,7 +130,7 @@ export function createOrder(
           .where('id', '=', userId!)
           .where('bonus_points', '>=', input.bonus_points),
       );
-      if (spent.changes !== 1) throw refuse('У вас недостаточно бонусов', 'bonus_points');
+      if (spent.changes !== 1) throw refusedField('bonus_points', 'У вас недостаточно бонусов');
     }
 
     const orderId = db.run(
@@ -281,6 +255,13 @@ export function orderById(db: Database, id: number): OrderRecord | undefined {
   return row ? withLines(db, [row])[0] : undefined;
 }
 
+/** One order of this customer; another customer's order is not found, like a missing one. */
+export function orderOfUser(db: Database, userId: number, id: number): OrderRecord {
+  const found = orderById(db, id);
+  if (!found || found.user_id !== userId) throw notFound('Заказ не найден');
+  return found;
+}
+
 export function ordersOfUser(db: Database, userId: number, limit: number, offset: number) {
   const count = Number(
     db.first(
@@ -322,75 +303,4 @@ export function allOrders(db: Database, limit: number) {
       .orderBy('o.id', 'desc')
       .limit(limit),
   );
-}
-
-/**
- * Sets an order's status. "ready" credits the order's points (at the plan its customer had reached
- * before this order) and adds its goods sum to the customer's purchase total; "refused" gives back
- * the points spent on it. Both happen once: a finished or refused order keeps its status.
- */
-export function setOrderStatus(db: Database, id: number, status: OrderStatus): OrderRecord {
-  db.transaction(() => {
-    const order = db.first(
-      db.sql
-        .selectFrom('orders')
-        .select([
-          'id',
-          'user_id',
-          'status',
-          'total',
-          'delivery',
-          'for_payment_bi',
-          'bonus_points',
-          'credited',
-          'refunded',
-        ])
-        .where('id', '=', id),
-    );
-    if (!order) throw new ApiError(404, 'not_found', `Заказ ${id} не найден`);
-    if (order.status === status) return;
-    if (order.status === 'ready' || order.status === 'refused')
-      throw new ApiError(409, 'conflict', `Заказ ${id} уже в конечном статусе «${order.status}»`);
-    let bonusEarned = 0;
-    if (status === 'ready' && order.user_id !== null && !order.credited) {
-      const user = db.first(
-        db.sql.selectFrom('users').select(['orders_sum']).where('id', '=', order.user_id),
-      );
-      const plan = user ? planFor(db, user.orders_sum) : undefined;
-      bonusEarned = plan ? bonusFor(order.for_payment_bi, plan.discount) : 0;
-      db.run(
-        db.sql
-          .updateTable('users')
-          .set((e) => ({
-            bonus_points: e('bonus_points', '+', bonusEarned),
-            orders_sum: e('orders_sum', '+', order.total - order.delivery),
-          }))
-          .where('id', '=', order.user_id),
-      );
-    }
-    if (
-      status === 'refused' &&
-      order.user_id !== null &&
-      !order.refunded &&
-      order.bonus_points > 0
-    ) {
-      db.run(
-        db.sql
-          .updateTable('users')
-          .set((e) => ({ bonus_points: e('bonus_points', '+', order.bonus_points) }))
-          .where('id', '=', order.user_id),
-      );
-    }
-    db.run(
-      db.sql
-        .updateTable('orders')
-        .set({
-          status,
-          ...(status === 'ready' ? { credited: 1, bonus_earned: bonusEarned } : {}),
-          ...(status === 'refused' ? { refunded: 1 } : {}),
-        })
-        .where('id', '=', id),
-    );
-  });
-  return orderById(db, id)!;
 }

@@ -2,6 +2,7 @@
 import type { Database } from '../db/database';
 import type { Selectable } from 'kysely';
 import type { UserTable } from '../db/schema';
+import { conflict } from '../lib/errors';
 import { tokenHash } from '../lib/passwords';
 
 export type UserRow = Selectable<UserTable>;
@@ -55,6 +56,16 @@ export function userExists(db: Database, username: string, email: string): boole
   );
 }
 
+export const LOGIN_TAKEN = 'Пользователь с таким логином или email уже зарегистрирован';
+
+function isUniqueViolation(err: unknown): boolean {
+  return (err as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/**
+ * Creates an account. A login or e-mail already in use, as either, is a conflict, also when two
+ * registrations race for it (the unique index decides); any other failure stays a failure.
+ */
 export function createUser(
   db: Database,
   data: {
@@ -65,18 +76,24 @@ export function createUser(
     orders_sum?: number;
   },
 ): number {
-  return db.run(
-    db.sql.insertInto('users').values({
-      username: data.username.trim(),
-      username_lower: data.username.trim().toLowerCase(),
-      email: data.email.trim(),
-      email_lower: data.email.trim().toLowerCase(),
-      password_hash: data.password_hash,
-      bonus_points: data.bonus_points ?? 0,
-      orders_sum: data.orders_sum ?? 0,
-      created_at: new Date().toISOString(),
-    }),
-  ).lastInsertRowid;
+  if (userExists(db, data.username, data.email)) throw conflict(LOGIN_TAKEN);
+  try {
+    return db.run(
+      db.sql.insertInto('users').values({
+        username: data.username.trim(),
+        username_lower: data.username.trim().toLowerCase(),
+        email: data.email.trim(),
+        email_lower: data.email.trim().toLowerCase(),
+        password_hash: data.password_hash,
+        bonus_points: data.bonus_points ?? 0,
+        orders_sum: data.orders_sum ?? 0,
+        created_at: new Date().toISOString(),
+      }),
+    ).lastInsertRowid;
+  } catch (err) {
+    if (isUniqueViolation(err)) throw conflict(LOGIN_TAKEN);
+    throw err;
+  }
 }
 
 export function updateProfile(

@@ -1,5 +1,17 @@
 // Accounts: registration, sign-in, the profile, password change and restore, sign-out.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { errorAnswers, OkAnswer, SignedIn } from '../../../protocol/answers';
+import { UserProfile } from '../../../protocol/records';
+import {
+  LoginBody,
+  PasswordBody,
+  ProfileBody,
+  RegisterBody,
+  ResetBody,
+  RestoreBody,
+} from '../../../protocol/requests';
 import {
   clearSessionCookie,
   requireUser,
@@ -7,7 +19,7 @@ import {
   sessionToken,
   type Context,
 } from '../context';
-import { ApiError, invalid } from '../lib/errors';
+import { rateLimited, refusedField, unauthorized } from '../lib/errors';
 import { hashPassword, newToken, verifyPassword } from '../lib/passwords';
 import { user as presentUser } from '../present';
 import {
@@ -22,27 +34,13 @@ import {
   updateProfile,
   userById,
   userByLogin,
-  userExists,
 } from '../repo/users';
-import {
-  errorResponses,
-  loginBody,
-  okSchema,
-  passwordBody,
-  profileBody,
-  registerBody,
-  resetBody,
-  restoreBody,
-  signedInSchema,
-  userSchema,
-} from '../schemas';
 
-const tooMany = () =>
-  new ApiError(429, 'rate_limited', 'Слишком много попыток. Попробуйте через 15 минут');
-const mismatch = (field: string) =>
-  invalid('Пароли не совпадают', { [field]: 'Пароли не совпадают' });
+const tooMany = () => rateLimited('Слишком много попыток. Попробуйте через 15 минут');
+const mismatch = (field: string) => refusedField(field, 'Пароли не совпадают');
 
-export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
+export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context }) {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
   // Unknown logins still cost one hash check, so the answer time does not tell them apart.
   const decoyHash = await hashPassword(newToken(), ctx.config.passwordHashCost);
 
@@ -62,40 +60,22 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     return { user, token };
   }
 
-  app.post<{
-    Body: {
-      username: string;
-      email: string;
-      password: string;
-      password_confirm: string;
-      session?: 'cookie' | 'token';
-    };
-  }>(
+  app.post(
     '/auth/register',
-    { schema: { body: registerBody, response: { 201: signedInSchema, ...errorResponses } } },
+    { schema: { body: RegisterBody, response: { 201: SignedIn, ...errorAnswers } } },
     async (req, reply) => {
       const b = req.body;
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
-      let id: number;
-      try {
-        if (userExists(ctx.db, b.username, b.email)) throw new Error('taken');
-        id = createUser(ctx.db, { username: b.username, email: b.email, password_hash: hash });
-      } catch {
-        throw new ApiError(
-          409,
-          'conflict',
-          'Пользователь с таким логином или email уже зарегистрирован',
-        );
-      }
+      const id = createUser(ctx.db, { username: b.username, email: b.email, password_hash: hash });
       reply.code(201);
       return signIn(req, reply, id, b.session);
     },
   );
 
-  app.post<{ Body: { email: string; password: string; session?: 'cookie' | 'token' } }>(
+  app.post(
     '/auth/login',
-    { schema: { body: loginBody, response: { 200: signedInSchema, ...errorResponses } } },
+    { schema: { body: LoginBody, response: { 200: SignedIn, ...errorAnswers } } },
     async (req, reply) => {
       const { email, password, session } = req.body;
       const found = userByLogin(ctx.db, email);
@@ -109,8 +89,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
       signInByAddress.hit(byAddress);
       signInByAccount.hit(byAccount);
       const ok = await verifyPassword(password, found?.password_hash ?? decoyHash);
-      if (!found || !ok)
-        throw new ApiError(401, 'unauthorized', 'Неверный email, логин или пароль');
+      if (!found || !ok) throw unauthorized('Неверный email, логин или пароль');
       signInByAddress.release(byAddress);
       signInByAccount.reset(byAccount);
       return signIn(req, reply, found.id, session);
@@ -119,13 +98,13 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
 
   app.get(
     '/auth/me',
-    { schema: { response: { 200: userSchema, ...errorResponses } } },
+    { schema: { response: { 200: UserProfile, ...errorAnswers } } },
     async (req) => presentUser(requireUser(ctx, req).user),
   );
 
-  app.patch<{ Body: { first_name?: string; last_name?: string; phone_number?: string } }>(
+  app.patch(
     '/auth/me',
-    { schema: { body: profileBody, response: { 200: userSchema, ...errorResponses } } },
+    { schema: { body: ProfileBody, response: { 200: UserProfile, ...errorAnswers } } },
     async (req) => {
       const { user } = requireUser(ctx, req);
       const b = req.body;
@@ -138,9 +117,9 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     },
   );
 
-  app.post<{ Body: { password: string; new_password: string; new_password_confirm: string } }>(
+  app.post(
     '/auth/password',
-    { schema: { body: passwordBody, response: { 200: okSchema, ...errorResponses } } },
+    { schema: { body: PasswordBody, response: { 200: OkAnswer, ...errorAnswers } } },
     async (req) => {
       const { user, sessionId } = requireUser(ctx, req);
       const b = req.body;
@@ -149,7 +128,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
       if (b.new_password !== b.new_password_confirm) throw mismatch('new_password_confirm');
       ctx.limits.signInByAccount.hit(byAccount);
       if (!(await verifyPassword(b.password, user.password_hash)))
-        throw invalid('Неверный текущий пароль', { password: 'Неверный текущий пароль' });
+        throw refusedField('password', 'Неверный текущий пароль');
       ctx.limits.signInByAccount.release(byAccount);
       setPasswordHash(
         ctx.db,
@@ -157,13 +136,13 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
         await hashPassword(b.new_password, ctx.config.passwordHashCost),
       );
       revokeUserSessions(ctx.db, user.id, sessionId);
-      return { ok: true };
+      return { ok: true } as const;
     },
   );
 
-  app.post<{ Body: { email_username: string } }>(
+  app.post(
     '/auth/restore',
-    { schema: { body: restoreBody, response: { 202: okSchema, ...errorResponses } } },
+    { schema: { body: RestoreBody, response: { 202: OkAnswer, ...errorAnswers } } },
     async (req, reply) => {
       const typed = req.body.email_username.trim().toLowerCase();
       const found = userByLogin(ctx.db, typed);
@@ -192,28 +171,26 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
           .catch((err) => req.log.error({ err }, 'restore mail failed'));
       }
       reply.code(202);
-      return { ok: true };
+      return { ok: true } as const;
     },
   );
 
-  app.post<{ Body: { token: string; password: string; password_confirm: string } }>(
+  app.post(
     '/auth/reset',
-    { schema: { body: resetBody, response: { 200: okSchema, ...errorResponses } } },
+    { schema: { body: ResetBody, response: { 200: OkAnswer, ...errorAnswers } } },
     async (req) => {
       const b = req.body;
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
       if (!resetPassword(ctx.db, b.token, hash))
-        throw invalid('Ссылка для восстановления недействительна или устарела', {
-          token: 'Ссылка для восстановления недействительна или устарела',
-        });
-      return { ok: true };
+        throw refusedField('token', 'Ссылка для восстановления недействительна или устарела');
+      return { ok: true } as const;
     },
   );
 
   app.post(
     '/auth/logout',
-    { schema: { response: { 204: { type: 'null' }, ...errorResponses } } },
+    { schema: { response: { 204: Type.Null(), ...errorAnswers } } },
     async (req, reply) => {
       const token = sessionToken(req);
       const session = token && token.length <= 200 ? sessionByToken(ctx.db, token) : undefined;

@@ -1,52 +1,36 @@
 // Catalog: categories, brands, product listing and one product.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { errorAnswers, Paged } from '../../../protocol/answers';
+import { Brand, CategoryTree, Product, ProductListItem } from '../../../protocol/records';
+import { DEFAULT_PAGE_SIZE, IdParams, ProductQuery } from '../../../protocol/requests';
 import type { Context } from '../context';
 import { notFound } from '../lib/errors';
-import { flagUrl, product, productListItem } from '../present';
-import { brands, categoryTree, listProducts, productDetail } from '../repo/catalog';
-import {
-  brandSchema,
-  categoryTreeSchema,
-  errorResponses,
-  idParams,
-  pagedSchema,
-  productListItemSchema,
-  productQuery,
-  productSchema,
-} from '../schemas';
+import { brand, product, productListItem } from '../present';
+import { listProducts } from '../repo/catalog/listing';
+import { brands, categoryTree, productDetail } from '../repo/catalog/reads';
 
-interface ProductQuery {
-  categories__slug?: string;
-  brand__slug?: string;
-  title__icontains?: string;
-  ids?: string;
-  limit: number;
-  offset: number;
-}
-
-export async function catalogRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
+export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Context }) {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
   app.get(
     '/categories',
-    { schema: { response: { 200: categoryTreeSchema, ...errorResponses } } },
+    { schema: { response: { 200: CategoryTree, ...errorAnswers } } },
     async () => categoryTree(ctx.db),
   );
 
   app.get(
     '/brands',
-    { schema: { response: { 200: { type: 'array', items: brandSchema }, ...errorResponses } } },
-    async () =>
-      brands(ctx.db).map((b) => ({
-        ...b,
-        country_flag_url: flagUrl(ctx.config.publicBaseUrl, b.country_flag),
-      })),
+    { schema: { response: { 200: Type.Array(Brand), ...errorAnswers } } },
+    async () => brands(ctx.db).map((b) => brand(ctx.config.publicBaseUrl, b)),
   );
 
-  app.get<{ Querystring: ProductQuery }>(
+  app.get(
     '/products',
     {
       schema: {
-        querystring: productQuery,
-        response: { 200: pagedSchema(productListItemSchema), ...errorResponses },
+        querystring: ProductQuery,
+        response: { 200: Paged(ProductListItem), ...errorAnswers },
       },
     },
     async (req) => {
@@ -56,16 +40,16 @@ export async function catalogRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
         brand__slug: q.brand__slug || undefined,
         title__icontains: q.title__icontains,
         ids: q.ids ? q.ids.split(',').map(Number) : undefined,
-        limit: q.limit,
-        offset: q.offset,
+        limit: q.limit ?? DEFAULT_PAGE_SIZE,
+        offset: q.offset ?? 0,
       });
       return { count, results: rows.map((r) => productListItem(ctx.config.publicBaseUrl, r)) };
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/products/:id',
-    { schema: { params: idParams, response: { 200: productSchema, ...errorResponses } } },
+    { schema: { params: IdParams, response: { 200: Product, ...errorAnswers } } },
     async (req) => {
       const p = productDetail(ctx.db, req.params.id);
       if (!p) throw notFound('Товар не найден');

@@ -1,5 +1,18 @@
 // Content: seminar news, questions and answers, information pages, outlets, plans, settings.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { errorAnswers, Paged } from '../../../protocol/answers';
+import {
+  BonusPlan,
+  FaqEntry,
+  Page,
+  Publication,
+  PublicationItem,
+  RemoteConfig,
+  Shop,
+} from '../../../protocol/records';
+import { DEFAULT_PAGE_SIZE, IdParams, PageQuery, SlugParams } from '../../../protocol/requests';
 import type { Context } from '../context';
 import { notFound } from '../lib/errors';
 import {
@@ -11,37 +24,29 @@ import {
   shopSettings,
   shops,
 } from '../repo/content';
-import {
-  configSchema,
-  errorResponses,
-  faqSchema,
-  idParams,
-  pageQuery,
-  pageSchema,
-  pagedSchema,
-  planSchema,
-  publicationItemSchema,
-  publicationSchema,
-  shopSchema,
-} from '../schemas';
 
-const list = (item: object) => ({
-  response: { 200: { type: 'array', items: item }, ...errorResponses },
+const list = <T extends TSchema>(item: T) => ({
+  response: { 200: Type.Array(item), ...errorAnswers },
 });
 
-export async function contentRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
+export async function contentRoutes(root: FastifyInstance, { ctx }: { ctx: Context }) {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
   const image = (path: string) => (path ? `${ctx.config.publicBaseUrl}${path}` : '');
 
-  app.get<{ Querystring: { limit: number; offset: number } }>(
+  app.get(
     '/publications',
     {
       schema: {
-        querystring: pageQuery,
-        response: { 200: pagedSchema(publicationItemSchema), ...errorResponses },
+        querystring: PageQuery,
+        response: { 200: Paged(PublicationItem), ...errorAnswers },
       },
     },
     async (req) => {
-      const { count, rows } = publicationsPage(ctx.db, req.query.limit, req.query.offset);
+      const { count, rows } = publicationsPage(
+        ctx.db,
+        req.query.limit ?? DEFAULT_PAGE_SIZE,
+        req.query.offset ?? 0,
+      );
       return {
         count,
         results: rows.map((r) => ({
@@ -54,9 +59,9 @@ export async function contentRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/publications/:id',
-    { schema: { params: idParams, response: { 200: publicationSchema, ...errorResponses } } },
+    { schema: { params: IdParams, response: { 200: Publication, ...errorAnswers } } },
     async (req) => {
       const r = publication(ctx.db, req.params.id);
       if (!r) throw notFound('Новость не найдена');
@@ -70,18 +75,14 @@ export async function contentRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
     },
   );
 
-  app.get('/faqs', { schema: list(faqSchema) }, async () => faqs(ctx.db));
+  app.get('/faqs', { schema: list(FaqEntry) }, async () => faqs(ctx.db));
 
-  app.get<{ Params: { slug: string } }>(
+  app.get(
     '/pages/:slug',
     {
       schema: {
-        params: {
-          type: 'object',
-          properties: { slug: { type: 'string', maxLength: 100 } },
-          required: ['slug'],
-        },
-        response: { 200: pageSchema, ...errorResponses },
+        params: SlugParams,
+        response: { 200: Page, ...errorAnswers },
       },
     },
     async (req) => {
@@ -91,9 +92,9 @@ export async function contentRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
     },
   );
 
-  app.get('/shops', { schema: list(shopSchema) }, async () => shops(ctx.db));
-  app.get('/plans', { schema: list(planSchema) }, async () => plans(ctx.db));
-  app.get('/config', { schema: { response: { 200: configSchema, ...errorResponses } } }, async () =>
+  app.get('/shops', { schema: list(Shop) }, async () => shops(ctx.db));
+  app.get('/plans', { schema: list(BonusPlan) }, async () => plans(ctx.db));
+  app.get('/config', { schema: { response: { 200: RemoteConfig, ...errorAnswers } } }, async () =>
     shopSettings(ctx.db),
   );
 }

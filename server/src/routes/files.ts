@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { notFound } from '../lib/errors';
-import { photoById } from '../repo/catalog';
+import { photoById } from '../repo/catalog/reads';
 import { FLAG_SIZE, flagSvg } from '../files/flags';
 import { newsSvg, productSvg } from '../files/pictures';
 import { priceListPdf } from '../files/priceList';

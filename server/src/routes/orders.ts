@@ -1,5 +1,15 @@
 // Orders: creation (guests too), the customer's history and one order.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { errorAnswers, Paged } from '../../../protocol/answers';
+import { Order } from '../../../protocol/records';
+import {
+  DEFAULT_PAGE_SIZE,
+  IdempotencyHeaders,
+  IdParams,
+  OrderBody,
+  PageQuery,
+} from '../../../protocol/requests';
 import {
   clearSessionCookie,
   currentUser,
@@ -7,31 +17,21 @@ import {
   sessionToken,
   type Context,
 } from '../context';
-import { notFound, unauthorized } from '../lib/errors';
+import { unauthorized } from '../lib/errors';
 import { order as presentOrder } from '../present';
-import { createOrder, orderById, ordersOfUser, type NewOrder } from '../repo/orders';
-import {
-  errorResponses,
-  idParams,
-  idempotencyHeaders,
-  orderBody,
-  orderSchema,
-  pageQuery,
-  pagedSchema,
-} from '../schemas';
+import { createOrder, orderById, orderOfUser, ordersOfUser } from '../repo/orders';
 
 export const SESSION_ENDED = 'Сеанс завершён. Войдите снова или оформите заказ без входа';
 
-type OrderBody = Partial<NewOrder> & Pick<NewOrder, 'lines' | 'delivery_type'>;
-
-export async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
-  app.post<{ Body: OrderBody; Headers: { 'idempotency-key': string } }>(
+export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context }) {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  app.post(
     '/orders',
     {
       schema: {
-        headers: idempotencyHeaders,
-        body: orderBody,
-        response: { 200: orderSchema, 201: orderSchema, ...errorResponses },
+        headers: IdempotencyHeaders,
+        body: OrderBody,
+        response: { 200: Order, 201: Order, ...errorAnswers },
       },
     },
     async (req, reply) => {
@@ -64,29 +64,32 @@ export async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: Context 
     },
   );
 
-  app.get<{ Querystring: { limit: number; offset: number } }>(
+  app.get(
     '/orders',
     {
       schema: {
-        querystring: pageQuery,
-        response: { 200: pagedSchema(orderSchema), ...errorResponses },
+        querystring: PageQuery,
+        response: { 200: Paged(Order), ...errorAnswers },
       },
     },
     async (req) => {
       const { user } = requireUser(ctx, req);
-      const { count, orders } = ordersOfUser(ctx.db, user.id, req.query.limit, req.query.offset);
+      const { count, orders } = ordersOfUser(
+        ctx.db,
+        user.id,
+        req.query.limit ?? DEFAULT_PAGE_SIZE,
+        req.query.offset ?? 0,
+      );
       return { count, results: orders.map((o) => presentOrder(ctx.config.publicBaseUrl, o)) };
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/orders/:id',
-    { schema: { params: idParams, response: { 200: orderSchema, ...errorResponses } } },
+    { schema: { params: IdParams, response: { 200: Order, ...errorAnswers } } },
     async (req) => {
       const { user } = requireUser(ctx, req);
-      const found = orderById(ctx.db, req.params.id);
-      if (!found || found.user_id !== user.id) throw notFound('Заказ не найден');
-      return presentOrder(ctx.config.publicBaseUrl, found);
+      return presentOrder(ctx.config.publicBaseUrl, orderOfUser(ctx.db, user.id, req.params.id));
     },
   );
 }

@@ -3,7 +3,7 @@
 import type { Database } from '../db/database';
 import { hashPassword } from '../lib/passwords';
 import { foldTitle } from '../lib/text';
-import { refreshCatalogIndexes } from '../repo/catalog';
+import { refreshCatalogIndexes } from '../repo/catalog/indexes';
 import { createOrder } from '../repo/orders';
 import { createUser } from '../repo/users';
 import { SHAPE_COUNT } from '../files/pictures';

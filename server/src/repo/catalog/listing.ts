@@ -1,29 +1,13 @@
-// Catalog reads: the category tree, brands, product listing and one product.
+// The listing planner: which statements answer a set of filters, and how their count is found.
 // Listing by category runs on product_category_index (one row per product and each of its
 // categories up to the root), so a category page is one ordered index range; counts of plain
-// category and brand listings are kept on the category and brand rows; titles of three or more
-// characters are found through the FTS5 trigram index.
+// category and brand listings are kept on the category and brand rows, counts of one- and
+// two-letter searches in short_term_counts; titles of three or more characters are found through
+// the FTS5 trigram index. Other counts are computed once per catalog version and cached.
 import { sql, type SelectQueryBuilder } from 'kysely';
-import { slot, type Database, type Param } from '../db/database';
-import type { DB } from '../db/schema';
-import { foldTitle, ftsPhrase } from '../lib/text';
-
-export interface CategoryNode {
-  id: number;
-  slug: string;
-  title: string;
-  count: number;
-  children: CategoryNode[];
-}
-
-export interface BrandRow {
-  id: number;
-  slug: string;
-  title: string;
-  country: string;
-  country_flag: string;
-  count: number;
-}
+import { slot, type Database, type Param } from '../../db/database';
+import type { DB } from '../../db/schema';
+import { foldTitle, ftsPhrase } from '../../lib/text';
 
 export interface ProductListRow {
   id: number;
@@ -34,12 +18,14 @@ export interface ProductListRow {
   photo_id: number | null;
 }
 
-export interface ProductDetailRow extends ProductListRow {
-  body: string;
-  photos: number[];
-  category: { id: number; slug: string; title: string } | null;
-  brand: { id: number; slug: string; title: string; country: string; country_flag: string } | null;
-}
+/** The product columns a list item is made of, on `products as p`. */
+export const LIST_ITEM_COLUMNS = [
+  'p.id',
+  'p.title',
+  'p.price',
+  'p.discount',
+  'p.availability',
+] as const;
 
 export interface ProductFilters {
   categories__slug?: string;
@@ -48,42 +34,6 @@ export interface ProductFilters {
   ids?: number[];
   limit: number;
   offset: number;
-}
-
-export function categoryTree(db: Database): CategoryNode[] {
-  const rows = db.all(
-    db.sql
-      .selectFrom('categories')
-      .select(['id', 'parent_id', 'slug', 'title', 'product_count'])
-      .orderBy('position')
-      .orderBy('id'),
-  );
-  const nodes = new Map<number, CategoryNode>();
-  for (const r of rows)
-    nodes.set(r.id, {
-      id: r.id,
-      slug: r.slug,
-      title: r.title,
-      count: r.product_count,
-      children: [],
-    });
-  const roots: CategoryNode[] = [];
-  for (const r of rows) {
-    const node = nodes.get(r.id)!;
-    const parent = r.parent_id === null ? undefined : nodes.get(r.parent_id);
-    (parent ? parent.children : roots).push(node);
-  }
-  return roots;
-}
-
-export function brands(db: Database): BrandRow[] {
-  return db.all(
-    db.sql
-      .selectFrom('brands')
-      .select(['id', 'slug', 'title', 'country', 'country_flag', 'product_count as count'])
-      .orderBy('title')
-      .orderBy('id'),
-  );
 }
 
 /** Counts of filtered listings, per database and catalog version: counting matches costs more than a page. */
@@ -105,7 +55,7 @@ function cachedCount(db: Database, key: string, compute: () => number): number {
   return value;
 }
 
-interface ListingShape {
+export interface ListingShape {
   category: boolean;
   brand: boolean;
   search: boolean;
@@ -222,24 +172,61 @@ function countedBySlug(
   )[0];
 }
 
-export function listProducts(
-  db: Database,
-  f: ProductFilters,
-): { count: number; rows: ProductListRow[] } {
+/** How a listing's count is found, cheapest first. */
+export const COUNT_STRATEGIES = [
+  /** A whole category: the count stored on its row. */
+  'category-row',
+  /** A whole brand: the count stored on its row. */
+  'brand-row',
+  /** A one- or two-letter search over the whole catalog: the stored count of that term. */
+  'short-term-row',
+  /** The whole catalog: the sum of the root categories' counts. */
+  'catalog-sum',
+  /** Named products (the cart's refresh): counted each time, at most 100 rows. */
+  'counted',
+  /** Any other mix of filters: counted once per catalog version, then cached. */
+  'cached',
+] as const;
+export type CountStrategy = (typeof COUNT_STRATEGIES)[number];
+
+export function countStrategy(shape: ListingShape): CountStrategy {
+  const filtered = shape.brand || shape.search || shape.short || shape.ids > 0;
+  if (shape.category && !filtered) return 'category-row';
+  if (!shape.category && shape.brand && !shape.search && !shape.short && !shape.ids)
+    return 'brand-row';
+  if (!shape.category && !shape.brand && shape.short && !shape.ids) return 'short-term-row';
+  if (!filtered) return 'catalog-sum';
+  if (shape.ids) return 'counted';
+  return 'cached';
+}
+
+/** One listing request, planned: its shape, the values of its statements' slots, its count's way. */
+export interface ListingPlan {
+  shape: ListingShape;
+  values: Record<string, Param>;
+  strategy: CountStrategy;
+  /** Names the statements of this shape. */
+  key: string;
+  term: string;
+  category?: Counted;
+  brand?: Counted;
+}
+
+/** The plan for these filters, or nothing when a category or brand they name does not exist. */
+export function planListing(db: Database, f: ProductFilters): ListingPlan | undefined {
   const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
-  const empty = { count: 0, rows: [] as ProductListRow[] };
   const values: Record<string, Param> = { limit: f.limit, offset: f.offset };
 
   let category: Counted | undefined;
   if (f.categories__slug !== undefined) {
     category = countedBySlug(db, 'categories', f.categories__slug);
-    if (!category) return empty;
+    if (!category) return undefined;
     values.category = category.id;
   }
   let brand: Counted | undefined;
   if (f.brand__slug !== undefined) {
     brand = countedBySlug(db, 'brands', f.brand__slug);
-    if (!brand) return empty;
+    if (!brand) return undefined;
     values.brand = brand.id;
   }
   const shape: ListingShape = {
@@ -253,7 +240,11 @@ export function listProducts(
   if (shape.short) values.short = term;
   f.ids?.forEach((id, i) => (values[`id${i}`] = id));
   const key = JSON.stringify(shape);
+  return { shape, values, strategy: countStrategy(shape), key, term, category, brand };
+}
 
+function listingCount(db: Database, plan: ListingPlan): number {
+  const { shape, values, key } = plan;
   const countMatches = () =>
     Number(
       db.allFromTemplate(
@@ -262,33 +253,47 @@ export function listProducts(
         values,
       )[0].n,
     );
-  const filtered = shape.brand || shape.search || shape.short || shape.ids > 0;
-  let count: number;
-  if (category && !filtered) count = category.product_count;
-  else if (!category && brand && !shape.search && !shape.short && !shape.ids)
-    count = brand.product_count;
-  else if (!category && !brand && shape.short && !shape.ids)
-    count =
-      db.allFromTemplate(
-        'short-term-count',
-        () =>
-          db.sql
-            .selectFrom('short_term_counts')
-            .select('count')
-            .where('term', '=', slot<string>('short')),
-        values,
-      )[0]?.count ?? 0;
-  else if (!filtered) count = rootCount(db);
-  else if (shape.ids) count = countMatches();
-  else
-    count = cachedCount(
-      db,
-      JSON.stringify([key, values.category, values.brand, term]),
-      countMatches,
-    );
+  switch (plan.strategy) {
+    case 'category-row':
+      return plan.category!.product_count;
+    case 'brand-row':
+      return plan.brand!.product_count;
+    case 'short-term-row':
+      return (
+        db.allFromTemplate(
+          'short-term-count',
+          () =>
+            db.sql
+              .selectFrom('short_term_counts')
+              .select('count')
+              .where('term', '=', slot<string>('short')),
+          values,
+        )[0]?.count ?? 0
+      );
+    case 'catalog-sum':
+      return rootCount(db);
+    case 'counted':
+      return countMatches();
+    case 'cached':
+      return cachedCount(
+        db,
+        JSON.stringify([key, values.category, values.brand, plan.term]),
+        countMatches,
+      );
+  }
+}
+
+export function listProducts(
+  db: Database,
+  f: ProductFilters,
+): { count: number; rows: ProductListRow[] } {
+  const plan = planListing(db, f);
+  if (!plan) return { count: 0, rows: [] };
+  const { shape, values, key } = plan;
+  const count = listingCount(db, plan);
   if (count === 0 || f.offset >= count) return { count, rows: [] };
 
-  if (category && !filtered) {
+  if (plan.strategy === 'category-row') {
     const page = db.allFromTemplate(
       'category-page',
       () =>
@@ -315,131 +320,10 @@ export function listProducts(
     () =>
       db.sql
         .selectFrom('products as p')
-        .select([
-          'p.id',
-          'p.title',
-          'p.price',
-          'p.discount',
-          'p.availability',
-          'p.first_photo_id as photo_id',
-        ])
+        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id'])
         .where('p.rank', 'in', listingQueries(db, shape).ranks)
         .orderBy('p.rank'),
     values,
   );
   return { count, rows };
-}
-
-export function productDetail(db: Database, id: number): ProductDetailRow | undefined {
-  const p = db.first(
-    db.sql
-      .selectFrom('products as p')
-      .select([
-        'p.id',
-        'p.title',
-        'p.price',
-        'p.discount',
-        'p.availability',
-        'p.body',
-        'p.category_id',
-        'p.brand_id',
-      ])
-      .where('p.id', '=', id),
-  );
-  if (!p) return undefined;
-  const photos = db
-    .all(
-      db.sql
-        .selectFrom('product_photos')
-        .select('id')
-        .where('product_id', '=', id)
-        .orderBy('position'),
-    )
-    .map((r) => r.id);
-  const category =
-    db.first(
-      db.sql
-        .selectFrom('categories')
-        .select(['id', 'slug', 'title'])
-        .where('id', '=', p.category_id),
-    ) ?? null;
-  const brand =
-    p.brand_id === null
-      ? null
-      : (db.first(
-          db.sql
-            .selectFrom('brands')
-            .select(['id', 'slug', 'title', 'country', 'country_flag'])
-            .where('id', '=', p.brand_id),
-        ) ?? null);
-  return {
-    id: p.id,
-    title: p.title,
-    price: p.price,
-    discount: p.discount,
-    availability: p.availability,
-    body: p.body,
-    photo_id: photos[0] ?? null,
-    photos,
-    category,
-    brand,
-  };
-}
-
-export function photoById(db: Database, id: number): { color: string; shape: number } | undefined {
-  return db.first(
-    db.sql.selectFrom('product_photos').select(['color', 'shape']).where('id', '=', id),
-  );
-}
-
-function shortTermCounts(titles: string[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const title of titles) {
-    const seen = new Set<string>();
-    for (let i = 0; i < title.length; i++) {
-      seen.add(title[i]);
-      if (i + 1 < title.length) seen.add(title.slice(i, i + 2));
-    }
-    for (const t of seen) counts.set(t, (counts.get(t) ?? 0) + 1);
-  }
-  return counts;
-}
-
-/** Rebuilds the listing order, the listing and search indexes and the stored counts after the catalog was written. */
-export function refreshCatalogIndexes(db: Database): void {
-  db.sqlite.exec(`
-    UPDATE products SET first_photo_id =
-      (SELECT ph.id FROM product_photos ph WHERE ph.product_id = products.id ORDER BY ph.position LIMIT 1);
-    UPDATE products SET rank = ordered.n
-      FROM (SELECT id, row_number() OVER (ORDER BY title_lower, id) AS n FROM products) AS ordered
-      WHERE products.id = ordered.id;
-    DELETE FROM product_category_index;
-    WITH RECURSIVE lineage(category_id, ancestor_id) AS (
-      SELECT id, id FROM categories
-      UNION ALL
-      SELECT lineage.category_id, c.parent_id FROM lineage JOIN categories c ON c.id = lineage.ancestor_id
-      WHERE c.parent_id IS NOT NULL
-    )
-    INSERT INTO product_category_index (category_id, rank, product_id, brand_id, title_lower, position,
-        title, price, discount, availability, first_photo_id)
-      SELECT lineage.ancestor_id, p.rank, p.id, p.brand_id, p.title_lower,
-        row_number() OVER (PARTITION BY lineage.ancestor_id ORDER BY p.rank),
-        p.title, p.price, p.discount, p.availability, p.first_photo_id
-      FROM products p JOIN lineage ON lineage.category_id = p.category_id;
-    DELETE FROM product_search;
-    INSERT INTO product_search (rowid, title_norm) SELECT rank, title_lower FROM products;
-    INSERT INTO product_search (product_search) VALUES ('optimize');
-    UPDATE categories SET product_count =
-      (SELECT count(*) FROM product_category_index i WHERE i.category_id = categories.id);
-    UPDATE brands SET product_count = (SELECT count(*) FROM products p WHERE p.brand_id = brands.id);
-    DELETE FROM short_term_counts;
-  `);
-  const titles = db.sqlite.prepare('SELECT title_lower FROM products').pluck().all() as string[];
-  const insert = db.sqlite.prepare('INSERT INTO short_term_counts (term, count) VALUES (?, ?)');
-  for (const [term, n] of shortTermCounts(titles)) insert.run(term, n);
-  db.sqlite
-    .prepare(
-      "INSERT INTO settings (key, value) VALUES ('catalog_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-    )
-    .run(`${Date.now()}-${Math.random().toString(36).slice(2)}`);
 }

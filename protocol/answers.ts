@@ -1,0 +1,47 @@
+// The envelopes around the records: paged lists, the signed-in answer, the plain acknowledgement
+// and the one error shape every refusal of the server takes.
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { StringEnum } from './kinds';
+import { UserProfile } from './records';
+
+/** A paged list answer of the server. */
+export interface PagedList<T> {
+  count: number;
+  results: T[];
+}
+
+export const Paged = <T extends TSchema>(item: T) =>
+  Type.Object({ count: Type.Integer(), results: Type.Array(item) });
+
+/** Sign-in and registration: the customer, and the session token when a token was asked for. */
+export const SignedIn = Type.Object({ user: UserProfile, token: Type.Optional(Type.String()) });
+export type SignedIn = Static<typeof SignedIn>;
+
+export const OkAnswer = Type.Object({ ok: Type.Literal(true) });
+export type OkAnswer = Static<typeof OkAnswer>;
+
+/** What a refusal means, for the machine; the customer reads `error`. */
+export const ERROR_CODES = [
+  'validation',
+  'unauthorized',
+  'forbidden',
+  'not_found',
+  'conflict',
+  'rate_limited',
+  'payload_too_large',
+  'bad_json',
+  'server',
+] as const;
+export type ErrorCode = (typeof ERROR_CODES)[number];
+
+export const ErrorAnswer = Type.Object({
+  /** Russian text for the customer. */
+  error: Type.String(),
+  code: StringEnum(ERROR_CODES),
+  /** Per-field texts, when a field is at fault. */
+  fields: Type.Optional(Type.Record(Type.String(), Type.String())),
+});
+export type ErrorAnswer = Static<typeof ErrorAnswer>;
+
+/** Every route answers its failures in the one error shape. */
+export const errorAnswers = { '4xx': ErrorAnswer, '5xx': ErrorAnswer } as const;

@@ -1,0 +1,135 @@
+// What the app sends: the listing filters, paging, path parameters and the bodies of the account
+// and order requests. Bodies refuse unknown fields; query and path values arrive as text and are
+// read as numbers where the schema says so.
+import { Type, type Static } from '@sinclair/typebox';
+import { StringEnum } from './kinds';
+import { DeliveryType } from './records';
+
+export const DEFAULT_PAGE_SIZE = 20;
+export const MAX_PAGE_SIZE = 100;
+/** Pieces of one product an order line may carry. */
+export const MAX_QUANTITY = 100;
+const MAX_ID = 2_147_483_647;
+
+const pageFields = {
+  limit: Type.Optional(
+    Type.Integer({ minimum: 1, maximum: MAX_PAGE_SIZE, default: DEFAULT_PAGE_SIZE }),
+  ),
+  offset: Type.Optional(Type.Integer({ minimum: 0, maximum: 10_000_000, default: 0 })),
+};
+
+export const PageQuery = Type.Object(pageFields);
+export type PageQuery = Static<typeof PageQuery>;
+
+export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: MAX_ID }) });
+export type IdParams = Static<typeof IdParams>;
+
+export const SlugParams = Type.Object({ slug: Type.String({ maxLength: 100 }) });
+export type SlugParams = Static<typeof SlugParams>;
+
+/** The catalog listing's filters; they combine with AND. */
+export const ProductQuery = Type.Object({
+  /** The category and everything below it. */
+  categories__slug: Type.Optional(Type.String({ maxLength: 100 })),
+  brand__slug: Type.Optional(Type.String({ maxLength: 100 })),
+  /** Part of the title, in any letter case (Cyrillic too). */
+  title__icontains: Type.Optional(Type.String({ maxLength: 100 })),
+  /** Comma-separated product ids, at most 100: the cart's refresh. */
+  ids: Type.Optional(Type.String({ maxLength: 1100, pattern: '^\\d{1,10}(,\\d{1,10}){0,99}$' })),
+  ...pageFields,
+});
+export type ProductQuery = Static<typeof ProductQuery>;
+
+const SessionKind = StringEnum(['cookie', 'token']);
+const Password = Type.String({ minLength: 1, maxLength: 200 });
+const NewPassword = Type.String({ minLength: 6, maxLength: 200 });
+export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+const closed = { additionalProperties: false } as const;
+
+export const LoginBody = Type.Object(
+  {
+    /** The e-mail or the login. */
+    email: Type.String({ minLength: 1, maxLength: 200 }),
+    password: Password,
+    session: Type.Optional(SessionKind),
+  },
+  closed,
+);
+export type LoginBody = Static<typeof LoginBody>;
+
+export const RegisterBody = Type.Object(
+  {
+    username: Type.String({ minLength: 3, maxLength: 50, pattern: '^[^\\s@]+$' }),
+    email: Type.String({ minLength: 5, maxLength: 200, pattern: EMAIL_PATTERN }),
+    password: NewPassword,
+    password_confirm: Password,
+    session: Type.Optional(SessionKind),
+  },
+  closed,
+);
+export type RegisterBody = Static<typeof RegisterBody>;
+
+export const ProfileBody = Type.Object(
+  {
+    first_name: Type.Optional(Type.String({ maxLength: 100 })),
+    last_name: Type.Optional(Type.String({ maxLength: 100 })),
+    /** "+996" and nine digits, or empty. */
+    phone_number: Type.Optional(Type.String({ pattern: '^(\\+996\\d{9})?$' })),
+  },
+  closed,
+);
+export type ProfileBody = Static<typeof ProfileBody>;
+
+export const PasswordBody = Type.Object(
+  { password: Password, new_password: NewPassword, new_password_confirm: Password },
+  closed,
+);
+export type PasswordBody = Static<typeof PasswordBody>;
+
+export const RestoreBody = Type.Object(
+  { email_username: Type.String({ minLength: 1, maxLength: 200 }) },
+  closed,
+);
+export type RestoreBody = Static<typeof RestoreBody>;
+
+export const ResetBody = Type.Object(
+  {
+    token: Type.String({ minLength: 1, maxLength: 200 }),
+    password: NewPassword,
+    password_confirm: Password,
+  },
+  closed,
+);
+export type ResetBody = Static<typeof ResetBody>;
+
+export const OrderBody = Type.Object(
+  {
+    lines: Type.Array(
+      Type.Object(
+        {
+          product: Type.Integer({ minimum: 1, maximum: MAX_ID }),
+          quantity: Type.Integer(),
+        },
+        closed,
+      ),
+      { maxItems: 100 },
+    ),
+    first_name: Type.Optional(Type.String({ maxLength: 100 })),
+    last_name: Type.Optional(Type.String({ maxLength: 100 })),
+    email: Type.Optional(Type.String({ maxLength: 200 })),
+    phone_number: Type.Optional(Type.String({ maxLength: 30 })),
+    delivery_type: DeliveryType,
+    address: Type.Optional(Type.String({ maxLength: 500 })),
+    bonus_points: Type.Optional(Type.Integer({ minimum: 0, maximum: 100_000_000 })),
+    /** "mobile" from the app. */
+    device_type: Type.Optional(Type.String({ maxLength: 30 })),
+  },
+  closed,
+);
+export type OrderBody = Static<typeof OrderBody>;
+
+/** A checkout attempt's key: the same key answers the order it made first. */
+export const IdempotencyHeaders = Type.Object({
+  'idempotency-key': Type.String({ minLength: 8, maxLength: 100, pattern: '^[\\x21-\\x7e]+$' }),
+});
+export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;
