@@ -21,3 +21,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(195, 300)),
   };
 });
+
+// expo-notifications warns on import that Expo Go (which jest-expo imitates) has no remote push;
+// the app starts no push service under the test runner anyway (`app/push.ts`).
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: '' })),
+}));

@@ -43,7 +43,7 @@ describe('AppRoot', () => {
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
     expect(requested()).toEqual(
       expect.arrayContaining([
-        expect.stringMatching(/\/auth\/me$/),
+        expect.stringMatching(/\/auth\/session$/),
         expect.stringMatching(/\/config$/),
       ]),
     );

@@ -85,6 +85,8 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     OUTBOX_DIR: join(dataDir, 'outbox'),
     WEB_DIR,
     PUBLIC_BASE_URL: baseUrl,
+    // Every journey signs up its own customers, all from this one address.
+    SIGN_UPS_PER_ADDRESS: '100000',
   },
 });
 

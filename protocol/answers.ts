@@ -1,7 +1,7 @@
 // The envelopes around the records: paged lists, the signed-in answer, the plain acknowledgement
 // and the one error shape every refusal of the server takes.
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { StringEnum } from './kinds';
+import { Nullable, StringEnum } from './kinds';
 import { UserProfile } from './records';
 
 /** A paged list answer of the server. */
@@ -16,6 +16,10 @@ export const Paged = <T extends TSchema>(item: T) =>
 /** Sign-in and registration: the customer, and the session token when a token was asked for. */
 export const SignedIn = Type.Object({ user: UserProfile, token: Type.Optional(Type.String()) });
 export type SignedIn = Static<typeof SignedIn>;
+
+/** Who is signed in: the customer, or null for a guest or a session that has ended. */
+export const CurrentSession = Type.Object({ user: Nullable(UserProfile) });
+export type CurrentSession = Static<typeof CurrentSession>;
 
 export const OkAnswer = Type.Object({ ok: Type.Literal(true) });
 export type OkAnswer = Static<typeof OkAnswer>;

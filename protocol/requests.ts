@@ -128,8 +128,17 @@ export const OrderBody = Type.Object(
 );
 export type OrderBody = Static<typeof OrderBody>;
 
-/** A checkout attempt's key: the same key answers the order it made first. */
+/**
+ * A checkout attempt's key: the same key with the same order answers the order it made first;
+ * with another order it is refused (422, `conflict`).
+ */
 export const IdempotencyHeaders = Type.Object({
-  'idempotency-key': Type.String({ minLength: 8, maxLength: 100, pattern: '^[\\x21-\\x7e]+$' }),
+  'idempotency-key': Type.String({
+    description:
+      'One per checkout attempt. The same key with the same order answers the first order (200); with another order it is refused (422, code conflict).',
+    minLength: 16,
+    maxLength: 100,
+    pattern: '^[\\x21-\\x7e]+$',
+  }),
 });
 export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;

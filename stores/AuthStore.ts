@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiFailure } from './api';
 import type { StoreContext } from './context';
-import { isOkAnswer, isSessionAnswer, isUserProfile } from './guards';
+import { isCurrentSession, isOkAnswer, isSessionAnswer, isUserProfile } from './guards';
 import { field, type PersistSchema } from './persistence';
 import type { UserProfile } from './records';
 import { isAnything, isNumber, isString } from './schema';
@@ -95,17 +95,20 @@ export class AuthStore implements UserProfile {
     this[fieldName] = typeof value === 'string' ? value : '';
   }
 
-  /** Refreshes the profile; a refused session signs the customer out locally. */
+  /**
+   * Refreshes the profile (true while signed in); a guest answer signs the customer out locally.
+   * Asks who is signed in rather than for the profile, so a guest's start fails no request.
+   */
   async getMe(): Promise<boolean> {
     const epoch = this.sessionEpoch;
-    const result = await this.ctx.api.get('/auth/me', isUserProfile);
+    const result = await this.ctx.api.get('/auth/session', isCurrentSession);
     return runInAction(() => {
       if (epoch !== this.sessionEpoch) return false;
-      if (result.ok) {
-        this.applyUser(result.data);
+      if (result.ok && result.data.user) {
+        this.applyUser(result.data.user);
         return true;
       }
-      if (result.kind === 'unauthorized') this.sessionEnded();
+      if (result.ok || result.kind === 'unauthorized') this.sessionEnded();
       return false;
     });
   }

@@ -15,7 +15,10 @@ export interface CreateOrderOptions {
   device_type: string;
 }
 
-/** A checkout attempt's key: unguessable, since a repeated key answers the first order. */
+/**
+ * A checkout attempt's key, 128 random bits: the server replays the first answer for the same
+ * key and request, and refuses the key with any other request.
+ */
 function newIdempotencyKey(): string {
   const hex = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
   return `co-${hex}`;

@@ -3,7 +3,13 @@
 // schema, so lists and pages of it are checked by the same definition.
 import type { Static, TSchema } from '@sinclair/typebox';
 
-import { OkAnswer as OkAnswerSchema, Paged, SignedIn, type PagedList } from '../protocol/answers';
+import {
+  CurrentSession,
+  OkAnswer as OkAnswerSchema,
+  Paged,
+  SignedIn,
+  type PagedList,
+} from '../protocol/answers';
 import { checkOf } from '../protocol/check';
 import * as R from '../protocol/records';
 import type { Guard } from './schema';
@@ -28,6 +34,7 @@ export const isPage = guardOf(R.Page);
 export const isRemoteConfig = guardOf(R.RemoteConfig);
 export const isOrder = guardOf(R.Order);
 export const isSessionAnswer = guardOf(SignedIn);
+export const isCurrentSession = guardOf(CurrentSession);
 export const isOkAnswer = guardOf(OkAnswerSchema);
 
 /** A page of the server's paged lists, its items checked by `item`. */

@@ -88,7 +88,9 @@ describe('first launch with empty storage', () => {
     expect(storage.setItem).not.toHaveBeenCalled();
 
     await settle();
-    const meCalls = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/api/v1/auth/me'));
+    const meCalls = fetchSpy.mock.calls.filter(([url]) =>
+      String(url).endsWith('/api/v1/auth/session'),
+    );
     expect(meCalls).toHaveLength(1);
     const authMessage = logSpy.mock.calls.findIndex(([text]) => text === 'AuthStore is hydrated');
     expect(logSpy.mock.invocationCallOrder[authMessage]).toBeLessThan(
@@ -149,7 +151,7 @@ describe('restoring', () => {
         expect.arrayContaining(['CartStore is hydrated', 'AuthStore is hydrated']),
       );
       await settle();
-      expect(fetchSpy.mock.calls.some(([url]) => String(url).endsWith('/auth/me'))).toBe(true);
+      expect(fetchSpy.mock.calls.some(([url]) => String(url).endsWith('/auth/session'))).toBe(true);
     },
   );
 

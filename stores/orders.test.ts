@@ -246,7 +246,8 @@ describe('placing an order', () => {
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBe(keys[1]);
-    expect(keys[0].length).toBeGreaterThanOrEqual(8);
+    // 128 random bits, written as 32 hexadecimal digits.
+    expect(keys[0]).toMatch(/[0-9a-f]{32}/);
 
     await stores.OrdersStore.getOrders();
     expect(stores.OrdersStore.objects).toHaveLength(1);
@@ -255,6 +256,34 @@ describe('placing an order', () => {
     stores.CartStore.createLine(available()[1], 1);
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+  test('an order changed after a failed send goes under a new key and is placed as changed', async () => {
+    let failNextOrder = true;
+    const keys: string[] = [];
+    const offlineOnce = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
+        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
+        if (failNextOrder) {
+          failNextOrder = false;
+          throw new TypeError('Network request failed');
+        }
+      }
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+    const stores = await readyStores(
+      createStores(
+        new ApiClient({ baseUrl: server.url, fetch: offlineOnce, session: createMemorySession() }),
+      ),
+    );
+    stores.CartStore.createLine(available()[0], 1);
+    fillCustomer(stores);
+
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    stores.CartStore.setValue('phone_number', '+996700999888');
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(stores.OrdersStore.order.phone_number).toBe('+996700999888');
   });
 });
 

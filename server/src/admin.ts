@@ -1,58 +1,94 @@
-// The operator's command: `npm run admin -- orders` lists orders,
+// The operator's command, for the shop's staff (its messages are Russian, as they read them):
+// `npm run admin -- orders [limit]` lists orders,
 // `npm run admin -- status <id> <pending|processed|refused|ready>` sets one's status.
-import { loadConfig } from './config';
-import { openDatabase } from './db/database';
+// It works only on a database that exists: a mistyped DB_FILE must not quietly make an empty one.
+import fs from 'node:fs';
+import { ConfigError, loadConfig } from './config';
 import { ORDER_STATUSES, type OrderStatusCode } from '../../protocol/records';
+import { openDatabase } from './db/database';
+import { DomainError } from './lib/errors';
 import { STATUS_NAMES } from './present';
 import { setOrderStatus } from './repo/orderStatus';
 import { allOrders } from './repo/orders';
 
-const USAGE =
-  'Usage: npm run admin -- orders [limit] | status <id> <pending|processed|refused|ready>';
+const USAGE = [
+  'Использование: npm run admin -- orders [сколько, по умолчанию 50]',
+  '               npm run admin -- status <номер заказа> <статус>',
+  `Статусы: ${ORDER_STATUSES.map((s) => `${s} («${STATUS_NAMES[s]}»)`).join(', ')}.`,
+  '«Выполнен» начисляет бонусы, «Отменён» возвращает потраченные; оба статуса окончательные.',
+].join('\n');
+
+function usage(): number {
+  console.error(USAGE);
+  return 2;
+}
+
+function databaseFile(): string | undefined {
+  try {
+    return loadConfig().dbFile;
+  } catch (err) {
+    if (!(err instanceof ConfigError)) throw err;
+    console.error(
+      `Неверная настройка ${err.setting}: нужно целое число от ${err.min} до ${err.max}, задано «${err.value}».`,
+    );
+    return undefined;
+  }
+}
 
 function main(args: string[]): number {
   const [command, ...rest] = args;
-  if (command !== 'orders' && command !== 'status') {
-    console.error(USAGE);
-    return 2;
+  if (command !== 'orders' && command !== 'status') return usage();
+  const limit = command === 'orders' && rest[0] !== undefined ? Number(rest[0]) : 50;
+  if (!Number.isInteger(limit) || limit < 1) return usage();
+  const [idText, status] = rest;
+  const id = Number(idText);
+  if (
+    command === 'status' &&
+    (!Number.isInteger(id) || id < 1 || !ORDER_STATUSES.includes(status as OrderStatusCode))
+  )
+    return usage();
+
+  const file = databaseFile();
+  if (file === undefined) return 1;
+  if (file === ':memory:' || !fs.existsSync(file)) {
+    console.error(
+      `База данных не найдена: ${file}. Укажите в DB_FILE файл базы магазина (сервер создаёт его при первом запуске: npm run server).`,
+    );
+    return 1;
   }
-  const db = openDatabase(loadConfig().dbFile);
+  const db = openDatabase(file);
   try {
     if (command === 'orders') {
-      const limit = rest[0] ? Number(rest[0]) : 50;
-      if (!Number.isInteger(limit) || limit < 1) throw new Error(USAGE);
       const rows = allOrders(db, limit);
-      if (rows.length === 0) console.log('No orders yet.');
+      if (rows.length === 0) console.log('Заказов пока нет.');
       for (const o of rows) {
         console.log(
           [
             `#${o.id}`,
-            o.status.padEnd(9),
+            STATUS_NAMES[o.status as OrderStatusCode].padEnd(11),
             o.created_at,
-            `total ${o.total}`,
-            `to pay ${o.for_payment}`,
-            `points spent ${o.bonus_points}`,
-            `earned ${o.bonus_earned}`,
-            o.username ?? 'guest',
+            `сумма ${o.total} сом`,
+            `к оплате ${o.for_payment} сом`,
+            `оплачено бонусами ${o.bonus_points}`,
+            `начислено бонусов ${o.bonus_earned}`,
+            o.username ?? 'гость',
             o.phone_number,
           ].join('  '),
         );
       }
       return 0;
     }
-    const [idText, status] = rest;
-    const id = Number(idText);
-    if (!Number.isInteger(id) || id < 1 || !ORDER_STATUSES.includes(status as OrderStatusCode)) {
-      console.error(USAGE);
-      return 2;
-    }
     const order = setOrderStatus(db, id, status as OrderStatusCode);
     console.log(
-      `Order #${order.id} is now ${order.status} (${STATUS_NAMES[order.status]}); points earned: ${order.bonus_earned}.`,
+      `Заказ №${order.id}: статус «${STATUS_NAMES[order.status]}»; начислено бонусов: ${order.bonus_earned}.`,
     );
     return 0;
   } catch (err) {
-    console.error(err instanceof Error ? err.message : err);
+    console.error(
+      err instanceof DomainError
+        ? err.message
+        : `Не удалось выполнить команду: ${err instanceof Error ? err.message : String(err)}`,
+    );
     return 1;
   } finally {
     db.close();

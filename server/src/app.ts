@@ -9,7 +9,7 @@ import Ajv from 'ajv';
 import { defaultConfig, type Config } from './config';
 import { newLimits, type Context } from './context';
 import { openDatabase, type Database } from './db/database';
-import { installErrorHandling } from './httpErrors';
+import { clientErrorHandler, frameworkErrorHandler, installErrorHandling } from './httpErrors';
 import { createMailer } from './mail';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -17,6 +17,7 @@ import { contentRoutes } from './routes/content';
 import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { resetPageRoutes } from './routes/resetPage';
+import { installSecurityHeaders } from './securityHeaders';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -47,18 +48,23 @@ export async function buildApp(
   const config = defaultConfig(options.config);
   const db = options.db ?? openDatabase(config.dbFile);
   const ownsDb = !options.db;
-  const ctx: Context = { db, config, mailer: createMailer(config), limits: newLimits() };
+  const ctx: Context = { db, config, mailer: createMailer(config), limits: newLimits(config) };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
     trustProxy: false,
     return503OnClosing: true,
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
   });
+  // Bodies are JSON or nothing: a text body is refused as not JSON (415) like any other type.
+  app.removeContentTypeParser('text/plain');
   app.decorate('ctx', ctx);
   app.setValidatorCompiler(validators());
   installErrorHandling(app);
   if (ownsDb) app.addHook('onClose', async () => db.close());
+  await installSecurityHeaders(app, { secure: config.publicBaseUrl.startsWith('https:') });
 
   await app.register(fastifySwagger, {
     openapi: {
@@ -78,7 +84,7 @@ export async function buildApp(
     { prefix: '/api/v1' },
   );
   await app.register(fileRoutes, { ctx });
-  await app.register(resetPageRoutes);
+  await app.register(resetPageRoutes, { secure: config.publicBaseUrl.startsWith('https:') });
 
   const index = path.join(config.webDir, 'index.html');
   const hasWeb = fs.existsSync(index);

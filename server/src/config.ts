@@ -14,9 +14,23 @@ export interface Config {
   sessionTtlDays: number;
   resetTokenTtlMinutes: number;
   demoPassword: string;
+  /** Sign-ups allowed from one address in 15 minutes. */
+  signUpsPerAddress: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+/** A setting outside its range; the commands word the message for their readers. */
+export class ConfigError extends Error {
+  constructor(
+    readonly setting: string,
+    readonly value: string,
+    readonly min: number,
+    readonly max: number,
+  ) {
+    super(`${setting} must be a whole number from ${min} to ${max}, got "${value}"`);
+  }
+}
 
 function intSetting(
   env: NodeJS.ProcessEnv,
@@ -29,7 +43,7 @@ function intSetting(
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+    throw new ConfigError(name, raw, min, max);
   }
   return value;
 }
@@ -59,6 +73,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     sessionTtlDays: intSetting(env, 'SESSION_TTL_DAYS', 30, 1, 3650),
     resetTokenTtlMinutes: intSetting(env, 'RESET_TOKEN_TTL_MINUTES', 60, 1, 10080),
     demoPassword: text(env, 'DEMO_PASSWORD') ?? 'velmora-demo',
+    signUpsPerAddress: intSetting(env, 'SIGN_UPS_PER_ADDRESS', 10, 1, 1_000_000),
   };
 }
 

@@ -20,16 +20,19 @@ export interface Context {
     signInByAccount: RateLimiter;
     restoreByAddress: RateLimiter;
     restoreByAccount: RateLimiter;
+    signUpByAddress: RateLimiter;
   };
 }
 
-export function newLimits(): Context['limits'] {
+export function newLimits(config: Pick<Config, 'signUpsPerAddress'>): Context['limits'] {
   return {
     // Many customers may share one address (a clinic's network), so it gets more room than an account.
     signInByAddress: new RateLimiter(50, FIFTEEN_MINUTES),
     signInByAccount: new RateLimiter(10, FIFTEEN_MINUTES),
     restoreByAddress: new RateLimiter(10, FIFTEEN_MINUTES),
     restoreByAccount: new RateLimiter(3, FIFTEEN_MINUTES),
+    // Accounts are made rarely; a burst of them from one address is a script.
+    signUpByAddress: new RateLimiter(config.signUpsPerAddress, FIFTEEN_MINUTES),
   };
 }
 

@@ -1,6 +1,8 @@
 // One error shape for every failure: `{ error, code, fields? }` with a Russian text. Bad input of
-// any kind (validation, broken JSON, forbidden keys, huge bodies) is a 4xx, never a 500.
-import type { FastifyError, FastifyInstance } from 'fastify';
+// any kind (validation, broken JSON, forbidden keys, huge bodies, broken addresses, broken HTTP)
+// is a 4xx, never a 500, and no answer repeats any part of the request.
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ErrorCode } from '../../protocol/answers';
 import { DomainError, type DomainErrorKind } from './lib/errors';
 
@@ -11,8 +13,84 @@ const DOMAIN_ANSWERS: Record<DomainErrorKind, { status: number; code: ErrorCode 
   forbidden: { status: 403, code: 'forbidden' },
   not_found: { status: 404, code: 'not_found' },
   conflict: { status: 409, code: 'conflict' },
+  /** A request sent again under a key that another request already used. */
+  key_reused: { status: 422, code: 'conflict' },
   rate_limited: { status: 429, code: 'rate_limited' },
 };
+
+export interface ErrorBody {
+  error: string;
+  code: ErrorCode;
+  fields?: Record<string, string>;
+}
+
+/**
+ * Headers of answers made before any route or hook runs (the security headers are set by a hook,
+ * which these answers never reach).
+ */
+const EARLY_ANSWER_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+} as const;
+
+const BAD_ADDRESS: ErrorBody = { error: 'Некорректный адрес запроса', code: 'validation' };
+const LONG_ADDRESS: ErrorBody = { error: 'Слишком длинный адрес запроса', code: 'validation' };
+const SERVER_ERROR: ErrorBody = { error: 'Ошибка сервера, попробуйте позже', code: 'server' };
+
+/**
+ * The router's own refusals, before any route runs: an address whose percent-encoding is broken,
+ * or a path parameter over the length limit. Fastify's answer would repeat the address.
+ */
+export function frameworkErrorHandler(
+  err: FastifyError,
+  _req: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const [status, body] =
+    err.code === 'FST_ERR_BAD_URL'
+      ? [400, BAD_ADDRESS]
+      : err.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? [414, LONG_ADDRESS]
+        : [500, SERVER_ERROR];
+  void reply.code(status).headers(EARLY_ANSWER_HEADERS).send(body);
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, ErrorBody]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [
+    408,
+    'Request Timeout',
+    { error: 'Запрос не пришёл вовремя, повторите его', code: 'validation' },
+  ],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    { error: 'Слишком большие заголовки запроса', code: 'payload_too_large' },
+  ],
+};
+const BROKEN_REQUEST: [number, string, ErrorBody] = [
+  400,
+  'Bad Request',
+  { error: 'Некорректный запрос', code: 'validation' },
+];
+
+/** Requests the HTTP parser cannot read at all are answered on the socket, then it is closed. */
+export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, body] = CLIENT_ERRORS[err.code ?? ''] ?? BROKEN_REQUEST;
+  if (socket.writable) {
+    const text = JSON.stringify(body);
+    const headers = Object.entries({
+      ...EARLY_ANSWER_HEADERS,
+      'content-length': String(Buffer.byteLength(text)),
+      connection: 'close',
+    })
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\n${headers}\r\n${text}`);
+  }
+  socket.destroy(err);
+}
 
 const KEYWORD_TEXT: Record<string, string> = {
   required: 'Обязательное поле',

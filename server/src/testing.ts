@@ -21,6 +21,8 @@ export async function startTestServer(
     outboxDir,
     webDir: path.join(outboxDir, 'no-web'),
     smtpUrl: null,
+    // Test files make many customers from one address; the limit itself is tested on its own.
+    signUpsPerAddress: 1000,
     ...opts.config,
   });
   const db = openDatabase(config.dbFile);

@@ -1,14 +1,18 @@
+import { loadConfig } from '../src/config';
 import { newLimits } from '../src/context';
 import { startTestServer } from '../src/testing';
 import { call, signIn, until } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
-  server = await startTestServer();
+  // The shop's own sign-up limit, not the roomier one other test servers get.
+  server = await startTestServer({
+    config: { signUpsPerAddress: loadConfig({} as NodeJS.ProcessEnv).signUpsPerAddress },
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.app.ctx.limits = newLimits();
+  server.app.ctx.limits = newLimits(server.app.ctx.config);
 });
 
 const post = (path: string, body: unknown, token?: string) =>
@@ -101,6 +105,42 @@ describe('registration and sign-in', () => {
     expect(statuses.filter((s) => s === 429)).toHaveLength(30);
   });
 
+  const TOO_MANY = {
+    error: 'Слишком много попыток. Попробуйте через 15 минут',
+    code: 'rate_limited',
+  };
+  const userCount = () =>
+    (server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
+
+  test('ten sign-ups from one address in 15 minutes, then the answer of a locked sign-in', async () => {
+    const before = userCount();
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await post('/auth/register', fresh())).status);
+    expect(statuses).toEqual(Array(10).fill(201));
+    const refused = await post('/auth/register', fresh());
+    expect([refused.status, refused.body]).toEqual([429, TOO_MANY]);
+    expect(userCount()).toBe(before + 10);
+  });
+
+  test('sign-ups sent all at once are limited like sign-ups sent one by one', async () => {
+    const before = userCount();
+    const answers = await Promise.all(
+      Array.from({ length: 15 }, () => post('/auth/register', fresh())),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(5);
+    expect(userCount()).toBe(before + 10);
+  });
+
+  test('refused sign-ups (a login taken) count too, so logins cannot be probed past the limit', async () => {
+    const taken = fresh();
+    expect((await post('/auth/register', taken)).status).toBe(201);
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await post('/auth/register', taken)).status);
+    expect(statuses).toEqual([...Array(9).fill(409), 429]);
+  });
+
   test('a right password does not use up the attempts of its address', async () => {
     for (let i = 0; i < 60; i++)
       expect((await post('/auth/login', { email: 'demo', password: 'velmora-demo' })).status).toBe(
@@ -124,6 +164,33 @@ describe('registration and sign-in', () => {
       headers: { cookie: cookie.split(';')[0] },
     });
     expect(viaCookie.body.username).toBe('demo');
+  });
+});
+
+describe('who is signed in', () => {
+  const session = (headers: Record<string, string> = {}) =>
+    call(server.url, 'GET', '/api/v1/auth/session', { headers });
+
+  test('a guest is told so with a plain answer, not a refusal', async () => {
+    const res = await session();
+    expect([res.status, res.body]).toEqual([200, { user: null }]);
+    expect(res.headers.get('set-cookie')).toBeNull();
+  });
+
+  test('a signed-in customer gets their profile', async () => {
+    const token = await signIn(server.url);
+    const res = await session({ authorization: `Bearer ${token}` });
+    expect(res.status).toBe(200);
+    expect(res.body.user).toEqual((await me(token)).body);
+    expect(res.body.user.username).toBe('demo');
+  });
+
+  test('an ended web session is a guest, and its dead cookie is cleared', async () => {
+    const token = await signIn(server.url);
+    expect((await post('/auth/logout', undefined, token)).status).toBe(204);
+    const res = await session({ cookie: `velmora_session=${token}` });
+    expect([res.status, res.body]).toEqual([200, { user: null }]);
+    expect(res.headers.get('set-cookie')).toMatch(/^velmora_session=;.*Max-Age=0/i);
   });
 });
 

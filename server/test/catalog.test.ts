@@ -196,7 +196,20 @@ describe('content', () => {
     const doc = (await get('/api/v1/openapi.json')).body;
     expect(doc.openapi).toMatch(/^3\./);
     expect(Object.keys(doc.paths)).toEqual(
-      expect.arrayContaining(['/api/v1/products', '/api/v1/orders', '/api/v1/auth/login']),
+      expect.arrayContaining([
+        '/api/v1/products',
+        '/api/v1/orders',
+        '/api/v1/auth/login',
+        '/api/v1/auth/session',
+      ]),
     );
+    const key = doc.paths['/api/v1/orders'].post.parameters.find(
+      (p: { name: string }) => p.name === 'idempotency-key',
+    );
+    expect([key.in, key.required, key.schema.minLength]).toEqual(['header', true, 16]);
+    expect(
+      doc.paths['/api/v1/auth/session'].get.responses['200'].content['application/json'].schema
+        .properties.user,
+    ).toMatchObject({ type: 'object', nullable: true });
   });
 });

@@ -27,6 +27,7 @@ describe('the error handler', () => {
     ['forbidden', 403, 'forbidden'],
     ['not_found', 404, 'not_found'],
     ['conflict', 409, 'conflict'],
+    ['key_reused', 422, 'conflict'],
     ['rate_limited', 429, 'rate_limited'],
   ])(
     'a "%s" refusal answers %p with code "%s", its text and fields',

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { startTestServer } from '../src/testing';
 import { call, signIn } from './http';
 
@@ -11,7 +13,7 @@ afterAll(() => server.close());
 
 const count = (table: string) =>
   (server.app.ctx.db.sqlite.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
-const orderHeaders = { 'idempotency-key': 'malformed-1234' };
+const orderHeaders = { 'idempotency-key': 'malformed-key-0001' };
 
 type Case = [
   string,
@@ -132,6 +134,44 @@ const cases: Case[] = [
     415,
     'validation',
   ],
+  [
+    'a text body',
+    'POST',
+    '/api/v1/auth/login',
+    {
+      raw: '{"email":"demo","password":"velmora-demo"}',
+      headers: { 'content-type': 'text/plain' },
+    },
+    415,
+    'validation',
+  ],
+  [
+    'a text body to an address that takes no body',
+    'POST',
+    '/api/v1/auth/logout',
+    { raw: 'bye', headers: { 'content-type': 'text/plain; charset=utf-8' }, auth: true },
+    415,
+    'validation',
+  ],
+  [
+    'an XML body',
+    'POST',
+    '/api/v1/orders',
+    { raw: '<order/>', headers: { 'content-type': 'application/xml', ...orderHeaders } },
+    415,
+    'validation',
+  ],
+  [
+    'a JSON body labelled as another JSON type',
+    'POST',
+    '/api/v1/auth/login',
+    {
+      raw: '{"email":"demo","password":"velmora-demo"}',
+      headers: { 'content-type': 'application/vnd.api+json' },
+    },
+    415,
+    'validation',
+  ],
   ['a negative offset', 'GET', '/api/v1/products?offset=-1', {}, 400, 'validation'],
   ['a text limit', 'GET', '/api/v1/products?limit=many', {}, 400, 'validation'],
   [
@@ -199,3 +239,72 @@ test('answers leak no internal fields', async () => {
   for (const internal of ['idempotency', 'credited', 'refunded', 'user_id', 'for_payment_bi'])
     expect(orders).not.toContain(internal);
 });
+
+describe('refusals before any route runs', () => {
+  const longSlug = 'x'.repeat(150);
+  test.each([
+    ['a broken percent-encoding in an API address', 400, '/api/v1/products/%E0%A4%A', '%E0%A4%A'],
+    ['a lone percent sign', 400, '/api/v1/pages/%zz', '%zz'],
+    ['a broken percent-encoding in a web address', 400, '/product/%E0%A4%A', '%E0%A4%A'],
+    ['an over-long path parameter', 414, `/api/v1/pages/${longSlug}`, longSlug],
+    ['an over-long picture name', 414, `/uploads/flags/${longSlug}.png`, longSlug],
+  ])(
+    '%s answers %i in the error shape, in Russian, without echoing the address',
+    async (_name, status, path, echo) => {
+      const res = await fetch(server.url + path);
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      const body = await res.json();
+      expect(Object.keys(body).sort()).toEqual(['code', 'error']);
+      expect(body.code).toBe('validation');
+      expect(body.error).toMatch(/^[^A-Za-z]*[А-Яа-яЁё][^A-Za-z]*$/);
+      expect(JSON.stringify(body)).not.toContain(echo.slice(0, 8));
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  test('a body without any content type is refused as not JSON', async () => {
+    const res = await fetch(`${server.url}/api/v1/auth/login`, {
+      method: 'POST',
+      body: new Blob(['{"email":"demo","password":"velmora-demo"}']),
+    });
+    expect(res.status).toBe(415);
+    const body = await res.json();
+    expect([body.code, /[А-Яа-яЁё]/.test(body.error)]).toEqual(['validation', true]);
+  });
+
+  test.each([
+    ['a request line that is not HTTP', 'THIS IS NOT HTTP\r\n\r\n', 400],
+    [
+      'a header line without a colon',
+      'GET /api/v1/config HTTP/1.1\r\nHost: x\r\nbroken header\r\n\r\n',
+      400,
+    ],
+    [
+      'headers over the size limit',
+      `GET /api/v1/config HTTP/1.1\r\nHost: x\r\nX-Big: ${'y'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+  ])('%s is answered in the error shape', async (_name, request, status) => {
+    const answer = await rawExchange(request);
+    const [head, ...rest] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    const body = JSON.parse(rest.join('\r\n\r\n'));
+    expect(Object.keys(body).sort()).toEqual(['code', 'error']);
+    expect(body.error).toMatch(/[А-Яа-яЁё]/);
+    expect(body.error).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+/** Sends bytes as they are over a fresh connection and collects everything the server answers. */
+function rawExchange(request: string): Promise<string> {
+  const { port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', (err) => (answer ? resolve(answer) : reject(err)));
+    socket.on('close', () => resolve(answer));
+  });
+}

@@ -1,4 +1,6 @@
 import { bonusFor, computeTotals } from '../../protocol/pricing';
+import type { Database } from '../src/db/database';
+import { MIGRATIONS } from '../src/db/migrations';
 import { setOrderStatus } from '../src/repo/orderStatus';
 import { startTestServer } from '../src/testing';
 import { SESSION_ENDED } from '../src/routes/orders';
@@ -17,6 +19,9 @@ beforeAll(async () => {
   }
 });
 afterAll(() => server.close());
+
+const orderCount = () =>
+  (server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }).n;
 
 const order = (body: object, opts: { token?: string; key?: string } = {}) =>
   call(server.url, 'POST', '/api/v1/orders', {
@@ -228,18 +233,109 @@ describe('refused orders', () => {
 });
 
 describe('idempotency and access', () => {
-  test('a retry with the same key answers the first order', async () => {
-    const token = await register();
+  test.each([
+    ['a signed-in customer', true],
+    ['a guest', false],
+  ])('%s retrying with the same key and body gets the first order back', async (_who, signed) => {
+    const token = signed ? await register() : undefined;
     const key = newKey();
     const body = { lines: [{ product: cheap().id, quantity: 1 }] };
+    const before = orderCount();
     const first = await order(body, { token, key });
-    const again = await order(
-      { ...body, lines: [{ product: cheap().id, quantity: 5 }] },
-      { token, key },
-    );
+    const again = await order(body, { token, key });
     expect([first.status, again.status]).toEqual([201, 200]);
     expect(again.body).toEqual(first.body);
-    expect((await call(server.url, 'GET', '/api/v1/orders', { token })).body.count).toBe(1);
+    expect(orderCount()).toBe(before + 1);
+  });
+
+  test("another guest sending a guest's key with another order is refused and learns nothing", async () => {
+    const key = newKey();
+    const first = await order(
+      {
+        lines: [{ product: cheap().id, quantity: 1 }],
+        first_name: 'Гульнара',
+        last_name: 'Асанова',
+        email: 'gulnara@clinic.kg',
+        phone_number: '+996700111222',
+        delivery_type: 'service',
+        address: 'ул. Токтогула, 77',
+      },
+      { key },
+    );
+    expect(first.status).toBe(201);
+    const before = orderCount();
+    const other = await order(
+      { lines: [{ product: discounted().id, quantity: 3 }], first_name: 'Эрмек' },
+      { key },
+    );
+    expect([other.status, other.body.code]).toEqual([422, 'conflict']);
+    expect(other.body.error).toMatch(/[А-Яа-яЁё]/);
+    const text = JSON.stringify(other.body);
+    for (const secret of ['Гульнара', 'Асанова', 'gulnara', '700111222', 'Токтогула', 'Эрмек'])
+      expect(text).not.toContain(secret);
+    expect(text).not.toContain(String(first.body.id));
+    expect(orderCount()).toBe(before);
+  });
+
+  test.each([
+    ['another quantity', { lines: [{ quantity: 2 }] }],
+    ['other details', { address: 'ул. Ахунбаева, 5', delivery_type: 'service' }],
+    ['points to spend', { bonus_points: 5 }],
+  ])(
+    'the same key with %s is refused and stores and spends nothing',
+    async (_name, change: { lines?: { quantity: number }[] } & Record<string, unknown>) => {
+      const token = await signIn(server.url);
+      const balance = (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body
+        .bonus_points;
+      const key = newKey();
+      const p = cheap();
+      const first = await order({ lines: [{ product: p.id, quantity: 1 }] }, { token, key });
+      expect(first.status).toBe(201);
+      const before = orderCount();
+      const lines = [{ product: p.id, quantity: change.lines?.[0].quantity ?? 1 }];
+      const again = await order({ ...change, lines }, { token, key });
+      expect([again.status, again.body.code]).toEqual([422, 'conflict']);
+      expect(orderCount()).toBe(before);
+      expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
+        balance,
+      );
+    },
+  );
+
+  test.each([
+    ['15 characters', 400, 'k'.repeat(15)],
+    ['16 characters', 201, `k${Date.now()}`.padEnd(16, 'x')],
+    ['a space inside', 400, 'key with a space 1234'],
+    ['101 characters', 400, 'k'.repeat(101)],
+  ])('an idempotency key of %s answers %i', async (_name, status, key) => {
+    const res = await order({ lines: [{ product: cheap().id, quantity: 1 }] }, { key });
+    expect(res.status).toBe(status);
+    if (status === 400) expect(res.body.code).toBe('validation');
+  });
+
+  test('orders stored before fingerprints were kept get the fingerprint their request makes', async () => {
+    const key = newKey();
+    const body = {
+      lines: [{ product: cheap().id, quantity: 2 }],
+      first_name: ' Айгуль ',
+      delivery_type: 'service',
+      address: 'ул. Киевская, 12',
+    };
+    expect((await order(body, { key })).status).toBe(201);
+    const sqlite = server.app.ctx.db.sqlite;
+    const stored = () =>
+      sqlite
+        .prepare('SELECT idempotency_fingerprint AS f FROM orders WHERE idempotency_key = ?')
+        .get(key) as { f: string };
+    const made = stored().f;
+    sqlite
+      .prepare("UPDATE orders SET idempotency_fingerprint = '' WHERE idempotency_key = ?")
+      .run(key);
+    const fill = MIGRATIONS[MIGRATIONS.length - 1] as (db: Database) => void;
+    sqlite.exec('ALTER TABLE orders DROP COLUMN idempotency_fingerprint');
+    fill(server.app.ctx.db);
+    expect(stored().f).toBe(made);
+    expect((await order(body, { key })).status).toBe(200);
   });
 
   test('fifty requests at once with one key make one order and spend the points once', async () => {

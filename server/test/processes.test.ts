@@ -52,10 +52,17 @@ async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
   return { url, child };
 }
 
-function run(args: string[]): Promise<{ code: number; out: string }> {
+function run(
+  args: string[],
+  extraEnv: Record<string, string> = {},
+): Promise<{ code: number; out: string }> {
   return new Promise((resolve) => {
-    execFile(NODE, [...TS, ...args], { cwd: ROOT, env }, (err, stdout, stderr) =>
-      resolve({ code: err ? ((err as { code?: number }).code ?? 1) : 0, out: stdout + stderr }),
+    execFile(
+      NODE,
+      [...TS, ...args],
+      { cwd: ROOT, env: { ...env, ...extraEnv } },
+      (err, stdout, stderr) =>
+        resolve({ code: err ? ((err as { code?: number }).code ?? 1) : 0, out: stdout + stderr }),
     );
   });
 }
@@ -144,6 +151,9 @@ test('the process serves the web app for its own addresses, the API and the pric
     const res = await fetch(a.url + address);
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('Velmora Shop web');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toContain("script-src 'self';");
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
   }
   const api = await fetch(`${a.url}/api/v1/no-such-thing`);
   expect([api.status, (await api.json()).code]).toEqual([404, 'not_found']);
@@ -158,19 +168,87 @@ test('the operator lists orders and marks one ready, which credits the customer'
   const token = await signIn(a.url);
   const list = await run(['server/src/admin.ts', 'orders']);
   expect(list.code).toBe(0);
-  expect(list.out).toMatch(/#1\s+ready/);
+  expect(list.out).toMatch(/#1\s+Выполнен/);
   const before = (await call(a.url, 'GET', '/api/v1/auth/me', { token })).body;
   const pending = (
     await call(a.url, 'GET', '/api/v1/orders?limit=100', { token })
   ).body.results.find((o: any) => o.status === 'pending');
   const done = await run(['server/src/admin.ts', 'status', String(pending.id), 'ready']);
   expect(done.code).toBe(0);
+  expect(done.out).toContain(`Заказ №${pending.id}: статус «Выполнен»`);
   const after = (await call(b.url, 'GET', '/api/v1/auth/me', { token })).body;
   expect(after.orders_sum).toBe(before.orders_sum + pending.total - pending.delivery);
   expect(after.bonus_points).toBeGreaterThan(before.bonus_points);
   expect((await run(['server/src/admin.ts', 'status', String(pending.id), 'shipped'])).code).toBe(
     2,
   );
+});
+
+describe("the operator's command speaks Russian and touches no database it was not given", () => {
+  const latin = /[A-Za-z]{3,}/;
+
+  test.each([
+    ['a database file that does not exist', ['orders'], 'missing'],
+    ['a database file in a folder that does not exist', ['status', '1', 'ready'], 'no-folder'],
+  ])(
+    '%s is refused with a clear message, a non-zero exit and no file made',
+    async (_n, args, where) => {
+      const file =
+        where === 'missing'
+          ? path.join(dir, 'nothing-here.sqlite')
+          : path.join(dir, 'no-such-folder', 'shop.sqlite');
+      const res = await run(['server/src/admin.ts', ...args], { DB_FILE: file });
+      expect(res.code).toBe(1);
+      expect(res.out).toContain('База данных не найдена');
+      expect(res.out).toContain(file);
+      expect(fs.existsSync(file)).toBe(false);
+      expect(fs.existsSync(path.dirname(file)) || where === 'missing').toBe(where === 'missing');
+    },
+  );
+
+  test.each([
+    ['no command', []],
+    ['an unknown command', ['delete']],
+    ['an unknown status', ['status', '1', 'shipped']],
+    ['an id that is not a number', ['status', 'abc', 'ready']],
+    ['a limit that is not a number', ['orders', 'many']],
+  ])('%s shows the usage in Russian and exits with 2', async (_n, args) => {
+    const res = await run(['server/src/admin.ts', ...args]);
+    expect(res.code).toBe(2);
+    expect(res.out).toContain('Использование: npm run admin --');
+    expect(
+      res.out.replace(/npm run admin --|orders|status|pending|processed|refused|ready/g, ''),
+    ).not.toMatch(latin);
+  });
+
+  test('a setting out of its range is named in Russian', async () => {
+    const res = await run(['server/src/admin.ts', 'orders'], { PASSWORD_HASH_COST: '99' });
+    expect(res.code).toBe(1);
+    expect(res.out.trim()).toBe(
+      'Неверная настройка PASSWORD_HASH_COST: нужно целое число от 1 до 20, задано «99».',
+    );
+  });
+
+  test('an order that does not exist is reported in Russian', async () => {
+    const res = await run(['server/src/admin.ts', 'status', '999999', 'ready']);
+    expect(res.code).toBe(1);
+    expect(res.out).toMatch(/[А-Яа-яЁё]/);
+    expect(res.out).not.toMatch(latin);
+  });
+
+  test('the list names statuses and amounts in Russian', async () => {
+    const res = await run(['server/src/admin.ts', 'orders', '3']);
+    expect(res.code).toBe(0);
+    const lines = res.out.trim().split('\n');
+    expect(lines).toHaveLength(3);
+    for (const line of lines) {
+      expect(line).toMatch(/^#\d+\s+(В обработке|Принят|Отменён|Выполнен)\s/);
+      expect(line).toMatch(/сумма \d+ сом/);
+      expect(
+        line.replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/, '').replace(/buyer\w*|demo|гость/, ''),
+      ).not.toMatch(latin);
+    }
+  });
 });
 
 test('SIGTERM stops the process cleanly', async () => {

@@ -4,14 +4,12 @@ import { createStores, type Stores } from '../registry';
 import { createMemorySession } from './memorySession';
 import { startTestServer } from '../../server/src/testing';
 
-// A few server dependencies are ES modules (or import them at run time), which Jest's module
-// loader cannot run; Node itself can, so these are loaded natively with their dependencies.
+// pdfkit imports its font library at run time in a way Jest's module loader cannot follow; Node
+// itself can, so it is loaded natively with its dependencies.
 function mockNativeRequire(name: string): unknown {
   return process.getBuiltinModule('node:module').createRequire(__filename)(name);
 }
-jest.mock('content-disposition', () => mockNativeRequire('content-disposition'));
 jest.mock('pdfkit', () => mockNativeRequire('pdfkit'));
-jest.mock('@fastify/cookie', () => mockNativeRequire('@fastify/cookie'));
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 

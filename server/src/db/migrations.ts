@@ -1,6 +1,7 @@
 // Schema versions of the SQLite database; each entry runs once, in order, inside a transaction.
 import type { Database } from './database';
 import { refreshCatalogIndexes } from '../repo/catalog/indexes';
+import { orderFingerprint } from '../repo/idempotency';
 
 export type Migration = string | ((db: Database) => void);
 
@@ -211,5 +212,36 @@ export const MIGRATIONS: readonly Migration[] = [
         (category_id, position, product_id, title, price, discount, availability, first_photo_id);
     `);
     refreshCatalogIndexes(db);
+  },
+  // Each order keeps what it asked for beside its idempotency key, so a key sent again with
+  // another order is refused instead of answering the first one. Stored orders get theirs from
+  // their own rows.
+  (db) => {
+    db.sqlite.exec(
+      "ALTER TABLE orders ADD COLUMN idempotency_fingerprint TEXT NOT NULL DEFAULT ''",
+    );
+    const orders = db.sqlite
+      .prepare(
+        'SELECT id, first_name, last_name, email, phone_number, delivery_type, address, bonus_points, device_type FROM orders',
+      )
+      .all() as {
+      id: number;
+      first_name: string;
+      last_name: string;
+      email: string;
+      phone_number: string;
+      delivery_type: string;
+      address: string;
+      bonus_points: number;
+      device_type: string;
+    }[];
+    const lines = db.sqlite.prepare(
+      'SELECT product_id AS product, quantity FROM order_lines WHERE order_id = ? ORDER BY position',
+    );
+    const update = db.sqlite.prepare('UPDATE orders SET idempotency_fingerprint = ? WHERE id = ?');
+    for (const o of orders) {
+      const orderLines = lines.all(o.id) as { product: number; quantity: number }[];
+      update.run(orderFingerprint({ ...o, lines: orderLines }), o.id);
+    }
   },
 ];

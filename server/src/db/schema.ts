@@ -152,6 +152,8 @@ export interface OrderTable extends Omit<OrderAmounts, 'bonus_earned'>, OrderCon
   user_id: number | null;
   idempotency_scope: string;
   idempotency_key: string;
+  /** What the order asked for (`orderFingerprint`): a key reused for another order is refused. */
+  idempotency_fingerprint: Generated<string>;
   status: OrderStatusCode;
   created_at: string;
   /** Goods paid with money: what the points credited at "ready" are earned on. */

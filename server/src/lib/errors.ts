@@ -11,6 +11,8 @@ export type DomainErrorKind =
   | 'not_found'
   /** The request clashes with what already is (a login taken, an order already finished). */
   | 'conflict'
+  /** A request sent again under a key that another request already used (an order's key). */
+  | 'key_reused'
   | 'rate_limited';
 
 export class DomainError extends Error {
@@ -34,4 +36,5 @@ export const notFound = (message = 'Не найдено') => new DomainError('no
 export const unauthorized = (message = 'Войдите в свой аккаунт') =>
   new DomainError('unauthorized', message);
 export const conflict = (message: string) => new DomainError('conflict', message);
+export const keyReused = (message: string) => new DomainError('key_reused', message);
 export const rateLimited = (message: string) => new DomainError('rate_limited', message);

@@ -4,6 +4,7 @@ import { pointsEarned } from '../../../protocol/plans';
 import type { OrderStatusCode } from '../../../protocol/records';
 import type { Database } from '../db/database';
 import { conflict, notFound } from '../lib/errors';
+import { STATUS_NAMES } from '../present';
 import { plans } from './content';
 import { orderById, type OrderRecord } from './orders';
 
@@ -33,7 +34,7 @@ export function setOrderStatus(db: Database, id: number, status: OrderStatusCode
     if (!order) throw notFound(`Заказ ${id} не найден`);
     if (order.status === status) return;
     if (order.status === 'ready' || order.status === 'refused')
-      throw conflict(`Заказ ${id} уже в конечном статусе «${order.status}»`);
+      throw conflict(`Заказ ${id} уже в конечном статусе «${STATUS_NAMES[order.status]}»`);
     let bonusEarned = 0;
     if (status === 'ready' && order.user_id !== null && !order.credited) {
       const user = db.first(

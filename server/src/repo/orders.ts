@@ -11,8 +11,9 @@ import type {
 } from '../../../protocol/records';
 import { MAX_QUANTITY } from '../../../protocol/requests';
 import type { Database } from '../db/database';
-import { notFound, refusedField, unauthorized } from '../lib/errors';
+import { keyReused, notFound, refusedField, unauthorized } from '../lib/errors';
 import { shopSettings } from './content';
+import { orderFingerprint } from './idempotency';
 
 export interface NewOrder extends OrderContact {
   lines: { product: number; quantity: number }[];
@@ -44,26 +45,36 @@ function idempotencyScope(userId: number | null): string {
   return userId === null ? 'guest' : `user:${userId}`;
 }
 
-function findByKey(db: Database, userId: number | null, key: string): number | undefined {
+export const KEY_REUSED = 'Этот заказ уже отправлен с другими данными. Отправьте заказ ещё раз';
+
+function findByKey(db: Database, userId: number | null, key: string) {
   return db.first(
     db.sql
       .selectFrom('orders')
-      .select('id')
+      .select(['id', 'idempotency_fingerprint'])
       .where('idempotency_scope', '=', idempotencyScope(userId))
       .where('idempotency_key', '=', key),
-  )?.id;
+  );
 }
 
-/** Creates the order, or answers the one this key already made: `{ id, created }`. */
+/**
+ * Creates the order, or answers the one this key already made for the same request:
+ * `{ id, created }`. A key already used for another request is refused and nothing is stored or
+ * spent; the refusal tells nothing of the order the key made.
+ */
 export function createOrder(
   db: Database,
   userId: number | null,
   key: string,
   input: NewOrder,
 ): { id: number; created: boolean } {
+  const fingerprint = orderFingerprint(input);
   return db.transaction(() => {
     const existing = findByKey(db, userId, key);
-    if (existing !== undefined) return { id: existing, created: false };
+    if (existing !== undefined) {
+      if (existing.idempotency_fingerprint !== fingerprint) throw keyReused(KEY_REUSED);
+      return { id: existing.id, created: false };
+    }
 
     if (input.lines.length === 0) throw refusedField('lines', 'Корзина пуста');
     const seen = new Set<number>();
@@ -138,6 +149,7 @@ export function createOrder(
         user_id: userId,
         idempotency_scope: idempotencyScope(userId),
         idempotency_key: key,
+        idempotency_fingerprint: fingerprint,
         status: 'pending',
         created_at: new Date().toISOString(),
         price: totals.price,

@@ -2,7 +2,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { errorAnswers, OkAnswer, SignedIn } from '../../../protocol/answers';
+import { CurrentSession, errorAnswers, OkAnswer, SignedIn } from '../../../protocol/answers';
 import { UserProfile } from '../../../protocol/records';
 import {
   LoginBody,
@@ -14,6 +14,7 @@ import {
 } from '../../../protocol/requests';
 import {
   clearSessionCookie,
+  currentUser,
   requireUser,
   setSessionCookie,
   sessionToken,
@@ -65,6 +66,10 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
     { schema: { body: RegisterBody, response: { 201: SignedIn, ...errorAnswers } } },
     async (req, reply) => {
       const b = req.body;
+      // Counted before anything else, refused attempts too: a taken login is no free probe.
+      const byAddress = `ip:${req.ip}`;
+      if (ctx.limits.signUpByAddress.blocked(byAddress)) throw tooMany();
+      ctx.limits.signUpByAddress.hit(byAddress);
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
       const id = createUser(ctx.db, { username: b.username, email: b.email, password_hash: hash });
@@ -93,6 +98,18 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       signInByAddress.release(byAddress);
       signInByAccount.reset(byAccount);
       return signIn(req, reply, found.id, session);
+    },
+  );
+
+  // The app asks this at every start: a guest is an ordinary answer, not a refusal the browser
+  // would report as a failed request. A dead session's cookie goes.
+  app.get(
+    '/auth/session',
+    { schema: { response: { 200: CurrentSession, ...errorAnswers } } },
+    async (req, reply) => {
+      const signed = currentUser(ctx, req);
+      if (!signed && sessionToken(req)) clearSessionCookie(ctx, req, reply);
+      return { user: signed ? presentUser(signed.user) : null };
     },
   );
 

@@ -1,7 +1,9 @@
 // The page a password-restore mail links to: a small form that sends the token from its own
 // address and the new password to POST /api/v1/auth/reset. Nothing from the request is written
 // into the page.
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { contentPolicy } from '../securityHeaders';
 
 const PAGE = `<!doctype html>
 <html lang="ru">
@@ -56,12 +58,30 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
-export async function resetPageRoutes(app: FastifyInstance) {
-  app.get('/reset-password', { schema: { hide: true } }, async (_req, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .header('referrer-policy', 'no-referrer')
-      .send(PAGE),
+const hashOf = (tag: string) => {
+  const body = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(PAGE)![1];
+  return `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+};
+
+export async function resetPageRoutes(app: FastifyInstance, { secure }: { secure: boolean }) {
+  // The page's own script and style are the only inline ones allowed; the token in the address
+  // goes to nobody as a referrer.
+  const directives = {
+    ...contentPolicy(secure),
+    scriptSrc: [hashOf('script')],
+    styleSrc: [hashOf('style')],
+    imgSrc: ["'self'"],
+  };
+  app.get(
+    '/reset-password',
+    {
+      schema: { hide: true },
+      helmet: {
+        contentSecurityPolicy: { useDefaults: false, directives },
+        referrerPolicy: { policy: 'no-referrer' },
+      },
+    },
+    async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(PAGE),
   );
 }
