@@ -331,7 +331,10 @@ describe('idempotency and access', () => {
     sqlite
       .prepare("UPDATE orders SET idempotency_fingerprint = '' WHERE idempotency_key = ?")
       .run(key);
-    const fill = MIGRATIONS[MIGRATIONS.length - 1] as (db: Database) => void;
+    // The step that gave stored orders their fingerprints (later steps follow it).
+    const fill = MIGRATIONS.find(
+      (m) => typeof m === 'function' && m.toString().includes('idempotency_fingerprint'),
+    ) as (db: Database) => void;
     sqlite.exec('ALTER TABLE orders DROP COLUMN idempotency_fingerprint');
     fill(server.app.ctx.db);
     expect(stored().f).toBe(made);
