@@ -1,6 +1,7 @@
 // Product listings (the catalog's pages and the main screen's popular products) and one product.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { ProductOrdering } from '../protocol/requests';
 import type { StoreContext } from './context';
 import { isProduct, isProductListItem, pagedOf } from './guards';
 import { field, type PersistSchema } from './persistence';
@@ -14,8 +15,14 @@ export const PERSISTED_LISTING = 100;
 
 export interface ProductFilters {
   categories__slug?: string;
+  /** One brand's slug or several, comma-separated. */
   brand__slug?: string;
   title__icontains?: string;
+  availability?: boolean;
+  has_discount?: boolean;
+  price__gte?: number;
+  price__lte?: number;
+  ordering?: ProductOrdering;
   limit?: number;
 }
 
@@ -33,6 +40,11 @@ function listingKey(filters: ProductFilters): string {
     filters.brand__slug ?? '',
     filters.title__icontains ?? '',
     filters.limit ?? PAGE_SIZE,
+    filters.availability ?? false,
+    filters.has_discount ?? false,
+    filters.price__gte ?? null,
+    filters.price__lte ?? null,
+    filters.ordering ?? 'title',
   ]);
 }
 
@@ -41,6 +53,12 @@ function query(filters: ProductFilters, offset: number) {
     categories__slug: filters.categories__slug,
     brand__slug: filters.brand__slug,
     title__icontains: filters.title__icontains,
+    // Only a chosen filter is sent: false means "any".
+    availability: filters.availability || undefined,
+    has_discount: filters.has_discount || undefined,
+    price__gte: filters.price__gte,
+    price__lte: filters.price__lte,
+    ordering: filters.ordering === 'title' ? undefined : filters.ordering,
     limit: filters.limit ?? PAGE_SIZE,
     offset,
   };

@@ -110,9 +110,10 @@ async function paced(
   };
 }
 
-/** In stock, 500 to 5,000 som after discount, two brands. */
-const FILTERED =
-  'categories__slug=stomatologiya&availability=true&price__gte=500&price__lte=5000&brand__slug=dentaplus,holland-dent';
+/** In stock, 500 to 5,000 som after discount. */
+const FILTERED = 'categories__slug=stomatologiya&availability=true&price__gte=500&price__lte=5000';
+/** The same and two of the thirty brands. */
+const TWO_BRANDS = `${FILTERED}&brand__slug=dentaplus,holland-dent`;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -137,7 +138,8 @@ async function main() {
       '/api/v1/products?categories__slug=stomatologiya&ordering=price&limit=20',
     ],
     ['category, filtered', `/api/v1/products?${FILTERED}&ordering=price&limit=20`],
-    ['category, facets', `/api/v1/products/facets?${FILTERED}`],
+    ['category, two brands', `/api/v1/products?${TWO_BRANDS}&ordering=price&limit=20`],
+    ['category, facets', `/api/v1/products/facets?${TWO_BRANDS}`],
   ];
   const { child, ports } = startServer(scenarios.map(([, p]) => p));
   try {
@@ -182,7 +184,12 @@ async function main() {
     console.log(
       `category listing / bare route: ${(category / median(results['category, first page'].bare)).toFixed(2)} (target >= 0.4)`,
     );
-    for (const name of ['category by price', 'category, filtered', 'category, facets']) {
+    for (const name of [
+      'category by price',
+      'category, filtered',
+      'category, two brands',
+      'category, facets',
+    ]) {
       const r = results[name];
       console.log(
         `${name} / bare route: ${(median(r.app) / median(r.bare)).toFixed(2)} (target >= 0.25)`,

@@ -266,11 +266,12 @@ describe('facets', () => {
   });
 
   test('nothing matching: zero counts, no brands, no price range', async () => {
-    for (const q of [
+    const nothing: Query[] = [
       { price__gte: '99999999' },
       { categories__slug: 'net-takoy' },
       { brand__slug: 'net-takogo' },
-    ]) {
+    ];
+    for (const q of nothing) {
       const res = await get(address('/api/v1/products/facets', q));
       expect(res.status).toBe(200);
       expect(res.body.count).toBe(0);
