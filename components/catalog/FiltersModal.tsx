@@ -189,6 +189,8 @@ const filtersModalStyles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   price: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     height: 40,
     paddingHorizontal: 10,
     borderRadius: global.BORDER_RADIUS,

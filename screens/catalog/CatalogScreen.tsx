@@ -27,6 +27,8 @@ import {
 } from './filterParams';
 import { whenIdle } from './whenIdle';
 
+const NO_ANCHOR = { disabled: true } as const;
+
 type Props = NativeStackScreenProps<CatalogStackParams, 'CatalogScreen'>;
 
 type CatalogRouteParams = ListingRoute & FilterParams & { focus_search_bar?: boolean; q?: string };
@@ -148,6 +150,10 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
   } else {
     body = (
       <ProductsList
+        // A new listing (search text or filters) starts at its top, not where the last one was
+        // scrolled to, and keeps no anchor product from it.
+        key={JSON.stringify(listingFilters(listing, header.query, filters.applied))}
+        maintainVisibleContentPosition={NO_ANCHOR}
         products={objects}
         onEndReached={onEndReached}
         testID="catalog-listing"
