@@ -70,9 +70,7 @@ test('a category sorted by price ascending shows non-decreasing prices across tw
   await expect(page).toHaveURL(/sort=price/);
   await expect(page.getByRole('button', { name: 'Сортировка: Сначала дешёвые' })).toBeVisible();
   // Cards are drawn in recycled places: read them in the order they are seen.
-  await expect
-    .poll(async () => (await shownCards(page))[0]?.title)
-    .toBe(sorted.results[0].title);
+  await expect.poll(async () => (await shownCards(page))[0]?.title).toBe(sorted.results[0].title);
 
   const position = (title: string) => sorted.results.findIndex((p) => p.title === title);
   const firstPage = await shownCards(page);
