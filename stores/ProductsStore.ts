@@ -1,7 +1,8 @@
 // Product listings (the catalog's pages and the main screen's popular products) and one product.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { ProductOrdering } from '../protocol/requests';
+import type { ProductQuery } from '../protocol/requests';
+
 import type { StoreContext } from './context';
 import { isProduct, isProductListItem, pagedOf } from './guards';
 import { field, type PersistSchema } from './persistence';
@@ -13,18 +14,19 @@ export const PAGE_SIZE = 20;
 /** How many products of the catalog listing the snapshot keeps. */
 export const PERSISTED_LISTING = 100;
 
-export interface ProductFilters {
-  categories__slug?: string;
-  /** One brand's slug or several, comma-separated. */
-  brand__slug?: string;
-  title__icontains?: string;
-  availability?: boolean;
-  has_discount?: boolean;
-  price__gte?: number;
-  price__lte?: number;
-  ordering?: ProductOrdering;
-  limit?: number;
-}
+/** The listing's filters; `brand__slug` holds one brand's slug or several, comma-separated. */
+export type ProductFilters = Pick<
+  ProductQuery,
+  | 'categories__slug'
+  | 'brand__slug'
+  | 'title__icontains'
+  | 'availability'
+  | 'has_discount'
+  | 'price__gte'
+  | 'price__lte'
+  | 'ordering'
+  | 'limit'
+>;
 
 export interface ProductsRequest {
   filters?: ProductFilters;
