@@ -108,7 +108,13 @@ function resolve(db: Database, f: CatalogFilters): Resolved | undefined {
 type AnyQuery = SelectQueryBuilder<DB, any, object>;
 
 /** The listing rows matching the filters of `shape`, leaving out the filter of `without`. */
-function matches(db: Database, shape: RefinedShape, without?: Facet): AnyQuery {
+function matches(
+  db: Database,
+  shape: RefinedShape,
+  without?: Facet,
+  /** Only the brand in this slot of the brand list. */
+  oneBrand?: number,
+): AnyQuery {
   const t = shape.category ? 'i' : 'p';
   const col = (name: string) => sql.ref(`${t}.${name}`);
   let q: AnyQuery = shape.category
@@ -116,7 +122,8 @@ function matches(db: Database, shape: RefinedShape, without?: Facet): AnyQuery {
         .selectFrom('product_category_index as i')
         .where('i.category_id', '=', slot<number>('category'))
     : db.sql.selectFrom('products as p');
-  if (shape.brands && without !== 'brand')
+  if (oneBrand !== undefined) q = q.where(col('brand_id'), '=', slot<number>(`brand${oneBrand}`));
+  else if (shape.brands && without !== 'brand')
     q = q.where(
       col('brand_id'),
       'in',
@@ -165,10 +172,13 @@ const ORDER_COLUMNS: Record<ProductOrdering, [column: string, direction: 'asc' |
   '-id': [['ID', 'desc']],
 };
 
-function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering) {
+const sortKey = (column: string) => (column === 'ID' ? 'id' : `k_${column}`);
+
+/** The page columns of the matches in the ordering's order; with the sort keys for a merge. */
+function ordered(q: AnyQuery, shape: RefinedShape, ordering: ProductOrdering, keys: boolean) {
   const t = shape.category ? 'i' : 'p';
   const id = shape.category ? 'i.product_id' : 'p.id';
-  let q = matches(db, shape).select([
+  let page = q.select([
     sql.ref<number>(id).as('id'),
     sql.ref<string>(`${t}.title`).as('title'),
     sql.ref<number>(`${t}.price`).as('price'),
@@ -176,9 +186,45 @@ function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering)
     sql.ref<number>(`${t}.availability`).as('availability'),
     sql.ref<number | null>(`${t}.first_photo_id`).as('photo_id'),
   ]);
+  for (const [column, direction] of ORDER_COLUMNS[ordering]) {
+    const ref = sql.ref(column === 'ID' ? id : `${t}.${column}`);
+    if (keys && column !== 'ID') page = page.select(ref.as(sortKey(column)));
+    page = page.orderBy(ref, direction);
+  }
+  return page;
+}
+
+function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering) {
+  if (shape.brands < 2)
+    return ordered(matches(db, shape), shape, ordering, false)
+      .limit(slot<number>('limit'))
+      .offset(slot<number>('offset'));
+  // Several brands: each brand's own ordered index range up to the end of the page, merged by
+  // the outer order, so no brand's whole range is read and sorted.
+  const parts = Array.from({ length: shape.brands }, (_, i) =>
+    db.sql
+      .selectFrom(
+        ordered(matches(db, shape, undefined, i), shape, ordering, true)
+          .limit(slot<number>('reach'))
+          .as(`b${i}`),
+      )
+      .selectAll(),
+  );
+  let union = parts[0];
+  for (const part of parts.slice(1)) union = union.unionAll(part as never);
+  let page = db.sql
+    .selectFrom(union.as('u'))
+    .select([
+      'u.id',
+      'u.title',
+      'u.price',
+      'u.discount',
+      'u.availability',
+      'u.photo_id',
+    ] as never[]);
   for (const [column, direction] of ORDER_COLUMNS[ordering])
-    q = q.orderBy(sql.ref(column === 'ID' ? id : `${t}.${column}`), direction);
-  return q.limit(slot<number>('limit')).offset(slot<number>('offset'));
+    page = page.orderBy(sql.ref(`u.${sortKey(column)}`), direction);
+  return page.limit(slot<number>('limit')).offset(slot<number>('offset'));
 }
 
 /** Only the order differs from a plain listing: its count is the plain listing's. */
@@ -225,10 +271,10 @@ export function listCatalog(
   if (!r) return { count: 0, rows: [] };
   const count = refinedCount(db, q, r);
   if (count === 0 || q.offset >= count) return { count, rows: [] };
-  const rows = db.allFromTemplate(
+  const rows = db.allFromTemplate<ProductListRow>(
     `refined-page:${ordering}:${shapeKey(r.shape)}`,
-    () => pageQuery(db, r.shape, ordering),
-    { ...r.values, limit: q.limit, offset: q.offset },
+    () => pageQuery(db, r.shape, ordering) as never,
+    { ...r.values, limit: q.limit, offset: q.offset, reach: q.limit + q.offset },
   );
   return { count, rows };
 }
