@@ -148,8 +148,11 @@ function matches(
     );
   if (shape.availability && without !== 'availability') q = q.where(col('availability'), '=', 1);
   if (shape.discount && without !== 'discount') q = q.where(col('discount'), '>', 0);
-  if (shape.min && without !== 'price') q = q.where(col('final_price'), '>=', slot<number>('min'));
-  if (shape.max && without !== 'price') q = q.where(col('final_price'), '<=', slot<number>('max'));
+  // One brand's range is walked on its own index in price order; the unary plus keeps the planner
+  // from seeking the price range on the category's price index instead and sorting the brand.
+  const price = oneBrand === undefined ? col('final_price') : sql<number>`+${col('final_price')}`;
+  if (shape.min && without !== 'price') q = q.where(price, '>=', slot<number>('min'));
+  if (shape.max && without !== 'price') q = q.where(price, '<=', slot<number>('max'));
   return q;
 }
 
