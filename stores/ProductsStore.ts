@@ -16,9 +16,18 @@ export const PAGE_SIZE = 20;
 /** How many products of the catalog listing the snapshot keeps. */
 export const PERSISTED_LISTING = 100;
 
+/** The listing's filters; `brand__slug` holds one brand's slug or several, comma-separated. */
 export type ProductFilters = Pick<
   ProductQuery,
-  'categories__slug' | 'brand__slug' | 'title__icontains' | 'limit'
+  | 'categories__slug'
+  | 'brand__slug'
+  | 'title__icontains'
+  | 'availability'
+  | 'has_discount'
+  | 'price__gte'
+  | 'price__lte'
+  | 'ordering'
+  | 'limit'
 >;
 
 export interface ProductsRequest {
@@ -35,6 +44,11 @@ function listingKey(filters: ProductFilters): string {
     filters.brand__slug ?? '',
     filters.title__icontains ?? '',
     filters.limit ?? PAGE_SIZE,
+    filters.availability ?? false,
+    filters.has_discount ?? false,
+    filters.price__gte ?? null,
+    filters.price__lte ?? null,
+    filters.ordering ?? 'title',
   ]);
 }
 
@@ -43,6 +57,12 @@ function query(filters: ProductFilters, offset: number) {
     categories__slug: filters.categories__slug,
     brand__slug: filters.brand__slug,
     title__icontains: filters.title__icontains,
+    // Only a chosen filter is sent: false means "any".
+    availability: filters.availability || undefined,
+    has_discount: filters.has_discount || undefined,
+    price__gte: filters.price__gte,
+    price__lte: filters.price__lte,
+    ordering: filters.ordering === 'title' ? undefined : filters.ordering,
     limit: filters.limit ?? PAGE_SIZE,
     offset,
   };

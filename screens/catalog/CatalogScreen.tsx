@@ -1,6 +1,7 @@
 // The catalog listing: products of a category, a brand or the search text, twenty a page, the
-// next page asked for at the list's end. Every change of the search text asks for a fresh first
-// page (the store applies only the newest answer).
+// next page asked for at the list's end, under the filters bar. Every change of the search text
+// and every applied choice of the filters panel asks for a fresh first page (the store applies
+// only the newest answer); the applied filters are also written into the listing's address.
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
@@ -10,18 +11,27 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import type { CatalogStackParams } from '../../app/navigation/routes';
 import { useGo } from '../../app/navigation/useGo';
+import { FiltersBar } from '../../components/catalog/FiltersBar';
 import { FiltersModal } from '../../components/catalog/FiltersModal';
 import { ListingHeading } from '../../components/catalog/ListingHeading';
 import { ProductsList } from '../../components/catalog/ProductsList';
 import { EmptyPage } from '../../components/EmptyPage';
 import { useStore } from '../../stores';
 import { colors } from '../../theme';
-import { listingFilters, listingRequest, type ListingRoute } from './catalogQuery';
+import { listingBase, listingFilters, listingRequest, type ListingRoute } from './catalogQuery';
+import {
+  filtersFromParams,
+  filtersToParams,
+  hasFilterParams,
+  type FilterParams,
+} from './filterParams';
 import { whenIdle } from './whenIdle';
+
+const NO_ANCHOR = { disabled: true } as const;
 
 type Props = NativeStackScreenProps<CatalogStackParams, 'CatalogScreen'>;
 
-type CatalogRouteParams = ListingRoute & { focus_search_bar?: boolean; q?: string };
+type CatalogRouteParams = ListingRoute & FilterParams & { focus_search_bar?: boolean; q?: string };
 
 const ListingFooter = observer(function ListingFooter() {
   const products = useStore('ProductsStore');
@@ -53,28 +63,48 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
   const listing = useMemo(() => ({ category, brand }), [category, brand]);
   const products = useStore('ProductsStore');
   const header = useStore('HeaderStore');
+  const filters = useStore('FiltersModalStore');
   const go = useGo();
   const shown = useRef(false);
 
-  // A shared address may carry the search text.
+  // A shared address may carry the search text and the filters; without filters in its address
+  // a listing takes the filters already chosen in this run.
+  const addressFilters = hasFilterParams(params) ? JSON.stringify(filtersFromParams(params)) : '';
   useEffect(() => {
     if (typeof q === 'string') header.setQuery(q);
   }, [header, q]);
+  useEffect(() => {
+    if (addressFilters) filters.adopt(JSON.parse(addressFilters));
+  }, [filters, addressFilters]);
 
   // While the screen is in view: a fresh first page at once (on coming back, only when another
-  // listing took the store's place) and on every change of the search text.
+  // listing took the store's place), on every change of the search text and on every apply of
+  // the filters, whose choices then also go into the address.
   useFocusEffect(
     useCallback(() => {
       const first = !shown.current;
       shown.current = true;
-      if (first || !products.isListing(listingFilters(listing, header.query))) {
-        void products.getProducts(listingRequest(listing, header.query));
+      filters.setBase(listingBase(listing, header.query));
+      if (first || !products.isListing(listingFilters(listing, header.query, filters.applied))) {
+        void products.getProducts(listingRequest(listing, header.query, false, filters.applied));
       }
-      return reaction(
-        () => header.query,
-        (text) => void products.getProducts(listingRequest(listing, text)),
+      const stopLoading = reaction(
+        () => [header.query, filters.applied] as const,
+        ([text, chosen]) => {
+          filters.setBase(listingBase(listing, text));
+          void products.getProducts(listingRequest(listing, text, false, chosen));
+        },
       );
-    }, [products, header, listing]),
+      const stopAddress = reaction(
+        () => filters.applied,
+        (chosen) => navigation.setParams(filtersToParams(chosen)),
+        { fireImmediately: true },
+      );
+      return () => {
+        stopLoading();
+        stopAddress();
+      };
+    }, [products, header, filters, listing, navigation]),
   );
 
   useEffect(() => {
@@ -84,8 +114,10 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
   const onEndReached = useCallback(() => {
     // Never while a load runs; after a failed page the end of the list asks again.
     if (products.status === 'LOADING') return;
-    whenIdle(() => void products.getProducts(listingRequest(listing, header.query, true)));
-  }, [products, header, listing]);
+    whenIdle(
+      () => void products.getProducts(listingRequest(listing, header.query, true, filters.applied)),
+    );
+  }, [products, header, filters, listing]);
 
   const heading = useMemo(
     () => <ListingHeading category={category} brand={brand} />,
@@ -110,12 +142,18 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
         title="Не удалось загрузить товары"
         title_two="Проверьте подключение к сети"
         btn_text="Повторить"
-        on_press={() => void products.getProducts(listingRequest(listing, header.query))}
+        on_press={() =>
+          void products.getProducts(listingRequest(listing, header.query, false, filters.applied))
+        }
       />
     );
   } else {
     body = (
       <ProductsList
+        // A new listing (search text or filters) starts at its top, not where the last one was
+        // scrolled to, and keeps no anchor product from it.
+        key={JSON.stringify(listingFilters(listing, header.query, filters.applied))}
+        maintainVisibleContentPosition={NO_ANCHOR}
         products={objects}
         onEndReached={onEndReached}
         testID="catalog-listing"
@@ -127,6 +165,7 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
 
   return (
     <View style={catalogStyles.page}>
+      <FiltersBar brandListing={!!brand} />
       {body}
       <FiltersPanel />
     </View>

@@ -248,11 +248,12 @@ describe('CatalogScreen', () => {
   test('the filters panel follows show of FiltersModalStore', async () => {
     const { stores } = open(catalogServer, { category: 'bory' });
     await waitFor(() => expect(listed()).toHaveLength(20));
-    expect(screen.queryByText('Filters Modal')).toBeNull();
+    const panelHeading = () => screen.queryByRole('header', { name: 'Фильтры' });
+    expect(panelHeading()).toBeNull();
     act(() => stores.FiltersModalStore.setShow(true));
-    expect(screen.getByText('Filters Modal')).toBeOnTheScreen();
+    expect(panelHeading()).toBeOnTheScreen();
     act(() => stores.FiltersModalStore.setShow(false));
-    expect(screen.queryByText('Filters Modal')).toBeNull();
+    expect(panelHeading()).toBeNull();
   });
 });
 

@@ -234,8 +234,27 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX product_category_index_page ON product_category_index
         (category_id, position, product_id, title, price, discount, availability, first_photo_id);
     `);
-    refreshCatalogIndexes(db);
+    // The indexes are filled by the price step below, whose columns the rebuild also writes.
   },
   addOrderFingerprints,
   FEEDBACK_TABLE,
+  // The price after discount on every product and listing row, and the indexes the listing's
+  // orderings walk (price, discount, newest), so a sorted page is one ordered index range too.
+  (db) => {
+    db.sqlite.exec(`
+      ALTER TABLE products ADD COLUMN final_price INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE product_category_index ADD COLUMN final_price INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX products_by_price ON products (final_price, id);
+      CREATE INDEX products_by_discount ON products (discount, id);
+      CREATE INDEX product_category_index_by_price
+        ON product_category_index (category_id, final_price, product_id);
+      CREATE INDEX product_category_index_by_discount
+        ON product_category_index (category_id, discount, product_id);
+      CREATE INDEX product_category_index_by_id ON product_category_index (category_id, product_id);
+      CREATE INDEX products_by_brand_price ON products (brand_id, final_price, id);
+      CREATE INDEX product_category_index_by_brand_price
+        ON product_category_index (category_id, brand_id, final_price, product_id);
+    `);
+    refreshCatalogIndexes(db);
+  },
 ];

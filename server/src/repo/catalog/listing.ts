@@ -39,7 +39,7 @@ export type ProductFilters = Omit<ProductQuery, 'ids' | 'limit' | 'offset'> & {
 const countCaches = new WeakMap<Database, Map<string, number>>();
 const COUNT_CACHE_SIZE = 2000;
 
-function cachedCount(db: Database, key: string, compute: () => number): number {
+export function cachedCount(db: Database, key: string, compute: () => number): number {
   let cache = countCaches.get(db);
   if (!cache) countCaches.set(db, (cache = new Map()));
   const version =
@@ -280,6 +280,12 @@ function listingCount(db: Database, plan: ListingPlan): number {
         countMatches,
       );
   }
+}
+
+/** The count of a plain listing (title, brand, search, category), by its cheapest strategy. */
+export function countListing(db: Database, f: Omit<ProductFilters, 'limit' | 'offset'>): number {
+  const plan = planListing(db, { ...f, limit: 1, offset: 0 });
+  return plan ? listingCount(db, plan) : 0;
 }
 
 export function listProducts(
