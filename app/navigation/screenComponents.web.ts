@@ -2,6 +2,7 @@
 // others as one chunk fetched when the first of them is shown (a deep link included), so the
 // first load carries only what the main screen draws. Phones use screenComponents.ts.
 import { MainScreen } from '../../screens/catalog/MainScreen';
+import type { SCREEN_COMPONENTS as PHONE_SCREEN_COMPONENTS } from './screenComponents';
 import { lazyScreen } from './lazyScreen';
 
 const otherScreens = () => import('./otherScreens');
@@ -11,6 +12,7 @@ const ContactsScreen = lazyScreen(() => otherScreens().then((m) => m.ContactsScr
 const DeliveryScreen = lazyScreen(() => otherScreens().then((m) => m.DeliveryScreen));
 const DiscountScreen = lazyScreen(() => otherScreens().then((m) => m.DiscountScreen));
 const FaqScreen = lazyScreen(() => otherScreens().then((m) => m.FaqScreen));
+const FeedbackScreen = lazyScreen(() => otherScreens().then((m) => m.FeedbackScreen));
 const PrivacyPolicyScreen = lazyScreen(() => otherScreens().then((m) => m.PrivacyPolicyScreen));
 const CartScreen = lazyScreen(() => otherScreens().then((m) => m.CartScreen));
 const CatalogCategoriesScreen = lazyScreen(() =>
@@ -21,6 +23,7 @@ const ProductScreen = lazyScreen(() => otherScreens().then((m) => m.ProductScree
 const ArticleScreen = lazyScreen(() => otherScreens().then((m) => m.ArticleScreen));
 const NewsScreen = lazyScreen(() => otherScreens().then((m) => m.NewsScreen));
 const LoginScreen = lazyScreen(() => otherScreens().then((m) => m.LoginScreen));
+const NewPasswordScreen = lazyScreen(() => otherScreens().then((m) => m.NewPasswordScreen));
 const PasswdScreen = lazyScreen(() => otherScreens().then((m) => m.PasswdScreen));
 const ProfileHistoryScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileHistoryScreen));
 const ProfileOrderScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileOrderScreen));
@@ -52,10 +55,13 @@ export const SCREEN_COMPONENTS = {
   ProfileOrderScreen,
   PasswdScreen,
   ProfilePersonalScreen,
+  NewPasswordScreen,
   AboutScreen,
   ContactsScreen,
   FaqScreen,
   CompanyScreen,
   PrivacyPolicyScreen,
   DeliveryScreen,
-};
+  FeedbackScreen,
+  // The browser draws every route the phones draw: a screen missing here is a compile error.
+} satisfies Record<keyof typeof PHONE_SCREEN_COMPONENTS, unknown>;
