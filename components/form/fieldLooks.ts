@@ -44,7 +44,9 @@ export const fieldLooks = StyleSheet.create({
     paddingRight: 0,
     textAlignVertical: 'top',
   },
+  // The digits take the prefix's size, so that "+996" and the number read as one line.
   phoneIndent: {
+    fontSize: fonts.FF_SIZE_NORMAL,
     paddingLeft: normalize(45),
     ...(Platform.OS === 'ios' ? { paddingTop: normalize(10) } : null),
   },
