@@ -4,18 +4,12 @@
 // header title or a text of its own, so a route that draws the wrong screen fails here.
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  NAVIGATOR_NAMES,
-  isNavigatorRow,
-  rowsOf,
-  type NavigatorName,
-  type RouteName,
-} from '../app/navigation/routes';
+import type { NavigatorName, RouteName } from '../app/navigation/routes';
 import { freshCustomer, placeOrderByApi, registerByApi } from './account.helpers';
 import { addToCart, expectAtRest, header, productInStock } from './helpers';
+import { address, screens } from './routeAddresses';
 
 type Visitor = 'guest' | 'customer';
-type Ids = { product: number; article: number; order: number };
 type Look = {
   /** The address's query, when the screen takes its parameters from it. */
   query?: string;
@@ -80,31 +74,11 @@ const LOOKS: Record<Exclude<RouteName, NavigatorName | 'KitScreen'>, Look> = {
   FeedbackScreen: {},
 };
 
-/** Every screen of the table once (a screen registered in several stacks under its first address). */
-function screens(): { name: keyof typeof LOOKS; path: string; title?: string }[] {
-  const seen = new Set<string>();
-  return NAVIGATOR_NAMES.flatMap((navigator) =>
-    rowsOf(navigator).flatMap(({ name, row }) => {
-      if (isNavigatorRow(row) || row.devOnly || seen.has(name)) return [];
-      seen.add(name);
-      return [{ name: name as keyof typeof LOOKS, path: row.path, title: row.title }];
-    }),
-  );
-}
-
-function address(path: string, ids: Ids, query?: string): string {
-  const filled = path
-    .replace(/^product\/:id$/, `product/${ids.product}`)
-    .replace(/^article\/:id$/, `article/${ids.article}`)
-    .replace(/:id$/, String(ids.order));
-  return `/${filled}${query ? `?${query}` : ''}`;
-}
-
 const shot = (visitor: Visitor, name: string) =>
   `test-results/screenshots/review/${visitor}-${name}.png`;
 
 test('every route of the table is reachable at its address (none is left out)', () => {
-  const routes = screens().map((screen) => screen.name);
+  const routes = screens<keyof typeof LOOKS>().map((screen) => screen.name);
   expect(routes.sort()).toEqual(Object.keys(LOOKS).sort());
 });
 
@@ -124,7 +98,7 @@ for (const visitor of ['guest', 'customer'] as const) {
     }
     const ids = { product: product.id, article, order };
 
-    for (const screen of screens()) {
+    for (const screen of screens<keyof typeof LOOKS>()) {
       await test.step(screen.name, async () => {
         const look = LOOKS[screen.name];
         await page.goto(address(screen.path, ids, look.query));
