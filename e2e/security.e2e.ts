@@ -82,12 +82,14 @@ test('the outlets map draws its tiles under the content policy', async ({ page }
   await expectNoTrouble(page, trouble);
 });
 
+// With a web build served, the restore link's address is the web app's new-password screen.
 test('the password reset page runs its own script under its own policy', async ({ page }) => {
   const trouble = await watch(page);
   await page.goto('/reset-password?token=not-a-real-token');
+  await expect(header(page)).toHaveText('Новый пароль');
   await page.getByPlaceholder('Новый пароль', { exact: true }).fill('new-secret-1');
   await page.getByPlaceholder('Повторите новый пароль').fill('new-secret-2');
   await page.getByRole('button', { name: 'Сохранить пароль' }).click();
-  await expect(page.getByRole('status')).toHaveText('Пароли не совпадают');
+  await expect(page.getByText('Пароли не совпадают', { exact: true })).toBeVisible();
   await expectNoTrouble(page, trouble);
 });
