@@ -21,6 +21,12 @@ const text = (value: string | RegExp) => async (page: Page) => {
   await expect(page.getByText(value).filter({ visible: true }).first()).toBeVisible();
 };
 
+/** A screen of the customer's own account: a guest is asked to sign in instead. */
+const accountOnly = (own: string) => async (page: Page, visitor: Visitor) => {
+  await text(visitor === 'guest' ? 'Войдите в личный кабинет' : own)(page);
+  if (visitor === 'guest') await expect(page.getByText(own, { exact: true })).toHaveCount(0);
+};
+
 const success = new URLSearchParams({
   title: 'Ваш заказ отправлен',
   description: 'Мы свяжемся с Вами в ближайшее время',
@@ -60,10 +66,10 @@ const LOOKS: Record<Exclude<RouteName, NavigatorName | 'KitScreen'>, Look> = {
     shows: (page, visitor) =>
       text(visitor === 'guest' ? /^Войдите или зарегистрируйтесь/ : 'Ваши бонусы')(page),
   },
-  ProfileHistoryScreen: {},
-  ProfileOrderScreen: {},
-  PasswdScreen: {},
-  ProfilePersonalScreen: {},
+  ProfileHistoryScreen: { shows: accountOnly('Мои заказы') },
+  ProfileOrderScreen: { shows: accountOnly('Информация') },
+  PasswdScreen: { shows: accountOnly('Изменить пароль') },
+  ProfilePersonalScreen: { shows: accountOnly('Сохранить') },
   NewPasswordScreen: { query: 'token=review-not-a-real-token' },
   AboutScreen: { shows: text('Вопросы и ответы') },
   ContactsScreen: {},
@@ -112,3 +118,9 @@ for (const visitor of ['guest', 'customer'] as const) {
     }
   });
 }
+
+test('a guest who opens an account address signs in from its invitation', async ({ page }) => {
+  await page.goto('/profile/history');
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(header(page)).toHaveText('Войти в личный кабинет');
+});
