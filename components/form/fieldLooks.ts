@@ -11,6 +11,8 @@ export const fieldLooks = StyleSheet.create({
     ...underline,
     borderBottomColor: colors.WHITE,
     ...fonts.FF_PT_BOOK,
+    // The size of the phone field's "+996" prefix and of the dark look: one size in every field.
+    fontSize: fonts.FF_SIZE_NORMAL,
     color: colors.WHITE,
     paddingLeft: 0,
     paddingRight: 0,
@@ -44,9 +46,7 @@ export const fieldLooks = StyleSheet.create({
     paddingRight: 0,
     textAlignVertical: 'top',
   },
-  // The digits take the prefix's size, so that "+996" and the number read as one line.
   phoneIndent: {
-    fontSize: fonts.FF_SIZE_NORMAL,
     paddingLeft: normalize(45),
     ...(Platform.OS === 'ios' ? { paddingTop: normalize(10) } : null),
   },
