@@ -87,10 +87,11 @@ test('the restore link opens the new-password screen under the content policy', 
 }) => {
   const trouble = await watch(page);
   await page.goto('/reset-password?token=not-a-real-token');
+  await expect(header(page)).toHaveText('Новый пароль');
   await page.getByPlaceholder('Новый пароль', { exact: true }).fill('new-secret-1');
   await page.getByPlaceholder('Повторите новый пароль').fill('new-secret-2');
   await page.keyboard.press('Tab');
   await page.getByRole('button', { name: 'Сохранить пароль' }).click();
-  await expect(page.getByText('Пароли не совпадают')).toBeVisible();
+  await expect(page.getByText('Пароли не совпадают', { exact: true })).toBeVisible();
   await expectNoTrouble(page, trouble);
 });

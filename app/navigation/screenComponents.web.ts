@@ -3,6 +3,7 @@
 // first load carries only what the main screen draws. Phones use screenComponents.ts; a screen
 // missing here that the phones have does not compile.
 import { MainScreen } from '../../screens/catalog/MainScreen';
+import type { SCREEN_COMPONENTS as PHONE_SCREEN_COMPONENTS } from './screenComponents';
 import { lazyScreen } from './lazyScreen';
 
 const otherScreens = () => import('./otherScreens');
@@ -12,6 +13,7 @@ const ContactsScreen = lazyScreen(() => otherScreens().then((m) => m.ContactsScr
 const DeliveryScreen = lazyScreen(() => otherScreens().then((m) => m.DeliveryScreen));
 const DiscountScreen = lazyScreen(() => otherScreens().then((m) => m.DiscountScreen));
 const FaqScreen = lazyScreen(() => otherScreens().then((m) => m.FaqScreen));
+const FeedbackScreen = lazyScreen(() => otherScreens().then((m) => m.FeedbackScreen));
 const PrivacyPolicyScreen = lazyScreen(() => otherScreens().then((m) => m.PrivacyPolicyScreen));
 const CartScreen = lazyScreen(() => otherScreens().then((m) => m.CartScreen));
 const CatalogCategoriesScreen = lazyScreen(() =>
@@ -22,6 +24,7 @@ const ProductScreen = lazyScreen(() => otherScreens().then((m) => m.ProductScree
 const ArticleScreen = lazyScreen(() => otherScreens().then((m) => m.ArticleScreen));
 const NewsScreen = lazyScreen(() => otherScreens().then((m) => m.NewsScreen));
 const LoginScreen = lazyScreen(() => otherScreens().then((m) => m.LoginScreen));
+const NewPasswordScreen = lazyScreen(() => otherScreens().then((m) => m.NewPasswordScreen));
 const PasswdScreen = lazyScreen(() => otherScreens().then((m) => m.PasswdScreen));
 const ProfileHistoryScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileHistoryScreen));
 const ProfileOrderScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileOrderScreen));
@@ -63,4 +66,5 @@ export const SCREEN_COMPONENTS = {
   PrivacyPolicyScreen,
   DeliveryScreen,
   FeedbackScreen,
-} satisfies Record<keyof typeof import('./screenComponents').SCREEN_COMPONENTS, unknown>;
+  // The browser draws every route the phones draw: a screen missing here is a compile error.
+} satisfies Record<keyof typeof PHONE_SCREEN_COMPONENTS, unknown>;

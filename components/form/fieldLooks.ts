@@ -11,6 +11,8 @@ export const fieldLooks = StyleSheet.create({
     ...underline,
     borderBottomColor: colors.WHITE,
     ...fonts.FF_PT_BOOK,
+    // The size of the phone field's "+996" prefix and of the dark look: one size in every field.
+    fontSize: fonts.FF_SIZE_NORMAL,
     color: colors.WHITE,
     paddingLeft: 0,
     paddingRight: 0,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { registerExecValidator } from '../../app/execValidator';
@@ -284,6 +284,19 @@ describe('Phone variant', () => {
     expect(screen.getByPlaceholderText('Телефон').props.value).toBe('555001100');
     // The prefix is drawn over the input and hidden from screen readers, which read the label.
     expect(screen.getByText('+996', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['on the green gradient', true],
+    ['on white', false],
+  ])('%s the digits are as large as the prefix, so both sit on one line', (_look, white) => {
+    render(<HeldField placeholder="Телефон" type_field="phone" white={white} />);
+    const digits = StyleSheet.flatten(screen.getByPlaceholderText('Телефон').props.style);
+    const prefix = StyleSheet.flatten(
+      screen.getByText('+996', { includeHiddenElements: true }).props.style,
+    );
+    expect(digits.fontSize).toBe(prefix.fontSize);
+    expect(digits.fontFamily).toBe(prefix.fontFamily);
   });
 
   test.each([

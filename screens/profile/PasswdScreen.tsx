@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
 import { FormField, type FormHandle } from '../../components/form';
+import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
 import { AccountForm } from './AccountForm';
 import { newPasswordRules, passwordConfirmRules } from './accountRules';
@@ -16,7 +17,7 @@ const CURRENT_PASSWORD_RULES = {
   length: { minimum: 6, message: 'Не менее 6 символов' },
 };
 
-export const PasswdScreen = observer(function PasswdScreen() {
+const PasswdScreenContent = observer(function PasswdScreen() {
   const auth = useStore('AuthStore');
   const go = useGo();
   const form = useRef<FormHandle>(null);
@@ -86,6 +87,8 @@ export const PasswdScreen = observer(function PasswdScreen() {
     </AccountForm>
   );
 });
+
+export const PasswdScreen = signedInOnly(PasswdScreenContent);
 
 const passwdStyles = StyleSheet.create({
   top: { height: 30 },

@@ -9,13 +9,14 @@ import { EmptyPage } from '../../components/EmptyPage';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
 import { ProfileHistoryItem } from '../../components/profile/ProfileHistoryItem';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
+import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
 import { colors, statuses } from '../../theme';
 
 /** How long the pull-to-refresh indicator stays at least. */
 export const REFRESH_SETTLE_MS = 2000;
 
-export const ProfileHistoryScreen = observer(function ProfileHistoryScreen() {
+const ProfileHistoryScreenContent = observer(function ProfileHistoryScreen() {
   const orders = useStore('OrdersStore');
   const auth = useStore('AuthStore');
   const go = useGo();
@@ -83,6 +84,8 @@ export const ProfileHistoryScreen = observer(function ProfileHistoryScreen() {
     </RefreshWrapper>
   );
 });
+
+export const ProfileHistoryScreen = signedInOnly(ProfileHistoryScreenContent);
 
 const historyStyles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: colors.GREY_LIGHT },

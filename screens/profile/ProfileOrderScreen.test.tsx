@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { renderInNavigation } from '../../app/testing/renderWithApp';
 import { createStores, type Order } from '../../stores';
@@ -56,8 +57,13 @@ class OrdersApi extends ApiClient {
 
 const Stack = createNativeStackNavigator();
 
-function renderRoutes(api: OrdersApi, initial: 'ProfileHistoryScreen' | 'ProfileOrderScreen') {
+function renderRoutes(
+  api: OrdersApi,
+  initial: 'ProfileHistoryScreen' | 'ProfileOrderScreen',
+  { signedIn = true } = {},
+) {
   const stores = createStores(api);
+  if (signedIn) runInAction(() => (stores.AuthStore.username = 'aibek'));
   renderInNavigation(
     <Stack.Navigator initialRouteName={initial}>
       <Stack.Screen name="ProfileHistoryScreen" component={ProfileHistoryScreen} />
@@ -126,4 +132,22 @@ describe('ProfileHistoryScreen', () => {
     expect(screen.getByTestId('order-status-picture-12')).toBeOnTheScreen();
     expect(screen.getByTestId('order-badge-11')).toBeEmptyElement();
   });
+});
+
+describe('account screens opened by a guest', () => {
+  test.each(['ProfileHistoryScreen', 'ProfileOrderScreen'] as const)(
+    '%s asks to sign in, requests nothing, and shows the screen once signed in',
+    async (initial) => {
+      const api = new OrdersApi({ baseUrl: 'http://orders.invalid' });
+      const stores = renderRoutes(api, initial, { signedIn: false });
+      expect(screen.getByText('Войдите в личный кабинет')).toBeOnTheScreen();
+      expect(screen.queryByText('История пуста')).toBeNull();
+      expect(screen.queryByText('Не удалось загрузить заказ')).toBeNull();
+      expect(api.asked).toEqual([]);
+
+      act(() => runInAction(() => (stores.AuthStore.username = 'aibek')));
+      expect(screen.queryByText('Войдите в личный кабинет')).toBeNull();
+      await waitFor(() => expect(api.asked.some((path) => path.startsWith('/orders'))).toBe(true));
+    },
+  );
 });

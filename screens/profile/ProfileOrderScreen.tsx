@@ -10,12 +10,13 @@ import { Button } from '../../components/Button';
 import { CartTotal } from '../../components/cart/CartTotal';
 import { ProductCardCart } from '../../components/cart/ProductCardCart';
 import { ProfileOrderInfo } from '../../components/profile/ProfileOrderInfo';
+import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
 import { colors, fonts, statuses } from '../../theme';
 
 type Props = NativeStackScreenProps<ProfileStackParams, 'ProfileOrderScreen'>;
 
-export const ProfileOrderScreen = observer(function ProfileOrderScreen({ route }: Props) {
+const ProfileOrderScreenContent = observer(function ProfileOrderScreen({ route }: Props) {
   const orders = useStore('OrdersStore');
   const id = Number(route.params?.id);
 
@@ -80,6 +81,8 @@ export const ProfileOrderScreen = observer(function ProfileOrderScreen({ route }
     </ScrollView>
   );
 });
+
+export const ProfileOrderScreen = signedInOnly(ProfileOrderScreenContent);
 
 const orderStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.GREY_LIGHT },

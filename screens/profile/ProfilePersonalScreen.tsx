@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
 import { CaretSafeFormField, FormField, type FormHandle } from '../../components/form';
+import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
 import type { ProfileUpdate } from '../../stores/AuthStore';
 import { AccountForm } from './AccountForm';
@@ -27,7 +28,7 @@ const RULES = {
   },
 };
 
-export const ProfilePersonalScreen = observer(function ProfilePersonalScreen() {
+const ProfilePersonalScreenContent = observer(function ProfilePersonalScreen() {
   const auth = useStore('AuthStore');
   const go = useGo();
   const form = useRef<FormHandle>(null);
@@ -107,6 +108,8 @@ export const ProfilePersonalScreen = observer(function ProfilePersonalScreen() {
     </AccountForm>
   );
 });
+
+export const ProfilePersonalScreen = signedInOnly(ProfilePersonalScreenContent);
 
 const personalStyles = StyleSheet.create({
   top: { height: 30 },
