@@ -92,8 +92,6 @@ describe('ProductCard', () => {
     });
     expect(screen.queryByTestId('product-card-photo-loading')).toBeNull();
     expect(screen.getByTestId('product-card-photo-image')).toBeOnTheScreen();
-    // The square thumbnail fills the whole area: no empty bars beside it.
-    expect(screen.getByTestId('product-card-photo-image')).toHaveProp('contentFit', 'cover');
     act(() => {
       fireEvent(screen.getByTestId('product-card-photo-image'), 'error', { nativeEvent: {} });
     });

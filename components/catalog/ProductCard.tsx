@@ -58,9 +58,6 @@ export const ProductCard = memo(function ProductCard({ product, style }: Product
           <RemotePicture
             uri={photo}
             spinner
-            // The shop's thumbnails are square pictures on a tinted ground: filling the wider
-            // area trims a few points above and below instead of leaving white bars at the sides.
-            contentFit="cover"
             style={productCardStyles.image}
             testID="product-card-photo"
           />
