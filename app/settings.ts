@@ -45,6 +45,8 @@ export const settings = {
     latitudeDelta: envNumber(process.env.EXPO_PUBLIC_MAP_LATITUDE_DELTA, 0.07376),
     longitudeDelta: envNumber(process.env.EXPO_PUBLIC_MAP_LONGITUDE_DELTA, 0.03368),
   },
+  /** The developer's web site, opened by the badge under the about menu. */
+  developerUrl: env(process.env.EXPO_PUBLIC_DEVELOPER_URL, 'https://ostrel.dev'),
   /** Address of the shop's web app, accepted as a deep-link prefix on the phone. */
   webAppUrl: env(process.env.EXPO_PUBLIC_WEB_APP_URL, 'https://velmora.shop'),
 } as const;

@@ -117,7 +117,13 @@ const playwright = spawn(
   ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
+    // E2E_DB_FILE lets a journey check what the operator's command shows.
+    env: {
+      ...process.env,
+      E2E_BASE_URL: baseUrl,
+      E2E_DB_FILE: join(dataDir, 'shop.sqlite'),
+      CHROMIUM_PATH: chromium,
+    },
   },
 );
 const code = await new Promise((resolve) => playwright.on('exit', (c) => resolve(c ?? 1)));

@@ -142,3 +142,14 @@ export const IdempotencyHeaders = Type.Object({
   }),
 });
 export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;
+
+/** The feedback form's three texts; what they must hold is checked by the feedback rules. */
+export const FeedbackBody = Type.Object(
+  {
+    phone: Type.Optional(Type.String({ maxLength: 50 })),
+    email: Type.Optional(Type.String({ maxLength: 200 })),
+    message: Type.String({ maxLength: 20_000 }),
+  },
+  closed,
+);
+export type FeedbackBody = Static<typeof FeedbackBody>;

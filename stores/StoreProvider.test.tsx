@@ -46,6 +46,7 @@ describe('StoreProvider', () => {
         'CategoriesStore',
         'ConfigStore',
         'FaqsStore',
+        'FeedbackStore',
         'FiltersModalStore',
         'HeaderStore',
         'ModalsStore',

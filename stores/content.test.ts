@@ -68,6 +68,64 @@ describe('seminar news', () => {
     expect(SeminarNewsStore.item.body).not.toBe('');
   });
 
+  test('the news screen pages: each next page is appended until the server has no more', async () => {
+    const { SeminarNewsStore } = storesFor(server);
+    const all = (await (await nodeFetch(`${server.url}/api/v1/publications?limit=100`)).json()) as {
+      count: number;
+      results: { id: number }[];
+    };
+    expect(all.count).toBeGreaterThan(5);
+
+    expect(await SeminarNewsStore.getNews({ filters: { limit: 5 } })).toBe(true);
+    expect(SeminarNewsStore.objects).toHaveLength(5);
+    expect(SeminarNewsStore.hasMore).toBe(true);
+    while (SeminarNewsStore.hasMore) {
+      expect(await SeminarNewsStore.getNews({ filters: { limit: 5 }, loadmore: true })).toBe(true);
+    }
+    expect(SeminarNewsStore.objects.map((item) => item.id)).toEqual(
+      all.results.map((item) => item.id),
+    );
+
+    // Pulling to refresh starts again from the first page.
+    await SeminarNewsStore.getNews({ filters: { limit: 5 } });
+    expect(SeminarNewsStore.objects.map((item) => item.id)).toEqual(
+      all.results.slice(0, 5).map((item) => item.id),
+    );
+  });
+
+  test('a next page asked twice at once is appended once', async () => {
+    const { SeminarNewsStore } = storesFor(server);
+    await SeminarNewsStore.getNews({ filters: { limit: 4 } });
+    const results = await Promise.all([
+      SeminarNewsStore.getNews({ filters: { limit: 4 }, loadmore: true }),
+      SeminarNewsStore.getNews({ filters: { limit: 4 }, loadmore: true }),
+    ]);
+    expect(results.sort()).toEqual([false, true]);
+    const ids = SeminarNewsStore.objects.map((item) => item.id);
+    expect(ids).toHaveLength(8);
+    expect(new Set(ids).size).toBe(8);
+    expect(SeminarNewsStore.status).toBe('READY');
+  });
+
+  test('a next page answering after the list was reloaded from the start is dropped', async () => {
+    const { SeminarNewsStore: seed } = storesFor(server);
+    await seed.getNews({ filters: { limit: 3 } });
+    const slowPages = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('offset=3')) await new Promise((r) => setTimeout(r, 150));
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+    const { SeminarNewsStore } = createStores(
+      new ApiClient({ baseUrl: server.url, fetch: slowPages }),
+    );
+    await SeminarNewsStore.getNews({ filters: { limit: 3 } });
+    const more = SeminarNewsStore.getNews({ filters: { limit: 3 }, loadmore: true });
+    const reload = SeminarNewsStore.getNews({ filters: { limit: 5 } });
+    expect(await reload).toBe(true);
+    expect(await more).toBe(false);
+    expect(SeminarNewsStore.objects.map((item) => item.id)).toHaveLength(5);
+    expect(SeminarNewsStore.status).toBe('READY');
+  });
+
   test('an article opened earlier and answering late does not replace the one opened last', async () => {
     const { SeminarNewsStore: list } = storesFor(server);
     await list.getNews();

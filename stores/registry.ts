@@ -7,6 +7,7 @@ import { CategoriesStore } from './CategoriesStore';
 import { ConfigStore } from './ConfigStore';
 import type { StoreContext } from './context';
 import { FaqsStore } from './FaqsStore';
+import { FeedbackStore } from './FeedbackStore';
 import { FiltersModalStore } from './FiltersModalStore';
 import { HeaderStore } from './HeaderStore';
 import { ModalsStore } from './ModalsStore';
@@ -38,6 +39,8 @@ export function createStores(api: ApiClient = defaultApi) {
     PlansStore: new PlansStore(context),
     ConfigStore: new ConfigStore(context),
     PagesStore: new PagesStore(context),
+    // Beside the sixteen: sends the feedback form's messages.
+    FeedbackStore: new FeedbackStore(context),
   };
   context.stores = registry;
   return registry;

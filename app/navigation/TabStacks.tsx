@@ -6,6 +6,7 @@ import { CompanyScreen } from '../../screens/about/CompanyScreen';
 import { ContactsScreen } from '../../screens/about/ContactsScreen';
 import { DeliveryScreen } from '../../screens/about/DeliveryScreen';
 import { FaqScreen } from '../../screens/about/FaqScreen';
+import { FeedbackScreen } from '../../screens/about/FeedbackScreen';
 import { PrivacyPolicyScreen } from '../../screens/about/PrivacyPolicyScreen';
 import { CartScreen } from '../../screens/cart/CartScreen';
 import { CatalogCategoriesScreen } from '../../screens/catalog/CatalogCategoriesScreen';
@@ -159,6 +160,11 @@ export function AboutStack() {
         name="DeliveryScreen"
         component={DeliveryScreen}
         options={title('DeliveryScreen')}
+      />
+      <About.Screen
+        name="FeedbackScreen"
+        component={FeedbackScreen}
+        options={title('FeedbackScreen')}
       />
     </About.Navigator>
   );

@@ -56,6 +56,7 @@ export const screensConfig = {
           CompanyScreen: 'about/company',
           PrivacyPolicyScreen: 'about/privacy-policy',
           DeliveryScreen: 'about/delivery',
+          FeedbackScreen: 'about/feedback',
         },
       },
     },

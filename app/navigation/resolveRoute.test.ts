@@ -405,6 +405,6 @@ describe('resolveRoute', () => {
   );
 
   test('a name no navigator holds resolves to nothing', () => {
-    expect(resolveRoute(inTab('MainStack'), 'MainStack', 'navigate', 'FeedbackScreen')).toBeNull();
+    expect(resolveRoute(inTab('MainStack'), 'MainStack', 'navigate', 'NoSuchScreen')).toBeNull();
   });
 });

@@ -36,6 +36,7 @@ export type AboutStackParams = {
   CompanyScreen: undefined;
   PrivacyPolicyScreen: undefined;
   DeliveryScreen: undefined;
+  FeedbackScreen: undefined;
 };
 
 export type TabParams = {
@@ -103,6 +104,7 @@ export const NAVIGATOR_ROUTES = {
     'CompanyScreen',
     'PrivacyPolicyScreen',
     'DeliveryScreen',
+    'FeedbackScreen',
   ],
 } as const satisfies Record<NavigatorName, readonly RouteName[]>;
 
@@ -150,4 +152,5 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   CompanyScreen: 'О магазине',
   PrivacyPolicyScreen: 'Политика конфиденциальности',
   DeliveryScreen: 'Доставка и оплата',
+  FeedbackScreen: 'Обратная связь',
 };

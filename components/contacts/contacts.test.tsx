@@ -1,13 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Linking } from 'react-native';
 
 import { offlineStores } from '../../app/testing/offlineStores';
-import { renderWithApp } from '../../app/testing/renderWithApp';
+import { renderInNavigation } from '../../app/testing/renderWithApp';
 import { ContactsScreen } from '../../screens/about/ContactsScreen';
 import type { Shop } from '../../stores';
 import { fromMinutes } from './fromMinutes';
 import { isShopOpen } from './isShopOpen';
+
+// The screen's button to the feedback form needs a navigator around it.
+const Stack = createNativeStackNavigator();
 
 const at = (hh: number, mm: number, ss = 0) => new Date(2026, 2, 11, hh, mm, ss);
 
@@ -90,7 +94,12 @@ describe('ContactsScreen', () => {
     runInAction(() => {
       stores.ShopsStore.objects = list;
     });
-    renderWithApp(<ContactsScreen />, stores);
+    renderInNavigation(
+      <Stack.Navigator>
+        <Stack.Screen name="ContactsScreen" component={ContactsScreen} />
+      </Stack.Navigator>,
+      stores,
+    );
     return stores;
   }
 
@@ -134,6 +143,8 @@ describe('ContactsScreen', () => {
       '+996 (555) 12-34-56, Заказы',
       '+996 (700) 65-43-21, Консультации',
       '+996 (312) 98-76-54, Консультации',
+      // under the map: the way to the feedback form
+      'Написать нам',
     ]);
     fireEvent.press(phones[1]);
     expect(open).toHaveBeenCalledWith('tel:+996700654321');

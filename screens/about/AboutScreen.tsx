@@ -1,20 +1,70 @@
-import { useGo } from '../../app/navigation/useGo';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { openAddress } from '../../app/contact/openAddress';
+import { useGo } from '../../app/navigation/useGo';
+import { settings } from '../../app/settings';
+import { Br } from '../../components/Br';
+import { images } from '../../components/images';
+import { MenuItem } from '../../components/MenuItem';
+import { colors, fonts } from '../../theme';
+
+type MenuRoute =
+  | 'CompanyScreen'
+  | 'DiscountScreen'
+  | 'DeliveryScreen'
+  | 'NewsScreen'
+  | 'PrivacyPolicyScreen'
+  | 'FaqScreen'
+  | 'ContactsScreen';
+
+const MENU: readonly { caption: string; route: MenuRoute }[] = [
+  { caption: 'О компании', route: 'CompanyScreen' },
+  { caption: 'Бонусная система', route: 'DiscountScreen' },
+  { caption: 'Доставка и оплата', route: 'DeliveryScreen' },
+  { caption: 'Новости семинаров', route: 'NewsScreen' },
+  { caption: 'Политика конфиденциальности', route: 'PrivacyPolicyScreen' },
+  { caption: 'Вопросы и ответы', route: 'FaqScreen' },
+  { caption: 'Контакты', route: 'ContactsScreen' },
+];
+
+/** The shop's information: the menu of pages, news, questions and contacts, and the badge. */
 export function AboutScreen() {
   const go = useGo();
   return (
-    <ScreenPlaceholder
-      title="О нас"
-      links={[
-        { text: 'О компании', onPress: () => go.push('CompanyScreen') },
-        { text: 'Бонусная система', onPress: () => go.push('DiscountScreen') },
-        { text: 'Доставка и оплата', onPress: () => go.push('DeliveryScreen') },
-        { text: 'Новости семинаров', onPress: () => go.push('NewsScreen') },
-        { text: 'Политика конфиденциальности', onPress: () => go.push('PrivacyPolicyScreen') },
-        { text: 'Вопросы и ответы', onPress: () => go.push('FaqScreen') },
-        { text: 'Контакты', onPress: () => go.push('ContactsScreen') },
-      ]}
-    />
+    <ScrollView style={styles.page}>
+      <View style={styles.menu}>
+        {MENU.map(({ caption, route }) => (
+          <MenuItem key={route} onPress={() => go.push(route)}>
+            {caption}
+          </MenuItem>
+        ))}
+      </View>
+      <TouchableOpacity
+        style={styles.badge}
+        onPress={() => openAddress(settings.developerUrl)}
+        accessibilityRole="link"
+        accessibilityLabel="Develop by"
+        accessibilityHint="Открывает сайт разработчика"
+      >
+        <Text style={styles.badgeText}>Develop by</Text>
+        <Image source={images.ostrel_red} style={styles.badgeLogo} contentFit="contain" />
+      </TouchableOpacity>
+      <Br height={20} />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.GREY_LIGHT },
+  menu: { backgroundColor: colors.WHITE },
+  badge: {
+    marginTop: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  badgeText: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL, color: colors.BLACK },
+  badgeLogo: { width: 40, height: 34, marginLeft: 6 },
+});

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { InfoPage } from './InfoPage';
 
 export function CompanyScreen() {
-  return <ScreenPlaceholder title="О магазине" />;
+  return <InfoPage slug="about" />;
 }

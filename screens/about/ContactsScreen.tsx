@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openAddress } from '../../app/contact/openAddress';
 import { contactsForm } from '../../app/contact/phoneForms';
 import { settings } from '../../app/settings';
+import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
+import { Button } from '../../components/Button';
 import { ContactsBlock } from '../../components/contacts/ContactsBlock';
 import { ShopItem } from '../../components/contacts/ShopItem';
 import { ShopsMap } from '../../components/contacts/ShopsMap';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
 import { useStore } from '../../stores';
-import { colors } from '../../theme';
+import { colors, mixins } from '../../theme';
 
 /** The shop's phones, its outlets with their hours, and a map of the outlets. */
 export const ContactsScreen = observer(function ContactsScreen() {
   const shops = useStore('ShopsStore');
+  const go = useGo();
 
   useEffect(() => {
     void shops.getShops();
@@ -39,8 +42,17 @@ export const ContactsScreen = observer(function ContactsScreen() {
       ))}
       <Br />
       <ShopsMap shops={shops.objects} region={settings.mapRegion} />
+      <View style={styles.write}>
+        <Button type="green" size="large" onPress={() => go.push('FeedbackScreen')}>
+          Написать нам
+        </Button>
+      </View>
+      <Br />
     </ScrollView>
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.GREY_LIGHT } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.GREY_LIGHT },
+  write: { ...mixins.shadowed_green, width: 200, alignSelf: 'center', marginTop: 30 },
+});

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { InfoPage } from './InfoPage';
 
 export function DeliveryScreen() {
-  return <ScreenPlaceholder title="Доставка и оплата" />;
+  return <InfoPage slug="delivery_payment" />;
 }

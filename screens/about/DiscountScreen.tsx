@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { InfoPage } from './InfoPage';
 
 export function DiscountScreen() {
-  return <ScreenPlaceholder title="Бонусная система" />;
+  return <InfoPage slug="bonus_system" />;
 }

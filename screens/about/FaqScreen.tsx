@@ -1,12 +1,45 @@
-import { useGo } from '../../app/navigation/useGo';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function FaqScreen() {
+import { useGo } from '../../app/navigation/useGo';
+import { Br } from '../../components/Br';
+import { Button } from '../../components/Button';
+import { EditorJs } from '../../components/content/EditorJs';
+import { SpoilerItem } from '../../components/SpoilerItem';
+import { useStore } from '../../stores';
+import { colors, mixins } from '../../theme';
+
+/** Questions and answers, each answer under its question's spoiler; then the contact button. */
+export const FaqScreen = observer(function FaqScreen() {
+  const faqs = useStore('FaqsStore');
   const go = useGo();
+
+  useEffect(() => {
+    void faqs.getFaqs();
+  }, [faqs]);
+
   return (
-    <ScreenPlaceholder
-      title="Вопросы и ответы"
-      links={[{ text: 'Обратная связь', onPress: () => go.navigate('ModalConnect') }]}
-    />
+    <ScrollView style={styles.page}>
+      {faqs.objects.map((entry) => (
+        <SpoilerItem key={entry.id} text={entry.question}>
+          <View style={styles.answer}>
+            <EditorJs blocks_json={entry.answer_body} />
+          </View>
+        </SpoilerItem>
+      ))}
+      <View style={styles.buttonShadow}>
+        <Button type="green" size="large" onPress={() => go.navigate('ModalConnect')}>
+          Обратная связь
+        </Button>
+      </View>
+      <Br height={100} />
+    </ScrollView>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.WHITE },
+  answer: { marginTop: 10, marginBottom: 20 },
+  buttonShadow: { ...mixins.shadowed_green, width: 200, alignSelf: 'center', marginTop: 30 },
+});

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { InfoPage } from './InfoPage';
 
 export function PrivacyPolicyScreen() {
-  return <ScreenPlaceholder title="Политика конфиденциальности" />;
+  return <InfoPage slug="privacy_policy" />;
 }

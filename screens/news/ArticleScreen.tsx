@@ -1,10 +1,101 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RootParams } from '../../app/navigation/routes';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { Br } from '../../components/Br';
+import { EditorJs } from '../../components/content/EditorJs';
+import { DateFormat } from '../../components/DateFormat';
+import { LoadFailed } from '../../components/LoadFailed';
+import { RefreshWrapper } from '../../components/RefreshWrapper';
+import { useStore } from '../../stores';
+import type { SeminarNewsStore } from '../../stores/SeminarNewsStore';
+import { colors, fonts } from '../../theme';
 
 type Props = NativeStackScreenProps<RootParams, 'ArticleScreen'>;
 
-export function ArticleScreen({ route }: Props) {
-  return <ScreenPlaceholder title={`Запись № ${route.params?.id ?? ''}`} />;
+/** How often the header's title is brought up to date while the screen is open. */
+export const TITLE_UPDATE_MS = 1000;
+/** How long the pull-to-refresh indicator stays. */
+export const REFRESH_SETTLE_MS = 2000;
+/** Width to height of the article's picture. */
+const PICTURE_RATIO = 90 / 63;
+
+const LOADING_TITLE = 'Загрузка';
+
+/** The header title: the article's once it has arrived, "Загрузка" until then. */
+function articleTitle(news: SeminarNewsStore, id: number): string {
+  return news.status === 'READY' && news.item.id === id ? news.item.title : LOADING_TITLE;
 }
+
+const settleLater = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_SETTLE_MS));
+
+/** One seminar news item with its picture, date, title and body. */
+export const ArticleScreen = observer(function ArticleScreen({ route, navigation }: Props) {
+  const news = useStore('SeminarNewsStore');
+  const id = Number(route.params?.id);
+
+  useEffect(() => {
+    void news.getTheNews(id);
+    const updateTitle = () => navigation.setOptions({ title: articleTitle(news, id) });
+    updateTitle();
+    const timer = setInterval(updateTitle, TITLE_UPDATE_MS);
+    return () => clearInterval(timer);
+  }, [news, id, navigation]);
+
+  const { status, item } = news;
+  const loading = status === 'VIRGIN' || status === 'LOADING';
+  let content;
+  if (!loading && item.id === id) {
+    content = (
+      <>
+        {item.image !== '' ? (
+          <Image
+            source={{ uri: item.image }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            testID="article-image"
+          />
+        ) : null}
+        <View style={styles.texts}>
+          <Text style={styles.date}>
+            <DateFormat date={item.createdAt} />
+          </Text>
+          <Text style={styles.title}>{item.title}</Text>
+          {item.body !== '' ? <EditorJs blocks_json={item.body} /> : null}
+        </View>
+        <Br />
+      </>
+    );
+  } else if (status === 'ERROR') {
+    content = (
+      <LoadFailed text="Не удалось загрузить запись" onRetry={() => void news.getTheNews(id)} />
+    );
+  } else {
+    content = (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={colors.GREEN_BLACK}
+        testID="article-loading"
+      />
+    );
+  }
+
+  return (
+    <RefreshWrapper onRefresh={settleLater}>
+      <View style={styles.page}>{content}</View>
+    </RefreshWrapper>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: colors.WHITE },
+  picture: { width: '100%', aspectRatio: PICTURE_RATIO, backgroundColor: colors.GREY_LIGHT2 },
+  texts: { padding: 15 },
+  date: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_TINY, color: colors.GREY },
+  title: { ...fonts.FF_PT_MEDIUM, fontSize: 22, color: colors.BLACK, marginTop: 4 },
+  spinner: { marginTop: 40 },
+});

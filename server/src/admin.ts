@@ -1,6 +1,7 @@
 // The operator's command, for the shop's staff (its messages are Russian, as they read them):
 // `npm run admin -- orders [limit]` lists orders,
-// `npm run admin -- status <id> <pending|processed|refused|ready>` sets one's status.
+// `npm run admin -- status <id> <pending|processed|refused|ready>` sets one's status,
+// `npm run admin -- feedback [limit]` lists the customers' messages.
 // It works only on a database that exists: a mistyped DB_FILE must not quietly make an empty one.
 import fs from 'node:fs';
 import { ConfigError, loadConfig } from './config';
@@ -8,12 +9,14 @@ import { ORDER_STATUSES, type OrderStatusCode } from '../../protocol/records';
 import { openDatabase } from './db/database';
 import { DomainError } from './lib/errors';
 import { STATUS_NAMES } from './present';
+import { latestFeedback } from './repo/feedback';
 import { setOrderStatus } from './repo/orderStatus';
 import { allOrders } from './repo/orders';
 
 const USAGE = [
   'Использование: npm run admin -- orders [сколько, по умолчанию 50]',
   '               npm run admin -- status <номер заказа> <статус>',
+  '               npm run admin -- feedback [сколько, по умолчанию 50]',
   `Статусы: ${ORDER_STATUSES.map((s) => `${s} («${STATUS_NAMES[s]}»)`).join(', ')}.`,
   '«Выполнен» начисляет бонусы, «Отменён» возвращает потраченные; оба статуса окончательные.',
 ].join('\n');
@@ -35,10 +38,36 @@ function databaseFile(): string | undefined {
   }
 }
 
+/** Customers' text shown on the operator's terminal: control characters are written out, so a
+ * message cannot move the cursor, recolour or retitle the terminal. */
+function printable(text: string): string {
+  return text.replace(
+    /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+function printFeedback(db: ReturnType<typeof openDatabase>, limit: number): void {
+  const rows = latestFeedback(db, limit);
+  if (rows.length === 0) console.log('No feedback yet.');
+  for (const f of rows) {
+    console.log(
+      [
+        `#${f.id}`,
+        f.created_at,
+        `phone ${f.phone || '-'}`,
+        `email ${printable(f.email) || '-'}`,
+        f.username ? `customer ${printable(f.username)}` : 'guest',
+      ].join('  '),
+    );
+    for (const line of f.message.split('\n')) console.log(`    ${printable(line)}`);
+  }
+}
+
 function main(args: string[]): number {
   const [command, ...rest] = args;
-  if (command !== 'orders' && command !== 'status') return usage();
-  const limit = command === 'orders' && rest[0] !== undefined ? Number(rest[0]) : 50;
+  if (command !== 'orders' && command !== 'status' && command !== 'feedback') return usage();
+  const limit = command !== 'status' && rest[0] !== undefined ? Number(rest[0]) : 50;
   if (!Number.isInteger(limit) || limit < 1) return usage();
   const [idText, status] = rest;
   const id = Number(idText);
@@ -58,6 +87,10 @@ function main(args: string[]): number {
   }
   const db = openDatabase(file);
   try {
+    if (command === 'feedback') {
+      printFeedback(db, limit);
+      return 0;
+    }
     if (command === 'orders') {
       const rows = allOrders(db, limit);
       if (rows.length === 0) console.log('Заказов пока нет.');

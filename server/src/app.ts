@@ -14,6 +14,7 @@ import { createMailer } from './mail';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { contentRoutes } from './routes/content';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { resetPageRoutes } from './routes/resetPage';
@@ -77,6 +78,7 @@ export async function buildApp(
     async (api) => {
       await api.register(catalogRoutes, { ctx });
       await api.register(contentRoutes, { ctx });
+      await api.register(feedbackRoutes, { ctx });
       await api.register(authRoutes, { ctx });
       await api.register(orderRoutes, { ctx });
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());

@@ -10,6 +10,8 @@ import { sessionByToken, userById, type UserRow } from './repo/users';
 
 export const SESSION_COOKIE = 'velmora_session';
 const FIFTEEN_MINUTES = 15 * 60_000;
+/** Messages one address may send through the feedback form in an hour. */
+export const FEEDBACK_PER_HOUR = 10;
 
 export interface Context {
   db: Database;
@@ -21,6 +23,7 @@ export interface Context {
     restoreByAddress: RateLimiter;
     restoreByAccount: RateLimiter;
     signUpByAddress: RateLimiter;
+    feedbackByAddress: RateLimiter;
   };
 }
 
@@ -33,6 +36,7 @@ export function newLimits(config: Pick<Config, 'signUpsPerAddress'>): Context['l
     restoreByAccount: new RateLimiter(3, FIFTEEN_MINUTES),
     // Accounts are made rarely; a burst of them from one address is a script.
     signUpByAddress: new RateLimiter(config.signUpsPerAddress, FIFTEEN_MINUTES),
+    feedbackByAddress: new RateLimiter(FEEDBACK_PER_HOUR, 60 * 60_000),
   };
 }
 

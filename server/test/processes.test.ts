@@ -217,7 +217,10 @@ describe("the operator's command speaks Russian and touches no database it was n
     expect(res.code).toBe(2);
     expect(res.out).toContain('Использование: npm run admin --');
     expect(
-      res.out.replace(/npm run admin --|orders|status|pending|processed|refused|ready/g, ''),
+      res.out.replace(
+        /npm run admin --|orders|status|feedback|pending|processed|refused|ready/g,
+        '',
+      ),
     ).not.toMatch(latin);
   });
 

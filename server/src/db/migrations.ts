@@ -2,6 +2,7 @@
 import type { Database } from './database';
 import { refreshCatalogIndexes } from '../repo/catalog/indexes';
 import { orderFingerprint } from '../repo/idempotency';
+import { FEEDBACK_TABLE } from './feedbackMigration';
 
 export type Migration = string | ((db: Database) => void);
 
@@ -213,6 +214,7 @@ export const MIGRATIONS: readonly Migration[] = [
     `);
     refreshCatalogIndexes(db);
   },
+  FEEDBACK_TABLE,
   // Each order keeps what it asked for beside its idempotency key, so a key sent again with
   // another order is refused instead of answering the first one. Stored orders get theirs from
   // their own rows.

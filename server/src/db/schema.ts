@@ -86,6 +86,15 @@ export interface PublicationTable {
   body: string;
 }
 
+export interface FeedbackTable {
+  id: Generated<number>;
+  created_at: string;
+  user_id: number | null;
+  phone: string;
+  email: string;
+  message: string;
+}
+
 export interface FaqTable extends Omit<FaqEntry, 'id'> {
   id: Generated<number>;
   position: number;
@@ -196,4 +205,5 @@ export interface DB {
   reset_tokens: ResetTokenTable;
   orders: OrderTable;
   order_lines: OrderLineTable;
+  feedback: FeedbackTable;
 }

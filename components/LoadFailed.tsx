@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../theme';
+import { Button } from './Button';
+
+export type LoadFailedProps = { text: string; onRetry: () => void };
+
+/** Stands where content should be when its load failed, with a button that asks again. */
+export function LoadFailed({ text, onRetry }: LoadFailedProps) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{text}</Text>
+      <Button type="green_bor" style={styles.button} onPress={onRetry}>
+        Повторить
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 15 },
+  text: {
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: fonts.FF_SIZE_NORMAL,
+    color: colors.GREY,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  button: { width: 160 },
+});

@@ -1,0 +1,47 @@
+import { Image as Picture, type ImageLoadEventData } from 'expo-image';
+import { memo, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { contentStyles } from './contentStyles';
+import { RenderHtml } from './RenderHtml';
+
+export type ImageProps = { url: string; caption: string };
+
+/** The window's width, read once when the renderer is first loaded. */
+const WINDOW_WIDTH = Dimensions.get('window').width;
+/** Width to height of a picture whose own size is not known yet. */
+const DEFAULT_RATIO = 3 / 2;
+
+/**
+ * A picture at the window's width (never wider than the space it stands in), as high as its own
+ * proportions ask once it has loaded, centred on a light band; a non-empty caption under it.
+ */
+export const Image = memo(function Image({ url, caption }: ImageProps) {
+  const [ratio, setRatio] = useState(DEFAULT_RATIO);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+  };
+  return (
+    <View style={contentStyles.block}>
+      {url !== '' ? (
+        <View style={styles.band}>
+          <Picture
+            source={{ uri: url }}
+            style={[styles.picture, { aspectRatio: ratio }]}
+            contentFit="contain"
+            onLoad={onLoad}
+            accessibilityIgnoresInvertColors
+            testID="content-image"
+          />
+        </View>
+      ) : null}
+      {caption !== '' ? <RenderHtml html={caption} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { alignItems: 'center', backgroundColor: colors.GREY_LIGHT2, overflow: 'hidden' },
+  picture: { width: WINDOW_WIDTH, maxWidth: '100%' },
+});

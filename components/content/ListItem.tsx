@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+import { RenderHtml } from './RenderHtml';
+
+export type ListItemProps = { list_style?: unknown; index: number; text: string };
+
+/** One row of a list: a dot for an unordered list, otherwise its number counted from 1. */
+export const ListItem = memo(function ListItem({ list_style, index, text }: ListItemProps) {
+  return (
+    <View style={styles.row}>
+      {list_style === 'unordered' ? (
+        <View style={styles.dot} testID="list-dot" />
+      ) : (
+        <Text style={styles.number}>{index + 1}</Text>
+      )}
+      <View style={styles.text}>
+        <RenderHtml html={text} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.GREEN, marginRight: 10 },
+  number: {
+    width: 15,
+    textAlign: 'right',
+    ...fonts.FF_PT_MEDIUM,
+    color: colors.GREEN_BLACK,
+    fontSize: 13,
+    marginRight: 10,
+  },
+  text: { flex: 1 },
+});

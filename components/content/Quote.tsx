@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { images } from '../images';
+import { contentStyles } from './contentStyles';
+import { RenderHtml } from './RenderHtml';
+
+export type QuoteProps = { text: string; caption: string };
+
+/** A quotation with a bar down its left side; a non-empty caption stands under it. */
+export const Quote = memo(function Quote({ text, caption }: QuoteProps) {
+  return (
+    <View style={[contentStyles.block, styles.quote]}>
+      <RenderHtml html={text} />
+      {caption !== '' ? (
+        <View style={styles.caption}>
+          <Image
+            source={images.QuoteIcon}
+            style={styles.icon}
+            contentFit="contain"
+            testID="quote-icon"
+          />
+          <View style={styles.captionText}>
+            <RenderHtml html={caption} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  quote: { borderLeftWidth: 4, borderLeftColor: colors.GREY_LIGHT, paddingLeft: 12 },
+  caption: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  icon: { width: 20, height: 20, marginRight: 5 },
+  captionText: { flex: 1 },
+});

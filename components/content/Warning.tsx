@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+import { images } from '../images';
+import { contentStyles } from './contentStyles';
+
+export type WarningProps = { title: string; message: string };
+
+/** A notice: the warning sign and the title, the message under them; both plain text. */
+export const Warning = memo(function Warning({ title, message }: WarningProps) {
+  return (
+    <View style={contentStyles.block}>
+      <View style={styles.row}>
+        <Image
+          source={images.WarningIcon}
+          style={styles.icon}
+          contentFit="contain"
+          testID="warning-icon"
+        />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 12, height: 18, marginRight: 5 },
+  title: { flex: 1, ...fonts.FF_PT_HEAVY, fontSize: 16, color: colors.GREEN },
+  message: {
+    marginTop: 5,
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_NORMAL,
+    color: colors.BLACK,
+  },
+});

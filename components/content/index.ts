@@ -1,0 +1,13 @@
+export { EditorJs, type EditorJsProps } from './EditorJs';
+export { Header } from './Header';
+export { Paragraph } from './Paragraph';
+export { List } from './List';
+export { ListItem } from './ListItem';
+export { Delimiter } from './Delimiter';
+export { Quote } from './Quote';
+export { Image } from './Image';
+export { Warning } from './Warning';
+export { Checklist } from './Checklist';
+export { ChecklistItem } from './ChecklistItem';
+export { RenderHtml } from './RenderHtml';
+export type { ContentBlock, ContentDocument } from './contentDocument';

@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useGo } from '../../app/navigation/useGo';
+import { colors, fonts } from '../../theme';
+import { DateFormat } from '../DateFormat';
+
+export type NewsCardProps = {
+  id: number;
+  title: string;
+  image?: string;
+  createdAt: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One news item: its picture (when it has one), date and title; a tap opens the article. */
+export function NewsCard({ id, title, image, createdAt, style }: NewsCardProps) {
+  const go = useGo();
+  return (
+    <TouchableOpacity
+      style={[styles.card, style]}
+      onPress={() => go.push('ArticleScreen', { id })}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      {typeof image === 'string' && image !== '' ? <Thumbnail uri={image} /> : null}
+      <View style={styles.texts}>
+        <Text style={styles.date}>
+          <DateFormat date={createdAt} />
+        </Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** The picture in a 75 × 75 box; a grey box with a spinner stands in while it loads. */
+function Thumbnail({ uri }: { uri: string }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.thumbnail}>
+      <Image
+        source={{ uri }}
+        style={styles.picture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onLoad={() => setLoading(false)}
+        onError={() => setLoading(false)}
+        testID="news-card-image"
+      />
+      {loading ? (
+        <View style={styles.placeholder} testID="news-card-image-loading">
+          <ActivityIndicator size="small" color={colors.GREEN_BLACK} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
+  thumbnail: { width: 75, height: 75, marginRight: 15 },
+  picture: { width: 75, height: 75 },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.GREY_LIGHT2,
+  },
+  texts: { flex: 1 },
+  date: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_TINY, color: colors.GREY, marginBottom: 4 },
+  title: { ...fonts.FF_PT_MEDIUM, fontSize: 16, color: colors.BLACK },
+});

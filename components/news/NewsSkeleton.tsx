@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../theme';
+
+const CARDS = [0, 1, 2];
+
+/** Three still placeholder cards with a news card's geometry, shown while there is no news. */
+export function NewsSkeleton() {
+  return (
+    <View accessibilityLabel="Новости загружаются" testID="news-skeleton">
+      {CARDS.map((card) => (
+        <View key={card} style={styles.card}>
+          <View style={styles.square} />
+          <View style={styles.texts}>
+            <View style={[styles.bar, styles.date]} />
+            <View style={[styles.bar, styles.line]} />
+            <View style={[styles.bar, styles.shortLine]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
+  square: { width: 75, height: 75, backgroundColor: colors.GREY_LIGHT, marginRight: 15 },
+  texts: { flex: 1 },
+  bar: { backgroundColor: colors.GREY_LIGHT, marginBottom: 6 },
+  date: { width: 50, height: 10 },
+  line: { width: 130, height: 14 },
+  shortLine: { width: 90, height: 14 },
+});

@@ -1,0 +1,36 @@
+// The feedback form: a customer's message to the shop, kept for the staff
+// (`npm run admin -- feedback`).
+import type { FastifyInstance } from 'fastify';
+import { currentUser, type Context } from '../context';
+import { checkFeedback } from '../lib/feedbackRules';
+import { rateLimited, refused } from '../lib/errors';
+import { saveFeedback } from '../repo/feedback';
+import { errorAnswers, OkAnswer } from '../../../protocol/answers';
+import { FeedbackBody } from '../../../protocol/requests';
+
+const tooMany = () => rateLimited('Слишком много сообщений. Попробуйте через час');
+
+export async function feedbackRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
+  app.post<{ Body: FeedbackBody }>(
+    '/feedback',
+    { schema: { body: FeedbackBody, response: { 201: OkAnswer, ...errorAnswers } } },
+    async (req, reply) => {
+      const byAddress = `ip:${req.ip}`;
+      const limiter = ctx.limits.feedbackByAddress;
+      if (limiter.blocked(byAddress)) throw tooMany();
+      const checked = checkFeedback(req.body);
+      if (!checked.ok) {
+        const texts = [...new Set(Object.values(checked.fields))];
+        throw refused(texts.join('\n'), checked.fields);
+      }
+      limiter.hit(byAddress);
+      saveFeedback(ctx.db, {
+        phone: checked.phone,
+        email: checked.email,
+        message: checked.message,
+        userId: currentUser(ctx, req)?.user.id ?? null,
+      });
+      return reply.code(201).send({ ok: true });
+    },
+  );
+}
