@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
 import autocannon from 'autocannon';
-import { openDatabase } from '../../server/src/db/database';
+import { openSqlite as openDatabase } from '../../server/src/db/sqlite';
 import { seedDatabase } from '../../server/src/seed/seed';
 
 const PRODUCTS = 100_000;
@@ -22,7 +22,7 @@ async function prepareDatabase(): Promise<void> {
   if (fs.existsSync(DB_FILE)) {
     const db = openDatabase(DB_FILE);
     const n = db.sqlite.prepare('SELECT count(*) AS n FROM products').get() as { n: number };
-    db.close();
+    await db.close();
     if (n.n >= PRODUCTS * 0.95) return;
     for (const s of ['', '-wal', '-shm']) fs.rmSync(DB_FILE + s, { force: true });
   }
@@ -31,7 +31,7 @@ async function prepareDatabase(): Promise<void> {
   await seedDatabase(db, { demoPassword: 'bench-only', passwordHashCost: 4, products: PRODUCTS });
   const n = db.sqlite.prepare('SELECT count(*) AS n FROM products').get() as { n: number };
   db.sqlite.pragma('wal_checkpoint(TRUNCATE)');
-  db.close();
+  await db.close();
   console.log(`Seeded ${n.n} products in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

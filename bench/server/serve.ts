@@ -2,7 +2,7 @@
 // route answering the same JSON from memory on another. Prints one JSON line with both ports.
 import Fastify from 'fastify';
 import { buildApp } from '../../server/src/app';
-import { openDatabase } from '../../server/src/db/database';
+import { openSqlite as openDatabase } from '../../server/src/db/sqlite';
 
 async function main() {
   const [dbFile, ...paths] = process.argv.slice(2);

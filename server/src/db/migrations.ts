@@ -1,12 +1,14 @@
 // Schema versions of the SQLite database; each entry runs once, in order, inside a transaction.
-import type { Database } from './database';
-import { refreshCatalogIndexes } from '../repo/catalog/indexes';
+// A PostgreSQL database has its own list (postgresMigrations.ts) reaching the same schema.
+import type BetterSqlite3 from 'better-sqlite3';
+import { refreshSqliteCatalog } from './dialect/catalogIndexes';
 import { orderFingerprint } from '../repo/idempotency';
 import { FEEDBACK_TABLE } from './feedbackMigration';
+import { RATE_LIMITS_TABLE } from './postgresMigrations';
 
-export type Migration = string | ((db: Database) => void);
+export type Migration = string | ((sqlite: BetterSqlite3.Database) => void);
 
-export const MIGRATIONS: readonly Migration[] = [
+export const SQLITE_MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE categories (
     id INTEGER PRIMARY KEY,
@@ -167,8 +169,8 @@ export const MIGRATIONS: readonly Migration[] = [
   // search index are keyed by it, so pages come out of the indexes already in order; the first
   // photo is kept on the product row for the listing. Counts of
   // one- and two-letter searches are kept, as those cannot use the trigram index.
-  (db) => {
-    db.sqlite.exec(`
+  (sqlite) => {
+    sqlite.exec(`
       DROP TABLE product_category_index;
       DROP TABLE product_search;
       ALTER TABLE products ADD COLUMN rank INTEGER NOT NULL DEFAULT 0;
@@ -192,8 +194,8 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   // Each product's position in each of its categories, so a deep page of a category is a seek,
   // not a walk over every row before it.
-  (db) => {
-    db.sqlite.exec(`
+  (sqlite) => {
+    sqlite.exec(`
       ALTER TABLE product_category_index ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
       CREATE INDEX product_category_index_by_position ON product_category_index (category_id, position);
     `);
@@ -201,8 +203,8 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   // The list columns of each product beside its category positions, in one covering index: a
   // category page is a single range read.
-  (db) => {
-    db.sqlite.exec(`
+  (sqlite) => {
+    sqlite.exec(`
       ALTER TABLE product_category_index ADD COLUMN title TEXT NOT NULL DEFAULT '';
       ALTER TABLE product_category_index ADD COLUMN price INTEGER NOT NULL DEFAULT 0;
       ALTER TABLE product_category_index ADD COLUMN discount INTEGER NOT NULL DEFAULT 0;
@@ -212,17 +214,15 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX product_category_index_page ON product_category_index
         (category_id, position, product_id, title, price, discount, availability, first_photo_id);
     `);
-    refreshCatalogIndexes(db);
+    refreshSqliteCatalog(sqlite);
   },
   FEEDBACK_TABLE,
   // Each order keeps what it asked for beside its idempotency key, so a key sent again with
   // another order is refused instead of answering the first one. Stored orders get theirs from
   // their own rows.
-  (db) => {
-    db.sqlite.exec(
-      "ALTER TABLE orders ADD COLUMN idempotency_fingerprint TEXT NOT NULL DEFAULT ''",
-    );
-    const orders = db.sqlite
+  (sqlite) => {
+    sqlite.exec("ALTER TABLE orders ADD COLUMN idempotency_fingerprint TEXT NOT NULL DEFAULT ''");
+    const orders = sqlite
       .prepare(
         'SELECT id, first_name, last_name, email, phone_number, delivery_type, address, bonus_points, device_type FROM orders',
       )
@@ -237,13 +237,14 @@ export const MIGRATIONS: readonly Migration[] = [
       bonus_points: number;
       device_type: string;
     }[];
-    const lines = db.sqlite.prepare(
+    const lines = sqlite.prepare(
       'SELECT product_id AS product, quantity FROM order_lines WHERE order_id = ? ORDER BY position',
     );
-    const update = db.sqlite.prepare('UPDATE orders SET idempotency_fingerprint = ? WHERE id = ?');
+    const update = sqlite.prepare('UPDATE orders SET idempotency_fingerprint = ? WHERE id = ?');
     for (const o of orders) {
       const orderLines = lines.all(o.id) as { product: number; quantity: number }[];
       update.run(orderFingerprint({ ...o, lines: orderLines }), o.id);
     }
   },
+  RATE_LIMITS_TABLE('INTEGER'),
 ];

@@ -16,13 +16,13 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
   app.get(
     '/categories',
     { schema: { response: { 200: CategoryTree, ...errorAnswers } } },
-    async () => categoryTree(ctx.db),
+    async () => await categoryTree(ctx.db),
   );
 
   app.get(
     '/brands',
     { schema: { response: { 200: Type.Array(Brand), ...errorAnswers } } },
-    async () => brands(ctx.db).map((b) => brand(ctx.config.publicBaseUrl, b)),
+    async () => (await brands(ctx.db)).map((b) => brand(ctx.config.publicBaseUrl, b)),
   );
 
   app.get(
@@ -35,7 +35,7 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     },
     async (req) => {
       const q = req.query;
-      const { count, rows } = listProducts(ctx.db, {
+      const { count, rows } = await listProducts(ctx.db, {
         categories__slug: q.categories__slug || undefined,
         brand__slug: q.brand__slug || undefined,
         title__icontains: q.title__icontains,
@@ -51,7 +51,7 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     '/products/:id',
     { schema: { params: IdParams, response: { 200: Product, ...errorAnswers } } },
     async (req) => {
-      const p = productDetail(ctx.db, req.params.id);
+      const p = await productDetail(ctx.db, req.params.id);
       if (!p) throw notFound('Товар не найден');
       return product(ctx.config.publicBaseUrl, p);
     },
