@@ -61,9 +61,7 @@ export abstract class Database {
   abstract run(query: Compilable<unknown>): Promise<{ changes: number }>;
 
   /** Inserts one row and answers the id it was given. */
-  async insertId(
-    query: InsertQueryBuilder<DB, any, any>,
-  ): Promise<number> {
+  async insertId(query: InsertQueryBuilder<DB, any, any>): Promise<number> {
     const row = await this.first(query.returning('id') as Compilable<{ id: number }>);
     return Number(row!.id);
   }
