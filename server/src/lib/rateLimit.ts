@@ -72,3 +72,23 @@ export class RateLimiter {
 export async function clearRateLimits(db: Database): Promise<void> {
   await db.raw('DELETE FROM rate_limits');
 }
+
+/**
+ * Counts one attempt in each of the limits; when any of them is used up, takes every count back
+ * and answers false. Attempts sent at once get one count each, so exactly as many pass as one by
+ * one, whichever process they reach.
+ */
+export async function attemptAll(limits: readonly [RateLimiter, string][]): Promise<boolean> {
+  const counted: [RateLimiter, string][] = [];
+  let allowed = true;
+  for (const [limiter, key] of limits) {
+    const n = await limiter.hit(key);
+    counted.push([limiter, key]);
+    if (n > limiter.limit) {
+      allowed = false;
+      break;
+    }
+  }
+  if (!allowed) for (const [limiter, key] of counted) await limiter.release(key);
+  return allowed;
+}

@@ -21,6 +21,7 @@ import {
   type Context,
 } from '../context';
 import { rateLimited, refusedField, unauthorized } from '../lib/errors';
+import { attemptAll } from '../lib/rateLimit';
 import { hashPassword, newToken, verifyPassword } from '../lib/passwords';
 import { user as presentUser } from '../present';
 import {
@@ -68,8 +69,7 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       const b = req.body;
       // Counted before anything else, refused attempts too: a taken login is no free probe.
       const byAddress = `ip:${req.ip}`;
-      if (await ctx.limits.signUpByAddress.blocked(byAddress)) throw tooMany();
-      await ctx.limits.signUpByAddress.hit(byAddress);
+      if (!(await attemptAll([[ctx.limits.signUpByAddress, byAddress]]))) throw tooMany();
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
       const id = await createUser(ctx.db, {
@@ -96,8 +96,11 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
         throw tooMany();
       // The attempt is counted before the hash check: checks sent at once would otherwise all
       // pass the limit while the first ones are still hashing. A right password takes it back.
-      await signInByAddress.hit(byAddress);
-      await signInByAccount.hit(byAccount);
+      const allowed = await attemptAll([
+        [signInByAddress, byAddress],
+        [signInByAccount, byAccount],
+      ]);
+      if (!allowed) throw tooMany();
       const ok = await verifyPassword(password, found?.password_hash ?? decoyHash);
       if (!found || !ok) throw unauthorized('Неверный email, логин или пароль');
       await signInByAddress.release(byAddress);
@@ -148,7 +151,7 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       const byAccount = `user:${user.id}`;
       if (await ctx.limits.signInByAccount.blocked(byAccount)) throw tooMany();
       if (b.new_password !== b.new_password_confirm) throw mismatch('new_password_confirm');
-      await ctx.limits.signInByAccount.hit(byAccount);
+      if (!(await attemptAll([[ctx.limits.signInByAccount, byAccount]]))) throw tooMany();
       if (!(await verifyPassword(b.password, user.password_hash)))
         throw refusedField('password', 'Неверный текущий пароль');
       await ctx.limits.signInByAccount.release(byAccount);
@@ -176,8 +179,11 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
         (await restoreByAccount.blocked(byAccount))
       )
         throw tooMany();
-      await restoreByAddress.hit(byAddress);
-      await restoreByAccount.hit(byAccount);
+      const allowed = await attemptAll([
+        [restoreByAddress, byAddress],
+        [restoreByAccount, byAccount],
+      ]);
+      if (!allowed) throw tooMany();
       if (found) {
         const token = newToken();
         await createResetToken(ctx.db, found.id, token, ctx.config.resetTokenTtlMinutes);
