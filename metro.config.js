@@ -1,22 +1,19 @@
-// Metro's settings: Expo's defaults, with one exception. TypeBox's ES-module build declares
-// `export var Object`, which the CommonJS transform of the bundle turns into a call of
-// `Object.defineProperty` on that (still undefined) variable, so the app crashes at start; its
-// CommonJS build has no such variable, and every platform's bundle takes that one.
+// Metro settings: Expo's defaults, with one change.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const TYPEBOX = /^@sinclair\/typebox(\/|$)/;
-const resolveDefault = config.resolver.resolveRequest;
 
+// TypeBox's ES module build declares a module-level `Object` (its object-schema builder), which
+// the module transform's own `Object.defineProperty(exports, …)` then reaches instead of the
+// global, so the app fails at start. Its CommonJS build has no such binding: resolve TypeBox as
+// `require` does, whether it is imported or required.
+const TYPEBOX = /^@sinclair\/typebox(\/|$)/;
+const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const next = resolveDefault ?? context.resolveRequest;
+  const resolve = upstream ?? context.resolveRequest;
   if (TYPEBOX.test(moduleName))
-    return next(
-      { ...context, unstable_conditionNames: ['require', 'default'] },
-      moduleName,
-      platform,
-    );
-  return next(context, moduleName, platform);
+    return resolve({ ...context, isESMImport: false }, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

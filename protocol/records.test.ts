@@ -3,44 +3,7 @@
 import { Value } from '@sinclair/typebox/value';
 import { firstFault } from './check';
 import { Category, CategoryTree, Order, Product, ProductListItem } from './records';
-
-const item = {
-  id: 7,
-  title: 'Бор алмазный',
-  price: 250,
-  discount: 10,
-  availability: true,
-  first_photo: { thumbnail_150: 'http://x/t.png', minimal_thumbnail: 'http://x/m.png' },
-};
-const product = {
-  ...item,
-  photos: [{ image: 'http://x/i.png' }],
-  categories: [{ id: 1, slug: 'bory', title: 'Боры' }],
-  brand: { id: 2, slug: 'kerr', title: 'Kerr', country: 'США', country_flag: 'us' },
-  body: '',
-};
-const order = {
-  id: 1,
-  status: 'pending',
-  t_status: 'В обработке',
-  createdAt: '2026-12-22T14:05:00.000Z',
-  lines: [{ product: item, quantity: 2, price: 250, discount: 10 }],
-  price: 500,
-  discount: 50,
-  user_discount: 0,
-  delivery: 200,
-  total: 650,
-  for_payment: 650,
-  bonus_points: 0,
-  bonus_earned: 0,
-  delivery_type: 'service',
-  t_delivery_type: 'Доставка курьером',
-  address: { address: 'ул. Киевская, 1' },
-  first_name: 'Айгуль',
-  last_name: 'Осмонова',
-  email: 'a@b.kg',
-  phone_number: '+996555123456',
-};
+import { item, order, product } from './samples';
 
 describe('a product', () => {
   test.each([

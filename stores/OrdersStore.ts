@@ -2,6 +2,8 @@
 import { getRandomBytes } from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { OrderBody } from '../protocol/requests';
+
 import type { StoreContext } from './context';
 import { isOrder, pagedOf } from './guards';
 import { showError } from './notify';
@@ -92,7 +94,7 @@ export class OrdersStore {
   async createOrderFromCart(options: CreateOrderOptions): Promise<boolean> {
     if (this.status === 'SENDING') return false;
     const { CartStore, AuthStore } = this.ctx.stores;
-    const body = {
+    const body: OrderBody = {
       lines: CartStore.lines.map((line) => ({ product: line.product.id, quantity: line.quantity })),
       first_name: CartStore.first_name,
       last_name: CartStore.last_name,

@@ -1,6 +1,8 @@
 // Product listings (the catalog's pages and the main screen's popular products) and one product.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { ProductQuery } from '../protocol/requests';
+
 import type { StoreContext } from './context';
 import { isProduct, isProductListItem, pagedOf } from './guards';
 import { field, type PersistSchema } from './persistence';
@@ -12,12 +14,10 @@ export const PAGE_SIZE = 20;
 /** How many products of the catalog listing the snapshot keeps. */
 export const PERSISTED_LISTING = 100;
 
-export interface ProductFilters {
-  categories__slug?: string;
-  brand__slug?: string;
-  title__icontains?: string;
-  limit?: number;
-}
+export type ProductFilters = Pick<
+  ProductQuery,
+  'categories__slug' | 'brand__slug' | 'title__icontains' | 'limit'
+>;
 
 export interface ProductsRequest {
   filters?: ProductFilters;

@@ -5,6 +5,7 @@
 // two-letter searches in short_term_counts; titles of three or more characters are found through
 // the engine's trigram index (db/dialect/search.ts). Other counts are computed once per catalog version and cached.
 import { sql, type SelectQueryBuilder } from 'kysely';
+import type { ProductQuery } from '../../../../protocol/requests';
 import { slot, type Database, type Param } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
@@ -28,14 +29,12 @@ export const LIST_ITEM_COLUMNS = [
   'p.availability',
 ] as const;
 
-export interface ProductFilters {
-  categories__slug?: string;
-  brand__slug?: string;
-  title__icontains?: string;
+/** The listing's filters as the route has read them: the ids as numbers, the page settled. */
+export type ProductFilters = Omit<ProductQuery, 'ids' | 'limit' | 'offset'> & {
   ids?: number[];
   limit: number;
   offset: number;
-}
+};
 
 /** Counts of filtered listings, per database and catalog version: counting matches costs more than a page. */
 const countCaches = new WeakMap<Database, Map<string, number>>();
