@@ -9,6 +9,19 @@ jest.mock('expo-crypto', () => ({
   getRandomBytes: (n: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(n)),
 }));
 
+// FlashList measures nothing under Jest: give it a phone-sized window and fixed item sizes, as
+// its own Jest set-up does (whose other half names a component version 2.0 no longer exports).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(390, 844)),
+    measureFirstChildLayout: jest.fn(box(390, 844)),
+    measureItemLayout: jest.fn(box(195, 300)),
+  };
+});
+
 // expo-notifications warns on import that Expo Go (which jest-expo imitates) has no remote push;
 // the app starts no push service under the test runner anyway (`app/push.ts`).
 jest.mock('expo-notifications', () => ({

@@ -49,8 +49,8 @@ export async function seededShops(request: APIRequestContext): Promise<SeedShop[
 /** Adds the open product to the cart and waits for the notice to settle, so that later clicks
  * do not land on it while it slides in. */
 export async function addToCart(page: Page, times = 1) {
-  const add = page.getByRole('button', { name: 'В корзину' });
+  const add = page.getByRole('button', { name: 'Добавить в корзину' });
   for (let i = 0; i < times; i++) await add.click();
-  await expect(page.getByText('Товар добавлен в корзину')).toBeVisible();
+  await expect(page.getByText(/^Товар: .+ добавлен в корзину$/)).toBeVisible();
   await page.waitForTimeout(400);
 }

@@ -79,6 +79,6 @@ test('the order history hides the tab bar; the catalog search keeps it', async (
   await tab(page, 'Каталог').click();
   await page.getByRole('search', { name: 'Поиск товаров' }).click();
   await expect(page).toHaveURL(/\/catalog\?focus_search_bar=true$/);
-  await expect(page.getByText('Результаты поиска')).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'Поиск товаров' })).toBeFocused();
   await expectSelectedTab(page, 'Каталог');
 });

@@ -21,6 +21,32 @@ export type SignedIn = Static<typeof SignedIn>;
 export const CurrentSession = Type.Object({ user: Nullable(UserProfile) });
 export type CurrentSession = Static<typeof CurrentSession>;
 
+/** A brand among a listing's products, with how many of them it makes. */
+export const BrandFacet = Type.Object({
+  slug: Type.String(),
+  title: Type.String(),
+  count: Type.Integer(),
+});
+export type BrandFacet = Static<typeof BrandFacet>;
+
+/**
+ * What each choice of the filters panel leaves: every facet is counted under all the other
+ * filters but its own, `count` under all of them.
+ */
+export const ProductFacets = Type.Object({
+  /** Products matching every filter given. */
+  count: Type.Integer(),
+  /** Brands of the matches without the brand filter, by title. */
+  brands: Type.Array(BrandFacet),
+  /** Lowest and highest price after discount without the price filter; null when nothing matches. */
+  price: Nullable(Type.Object({ min: Type.Integer(), max: Type.Integer() })),
+  /** Matches in stock, without the stock filter. */
+  availability: Type.Integer(),
+  /** Discounted matches, without the discount filter. */
+  has_discount: Type.Integer(),
+});
+export type ProductFacets = Static<typeof ProductFacets>;
+
 export const OkAnswer = Type.Object({ ok: Type.Literal(true) });
 export type OkAnswer = Static<typeof OkAnswer>;
 

@@ -27,18 +27,45 @@ export type IdParams = Static<typeof IdParams>;
 export const SlugParams = Type.Object({ slug: Type.String({ maxLength: 100 }) });
 export type SlugParams = Static<typeof SlugParams>;
 
-/** The catalog listing's filters; they combine with AND. */
-export const ProductQuery = Type.Object({
+/** Orders of the catalog listing; ties are broken by id, in the ordering's direction. */
+export const PRODUCT_ORDERINGS = ['title', 'price', '-price', '-discount', '-id'] as const;
+export type ProductOrdering = (typeof PRODUCT_ORDERINGS)[number];
+export const DEFAULT_ORDERING: ProductOrdering = 'title';
+/** The highest price a price filter takes, whole som. */
+export const MAX_PRICE_FILTER = 100_000_000;
+
+/** The filters of the listing and of its facets; they combine with AND. */
+const productFilterFields = {
   /** The category and everything below it. */
   categories__slug: Type.Optional(Type.String({ maxLength: 100 })),
-  brand__slug: Type.Optional(Type.String({ maxLength: 100 })),
+  /** One brand's slug, or several comma-separated (any of them). */
+  brand__slug: Type.Optional(
+    Type.String({ maxLength: 1100, pattern: '^[^,]{0,100}(,[^,]{1,100}){0,19}$' }),
+  ),
   /** Part of the title, in any letter case (Cyrillic too). */
   title__icontains: Type.Optional(Type.String({ maxLength: 100 })),
+  /** true: only products in stock. */
+  availability: Type.Optional(Type.Boolean()),
+  /** true: only discounted products. */
+  has_discount: Type.Optional(Type.Boolean()),
+  /** Lowest price after discount, whole som. */
+  price__gte: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_PRICE_FILTER })),
+  /** Highest price after discount, whole som. */
+  price__lte: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_PRICE_FILTER })),
+};
+
+export const ProductQuery = Type.Object({
+  ...productFilterFields,
   /** Comma-separated product ids, at most 100: the cart's refresh. */
   ids: Type.Optional(Type.String({ maxLength: 1100, pattern: '^\\d{1,10}(,\\d{1,10}){0,99}$' })),
+  ordering: Type.Optional(StringEnum(PRODUCT_ORDERINGS)),
   ...pageFields,
 });
 export type ProductQuery = Static<typeof ProductQuery>;
+
+/** The facets of a listing take its filters, without paging or order. */
+export const FacetsQuery = Type.Object(productFilterFields);
+export type FacetsQuery = Static<typeof FacetsQuery>;
 
 const SessionKind = StringEnum(['cookie', 'token']);
 const Password = Type.String({ minLength: 1, maxLength: 200 });

@@ -2,7 +2,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { ProductQuery } from '../protocol/requests';
-
 import type { StoreContext } from './context';
 import { isProduct, isProductListItem, pagedOf } from './guards';
 import { field, type PersistSchema } from './persistence';
@@ -16,7 +15,15 @@ export const PERSISTED_LISTING = 100;
 
 export type ProductFilters = Pick<
   ProductQuery,
-  'categories__slug' | 'brand__slug' | 'title__icontains' | 'limit'
+  | 'categories__slug'
+  | 'brand__slug'
+  | 'title__icontains'
+  | 'availability'
+  | 'has_discount'
+  | 'price__gte'
+  | 'price__lte'
+  | 'ordering'
+  | 'limit'
 >;
 
 export interface ProductsRequest {
@@ -33,6 +40,11 @@ function listingKey(filters: ProductFilters): string {
     filters.brand__slug ?? '',
     filters.title__icontains ?? '',
     filters.limit ?? PAGE_SIZE,
+    filters.availability ?? false,
+    filters.has_discount ?? false,
+    filters.price__gte ?? null,
+    filters.price__lte ?? null,
+    filters.ordering ?? 'title',
   ]);
 }
 
@@ -41,6 +53,12 @@ function query(filters: ProductFilters, offset: number) {
     categories__slug: filters.categories__slug,
     brand__slug: filters.brand__slug,
     title__icontains: filters.title__icontains,
+    // Only a chosen filter is sent: false means "any".
+    availability: filters.availability || undefined,
+    has_discount: filters.has_discount || undefined,
+    price__gte: filters.price__gte,
+    price__lte: filters.price__lte,
+    ordering: filters.ordering === 'title' ? undefined : filters.ordering,
     limit: filters.limit ?? PAGE_SIZE,
     offset,
   };
@@ -105,6 +123,11 @@ export class ProductsStore {
       },
       { autoBind: true },
     );
+  }
+
+  /** Whether `objects` holds (the pages loaded so far of) the listing for these filters. */
+  isListing(filters: ProductFilters): boolean {
+    return this.listing === listingKey(filters);
   }
 
   get allLoaded(): boolean {

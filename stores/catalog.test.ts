@@ -88,6 +88,17 @@ describe('product listing', () => {
     expect(watched.ProductsStore.objects).toHaveLength(total);
   });
 
+  test('isListing tells whether the listing shown is the one of given filters', async () => {
+    const { ProductsStore } = storesFor(server);
+    const filters = { categories__slug: category, limit: PAGE_SIZE };
+    expect(ProductsStore.isListing(filters)).toBe(false);
+    await ProductsStore.getProducts({ filters });
+    expect(ProductsStore.isListing({ ...filters })).toBe(true);
+    expect(ProductsStore.isListing({ ...filters, title__icontains: 'бор' })).toBe(false);
+    await ProductsStore.getProducts({ filters: { brand__slug: 'alpadent', limit: PAGE_SIZE } });
+    expect(ProductsStore.isListing(filters)).toBe(false);
+  });
+
   test('two loadmore calls at once append one page', async () => {
     const { ProductsStore } = storesFor(server);
     const filters = { categories__slug: category, limit: PAGE_SIZE };

@@ -7,6 +7,7 @@ import {
   CurrentSession,
   OkAnswer as OkAnswerSchema,
   Paged,
+  ProductFacets,
   SignedIn,
   type PagedList,
 } from '../protocol/answers';
@@ -36,6 +37,7 @@ export const isOrder = guardOf(R.Order);
 export const isSessionAnswer = guardOf(SignedIn);
 export const isCurrentSession = guardOf(CurrentSession);
 export const isOkAnswer = guardOf(OkAnswerSchema);
+export const isProductFacets = guardOf(ProductFacets);
 
 /** A page of the server's paged lists, its items checked by `item`. */
 export function pagedOf<T>(item: SchemaGuard<T>): SchemaGuard<PagedList<T>> {

@@ -34,7 +34,7 @@ export function createStores(api: ApiClient = defaultApi) {
     FaqsStore: new FaqsStore(context),
     OrdersStore: new OrdersStore(context),
     ModalsStore: new ModalsStore(),
-    FiltersModalStore: new FiltersModalStore(),
+    FiltersModalStore: new FiltersModalStore(context),
     ShopsStore: new ShopsStore(context),
     PlansStore: new PlansStore(context),
     ConfigStore: new ConfigStore(context),

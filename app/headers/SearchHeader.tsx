@@ -1,9 +1,14 @@
-// The catalog's search header in its simplest form: back button, a search field that opens the
-// search from behind its mask, and the feedback icon. The catalog screens' own search header
-// takes its place.
+// The catalog's search header: back button, the search field bound to the shared search text,
+// and the feedback icon. With `show_search_mask` the field is a door to the search screen; with
+// `fucus_on_search` turned true the field takes the focus.
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { images } from '../../components/images';
+import { useStore } from '../../stores';
 import { colors, fonts, global } from '../../theme';
 import type { NavigationLike } from '../navigation/navigatorChain';
 import { goWith } from '../navigation/useGo';
@@ -11,12 +16,25 @@ import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
 import { useBackAction } from './useBackAction';
 
-type SearchOptions = { show_search_mask?: boolean };
+export type SearchOptions = { show_search_mask?: boolean; fucus_on_search?: boolean };
 
-export function SearchHeader({ back, options, route, navigation }: NativeStackHeaderProps) {
+export const SEARCH_PLACEHOLDER = 'Поиск товаров';
+
+export const SearchHeader = observer(function SearchHeader({
+  back,
+  options,
+  route,
+  navigation,
+}: NativeStackHeaderProps) {
+  const header = useStore('HeaderStore');
   const onBack = useBackAction(navigation, route.key);
   const go = goWith(navigation as unknown as NavigationLike);
-  const masked = (options as SearchOptions).show_search_mask === true;
+  const { show_search_mask = false, fucus_on_search = false } = options as SearchOptions;
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (fucus_on_search) input.current?.focus();
+  }, [fucus_on_search]);
 
   return (
     <View style={styles.header}>
@@ -25,19 +43,40 @@ export function SearchHeader({ back, options, route, navigation }: NativeStackHe
           <BackButton onPress={onBack} color={colors.WHITE} />
         </View>
       ) : null}
-      <Pressable
-        style={styles.field}
-        disabled={!masked}
-        accessibilityRole="search"
-        accessibilityLabel="Поиск товаров"
-        onPress={() => go.navigate('CatalogScreen', { focus_search_bar: true })}
-      >
-        <Text style={styles.placeholder}>Поиск товаров</Text>
-      </Pressable>
-      <FeedbackIcon variant="white" onPress={() => go.navigate('ModalConnect')} />
+      <View style={styles.field}>
+        <Image source={images.SearchIcon} style={styles.icon} contentFit="contain" />
+        <TextInput
+          ref={input}
+          style={styles.input}
+          value={header.query}
+          onChangeText={header.setQuery}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.GREY}
+          autoCapitalize="none"
+          autoCorrect={false}
+          multiline={false}
+          editable={!show_search_mask}
+          role="searchbox"
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          accessibilityElementsHidden={show_search_mask}
+          importantForAccessibility={show_search_mask ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={show_search_mask}
+        />
+        {show_search_mask ? (
+          <Pressable
+            style={styles.mask}
+            onPress={() => go.navigate('CatalogScreen', { focus_search_bar: true })}
+            accessibilityRole="search"
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+          />
+        ) : null}
+      </View>
+      <View style={styles.feedback}>
+        <FeedbackIcon variant="white" onPress={() => go.navigate('ModalConnect')} />
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {
@@ -48,15 +87,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#18696C',
   },
   back: { marginRight: 10 },
-  field: {
-    flex: 1,
+  field: { flex: 1, height: 40, justifyContent: 'center' },
+  icon: { position: 'absolute', left: 9, top: 12, width: 16, height: 16, zIndex: 1 },
+  input: {
     height: 40,
-    marginRight: 15,
-    justifyContent: 'center',
     borderRadius: 3,
     paddingLeft: 32,
     paddingRight: 10,
     backgroundColor: colors.GREY_LIGHT2,
+    color: colors.BLACK,
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_NORMAL,
   },
-  placeholder: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_NORMAL },
+  mask: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2 },
+  feedback: { paddingLeft: 15 },
 });

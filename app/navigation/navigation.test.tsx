@@ -84,11 +84,11 @@ describe('navigation map', () => {
     renderInNavigation(<RootStack />);
     fireEvent.press(tab('Каталог'));
     fireEvent.press(screen.getByRole('search', { name: 'Поиск товаров' }));
-    expect(screen.getByText('Результаты поиска')).toBeTruthy();
+    expect(screen.getByRole('searchbox', { name: 'Поиск товаров' })).toBeTruthy();
     expect(tabBarShown()).toBe(true);
     // Pressing the selected tab again keeps the search open.
     fireEvent.press(tab('Каталог'));
-    expect(screen.getByText('Результаты поиска')).toBeTruthy();
+    expect(screen.getByRole('searchbox', { name: 'Поиск товаров' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
   });
 

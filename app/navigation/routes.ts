@@ -8,7 +8,24 @@ export type SuccessParams = {
   btn_target: RouteName;
 };
 
-export type CatalogParams = { category: string } | { brand: string } | { focus_search_bar: true };
+/** The catalog filters a listing's address may carry (see screens/catalog/filterParams.ts). */
+export type CatalogFilterParams = {
+  sort?: string;
+  in_stock?: string;
+  discount?: string;
+  price_from?: string;
+  price_to?: string;
+  brands?: string;
+};
+
+export type CatalogParams = (
+  | { category: string }
+  | { brand: string }
+  | { focus_search_bar: true }
+  // A shared address may carry the search text, which the listing takes over.
+  | { q: string }
+) &
+  CatalogFilterParams;
 
 type AuthParams = {
   LoginScreen: undefined;

@@ -1,6 +1,7 @@
-// Listing benchmark: 100,000 products; the first page of a category, a deep page and a title
-// search, each against a bare Fastify route answering the same JSON from memory, alternating the
-// two in one run. Then the category listing at half of its saturated rate, for p99.
+// Listing benchmark: 100,000 products; the first page of a category, a deep page, a title search,
+// a category sorted by price, a filtered category (in stock, a price range, two brands, by price)
+// and its facets, each against a bare Fastify route answering the same JSON from memory,
+// alternating the two in one run. Then the category listing at half of its saturated rate, for p99.
 // Run on demand: npx tsx bench/server/listing.ts  (BENCH_SECONDS=5 for longer rounds)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import http from 'node:http';
 import autocannon from 'autocannon';
 import { openSqlite as openDatabase } from '../../server/src/db/sqlite';
+import { SQLITE_MIGRATIONS as MIGRATIONS } from '../../server/src/db/migrations';
 import { seedDatabase } from '../../server/src/seed/seed';
 
 const PRODUCTS = 100_000;
@@ -16,7 +18,8 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = 3;
 const CONNECTIONS = 32;
 const ROOT = path.resolve(__dirname, '..', '..');
-const DB_FILE = path.join(os.tmpdir(), `velmora-bench-${PRODUCTS}.sqlite`);
+// One file per schema version: a file migrated by another version of the server is not reused.
+const DB_FILE = path.join(os.tmpdir(), `velmora-bench-${PRODUCTS}-m${MIGRATIONS.length}.sqlite`);
 
 async function prepareDatabase(): Promise<void> {
   if (fs.existsSync(DB_FILE)) {
@@ -107,6 +110,11 @@ async function paced(
   };
 }
 
+/** In stock, 500 to 5,000 som after discount. */
+const FILTERED = 'categories__slug=stomatologiya&availability=true&price__gte=500&price__lte=5000';
+/** The same and two of the thirty brands. */
+const TWO_BRANDS = `${FILTERED}&brand__slug=dentaplus,holland-dent`;
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
@@ -125,6 +133,13 @@ async function main() {
       'title search, 2 letters',
       `/api/v1/products?title__icontains=${encodeURIComponent('бо')}&limit=20`,
     ],
+    [
+      'category by price',
+      '/api/v1/products?categories__slug=stomatologiya&ordering=price&limit=20',
+    ],
+    ['category, filtered', `/api/v1/products?${FILTERED}&ordering=price&limit=20`],
+    ['category, two brands', `/api/v1/products?${TWO_BRANDS}&ordering=price&limit=20`],
+    ['category, facets', `/api/v1/products/facets?${TWO_BRANDS}`],
   ];
   const { child, ports } = startServer(scenarios.map(([, p]) => p));
   try {
@@ -169,6 +184,17 @@ async function main() {
     console.log(
       `category listing / bare route: ${(category / median(results['category, first page'].bare)).toFixed(2)} (target >= 0.4)`,
     );
+    for (const name of [
+      'category by price',
+      'category, filtered',
+      'category, two brands',
+      'category, facets',
+    ]) {
+      const r = results[name];
+      console.log(
+        `${name} / bare route: ${(median(r.app) / median(r.bare)).toFixed(2)} (target >= 0.25)`,
+      );
+    }
     for (const [name, p] of scenarios.slice(0, 3)) {
       const rate = Math.floor(median(results[name].app) / 2);
       const half = await paced(app(p), rate, Math.max(SECONDS, 3));

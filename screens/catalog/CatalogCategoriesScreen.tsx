@@ -1,5 +1,66 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+// The catalog tab's first screen: the category tree and the brands on two top tabs.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BrandsList } from '../../components/catalog/BrandsList';
+import { CategoriesList } from '../../components/catalog/CategoriesList';
+import { TabPane, TabsTop } from '../../components/tabs/TabsTop';
+import { useStore } from '../../stores';
+import { colors } from '../../theme';
+import { whenIdle } from './whenIdle';
+
+const CategoriesTab = observer(function CategoriesTab() {
+  const categories = useStore('CategoriesStore');
+  if (categories.status === 'LOADING') {
+    return (
+      <View style={screenStyles.spinner}>
+        <ActivityIndicator color={colors.GREEN} testID="categories-loading" />
+      </View>
+    );
+  }
+  if (categories.status !== 'READY') return null;
+  return (
+    <ScrollView>
+      <CategoriesList categories={categories.objects} level={1} />
+    </ScrollView>
+  );
+});
+
+const BrandsTab = observer(function BrandsTab() {
+  const brands = useStore('BrandsStore');
+  return <BrandsList brands={brands.objects} status={brands.status} style={screenStyles.brands} />;
+});
 
 export function CatalogCategoriesScreen() {
-  return <ScreenPlaceholder title="Категории и бренды" />;
+  const categories = useStore('CategoriesStore');
+  const brands = useStore('BrandsStore');
+
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void categories.getCategories();
+        void brands.getBrands();
+      }),
+    [categories, brands],
+  );
+
+  return (
+    <View style={screenStyles.page}>
+      <TabsTop>
+        <TabPane title="Категории">
+          <CategoriesTab />
+        </TabPane>
+        <TabPane title="Бренды">
+          <BrandsTab />
+        </TabPane>
+      </TabsTop>
+    </View>
+  );
 }
+
+const screenStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.WHITE },
+  spinner: { paddingVertical: 30, alignItems: 'center' },
+  brands: { paddingBottom: 100 },
+});

@@ -1,39 +1,176 @@
+// One product in full: photos, categories, title, brand with its flag, price, stock state, the
+// add-to-cart button, the description and the shop's contact buttons.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { ConnectButtons } from '../../app/contact/ConnectButtons';
 import type { RootParams } from '../../app/navigation/routes';
-import { useStore } from '../../stores';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { Br } from '../../components/Br';
+import { Button } from '../../components/Button';
+import { productNotice } from '../../components/catalog/addedNotice';
+import { ProductPrice } from '../../components/catalog/ProductPrice';
+import { RemotePicture } from '../../components/catalog/RemotePicture';
+import { EditorJs } from '../../components/content/EditorJs';
+import { EmptyPage } from '../../components/EmptyPage';
+import { GrayDelimiter } from '../../components/GrayDelimiter';
+import { RefreshWrapper } from '../../components/RefreshWrapper';
+import { ImageSlider } from '../../components/tabs/ImageSlider';
+import { useStore, type Product } from '../../stores';
+import { colors, fonts } from '../../theme';
+import { flagAddress } from './flagAddress';
 
 type Props = NativeStackScreenProps<RootParams, 'ProductScreen'>;
+
+export const REFRESH_MS = 2000;
+const LOADING_TITLE = 'Загрузка';
+
+/** The page's pull-to-refresh only shows its indicator for a while; nothing is fetched again. */
+const settleRefresh = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_MS));
+
+function StockLine({ available }: { available: boolean }) {
+  return (
+    <View style={productStyles.stock}>
+      <View style={[productStyles.dot, available ? productStyles.dotIn : productStyles.dotOut]} />
+      <Text style={productStyles.stockText}>{available ? 'В наличии' : 'Нет в наличии'}</Text>
+    </View>
+  );
+}
+
+const ProductDetails = observer(function ProductDetails({ product }: { product: Product }) {
+  const cart = useStore('CartStore');
+  const add = () => {
+    const line = cart.createLine(product, 1);
+    if (line?.product) Toast.show({ type: 'success', text1: productNotice(line.product.title) });
+  };
+  const brand = product.brand;
+  return (
+    <>
+      <ImageSlider images={product.photos.map((photo) => photo.image)} />
+      <View style={productStyles.block}>
+        <Text style={productStyles.categories}>
+          {product.categories.map((category) => category.title).join(', ')}
+        </Text>
+        <Text style={productStyles.title} accessibilityRole="header">
+          {product.title}
+        </Text>
+        {brand ? (
+          <View
+            style={productStyles.brand}
+            accessibilityLabel={`Бренд: ${brand.title}, ${brand.country}`}
+          >
+            <Text style={productStyles.brandTitle}>{brand.title}</Text>
+            <RemotePicture
+              uri={flagAddress(brand.country_flag)}
+              style={productStyles.flag}
+              testID="brand-flag"
+            />
+            <Text style={productStyles.country}>{brand.country}</Text>
+          </View>
+        ) : null}
+        <View style={productStyles.priceRow}>
+          <ProductPrice price={product.price} discount={product.discount} />
+          <StockLine available={product.availability} />
+        </View>
+        <Button
+          type={product.availability ? 'green' : 'disable'}
+          size="large"
+          disabled={!product.availability}
+          onPress={add}
+          style={productStyles.button}
+        >
+          Добавить в корзину
+        </Button>
+      </View>
+      {product.body ? (
+        <>
+          <GrayDelimiter>Описание</GrayDelimiter>
+          <View style={productStyles.description}>
+            <EditorJs blocks_json={product.body} />
+          </View>
+        </>
+      ) : null}
+      <Br height={20} />
+      <View style={productStyles.connect}>
+        <ConnectButtons />
+      </View>
+      <Br height={80} />
+    </>
+  );
+});
 
 export const ProductScreen = observer(function ProductScreen({ route, navigation }: Props) {
   const id = Number(route.params?.id);
   const products = useStore('ProductsStore');
-  const cart = useStore('CartStore');
-  const product = products.product;
+  const { product, status } = products;
+  // The store holds the last product asked for; until this one arrives it is not shown.
   const loaded = product.id === id;
+  const ready = status === 'READY' && loaded;
 
   useEffect(() => {
     void products.getProduct(id);
   }, [products, id]);
 
   useEffect(() => {
-    navigation.setOptions({ title: loaded ? product.title : 'Загрузка' });
-  }, [navigation, loaded, product.title]);
+    navigation.setOptions({ title: ready ? product.title : LOADING_TITLE });
+  }, [navigation, ready, product.title]);
 
-  const addToCart = () => {
-    if (cart.createLine(product, 1)) {
-      Toast.show({ type: 'success', text1: 'Товар добавлен в корзину', text2: product.title });
-    }
-  };
+  let content;
+  if (status === 'LOADING' || (!loaded && status !== 'ERROR')) {
+    content = (
+      <View style={productStyles.spinner}>
+        <ActivityIndicator color={colors.GREEN} size="large" testID="product-loading" />
+      </View>
+    );
+  } else if (!loaded) {
+    content = (
+      <EmptyPage
+        title="Не удалось загрузить товар"
+        title_two="Проверьте подключение к сети"
+        btn_text="Повторить"
+        on_press={() => void products.getProduct(id)}
+      />
+    );
+  } else {
+    content = <ProductDetails product={product} />;
+  }
 
   return (
-    <ScreenPlaceholder
-      title={loaded ? product.title : 'Загрузка'}
-      links={loaded && product.availability ? [{ text: 'В корзину', onPress: addToCart }] : []}
-    />
+    <View style={productStyles.page}>
+      <RefreshWrapper onRefresh={settleRefresh}>{content}</RefreshWrapper>
+    </View>
   );
+});
+
+const productStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.GREY_LIGHT },
+  spinner: { flex: 1, paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  block: { marginTop: 1, padding: 10, backgroundColor: colors.WHITE },
+  categories: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 13, marginBottom: 3 },
+  title: { marginTop: 10, color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: 18 },
+  brand: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginVertical: 5,
+  },
+  brandTitle: { marginRight: 5, color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: 14 },
+  flag: { width: 20, height: 13, marginRight: 5 },
+  country: { color: colors.GREY_TEXT, ...fonts.FF_PT_BOOK, fontSize: 14 },
+  priceRow: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  stock: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginRight: 4 },
+  dotIn: { backgroundColor: colors.GREEN },
+  dotOut: { backgroundColor: colors.RED },
+  stockText: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 14 },
+  button: { marginTop: 10 },
+  description: { padding: 15, backgroundColor: colors.WHITE },
+  connect: { paddingHorizontal: 10, paddingTop: 15 },
 });

@@ -214,7 +214,7 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
       CREATE INDEX product_category_index_page ON product_category_index
         (category_id, position, product_id, title, price, discount, availability, first_photo_id);
     `);
-    refreshSqliteCatalog(sqlite);
+    // The indexes are filled by the price step below, whose columns the rebuild also writes.
   },
   FEEDBACK_TABLE,
   // Each order keeps what it asked for beside its idempotency key, so a key sent again with
@@ -245,6 +245,22 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
       const orderLines = lines.all(o.id) as { product: number; quantity: number }[];
       update.run(orderFingerprint({ ...o, lines: orderLines }), o.id);
     }
+  },
+  // The price after discount on every product and listing row, and the indexes the listing's
+  // orderings walk (price, discount, newest), so a sorted page is one ordered index range too.
+  (sqlite) => {
+    sqlite.exec(`
+      ALTER TABLE products ADD COLUMN final_price INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE product_category_index ADD COLUMN final_price INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX products_by_price ON products (final_price, id);
+      CREATE INDEX products_by_discount ON products (discount, id);
+      CREATE INDEX product_category_index_by_price
+        ON product_category_index (category_id, final_price, product_id);
+      CREATE INDEX product_category_index_by_discount
+        ON product_category_index (category_id, discount, product_id);
+      CREATE INDEX product_category_index_by_id ON product_category_index (category_id, product_id);
+    `);
+    refreshSqliteCatalog(sqlite);
   },
   RATE_LIMITS_TABLE('INTEGER'),
 ];

@@ -35,7 +35,8 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
     color text NOT NULL DEFAULT '#18696C',
     shape integer NOT NULL DEFAULT 0,
     rank integer NOT NULL DEFAULT 0,
-    first_photo_id integer
+    first_photo_id integer,
+    final_price integer NOT NULL DEFAULT 0
   );
   CREATE INDEX products_by_title ON products (title_lower, id);
   CREATE INDEX products_by_rank ON products (rank, title_lower);
@@ -62,11 +63,19 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
     discount integer NOT NULL DEFAULT 0,
     availability integer NOT NULL DEFAULT 0,
     first_photo_id integer,
+    final_price integer NOT NULL DEFAULT 0,
     PRIMARY KEY (category_id, rank)
   );
   CREATE INDEX product_category_index_by_brand ON product_category_index (category_id, brand_id, rank);
   CREATE INDEX product_category_index_page ON product_category_index
     (category_id, position) INCLUDE (product_id, title, price, discount, availability, first_photo_id);
+  CREATE INDEX products_by_price ON products (final_price, id);
+  CREATE INDEX products_by_discount ON products (discount, id);
+  CREATE INDEX product_category_index_by_price
+    ON product_category_index (category_id, final_price, product_id);
+  CREATE INDEX product_category_index_by_discount
+    ON product_category_index (category_id, discount, product_id);
+  CREATE INDEX product_category_index_by_id ON product_category_index (category_id, product_id);
   CREATE TABLE short_term_counts (term text PRIMARY KEY, count integer NOT NULL);
 
   CREATE TABLE publications (

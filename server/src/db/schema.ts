@@ -42,6 +42,8 @@ export interface ProductTable {
   shape: number;
   rank: Generated<number>;
   first_photo_id: Generated<number | null>;
+  /** The price after discount, rounded down (the listing's price filter and order). */
+  final_price: Generated<number>;
 }
 
 export interface ProductPhotoTable {
@@ -66,6 +68,7 @@ export interface ProductCategoryIndexTable {
   discount: Generated<number>;
   availability: Generated<number>;
   first_photo_id: Generated<number | null>;
+  final_price: Generated<number>;
 }
 
 export interface ShortTermCountTable {

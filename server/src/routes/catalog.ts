@@ -2,13 +2,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { errorAnswers, Paged } from '../../../protocol/answers';
+import { errorAnswers, Paged, ProductFacets } from '../../../protocol/answers';
 import { Brand, CategoryTree, Product, ProductListItem } from '../../../protocol/records';
-import { DEFAULT_PAGE_SIZE, IdParams, ProductQuery } from '../../../protocol/requests';
+import { DEFAULT_PAGE_SIZE, FacetsQuery, IdParams, ProductQuery } from '../../../protocol/requests';
 import type { Context } from '../context';
-import { notFound } from '../lib/errors';
+import { notFound, refusedField } from '../lib/errors';
 import { brand, product, productListItem } from '../present';
-import { listProducts } from '../repo/catalog/listing';
+import { catalogFacets, listCatalog, type CatalogFilters } from '../repo/catalog/refined';
 import { brands, categoryTree, productDetail } from '../repo/catalog/reads';
 
 export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Context }) {
@@ -35,16 +35,21 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     },
     async (req) => {
       const q = req.query;
-      const { count, rows } = await listProducts(ctx.db, {
-        categories__slug: q.categories__slug || undefined,
-        brand__slug: q.brand__slug || undefined,
-        title__icontains: q.title__icontains,
+      const { count, rows } = await listCatalog(ctx.db, {
+        ...catalogFilters(q),
         ids: q.ids ? q.ids.split(',').map(Number) : undefined,
+        ordering: q.ordering,
         limit: q.limit ?? DEFAULT_PAGE_SIZE,
         offset: q.offset ?? 0,
       });
       return { count, results: rows.map((r) => productListItem(ctx.config.publicBaseUrl, r)) };
     },
+  );
+
+  app.get(
+    '/products/facets',
+    { schema: { querystring: FacetsQuery, response: { 200: ProductFacets, ...errorAnswers } } },
+    async (req) => await catalogFacets(ctx.db, catalogFilters(req.query)),
   );
 
   app.get(
@@ -56,4 +61,20 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
       return product(ctx.config.publicBaseUrl, p);
     },
   );
+}
+
+/** The listing's filters as the catalog reads them; a price range upside down is refused. */
+function catalogFilters(q: FacetsQuery): CatalogFilters {
+  if (q.price__gte !== undefined && q.price__lte !== undefined && q.price__gte > q.price__lte)
+    throw refusedField('price__lte', 'Цена «до» не может быть меньше цены «от»');
+  const brands = q.brand__slug?.split(',').filter(Boolean);
+  return {
+    categories__slug: q.categories__slug || undefined,
+    brand__slug: brands?.length ? brands : undefined,
+    title__icontains: q.title__icontains,
+    availability: q.availability || undefined,
+    has_discount: q.has_discount || undefined,
+    price__gte: q.price__gte,
+    price__lte: q.price__lte,
+  };
 }

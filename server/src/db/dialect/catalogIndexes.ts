@@ -12,10 +12,10 @@ const LINEAGE = `
       WHERE c.parent_id IS NOT NULL
     )
     INSERT INTO product_category_index (category_id, rank, product_id, brand_id, title_lower, position,
-        title, price, discount, availability, first_photo_id)
+        title, price, discount, availability, first_photo_id, final_price)
       SELECT lineage.ancestor_id, p.rank, p.id, p.brand_id, p.title_lower,
         row_number() OVER (PARTITION BY lineage.ancestor_id ORDER BY p.rank),
-        p.title, p.price, p.discount, p.availability, p.first_photo_id
+        p.title, p.price, p.discount, p.availability, p.first_photo_id, p.final_price
       FROM products p JOIN lineage ON lineage.category_id = p.category_id;`;
 
 const COUNTS = `
@@ -28,6 +28,7 @@ export const CATALOG_REFRESH: Record<Engine, string> = {
   sqlite: `
     UPDATE products SET first_photo_id =
       (SELECT ph.id FROM product_photos ph WHERE ph.product_id = products.id ORDER BY ph.position LIMIT 1);
+    UPDATE products SET final_price = (price * (100 - discount)) / 100;
     UPDATE products SET rank = ordered.n
       FROM (SELECT id, row_number() OVER (ORDER BY title_lower, id) AS n FROM products) AS ordered
       WHERE products.id = ordered.id;
@@ -41,6 +42,7 @@ export const CATALOG_REFRESH: Record<Engine, string> = {
   postgres: `
     UPDATE products SET first_photo_id =
       (SELECT ph.id FROM product_photos ph WHERE ph.product_id = products.id ORDER BY ph.position LIMIT 1);
+    UPDATE products SET final_price = (price * (100 - discount)) / 100;
     UPDATE products SET rank = ordered.n
       FROM (SELECT id, row_number() OVER (ORDER BY title_lower COLLATE "C", id) AS n FROM products) AS ordered
       WHERE products.id = ordered.id;

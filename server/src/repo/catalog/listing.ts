@@ -40,7 +40,7 @@ export type ProductFilters = Omit<ProductQuery, 'ids' | 'limit' | 'offset'> & {
 const countCaches = new WeakMap<Database, Map<string, number>>();
 const COUNT_CACHE_SIZE = 2000;
 
-async function cachedCount(
+export async function cachedCount(
   db: Database,
   key: string,
   compute: () => Promise<number>,
@@ -294,6 +294,15 @@ async function listingCount(db: Database, plan: ListingPlan): Promise<number> {
         countMatches,
       );
   }
+}
+
+/** The count of a plain listing (title, brand, search, category), by its cheapest strategy. */
+export async function countListing(
+  db: Database,
+  f: Omit<ProductFilters, 'limit' | 'offset'>,
+): Promise<number> {
+  const plan = await planListing(db, { ...f, limit: 1, offset: 0 });
+  return plan ? listingCount(db, plan) : 0;
 }
 
 export async function listProducts(

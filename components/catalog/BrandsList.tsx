@@ -1,0 +1,37 @@
+// The shop's brands as a scrolling list, with a spinner at its end while they load.
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native';
+
+import type { Brand, Status } from '../../stores';
+import { colors } from '../../theme';
+import { BrandItem } from './BrandItem';
+
+export type BrandsListProps = {
+  brands: readonly Brand[];
+  status: Status;
+  style?: StyleProp<ViewStyle>;
+};
+
+const brandKey = (brand: Brand) => String(brand.id);
+
+export function BrandsList({ brands, status, style }: BrandsListProps) {
+  return (
+    <FlatList
+      data={brands}
+      keyExtractor={brandKey}
+      renderItem={({ item, index }) => (
+        <BrandItem brand={item} last={index === brands.length - 1} />
+      )}
+      ListFooterComponent={
+        status === 'LOADING' ? (
+          <View style={brandsListStyles.footer}>
+            <ActivityIndicator color={colors.GREEN} testID="brands-loading" />
+          </View>
+        ) : null
+      }
+      contentContainerStyle={style}
+    />
+  );
+}
+
+const brandsListStyles = StyleSheet.create({ footer: { paddingVertical: 15 } });

@@ -1,0 +1,214 @@
+// The content of the catalog's filters panel: the order, in stock only, with discount only, a
+// price range, the brands of the listing (not on a brand's own listing) with their counts, and
+// "Сбросить" / "Показать N товаров". Choices stay in the panel until applied; the counts come
+// from the server for the choices as they are made.
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useStore } from '../../stores';
+import { colors, fonts, global } from '../../theme';
+import { Button } from '../Button';
+import { FilterCheck } from './FilterCheck';
+import { productsWord, somText, SORT_LABELS, SORT_ORDER } from './filterTexts';
+
+export type FiltersModalProps = {
+  /** After the filters were applied (the listing loads its fresh first page). */
+  onApplied?: () => void;
+};
+
+export const FiltersModal = observer(function FiltersModal({ onApplied }: FiltersModalProps) {
+  const filters = useStore('FiltersModalStore');
+  const { draft, facets, draftError } = filters;
+  const brandListing = !!filters.base.brand__slug;
+  const count = facets?.count;
+  const showText =
+    count === undefined ? 'Показать товары' : `Показать ${count} ${productsWord(count)}`;
+  return (
+    <SafeAreaView style={filtersModalStyles.panel} edges={['top', 'bottom']}>
+      <View style={filtersModalStyles.top}>
+        <Text style={filtersModalStyles.heading} accessibilityRole="header">
+          Фильтры
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть фильтры"
+          onPress={() => filters.setShow(false)}
+          hitSlop={10}
+        >
+          <Text style={filtersModalStyles.close}>✕</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={filtersModalStyles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={filtersModalStyles.section} accessibilityRole="header">
+          Сортировка
+        </Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Сортировка">
+          {SORT_ORDER.map((o) => (
+            <FilterCheck
+              key={o}
+              kind="radio"
+              label={SORT_LABELS[o]}
+              checked={draft.ordering === o}
+              onPress={() => filters.setDraft('ordering', o)}
+            />
+          ))}
+        </View>
+
+        <Text style={filtersModalStyles.section} accessibilityRole="header">
+          Наличие и скидки
+        </Text>
+        <FilterCheck
+          label="Только в наличии"
+          checked={draft.availability}
+          count={facets?.availability}
+          onPress={() => filters.setDraft('availability', !draft.availability)}
+        />
+        <FilterCheck
+          label="Только со скидкой"
+          checked={draft.has_discount}
+          count={facets?.has_discount}
+          onPress={() => filters.setDraft('has_discount', !draft.has_discount)}
+        />
+
+        <Text style={filtersModalStyles.section} accessibilityRole="header">
+          Цена, сом
+        </Text>
+        <View style={filtersModalStyles.prices}>
+          <TextInput
+            style={filtersModalStyles.price}
+            value={draft.price_min}
+            onChangeText={(text) => filters.setDraft('price_min', text)}
+            placeholder={facets?.price ? `от ${somText(facets.price.min)}` : 'от'}
+            placeholderTextColor={colors.GREY}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            accessibilityLabel="Цена от"
+            maxLength={9}
+          />
+          <Text style={filtersModalStyles.dash}>—</Text>
+          <TextInput
+            style={filtersModalStyles.price}
+            value={draft.price_max}
+            onChangeText={(text) => filters.setDraft('price_max', text)}
+            placeholder={facets?.price ? `до ${somText(facets.price.max)}` : 'до'}
+            placeholderTextColor={colors.GREY}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            accessibilityLabel="Цена до"
+            maxLength={9}
+          />
+        </View>
+        {draftError ? (
+          <Text style={filtersModalStyles.error} accessibilityRole="alert">
+            {draftError}
+          </Text>
+        ) : null}
+
+        {brandListing ? null : (
+          <>
+            <Text style={filtersModalStyles.section} accessibilityRole="header">
+              Бренды
+            </Text>
+            {facets && facets.brands.length === 0 ? (
+              <Text style={filtersModalStyles.none}>Нет брендов для выбранных фильтров</Text>
+            ) : null}
+            {(facets?.brands ?? []).map((b) => (
+              <FilterCheck
+                key={b.slug}
+                label={b.title}
+                count={b.count}
+                checked={draft.brands.includes(b.slug)}
+                onPress={() => filters.toggleBrand(b.slug)}
+              />
+            ))}
+            {/* A brand chosen before but absent from these counts can still be unticked. */}
+            {draft.brands
+              .filter((slug) => !facets?.brands.some((b) => b.slug === slug))
+              .map((slug) => (
+                <FilterCheck
+                  key={slug}
+                  label={slug}
+                  checked
+                  onPress={() => filters.toggleBrand(slug)}
+                />
+              ))}
+          </>
+        )}
+        {filters.facetsStatus === 'ERROR' ? (
+          <Text style={filtersModalStyles.error}>Не удалось узнать число товаров</Text>
+        ) : null}
+      </ScrollView>
+      <View style={filtersModalStyles.footer}>
+        <View style={filtersModalStyles.footerButton}>
+          <Button type="grey_bor" size="large" onPress={filters.reset}>
+            Сбросить
+          </Button>
+        </View>
+        <View style={[filtersModalStyles.footerButton, filtersModalStyles.footerMain]}>
+          <Button
+            type={draftError ? 'disable' : 'green'}
+            size="large"
+            disabled={!!draftError}
+            onPress={() => {
+              if (filters.apply()) onApplied?.();
+            }}
+          >
+            {showText}
+          </Button>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const filtersModalStyles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.WHITE },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: global.LAYOUT_SPACING,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.GREY_LIGHT,
+  },
+  heading: { color: colors.BLACK, ...fonts.FF_PT_HEAVY, fontSize: fonts.FF_SIZE_BIG },
+  close: { color: colors.GREY, fontSize: fonts.FF_SIZE_BIG, paddingHorizontal: 4 },
+  body: { paddingHorizontal: global.LAYOUT_SPACING, paddingBottom: 24 },
+  section: {
+    marginTop: 18,
+    marginBottom: 4,
+    color: colors.GREEN_BLACK,
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: fonts.FF_SIZE_LARGE,
+  },
+  prices: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  price: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    height: 40,
+    paddingHorizontal: 10,
+    borderRadius: global.BORDER_RADIUS,
+    backgroundColor: colors.GREY_LIGHT2,
+    color: colors.BLACK,
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_NORMAL,
+  },
+  dash: { marginHorizontal: 10, color: colors.GREY },
+  error: { marginTop: 6, color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL },
+  none: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL },
+  footer: {
+    flexDirection: 'row',
+    paddingHorizontal: global.LAYOUT_SPACING,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.GREY_LIGHT,
+  },
+  footerButton: { flex: 1 },
+  footerMain: { flex: 2, marginLeft: 10 },
+});

@@ -1,0 +1,115 @@
+// One product of a two-column grid: the picture with its discount badge (a tap opens the
+// product), the add-to-cart button, the price and the title. Memoised on the product record, so
+// a listing that grows or a cart that changes redraws no card whose product stayed the same.
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useGo } from '../../app/navigation/useGo';
+import { useStore, type ProductListItem } from '../../stores';
+import { discountedPrice } from '../../stores/pricing';
+import { colors, fonts, global, normalize } from '../../theme';
+import { Button } from '../Button';
+import { cardNotice } from './addedNotice';
+import { ProductPrice, priceText } from './ProductPrice';
+import { RemotePicture } from './RemotePicture';
+
+export const PICTURE_HEIGHT = 150;
+export const NOTICE_TOP_OFFSET = 25;
+
+export type ProductCardProps = {
+  product: ProductListItem;
+  /** Extra layout for the card's outer box, merged last. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** What a screen reader says for a card: its title and the price it sells at. */
+export function cardLabel(product: ProductListItem): string {
+  return `${product.title}, ${priceText(discountedPrice(product.price, product.discount))}`;
+}
+
+export const ProductCard = memo(function ProductCard({ product, style }: ProductCardProps) {
+  const go = useGo();
+  const cart = useStore('CartStore');
+
+  const open = useCallback(() => go.push('ProductScreen', { id: product.id }), [go, product.id]);
+  const add = useCallback(() => {
+    const line = cart.createLine(product, 1);
+    if (line?.product) {
+      Toast.show({
+        type: 'success',
+        position: 'top',
+        topOffset: NOTICE_TOP_OFFSET,
+        text1: cardNotice(line.product.title),
+      });
+    }
+  }, [cart, product]);
+
+  const photo = product.first_photo?.thumbnail_150;
+  return (
+    <View style={[productCardStyles.card, style]} role="group" aria-label={cardLabel(product)}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="link"
+        accessibilityLabel={product.title}
+        style={({ pressed }) => [productCardStyles.picture, pressed && productCardStyles.pressed]}
+      >
+        {photo ? (
+          <RemotePicture
+            uri={photo}
+            spinner
+            style={productCardStyles.image}
+            testID="product-card-photo"
+          />
+        ) : null}
+        {product.discount ? (
+          <Text style={productCardStyles.badge}>{`-${product.discount}%`}</Text>
+        ) : null}
+      </Pressable>
+      <Button
+        type={product.availability ? 'green_bor' : 'disable'}
+        size="mini"
+        disabled={!product.availability}
+        onPress={add}
+        style={productCardStyles.button}
+      >
+        В корзину
+      </Button>
+      <ProductPrice
+        price={product.price}
+        discount={product.discount}
+        style={productCardStyles.price}
+      />
+      <Text style={productCardStyles.title}>{product.title}</Text>
+    </View>
+  );
+});
+
+const productCardStyles = StyleSheet.create({
+  card: {
+    flex: 1,
+    maxWidth: '50%',
+    padding: 7,
+    marginBottom: normalize(25),
+  },
+  picture: {
+    height: PICTURE_HEIGHT,
+    backgroundColor: colors.WHITE,
+    borderRadius: global.BORDER_RADIUS,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  image: { height: PICTURE_HEIGHT, width: '100%' },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    padding: 2,
+    fontSize: 10,
+    color: colors.WHITE,
+    backgroundColor: colors.GREEN,
+  },
+  button: { marginTop: 10 },
+  price: { marginTop: 4 },
+  title: { color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL },
+});

@@ -1,0 +1,105 @@
+// A square carousel of pictures, one page per address, with page dots at its lower left. Pages
+// change by swiping, by a dot, and in the browser by a click on the picture. No pictures: an
+// empty square, so the page below keeps its place.
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '../../theme';
+import { RemotePicture } from '../catalog/RemotePicture';
+import { PAGE_BY_CLICK } from './platform';
+
+export type ImageSliderProps = { images: readonly string[] };
+
+export function ImageSlider({ images }: ImageSliderProps) {
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const count = images.length;
+
+  const goTo = (next: number) => {
+    setPage(next);
+    scroll.current?.scrollTo({ x: next * width, animated: true });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    const next = Math.min(Math.max(shown, 0), Math.max(count - 1, 0));
+    if (next !== page) setPage(next);
+  };
+
+  return (
+    <View
+      style={[imageSliderStyles.slider, { width, height: width }]}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Фотографии товара"
+      accessibilityValue={count ? { text: `${page + 1} из ${count}` } : undefined}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'increment' && page < count - 1) goTo(page + 1);
+        if (event.nativeEvent.actionName === 'decrement' && page > 0) goTo(page - 1);
+      }}
+    >
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={imageSliderStyles.pages}
+      >
+        {images.map((uri, position) => (
+          <Pressable
+            key={`${position}-${uri}`}
+            style={[imageSliderStyles.page, { width, height: width }]}
+            disabled={!PAGE_BY_CLICK || count < 2}
+            onPress={() => goTo((position + 1) % count)}
+            accessible={false}
+            testID="slider-page"
+          >
+            <RemotePicture uri={uri} contentFit="cover" spinner style={imageSliderStyles.picture} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <View style={imageSliderStyles.dots}>
+          {images.map((uri, position) => (
+            <Pressable
+              key={`${position}-${uri}`}
+              onPress={() => goTo(position)}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityLabel={`Фото ${position + 1} из ${count}`}
+              accessibilityState={{ selected: position === page }}
+              aria-selected={position === page}
+              style={[imageSliderStyles.dot, position === page && imageSliderStyles.dotActive]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const imageSliderStyles = StyleSheet.create({
+  slider: { backgroundColor: colors.WHITE },
+  pages: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  dots: { position: 'absolute', left: 10, bottom: 10, flexDirection: 'row', zIndex: 1 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 1,
+    backgroundColor: colors.GREY_LIGHT,
+  },
+  dotActive: { backgroundColor: colors.GREEN },
+});

@@ -1,0 +1,226 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { RootStack } from '../../app/navigation/RootStack';
+import { renderInNavigation } from '../../app/testing/renderWithApp';
+import type { ProductListItem, Stores } from '../../stores';
+import type { ApiResult } from '../../stores/api';
+import {
+  answer,
+  gate,
+  scriptedStores,
+  type Script,
+  type ScriptedCall,
+} from '../testing/scriptedApi';
+
+const item = (id: number, title: string): ProductListItem => ({
+  id,
+  title,
+  price: 1000,
+  discount: 0,
+  availability: true,
+  first_photo: null,
+});
+
+/** 45 products of the category "bory"; titles "Бор 1" … "Бор 45". */
+const BORY = Array.from({ length: 45 }, (_, i) => item(i + 1, `Бор ${i + 1}`));
+
+type Query = {
+  categories__slug?: string;
+  brand__slug?: string;
+  title__icontains?: string;
+  limit: number;
+  offset: number;
+};
+
+const CATEGORIES = [{ id: 1, slug: 'bory', title: 'Боры алмазные', count: 45, children: [] }];
+const BRANDS = [
+  {
+    id: 2,
+    slug: 'alpadent',
+    title: 'Alpadent',
+    country: 'Швейцария',
+    country_flag: 'ch',
+    country_flag_url: '',
+    count: 19,
+  },
+];
+
+const offsetOf = (options: { query?: object }) => (options.query as Query | undefined)?.offset;
+const textOf = (options: { query?: object }) =>
+  (options.query as Query | undefined)?.title__icontains;
+
+const catalogServer: Script = (path, { query }) => {
+  if (path === '/categories') return answer(CATEGORIES);
+  if (path === '/brands') return answer(BRANDS);
+  const q = query as unknown as Query;
+  const text = (q.title__icontains ?? '').toLowerCase();
+  const found = BORY.filter((p) => p.title.toLowerCase().includes(text));
+  return answer({ count: found.length, results: found.slice(q.offset, q.offset + q.limit) });
+};
+
+function open(script: Script, params: object) {
+  const { stores, calls } = scriptedStores(script);
+  runInAction(() => {
+    stores.CategoriesStore.objects = [
+      { id: 1, slug: 'bory', title: 'Боры алмазные', count: 45, children: [] },
+    ];
+    stores.BrandsStore.objects = [
+      {
+        id: 2,
+        slug: 'alpadent',
+        title: 'Alpadent',
+        country: 'Швейцария',
+        country_flag: 'ch',
+        country_flag_url: '',
+        count: 19,
+      },
+    ];
+  });
+  current = stores;
+  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  renderInNavigation(<RootStack />, stores, ref);
+  act(() => {
+    (ref.navigate as (name: string, params?: object) => void)('CatalogStack');
+  });
+  act(() => {
+    (ref.navigate as (name: string, params?: object) => void)('CatalogStack', {
+      screen: 'CatalogScreen',
+      params,
+    });
+  });
+  return { stores, calls, ref };
+}
+
+/** The listing's requests (the main screen's four popular products left aside). */
+const productCalls = (calls: ScriptedCall[]) =>
+  calls
+    .filter((c) => c.path === '/products')
+    .map((c) => c.options.query as unknown as Query)
+    .filter((q) => q.limit === 20);
+// The grid draws only the rows near the window; how many are listed is the store's.
+let current: Stores;
+const listed = () =>
+  current.ProductsStore.status === 'READY' ? current.ProductsStore.objects : [];
+const reachEnd = () => fireEvent(screen.getByTestId('catalog-listing'), 'endReached');
+
+describe('CatalogScreen', () => {
+  test('a category of 45 products pages 20, 40, 45 under its heading, then asks nothing more', async () => {
+    const { calls } = open(catalogServer, { category: 'bory' });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    expect(screen.getByText('Боры алмазные')).toBeOnTheScreen();
+    expect(screen.getByText('Товаров в категории: 45')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Бор 1' })).toBeOnTheScreen();
+
+    reachEnd();
+    await waitFor(() => expect(listed()).toHaveLength(40));
+    reachEnd();
+    await waitFor(() => expect(listed()).toHaveLength(45));
+    reachEnd();
+    expect(productCalls(calls)).toEqual([
+      expect.objectContaining({
+        categories__slug: 'bory',
+        title__icontains: '',
+        limit: 20,
+        offset: 0,
+      }),
+      expect.objectContaining({ categories__slug: 'bory', limit: 20, offset: 20 }),
+      expect.objectContaining({ categories__slug: 'bory', limit: 20, offset: 40 }),
+    ]);
+    expect(productCalls(calls)[0].brand__slug).toBeUndefined();
+  });
+
+  test('the end of the list reached while a page loads starts no second load', async () => {
+    const second = gate<ApiResult<unknown>>();
+    const script: Script = (path, options) =>
+      offsetOf(options) === 20 ? second.promise : catalogServer(path, options);
+    const { calls } = open(script, { category: 'bory' });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    reachEnd();
+    await waitFor(() => expect(productCalls(calls)).toHaveLength(2));
+    expect(screen.getByTestId('listing-loading')).toBeOnTheScreen();
+    reachEnd();
+    reachEnd();
+    await act(async () => {
+      second.open(answer({ count: 45, results: BORY.slice(20, 40) }));
+    });
+    await waitFor(() => expect(listed()).toHaveLength(40));
+    expect(productCalls(calls).map((q) => q.offset)).toEqual([0, 20]);
+  });
+
+  test.each([
+    {
+      params: { category: 'bory', brand: 'alpadent' },
+      title: 'Боры алмазные',
+      line: 'Товаров в категории: 45',
+    },
+    {
+      params: { category: 'unknown', brand: 'alpadent' },
+      title: 'Alpadent',
+      line: 'Товаров у бренда: 19',
+    },
+  ])('heading for $params: $title', async ({ params, title, line }) => {
+    const { calls } = open(catalogServer, params);
+    await waitFor(() => expect(productCalls(calls)).toHaveLength(1));
+    expect(productCalls(calls)[0]).toMatchObject({
+      categories__slug: params.category,
+      brand__slug: params.brand,
+    });
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  test('a brand the store does not know: the grid shows without heading', async () => {
+    open(catalogServer, { brand: 'nobody' });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    expect(screen.queryByText(/^Товаров /)).toBeNull();
+  });
+
+  test('each typed character asks for a fresh first page; a slow early answer never replaces a later one', async () => {
+    const slow = gate<ApiResult<unknown>>();
+    const script: Script = (path, options) =>
+      textOf(options) === 'б' ? slow.promise : catalogServer(path, options);
+    const { calls, stores } = open(script, { focus_search_bar: true });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    const field = screen.getByRole('searchbox', { name: 'Поиск товаров' });
+    fireEvent.changeText(field, 'б');
+    fireEvent.changeText(field, 'бо');
+    fireEvent.changeText(field, 'бор 4');
+    await waitFor(() => expect(listed()).toHaveLength(7)); // Бор 4, Бор 40 … Бор 45
+    await act(async () => {
+      slow.open(answer({ count: 45, results: BORY.slice(0, 20) }));
+    });
+    expect(listed()).toHaveLength(7);
+    expect(listed().every((p) => p.title.startsWith('Бор 4'))).toBe(true);
+    expect(screen.getByRole('link', { name: 'Бор 40' })).toBeOnTheScreen();
+    expect(stores.HeaderStore.query).toBe('бор 4');
+    expect(productCalls(calls).map((q) => [q.title__icontains, q.offset])).toEqual([
+      ['', 0],
+      ['б', 0],
+      ['бо', 0],
+      ['бор 4', 0],
+    ]);
+  });
+
+  test('a search without match shows the empty page; "Вернуться назад" goes back and keeps the text', async () => {
+    const { stores } = open(catalogServer, { focus_search_bar: true });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Поиск товаров' }), 'щётка');
+    expect(await screen.findByText('Товаров')).toBeOnTheScreen();
+    expect(screen.getByText('Пока еще нет')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Вернуться назад' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Категории' })).toBeOnTheScreen());
+    expect(stores.HeaderStore.query).toBe('щётка');
+    // The masked field on the categories screen still shows the text.
+    expect(screen.getByDisplayValue('щётка', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('an address with a search text lists its matches and puts the text in the field', async () => {
+    const { calls, stores } = open(catalogServer, { q: 'бор 4' });
+    await waitFor(() => expect(listed()).toHaveLength(7));
+    expect(stores.HeaderStore.query).toBe('бор 4');
+    expect(productCalls(calls).map((q) => q.title__icontains)).toEqual(['бор 4']);
+    expect(screen.getByRole('searchbox', { name: 'Поиск товаров' }).props.value).toBe('бор 4');
+  });
+});

@@ -1,0 +1,339 @@
+// Listings the filters panel refines: another order than the title's (price, discount, newest),
+// in stock only, discounted only, a price range on the price after discount and any of several
+// brands. Each ordering walks an index of its own (on the products, or on the category listing
+// rows when a category is given), so a sorted page is an ordered index range; the filters are
+// checked on the rows walked. Counts and facets are computed once per catalog version and cached,
+// like the counts of the other filtered listings. Plain listings stay with the planner of
+// listing.ts, whose stored counts and position seeks are cheaper still.
+import { sql, type SelectQueryBuilder } from 'kysely';
+import { slot, type Database, type Param } from '../../db/database';
+import type { DB } from '../../db/schema';
+import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
+import { foldTitle } from '../../lib/text';
+import type { BrandFacet, ProductFacets } from '../../../../protocol/answers';
+import { DEFAULT_ORDERING, type ProductOrdering } from '../../../../protocol/requests';
+import { cachedCount, countListing, listProducts, type ProductListRow } from './listing';
+
+export interface CatalogFilters {
+  categories__slug?: string;
+  /** Any of these brands. */
+  brand__slug?: string[];
+  title__icontains?: string;
+  ids?: number[];
+  availability?: boolean;
+  has_discount?: boolean;
+  price__gte?: number;
+  price__lte?: number;
+}
+
+export interface CatalogQuery extends CatalogFilters {
+  ordering?: ProductOrdering;
+  limit: number;
+  offset: number;
+}
+
+/** Which filters a statement holds; their values go into slots. */
+interface RefinedShape {
+  category: boolean;
+  brands: number;
+  search: boolean;
+  short: boolean;
+  ids: number;
+  availability: boolean;
+  discount: boolean;
+  min: boolean;
+  max: boolean;
+}
+
+/** A facet is counted without its own filter. */
+type Facet = 'brand' | 'price' | 'availability' | 'discount';
+
+interface Resolved {
+  shape: RefinedShape;
+  values: Record<string, Param>;
+  /** Names the filter values, for the caches. */
+  valuesKey: string;
+}
+
+const distinct = <T>(xs: T[]) => [...new Set(xs)];
+
+async function brandIds(db: Database, slugs: string[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const slug of distinct(slugs)) {
+    const row = (
+      await db.allFromTemplate(
+        'brand-id-by-slug',
+        () => db.sql.selectFrom('brands').select('id').where('slug', '=', slot<string>('slug')),
+        { slug },
+      )
+    )[0];
+    if (row) ids.push(row.id);
+  }
+  return ids.sort((a, b) => a - b);
+}
+
+/** The shape and slot values of these filters, or nothing when no product can match them. */
+async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | undefined> {
+  const values: Record<string, Param> = {};
+  if (f.categories__slug !== undefined) {
+    const category = (
+      await db.allFromTemplate(
+        'category-id-by-slug',
+        () => db.sql.selectFrom('categories').select('id').where('slug', '=', slot<string>('slug')),
+        { slug: f.categories__slug },
+      )
+    )[0];
+    if (!category) return undefined;
+    values.category = category.id;
+  }
+  const brands = f.brand__slug?.length ? await brandIds(db, f.brand__slug) : [];
+  if (f.brand__slug?.length && !brands.length) return undefined;
+  brands.forEach((id, i) => (values[`brand${i}`] = id));
+  const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
+  const ids = f.ids ? distinct(f.ids) : [];
+  ids.forEach((id, i) => (values[`id${i}`] = id));
+  const shape: RefinedShape = {
+    category: values.category !== undefined,
+    brands: brands.length,
+    search: term.length >= 3,
+    short: term.length > 0 && term.length < 3,
+    ids: ids.length,
+    availability: !!f.availability,
+    discount: !!f.has_discount,
+    min: f.price__gte !== undefined,
+    max: f.price__lte !== undefined,
+  };
+  if (shape.search) values.search = searchValue(db.engine, term);
+  if (shape.short) values.short = term;
+  if (shape.min) values.min = f.price__gte!;
+  if (shape.max) values.max = f.price__lte!;
+  return { shape, values, valuesKey: JSON.stringify([shape, values]) };
+}
+
+type AnyQuery = SelectQueryBuilder<DB, any, object>;
+
+/** The listing rows matching the filters of `shape`, leaving out the filter of `without`. */
+function matches(db: Database, shape: RefinedShape, without?: Facet): AnyQuery {
+  const t = shape.category ? 'i' : 'p';
+  const col = (name: string) => sql.ref(`${t}.${name}`);
+  let q: AnyQuery = shape.category
+    ? db.sql
+        .selectFrom('product_category_index as i')
+        .where('i.category_id', '=', slot<number>('category'))
+    : db.sql.selectFrom('products as p');
+  if (shape.brands && without !== 'brand')
+    q = q.where(
+      col('brand_id'),
+      'in',
+      Array.from({ length: shape.brands }, (_, i) => slot<number>(`brand${i}`)),
+    );
+  if (shape.search) q = q.where(col('rank'), 'in', matchingRanks(db, slot<string>('search')));
+  if (shape.short)
+    q = q.where(
+      holdsShortTerm(db.engine, sql.ref<string>(`${t}.title_lower`), slot<string>('short')),
+    );
+  if (shape.ids)
+    q = q.where(
+      col(shape.category ? 'product_id' : 'id'),
+      'in',
+      Array.from({ length: shape.ids }, (_, i) => slot<number>(`id${i}`)),
+    );
+  if (shape.availability && without !== 'availability') q = q.where(col('availability'), '=', 1);
+  if (shape.discount && without !== 'discount') q = q.where(col('discount'), '>', 0);
+  if (shape.min && without !== 'price') q = q.where(col('final_price'), '>=', slot<number>('min'));
+  if (shape.max && without !== 'price') q = q.where(col('final_price'), '<=', slot<number>('max'));
+  return q;
+}
+
+/** Each ordering's columns; ties go by id in the ordering's direction, so every page is stable. */
+const ORDER_COLUMNS: Record<ProductOrdering, [column: string, direction: 'asc' | 'desc'][]> = {
+  // The rank is the position in (title, id) order.
+  title: [['rank', 'asc']],
+  price: [
+    ['final_price', 'asc'],
+    ['ID', 'asc'],
+  ],
+  '-price': [
+    ['final_price', 'desc'],
+    ['ID', 'desc'],
+  ],
+  '-discount': [
+    ['discount', 'desc'],
+    ['ID', 'desc'],
+  ],
+  '-id': [['ID', 'desc']],
+};
+
+function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering) {
+  const t = shape.category ? 'i' : 'p';
+  const id = shape.category ? 'i.product_id' : 'p.id';
+  let q = matches(db, shape).select([
+    sql.ref<number>(id).as('id'),
+    sql.ref<string>(`${t}.title`).as('title'),
+    sql.ref<number>(`${t}.price`).as('price'),
+    sql.ref<number>(`${t}.discount`).as('discount'),
+    sql.ref<number>(`${t}.availability`).as('availability'),
+    sql.ref<number | null>(`${t}.first_photo_id`).as('photo_id'),
+  ]);
+  for (const [column, direction] of ORDER_COLUMNS[ordering])
+    q = q.orderBy(sql.ref(column === 'ID' ? id : `${t}.${column}`), direction);
+  return q.limit(slot<number>('limit')).offset(slot<number>('offset'));
+}
+
+/** Only the order differs from a plain listing: its count is the plain listing's. */
+function orderedOnly(f: CatalogFilters): boolean {
+  return (
+    !f.availability &&
+    !f.has_discount &&
+    f.price__gte === undefined &&
+    f.price__lte === undefined &&
+    (f.brand__slug?.length ?? 0) <= 1
+  );
+}
+
+const shapeKey = (shape: RefinedShape) => JSON.stringify(shape);
+
+async function refinedCount(db: Database, f: CatalogFilters, r: Resolved): Promise<number> {
+  if (orderedOnly(f))
+    return await countListing(db, {
+      categories__slug: f.categories__slug,
+      brand__slug: f.brand__slug?.[0],
+      title__icontains: f.title__icontains,
+      ids: f.ids,
+    });
+  return cachedCount(db, `refined:${r.valuesKey}`, async () =>
+    Number(
+      (
+        await db.allFromTemplate(
+          `refined-count:${shapeKey(r.shape)}`,
+          () => matches(db, r.shape).select((e) => e.fn.countAll<number>().as('n')),
+          r.values,
+        )
+      )[0].n,
+    ),
+  );
+}
+
+/** A page of the catalog listing in the order asked for, with the count of all its matches. */
+export async function listCatalog(
+  db: Database,
+  q: CatalogQuery,
+): Promise<{ count: number; rows: ProductListRow[] }> {
+  const ordering = q.ordering ?? DEFAULT_ORDERING;
+  if (ordering === 'title' && orderedOnly(q))
+    return await listProducts(db, { ...q, brand__slug: q.brand__slug?.[0] });
+  const r = await resolve(db, q);
+  if (!r) return { count: 0, rows: [] };
+  const count = await refinedCount(db, q, r);
+  if (count === 0 || q.offset >= count) return { count, rows: [] };
+  const rows = await db.allFromTemplate<ProductListRow>(
+    `refined-page:${ordering}:${shapeKey(r.shape)}`,
+    () => pageQuery(db, r.shape, ordering) as never,
+    { ...r.values, limit: q.limit, offset: q.offset },
+  );
+  return { count, rows };
+}
+
+/** Facets per database and catalog version: each is a pass over every match. */
+const facetCaches = new WeakMap<Database, Map<string, ProductFacets>>();
+const FACET_CACHE_SIZE = 500;
+
+async function catalogVersion(db: Database): Promise<string> {
+  return (
+    (
+      await db.first(
+        db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'),
+      )
+    )?.value ?? ''
+  );
+}
+
+const EMPTY_FACETS: ProductFacets = {
+  count: 0,
+  brands: [],
+  price: null,
+  availability: 0,
+  has_discount: 0,
+};
+
+async function computeFacets(db: Database, r: Resolved): Promise<ProductFacets> {
+  const key = shapeKey(r.shape);
+  const one = <R>(name: string, build: () => AnyQuery) =>
+    db.allFromTemplate<R>(`facets-${name}:${key}`, build as never, r.values);
+  // The five passes run one after another: on PostgreSQL each takes a pooled connection, and a
+  // request holds at most one.
+  const t = r.shape.category ? 'i' : 'p';
+  const count = Number(
+    (
+      await one<{ n: number }>('count', () =>
+        matches(db, r.shape).select((e) => e.fn.countAll<number>().as('n')),
+      )
+    )[0].n,
+  );
+  const brands = await one<BrandFacet>(
+    'brands',
+    () =>
+      db.sql
+        .selectFrom(
+          matches(db, r.shape, 'brand')
+            .select([
+              sql.ref<number>(`${t}.brand_id`).as('brand_id'),
+              (e) => e.fn.countAll<number>().as('n'),
+            ])
+            .groupBy(sql.ref(`${t}.brand_id`))
+            .as('m'),
+        )
+        .innerJoin('brands as b', 'b.id', 'm.brand_id')
+        .select(['b.slug', 'b.title', 'm.n as count'])
+        .orderBy('b.title')
+        .orderBy('b.id') as never,
+  );
+  const price = (
+    await one<{ min: number | null; max: number | null }>('price', () =>
+      matches(db, r.shape, 'price').select([
+        sql<number | null>`min(${sql.ref(`${t}.final_price`)})`.as('min'),
+        sql<number | null>`max(${sql.ref(`${t}.final_price`)})`.as('max'),
+      ]),
+    )
+  )[0];
+  const availability = Number(
+    (
+      await one<{ n: number }>('availability', () =>
+        matches(db, r.shape, 'availability')
+          .where(sql.ref(`${t}.availability`), '=', 1)
+          .select((e) => e.fn.countAll<number>().as('n')),
+      )
+    )[0].n,
+  );
+  const has_discount = Number(
+    (
+      await one<{ n: number }>('discount', () =>
+        matches(db, r.shape, 'discount')
+          .where(sql.ref(`${t}.discount`), '>', 0)
+          .select((e) => e.fn.countAll<number>().as('n')),
+      )
+    )[0].n,
+  );
+  return {
+    count,
+    brands,
+    price: price.min === null || price.max === null ? null : { min: price.min, max: price.max },
+    availability,
+    has_discount,
+  };
+}
+
+/** What each choice of the filters panel leaves for these filters. */
+export async function catalogFacets(db: Database, f: CatalogFilters): Promise<ProductFacets> {
+  const r = await resolve(db, f);
+  if (!r) return EMPTY_FACETS;
+  let cache = facetCaches.get(db);
+  if (!cache) facetCaches.set(db, (cache = new Map()));
+  const full = `${await catalogVersion(db)}\u0000${r.valuesKey}`;
+  const hit = cache.get(full);
+  if (hit) return hit;
+  const facets = await computeFacets(db, r);
+  if (cache.size >= FACET_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(full, facets);
+  return facets;
+}
