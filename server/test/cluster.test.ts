@@ -2,6 +2,7 @@
 // balancer: PostgreSQL when TEST_DATABASE_URL names a server, else one SQLite file. Orders under
 // one key, spends of the whole balance and wrong passwords are spread over all four; a fifth
 // process is killed in the middle of a burst of orders.
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import { openDatabase } from '../src/db/open';
 import { createTestDatabase, dropTestDatabase, testDatabaseServer } from '../src/db/testDatabases';
 import { BRANDS } from '../src/seed/catalogData';
 import { call, countRows, newKey, signIn, type Answer } from './http';
-import { killServerProcess, startServerProcess, type ServerProcess } from './serverProcess';
+import { killServerProcess, ROOT, startServerProcess, type ServerProcess } from './serverProcess';
 
 jest.setTimeout(120_000);
 
@@ -208,4 +209,34 @@ test('a process killed in a burst of orders leaves every order whole, and a key 
       )
     )[0].n,
   ).toBe(keys.length);
+});
+
+test("the operator's command lists the orders of this database and finishes one", async () => {
+  const admin = (args: string[]) =>
+    new Promise<{ code: number; out: string }>((resolve) =>
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', 'server/src/admin.ts', ...args],
+        { cwd: ROOT, env },
+        (err, stdout, stderr) =>
+          resolve({ code: err ? ((err as { code?: number }).code ?? 1) : 0, out: stdout + stderr }),
+      ),
+    );
+  const [pending] = await db.raw<{ id: number }>(
+    "SELECT id FROM orders WHERE status = 'pending' AND user_id IS NOT NULL ORDER BY id LIMIT 1",
+  );
+  const list = await admin(['orders', '500']);
+  expect(list.code).toBe(0);
+  expect(list.out).toMatch(new RegExp(`#${pending.id}\\s+В обработке`));
+  const done = await admin(['status', String(pending.id), 'ready']);
+  expect([done.code, done.out.trim()]).toEqual([
+    0,
+    expect.stringContaining(`Заказ №${pending.id}: статус «Выполнен»`),
+  ]);
+  const [row] = await db.raw<{ status: string }>('SELECT status FROM orders WHERE id = ?', [
+    pending.id,
+  ]);
+  expect(row.status).toBe('ready');
+  // Finished orders keep their status, whichever process or command asks.
+  expect((await admin(['status', String(pending.id), 'pending'])).code).toBe(1);
 });

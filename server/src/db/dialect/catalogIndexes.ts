@@ -38,17 +38,37 @@ export const CATALOG_REFRESH: Record<Engine, string> = {
     INSERT INTO product_search (rowid, title_norm) SELECT rank, title_lower FROM products;
     INSERT INTO product_search (product_search) VALUES ('optimize');
     ${COUNTS}`,
-  // Titles sort by code point, as in SQLite, whatever the database's collation.
+  // Set-based (joins and GROUP BY instead of a subquery per row), with fresh statistics first:
+  // the rows were often written by this same transaction, and a planner that thinks the tables
+  // empty would read one table once per row of the other. Titles sort by code point, as in
+  // SQLite, whatever the database's collation.
   postgres: `
-    UPDATE products SET first_photo_id =
-      (SELECT ph.id FROM product_photos ph WHERE ph.product_id = products.id ORDER BY ph.position LIMIT 1);
+    ANALYZE products, product_photos, categories, brands;
+    UPDATE products p SET first_photo_id = f.id
+      FROM (SELECT DISTINCT ON (product_id) product_id, id FROM product_photos
+            ORDER BY product_id, position, id) AS f
+      WHERE f.product_id = p.id AND p.first_photo_id IS DISTINCT FROM f.id;
+    UPDATE products p SET first_photo_id = NULL
+      WHERE p.first_photo_id IS NOT NULL
+        AND NOT EXISTS (SELECT 1 FROM product_photos ph WHERE ph.product_id = p.id);
     UPDATE products SET final_price = (price * (100 - discount)) / 100;
     UPDATE products SET rank = ordered.n
       FROM (SELECT id, row_number() OVER (ORDER BY title_lower COLLATE "C", id) AS n FROM products) AS ordered
       WHERE products.id = ordered.id;
     DELETE FROM product_category_index;
     ${LINEAGE}
-    ${COUNTS}`,
+    ANALYZE product_category_index;
+    UPDATE categories c SET product_count = coalesce(n.n, 0)
+      FROM categories c2 LEFT JOIN
+        (SELECT category_id, count(*) AS n FROM product_category_index GROUP BY category_id) AS n
+        ON n.category_id = c2.id
+      WHERE c2.id = c.id;
+    UPDATE brands b SET product_count = coalesce(n.n, 0)
+      FROM brands b2 LEFT JOIN
+        (SELECT brand_id, count(*) AS n FROM products WHERE brand_id IS NOT NULL GROUP BY brand_id) AS n
+        ON n.brand_id = b2.id
+      WHERE b2.id = b.id;
+    DELETE FROM short_term_counts;`,
 };
 
 /** How many titles hold each one- and two-letter term (those the trigram index cannot find). */
