@@ -13,6 +13,7 @@ type ListItem = {
 };
 type Page_ = { count: number; results: ListItem[] };
 type Detail = ListItem & {
+  photos: { image: string }[];
   body: string;
   brand: { title: string; country: string; country_flag: string } | null;
 };
@@ -161,7 +162,16 @@ test('a product opened from its card: slider, brand with flag, stock state and d
   await expect(page).toHaveURL(new RegExp(`/product/${chosen.id}$`));
   await expect(page.getByRole('heading', { name: chosen.title }).first()).toBeVisible();
 
-  await expect(page.getByRole('slider', { name: 'Фотографии товара' })).toBeVisible();
+  const slider = page.getByRole('slider', { name: 'Фотографии товара' });
+  await expect(slider).toBeVisible();
+  const photos = chosen.photos.length;
+  if (photos > 1) {
+    // In the browser a click on the picture shows the next one.
+    const dot = (n: number) => slider.getByRole('button', { name: `Фото ${n} из ${photos}` });
+    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+    await slider.click();
+    await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+  }
   const brand = page.getByLabel(`Бренд: ${chosen.brand!.title}, ${chosen.brand!.country}`);
   await expect(brand.getByText(chosen.brand!.title, { exact: true })).toBeVisible();
   await expect(brand.getByText(chosen.brand!.country, { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { ProductQuery } from '../protocol/requests';
+
 import type { StoreContext } from './context';
 import { isProduct, isProductListItem, pagedOf } from './guards';
 import { field, type PersistSchema } from './persistence';
@@ -13,6 +14,7 @@ export const PAGE_SIZE = 20;
 /** How many products of the catalog listing the snapshot keeps. */
 export const PERSISTED_LISTING = 100;
 
+/** The listing's filters; `brand__slug` holds one brand's slug or several, comma-separated. */
 export type ProductFilters = Pick<
   ProductQuery,
   | 'categories__slug'

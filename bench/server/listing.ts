@@ -1,7 +1,7 @@
 // Listing benchmark: 100,000 products; the first page of a category, a deep page, a title search,
-// a category sorted by price, a filtered category (in stock, a price range, two brands, by price)
-// and its facets, each against a bare Fastify route answering the same JSON from memory,
-// alternating the two in one run. Then the category listing at half of its saturated rate, for p99.
+// a category sorted by price, a filtered category by price (in stock, a price range), the same with
+// two brands, and the facets of that, each against a bare Fastify route answering the same JSON
+// from memory, alternating the two in one run. Then the category listing at half of its saturated rate, for p99.
 // With BENCH_DATABASE_URL (a PostgreSQL database the bench may fill and empty), the same rounds
 // run on PostgreSQL after SQLite, in one sitting, and a last table sets the ratios side by side.
 // Run on demand: npx tsx bench/server/listing.ts  (BENCH_SECONDS=5 for longer rounds)

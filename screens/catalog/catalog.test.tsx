@@ -9,6 +9,7 @@ import type { ApiResult } from '../../stores/api';
 import {
   answer,
   gate,
+  noConnection,
   scriptedStores,
   type Script,
   type ScriptedCall,
@@ -222,5 +223,69 @@ describe('CatalogScreen', () => {
     expect(stores.HeaderStore.query).toBe('бор 4');
     expect(productCalls(calls).map((q) => q.title__icontains)).toEqual(['бор 4']);
     expect(screen.getByRole('searchbox', { name: 'Поиск товаров' }).props.value).toBe('бор 4');
+  });
+
+  test('back from a search, a category opened next is narrowed by the remaining text', async () => {
+    const { calls } = open(catalogServer, { focus_search_bar: true });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Поиск товаров' }), 'бор 1');
+    await waitFor(() => expect(listed()).toHaveLength(11)); // Бор 1, Бор 10 … Бор 19
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Категории' })).toBeOnTheScreen());
+    fireEvent.press(await screen.findByRole('link', { name: 'Боры алмазные' }));
+    await waitFor(() =>
+      expect(productCalls(calls).at(-1)).toMatchObject({
+        categories__slug: 'bory',
+        title__icontains: 'бор 1',
+        offset: 0,
+      }),
+    );
+  });
+
+  test('the filters panel follows show of FiltersModalStore', async () => {
+    const { stores } = open(catalogServer, { category: 'bory' });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    const panelHeading = () => screen.queryByRole('header', { name: 'Фильтры' });
+    expect(panelHeading()).toBeNull();
+    act(() => stores.FiltersModalStore.setShow(true));
+    expect(panelHeading()).toBeOnTheScreen();
+    act(() => stores.FiltersModalStore.setShow(false));
+    expect(panelHeading()).toBeNull();
+  });
+});
+
+describe('CatalogCategoriesScreen', () => {
+  test('categories loading: only a spinner in the first tab; known brands show with a spinner', async () => {
+    const categories = gate<ApiResult<unknown>>();
+    const brands = gate<ApiResult<unknown>>();
+    const script: Script = (path, options) =>
+      path === '/categories'
+        ? categories.promise
+        : path === '/brands'
+          ? brands.promise
+          : catalogServer(path, options);
+    open(script, { category: 'bory' });
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(screen.getByTestId('categories-loading')).toBeOnTheScreen());
+    expect(screen.queryByRole('link', { name: 'Боры алмазные' })).toBeNull();
+    expect(screen.getByTestId('brands-loading', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Alpadent', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => {
+      categories.open(answer(CATEGORIES));
+      brands.open(answer(BRANDS));
+    });
+    expect(screen.getByRole('link', { name: 'Боры алмазные' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('brands-loading', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('categories that failed to load leave the first tab empty', async () => {
+    const script: Script = (path, options) =>
+      path === '/categories' ? noConnection : catalogServer(path, options);
+    open(script, { category: 'bory' });
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Категории' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('categories-loading')).toBeNull());
+    expect(screen.queryByRole('link', { name: 'Боры алмазные' })).toBeNull();
   });
 });

@@ -111,6 +111,18 @@ const CASES: [string, Query][] = [
       ordering: '-price',
     },
   ],
+  [
+    'three brands, biggest discount first',
+    { brand__slug: 'dentaplus,holland-dent,fino', ordering: '-discount' },
+  ],
+  [
+    'two brands in a category, newest first',
+    { categories__slug: 'stomatologiya', brand__slug: 'fino,dentaplus', ordering: '-id' },
+  ],
+  [
+    'two brands in a category by title, in stock',
+    { categories__slug: 'stomatologiya', brand__slug: 'fino,dentaplus', availability: 'true' },
+  ],
   ['a known and an unknown brand', { brand__slug: 'dentaplus,net-takogo' }],
   ['only unknown brands', { brand__slug: 'net-takogo' }],
   ['one brand by price', { brand__slug: 'dentaplus', ordering: 'price' }],
@@ -164,8 +176,10 @@ describe('listing with orderings and filters', () => {
     expect(ties).toBeGreaterThan(0);
   });
 
-  test('pages of a sorted, filtered listing join without gaps or repeats', async () => {
-    const q = { categories__slug: 'stomatologiya', availability: 'true', ordering: '-price' };
+  test.each([
+    [{ categories__slug: 'stomatologiya', availability: 'true', ordering: '-price' }],
+    [{ brand__slug: 'dentaplus,holland-dent,fino', ordering: 'price' }],
+  ])('pages of twenty of %j join without gaps or repeats', async (q) => {
     const pages: number[] = [];
     for (const offset of [0, 20, 40]) {
       const res = await get(

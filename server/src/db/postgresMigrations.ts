@@ -76,6 +76,9 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
   CREATE INDEX product_category_index_by_discount
     ON product_category_index (category_id, discount, product_id);
   CREATE INDEX product_category_index_by_id ON product_category_index (category_id, product_id);
+  CREATE INDEX products_by_brand_price ON products (brand_id, final_price, id);
+  CREATE INDEX product_category_index_by_brand_price
+    ON product_category_index (category_id, brand_id, final_price, product_id);
   CREATE TABLE short_term_counts (term text PRIMARY KEY, count integer NOT NULL);
 
   CREATE TABLE publications (

@@ -113,7 +113,13 @@ async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | unde
 type AnyQuery = SelectQueryBuilder<DB, any, object>;
 
 /** The listing rows matching the filters of `shape`, leaving out the filter of `without`. */
-function matches(db: Database, shape: RefinedShape, without?: Facet): AnyQuery {
+function matches(
+  db: Database,
+  shape: RefinedShape,
+  without?: Facet,
+  /** Only the brand in this slot of the brand list. */
+  oneBrand?: number,
+): AnyQuery {
   const t = shape.category ? 'i' : 'p';
   const col = (name: string) => sql.ref(`${t}.${name}`);
   let q: AnyQuery = shape.category
@@ -121,7 +127,8 @@ function matches(db: Database, shape: RefinedShape, without?: Facet): AnyQuery {
         .selectFrom('product_category_index as i')
         .where('i.category_id', '=', slot<number>('category'))
     : db.sql.selectFrom('products as p');
-  if (shape.brands && without !== 'brand')
+  if (oneBrand !== undefined) q = q.where(col('brand_id'), '=', slot<number>(`brand${oneBrand}`));
+  else if (shape.brands && without !== 'brand')
     q = q.where(
       col('brand_id'),
       'in',
@@ -140,8 +147,11 @@ function matches(db: Database, shape: RefinedShape, without?: Facet): AnyQuery {
     );
   if (shape.availability && without !== 'availability') q = q.where(col('availability'), '=', 1);
   if (shape.discount && without !== 'discount') q = q.where(col('discount'), '>', 0);
-  if (shape.min && without !== 'price') q = q.where(col('final_price'), '>=', slot<number>('min'));
-  if (shape.max && without !== 'price') q = q.where(col('final_price'), '<=', slot<number>('max'));
+  // One brand's range is walked on its own index in price order; the unary plus keeps the planner
+  // from seeking the price range on the category's price index instead and sorting the brand.
+  const price = oneBrand === undefined ? col('final_price') : sql<number>`+${col('final_price')}`;
+  if (shape.min && without !== 'price') q = q.where(price, '>=', slot<number>('min'));
+  if (shape.max && without !== 'price') q = q.where(price, '<=', slot<number>('max'));
   return q;
 }
 
@@ -164,10 +174,13 @@ const ORDER_COLUMNS: Record<ProductOrdering, [column: string, direction: 'asc' |
   '-id': [['ID', 'desc']],
 };
 
-function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering) {
+const sortKey = (column: string) => (column === 'ID' ? 'id' : `k_${column}`);
+
+/** The page columns of the matches in the ordering's order; with the sort keys for a merge. */
+function ordered(q: AnyQuery, shape: RefinedShape, ordering: ProductOrdering, keys: boolean) {
   const t = shape.category ? 'i' : 'p';
   const id = shape.category ? 'i.product_id' : 'p.id';
-  let q = matches(db, shape).select([
+  let page = q.select([
     sql.ref<number>(id).as('id'),
     sql.ref<string>(`${t}.title`).as('title'),
     sql.ref<number>(`${t}.price`).as('price'),
@@ -175,9 +188,45 @@ function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering)
     sql.ref<number>(`${t}.availability`).as('availability'),
     sql.ref<number | null>(`${t}.first_photo_id`).as('photo_id'),
   ]);
+  for (const [column, direction] of ORDER_COLUMNS[ordering]) {
+    const ref = sql.ref(column === 'ID' ? id : `${t}.${column}`);
+    if (keys && column !== 'ID') page = page.select(ref.as(sortKey(column)));
+    page = page.orderBy(ref, direction);
+  }
+  return page;
+}
+
+function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering) {
+  if (shape.brands < 2)
+    return ordered(matches(db, shape), shape, ordering, false)
+      .limit(slot<number>('limit'))
+      .offset(slot<number>('offset'));
+  // Several brands: each brand's own ordered index range up to the end of the page, merged by
+  // the outer order, so no brand's whole range is read and sorted.
+  const parts = Array.from({ length: shape.brands }, (_, i) =>
+    db.sql
+      .selectFrom(
+        ordered(matches(db, shape, undefined, i), shape, ordering, true)
+          .limit(slot<number>('reach'))
+          .as(`b${i}`),
+      )
+      .selectAll(),
+  );
+  let union = parts[0];
+  for (const part of parts.slice(1)) union = union.unionAll(part as never);
+  let page = db.sql
+    .selectFrom(union.as('u'))
+    .select([
+      'u.id',
+      'u.title',
+      'u.price',
+      'u.discount',
+      'u.availability',
+      'u.photo_id',
+    ] as never[]);
   for (const [column, direction] of ORDER_COLUMNS[ordering])
-    q = q.orderBy(sql.ref(column === 'ID' ? id : `${t}.${column}`), direction);
-  return q.limit(slot<number>('limit')).offset(slot<number>('offset'));
+    page = page.orderBy(sql.ref(`u.${sortKey(column)}`), direction);
+  return page.limit(slot<number>('limit')).offset(slot<number>('offset'));
 }
 
 /** Only the order differs from a plain listing: its count is the plain listing's. */
@@ -229,7 +278,7 @@ export async function listCatalog(
   const rows = await db.allFromTemplate<ProductListRow>(
     `refined-page:${ordering}:${shapeKey(r.shape)}`,
     () => pageQuery(db, r.shape, ordering) as never,
-    { ...r.values, limit: q.limit, offset: q.offset },
+    { ...r.values, limit: q.limit, offset: q.offset, reach: q.limit + q.offset },
   );
   return { count, rows };
 }
