@@ -79,13 +79,17 @@ describe('creating an account', () => {
 
   test('a failure that is not a taken login stays a failure', async () => {
     // The row breaks another rule of the table (a negative balance), not the unique logins.
-    const failure = createUser(db, {
+    const failure = await createUser(db, {
       username: 'new-one',
       email: 'n@c.kg',
       password_hash: 'x',
       bonus_points: -1,
-    });
-    await expect(failure).rejects.toThrow(/CHECK constraint failed|violates check constraint/);
-    await expect(failure).rejects.not.toMatchObject({ kind: 'conflict' });
+    }).then(
+      (id) => ({ stored: id }),
+      (err: unknown) => err,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(/CHECK constraint failed|violates check constraint/);
+    expect(failure).not.toMatchObject({ kind: 'conflict' });
   });
 });
