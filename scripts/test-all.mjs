@@ -1,5 +1,5 @@
-// Runs every test suite of the repository: the Jest projects (app and server), then the
-// browser journeys. Prints one closing line "N passed, N failed" over all of them.
+// Runs every test suite of the repository: the Jest projects (app and server), the server's
+// tests again on PostgreSQL when one is at hand, then the browser journeys. Prints one closing line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -36,6 +36,44 @@ if (jest) {
   broken = true;
 }
 if (jestStatus !== 0 && failed === 0) broken = true;
+
+// The server's tests once more on PostgreSQL: on the server TEST_DATABASE_URL or DATABASE_URL
+// names (the test user creates and drops its own databases there), or on a throw-away cluster of
+// the PostgreSQL installed here.
+const pgServer = process.env.TEST_DATABASE_URL || process.env.DATABASE_URL;
+const localPg = !pgServer && run('scripts/pg-test-cluster.sh', ['available']) === 0;
+if (process.env.SKIP_POSTGRES === '1' || (!pgServer && !localPg)) {
+  console.log(
+    process.env.SKIP_POSTGRES === '1'
+      ? 'PostgreSQL pass skipped: SKIP_POSTGRES=1.'
+      : 'PostgreSQL pass skipped: no DATABASE_URL and no local PostgreSQL (apt-get install -y postgresql postgresql-contrib).',
+  );
+} else {
+  const pgOut = 'test-results/jest-postgres.json';
+  const jestArgs = [
+    'jest',
+    '--ci',
+    '--selectProjects',
+    'server',
+    '--json',
+    `--outputFile=${pgOut}`,
+  ];
+  console.log(
+    `PostgreSQL pass: the server's tests on ${pgServer ? 'TEST_DATABASE_URL/DATABASE_URL' : 'a throw-away local cluster'}.`,
+  );
+  const pgStatus = pgServer
+    ? run('npx', jestArgs, { TEST_DATABASE_URL: pgServer, DATABASE_URL: '' })
+    : run('scripts/pg-test-cluster.sh', ['run', '--', 'npx', ...jestArgs]);
+  const pgJest = readJson(pgOut);
+  if (pgJest) {
+    passed += pgJest.numPassedTests;
+    failed += pgJest.numFailedTests;
+    if (pgJest.numRuntimeErrorTestSuites > 0) failed += pgJest.numRuntimeErrorTestSuites;
+  } else {
+    broken = true;
+  }
+  if (pgStatus !== 0 && !(pgJest?.numFailedTests > 0)) broken = true;
+}
 
 // Browser journeys.
 if (existsSync('e2e/run.mjs') && process.env.SKIP_E2E !== '1') {

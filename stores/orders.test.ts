@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { runInAction } from 'mobx';
+import type { SqliteDatabase } from '../server/src/db/sqlite';
 import Toast from 'react-native-toast-message';
 
 import { ApiClient, type ApiResult } from './api';
@@ -16,6 +17,9 @@ import {
   storesFor,
   type TestServer,
 } from './test-utils/server';
+
+/** The store tests' server keeps its data in SQLite: the tests change rows there directly. */
+const sqliteOf = (shop: TestServer) => (shop.app.ctx.db as SqliteDatabase).sqlite;
 
 let server: TestServer;
 let catalog: ProductListItem[];
@@ -336,7 +340,7 @@ describe('a lost answer and a restart', () => {
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(after.CartStore.order_attempt).toBeNull();
-    const stored = server.app.ctx.db.sqlite
+    const stored = sqliteOf(server)
       .prepare('SELECT COUNT(*) AS n FROM orders WHERE phone_number = ?')
       .get(phone) as { n: number };
     expect(stored.n).toBe(1);
@@ -386,9 +390,7 @@ describe('a refused order', () => {
     const product = available()[5];
     stores.CartStore.createLine(product, 2);
     fillCustomer(stores, 'service');
-    server.app.ctx.db.sqlite
-      .prepare('UPDATE products SET availability = 0 WHERE id = ?')
-      .run(product.id);
+    sqliteOf(server).prepare('UPDATE products SET availability = 0 WHERE id = ?').run(product.id);
     try {
       expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
       expect(toast).toHaveBeenCalledWith({
@@ -405,9 +407,7 @@ describe('a refused order', () => {
       // The refresh started by the refusal brings the product's state into the line.
       await waitFor(() => CartStore.lines[0].product.availability === false);
     } finally {
-      server.app.ctx.db.sqlite
-        .prepare('UPDATE products SET availability = 1 WHERE id = ?')
-        .run(product.id);
+      sqliteOf(server).prepare('UPDATE products SET availability = 1 WHERE id = ?').run(product.id);
     }
   });
 });

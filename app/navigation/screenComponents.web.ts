@@ -35,8 +35,6 @@ const RestorePasswordScreen = lazyScreen(() => otherScreens().then((m) => m.Rest
 const ModalConnect = lazyScreen(() => otherScreens().then((m) => m.ModalConnect));
 const SuccessScreen = lazyScreen(() => otherScreens().then((m) => m.SuccessScreen));
 const KitScreen = lazyScreen(() => otherScreens().then((m) => m.KitScreen));
-const FeedbackScreen = lazyScreen(() => otherScreens().then((m) => m.FeedbackScreen));
-const NewPasswordScreen = lazyScreen(() => otherScreens().then((m) => m.NewPasswordScreen));
 
 export const SCREEN_COMPONENTS = {
   DiscountScreen,

@@ -6,6 +6,14 @@ declare module 'autocannon' {
     duration?: number;
     pipelining?: number;
     overallRate?: number;
+    /** Asked in turn by each connection; `setupRequest` may change one before it is sent. */
+    requests?: {
+      method?: string;
+      path?: string;
+      headers?: Record<string, string>;
+      body?: string;
+      setupRequest?: (req: Record<string, unknown>) => Record<string, unknown>;
+    }[];
   }
   interface Histogram {
     average: number;

@@ -2,6 +2,8 @@
 // a category sorted by price, a filtered category by price (in stock, a price range), the same with
 // two brands, and the facets of that, each against a bare Fastify route answering the same JSON
 // from memory, alternating the two in one run. Then the category listing at half of its saturated rate, for p99.
+// With BENCH_DATABASE_URL (a PostgreSQL database the bench may fill and empty), the same rounds
+// run on PostgreSQL after SQLite, in one sitting, and a last table sets the ratios side by side.
 // Run on demand: npx tsx bench/server/listing.ts  (BENCH_SECONDS=5 for longer rounds)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,8 +11,11 @@ import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
 import autocannon from 'autocannon';
-import { openDatabase } from '../../server/src/db/database';
-import { MIGRATIONS } from '../../server/src/db/migrations';
+import { openSqlite as openDatabase } from '../../server/src/db/sqlite';
+import { openDatabase as openAny } from '../../server/src/db/open';
+import { dropPostgresTables } from '../../server/src/db/postgres';
+import { POSTGRES_MIGRATIONS } from '../../server/src/db/postgresMigrations';
+import { SQLITE_MIGRATIONS as MIGRATIONS } from '../../server/src/db/migrations';
 import { seedDatabase } from '../../server/src/seed/seed';
 
 const PRODUCTS = 100_000;
@@ -21,11 +26,34 @@ const ROOT = path.resolve(__dirname, '..', '..');
 // One file per schema version: a file migrated by another version of the server is not reused.
 const DB_FILE = path.join(os.tmpdir(), `velmora-bench-${PRODUCTS}-m${MIGRATIONS.length}.sqlite`);
 
+const PG_URL = process.env.BENCH_DATABASE_URL || undefined;
+
+/** The PostgreSQL database with the bench's catalog, seeded again when its schema or size differs. */
+async function preparePostgres(url: string): Promise<void> {
+  const wanted = `${PRODUCTS}-m${POSTGRES_MIGRATIONS.length}`;
+  let db = await openAny({ databaseUrl: url, dbFile: '' });
+  const marker = await db
+    .raw<{ value: string }>("SELECT value FROM settings WHERE key = 'bench_catalog'")
+    .catch(() => []);
+  if (marker[0]?.value === wanted) return db.close();
+  await db.close();
+  await dropPostgresTables(url);
+  const started = Date.now();
+  db = await openAny({ databaseUrl: url, dbFile: '' });
+  await seedDatabase(db, { demoPassword: 'bench-only', passwordHashCost: 4, products: PRODUCTS });
+  await db.raw("INSERT INTO settings (key, value) VALUES ('bench_catalog', ?)", [wanted]);
+  await db.execScript('VACUUM ANALYZE');
+  await db.close();
+  console.log(
+    `Seeded PostgreSQL with ${PRODUCTS} products in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+}
+
 async function prepareDatabase(): Promise<void> {
   if (fs.existsSync(DB_FILE)) {
     const db = openDatabase(DB_FILE);
     const n = db.sqlite.prepare('SELECT count(*) AS n FROM products').get() as { n: number };
-    db.close();
+    await db.close();
     if (n.n >= PRODUCTS * 0.95) return;
     for (const s of ['', '-wal', '-shm']) fs.rmSync(DB_FILE + s, { force: true });
   }
@@ -34,14 +62,14 @@ async function prepareDatabase(): Promise<void> {
   await seedDatabase(db, { demoPassword: 'bench-only', passwordHashCost: 4, products: PRODUCTS });
   const n = db.sqlite.prepare('SELECT count(*) AS n FROM products').get() as { n: number };
   db.sqlite.pragma('wal_checkpoint(TRUNCATE)');
-  db.close();
+  await db.close();
   console.log(`Seeded ${n.n} products in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-function startServer(paths: string[]) {
+function startServer(target: string, paths: string[]) {
   const child = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['bench/server/serve.ts', DB_FILE, ...paths],
+    ['bench/server/serve.ts', target, ...paths],
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -117,8 +145,24 @@ const TWO_BRANDS = `${FILTERED}&brand__slug=dentaplus,holland-dent`;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+type Ratios = Record<string, number>;
+
 async function main() {
   await prepareDatabase();
+  if (PG_URL) await preparePostgres(PG_URL);
+  const ratios: [string, Ratios][] = [['SQLite', await runOn('SQLite', DB_FILE)]];
+  if (PG_URL) ratios.push(['PostgreSQL', await runOn('PostgreSQL', PG_URL)]);
+  if (ratios.length > 1) {
+    console.log('\napp/bare ratios, one sitting:\nscenario                    SQLite   PostgreSQL');
+    for (const name of Object.keys(ratios[0][1]))
+      console.log(
+        `${name.padEnd(26)} ${ratios[0][1][name].toFixed(2).padStart(6)} ${ratios[1][1][name].toFixed(2).padStart(12)}`,
+      );
+  }
+}
+
+async function runOn(engine: string, target: string): Promise<Ratios> {
+  const ratios: Ratios = {};
   const scenarios: [string, string][] = [
     ['category, first page', '/api/v1/products?categories__slug=stomatologiya&limit=20'],
     [
@@ -141,7 +185,10 @@ async function main() {
     ['category, two brands', `/api/v1/products?${TWO_BRANDS}&ordering=price&limit=20`],
     ['category, facets', `/api/v1/products/facets?${TWO_BRANDS}`],
   ];
-  const { child, ports } = startServer(scenarios.map(([, p]) => p));
+  const { child, ports } = startServer(
+    target,
+    scenarios.map(([, p]) => p),
+  );
   try {
     const { appPort, barePort } = await ports;
     const app = (p: string) => `http://127.0.0.1:${appPort}${p}`;
@@ -163,7 +210,7 @@ async function main() {
       }
     }
     console.log(
-      `\n${PRODUCTS} products, ${CONNECTIONS} connections, ${ROUNDS} alternating rounds of ${SECONDS} s (medians)\n`,
+      `\n${engine}: ${PRODUCTS} products, ${CONNECTIONS} connections, ${ROUNDS} alternating rounds of ${SECONDS} s (medians)\n`,
     );
     console.log(
       'scenario                  app req/s   bare req/s   app/bare   app p99 ms   bare p99 ms',
@@ -172,12 +219,14 @@ async function main() {
       const r = results[name];
       const a = median(r.app);
       const b = median(r.bare);
+      ratios[name] = a / b;
       console.log(
         `${name.padEnd(24)} ${a.toFixed(0).padStart(10)} ${b.toFixed(0).padStart(12)} ${(a / b).toFixed(2).padStart(10)} ${median(r.appP99).toFixed(1).padStart(12)} ${median(r.bareP99).toFixed(1).padStart(13)}`,
       );
     }
     const category = median(results['category, first page'].app);
     const search = median(results['title search'].app);
+    ratios['title search / category listing'] = search / category;
     console.log(
       `\ntitle search / category listing: ${(search / category).toFixed(2)} (target >= 0.25)`,
     );
@@ -205,6 +254,7 @@ async function main() {
   } finally {
     child.kill('SIGTERM');
   }
+  return ratios;
 }
 
 main().catch((err) => {

@@ -2,11 +2,14 @@
 // route answering the same JSON from memory on another. Prints one JSON line with both ports.
 import Fastify from 'fastify';
 import { buildApp } from '../../server/src/app';
-import { openDatabase } from '../../server/src/db/database';
+import { openDatabase } from '../../server/src/db/open';
 
 async function main() {
-  const [dbFile, ...paths] = process.argv.slice(2);
-  const db = openDatabase(dbFile);
+  const [target, ...paths] = process.argv.slice(2);
+  // A postgres:// address or a SQLite file.
+  const db = await openDatabase(
+    target.startsWith('postgres') ? { databaseUrl: target, dbFile: '' } : { dbFile: target },
+  );
   const app = await buildApp({ db, config: { passwordHashCost: 4, webDir: '/nonexistent' } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const appPort = (app.server.address() as { port: number }).port;

@@ -1,12 +1,14 @@
 // The operator's command, for the shop's staff (its messages are Russian, as they read them):
 // `npm run admin -- orders [limit]` lists orders,
 // `npm run admin -- status <id> <pending|processed|refused|ready>` sets one's status,
-// `npm run admin -- feedback [limit]` lists the customers' messages of the feedback form.
+// `npm run admin -- feedback [limit]` lists the customers' messages.
 // It works only on a database that exists: a mistyped DB_FILE must not quietly make an empty one.
 import fs from 'node:fs';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, loadConfig, UrlSettingError, type Config } from './config';
 import { ORDER_STATUSES, type OrderStatusCode } from '../../protocol/records';
-import { openDatabase } from './db/database';
+import type { Database } from './db/database';
+import { openDatabase } from './db/open';
+import { hasShopSchema } from './db/postgres';
 import { DomainError } from './lib/errors';
 import { STATUS_NAMES } from './present';
 import { latestFeedback } from './repo/feedback';
@@ -21,6 +23,27 @@ const USAGE = [
   '«Выполнен» начисляет бонусы, «Отменён» возвращает потраченные; оба статуса окончательные.',
 ].join('\n');
 
+function usage(): number {
+  console.error(USAGE);
+  return 2;
+}
+
+function settings(): Config | undefined {
+  try {
+    return loadConfig();
+  } catch (err) {
+    if (err instanceof UrlSettingError) {
+      console.error(`Неверная настройка ${err.setting}: нужен адрес вида postgres://…`);
+      return undefined;
+    }
+    if (!(err instanceof ConfigError)) throw err;
+    console.error(
+      `Неверная настройка ${err.setting}: нужно целое число от ${err.min} до ${err.max}, задано «${err.value}».`,
+    );
+    return undefined;
+  }
+}
+
 /** Customers' text shown on the operator's terminal: control characters are written out, so a
  * message cannot move the cursor, recolour or retitle the terminal. */
 function printable(text: string): string {
@@ -30,8 +53,8 @@ function printable(text: string): string {
   );
 }
 
-function printFeedback(limit: number, db: ReturnType<typeof openDatabase>): void {
-  const rows = latestFeedback(db, limit);
+async function printFeedback(db: Database, limit: number): Promise<void> {
+  const rows = await latestFeedback(db, limit);
   if (rows.length === 0) console.log('Сообщений пока нет.');
   for (const f of rows) {
     console.log(
@@ -47,28 +70,10 @@ function printFeedback(limit: number, db: ReturnType<typeof openDatabase>): void
   }
 }
 
-function usage(): number {
-  console.error(USAGE);
-  return 2;
-}
-
-function databaseFile(): string | undefined {
-  try {
-    return loadConfig().dbFile;
-  } catch (err) {
-    if (!(err instanceof ConfigError)) throw err;
-    console.error(
-      `Неверная настройка ${err.setting}: нужно целое число от ${err.min} до ${err.max}, задано «${err.value}».`,
-    );
-    return undefined;
-  }
-}
-
-function main(args: string[]): number {
+async function main(args: string[]): Promise<number> {
   const [command, ...rest] = args;
   if (command !== 'orders' && command !== 'status' && command !== 'feedback') return usage();
-  const listing = command === 'orders' || command === 'feedback';
-  const limit = listing && rest[0] !== undefined ? Number(rest[0]) : 50;
+  const limit = command !== 'status' && rest[0] !== undefined ? Number(rest[0]) : 50;
   if (!Number.isInteger(limit) || limit < 1) return usage();
   const [idText, status] = rest;
   const id = Number(idText);
@@ -78,22 +83,33 @@ function main(args: string[]): number {
   )
     return usage();
 
-  const file = databaseFile();
-  if (file === undefined) return 1;
-  if (file === ':memory:' || !fs.existsSync(file)) {
+  const config = settings();
+  if (config === undefined) return 1;
+  const file = config.dbFile;
+  if (config.databaseUrl) {
+    const found = await hasShopSchema(config.databaseUrl).catch((err: Error) => err);
+    if (found !== true) {
+      console.error(
+        found instanceof Error
+          ? `Не удалось подключиться к базе DATABASE_URL: ${found.message}`
+          : 'В базе DATABASE_URL нет таблиц магазина (сервер создаёт их при первом запуске: npm run server).',
+      );
+      return 1;
+    }
+  } else if (file === ':memory:' || !fs.existsSync(file)) {
     console.error(
       `База данных не найдена: ${file}. Укажите в DB_FILE файл базы магазина (сервер создаёт его при первом запуске: npm run server).`,
     );
     return 1;
   }
-  const db = openDatabase(file);
+  const db = await openDatabase(config);
   try {
     if (command === 'feedback') {
-      printFeedback(limit, db);
+      await printFeedback(db, limit);
       return 0;
     }
     if (command === 'orders') {
-      const rows = allOrders(db, limit);
+      const rows = await allOrders(db, limit);
       if (rows.length === 0) console.log('Заказов пока нет.');
       for (const o of rows) {
         console.log(
@@ -112,7 +128,7 @@ function main(args: string[]): number {
       }
       return 0;
     }
-    const order = setOrderStatus(db, id, status as OrderStatusCode);
+    const order = await setOrderStatus(db, id, status as OrderStatusCode);
     console.log(
       `Заказ №${order.id}: статус «${STATUS_NAMES[order.status]}»; начислено бонусов: ${order.bonus_earned}.`,
     );
@@ -125,8 +141,16 @@ function main(args: string[]): number {
     );
     return 1;
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
-process.exitCode = main(process.argv.slice(2));
+main(process.argv.slice(2)).then(
+  (code) => (process.exitCode = code),
+  (err) => {
+    console.error(
+      `Не удалось выполнить команду: ${err instanceof Error ? err.message : String(err)}`,
+    );
+    process.exitCode = 1;
+  },
+);

@@ -1,11 +1,13 @@
 // The shop server as a Fastify instance: protocol routes under /api/v1, pictures, the price list
 // and the web app. `main.ts` listens with it; tests start it on a free port (testing.ts).
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type {} from '@fastify/static';
 import fastifySwagger from '@fastify/swagger';
 import Ajv from 'ajv';
 import { defaultConfig, type Config } from './config';
 import { newLimits, type Context } from './context';
-import { openDatabase, type Database } from './db/database';
+import type { Database } from './db/database';
+import { openDatabase } from './db/open';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling } from './httpErrors';
 import { createMailer } from './mail';
 import { authRoutes } from './routes/auth';
@@ -45,14 +47,24 @@ export async function buildApp(
   options: { config?: Partial<Config>; db?: Database } = {},
 ): Promise<FastifyInstance> {
   const config = defaultConfig(options.config);
-  const db = options.db ?? openDatabase(config.dbFile);
+  const db = options.db ?? (await openDatabase(config));
   const ownsDb = !options.db;
-  const ctx: Context = { db, config, mailer: createMailer(config), limits: newLimits(config) };
+  const ctx: Context = {
+    db,
+    config,
+    mailer: createMailer(config),
+    limits: newLimits(config, db),
+  };
 
+  const hops = config.trustProxy;
+  const trustProxy: FastifyServerOptions['trustProxy'] =
+    typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : (hops ?? false);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
-    trustProxy: false,
+    // Behind a reverse proxy, the customer's address is read from X-Forwarded-For, but only as
+    // the trusted proxies (TRUST_PROXY) wrote it; otherwise it is the connection's own.
+    trustProxy,
     return503OnClosing: true,
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,

@@ -5,6 +5,13 @@ export interface Config {
   port: number;
   host: string;
   dbFile: string;
+  /** `postgres://…`: the shared PostgreSQL database, used instead of `dbFile`. */
+  databaseUrl: string | null;
+  /**
+   * The reverse proxies in front of the server, whose X-Forwarded-For is believed: a number of
+   * hops or a list of their addresses (CIDR ranges allowed); null when the server is reached directly.
+   */
+  trustProxy: number | string | null;
   publicBaseUrl: string;
   webDir: string;
   smtpUrl: string | null;
@@ -32,6 +39,13 @@ export class ConfigError extends Error {
   }
 }
 
+/** A setting that must be an address of a given kind; its value is not repeated (it may hold a password). */
+export class UrlSettingError extends Error {
+  constructor(readonly setting: string) {
+    super(`${setting} must be a postgres:// address`);
+  }
+}
+
 function intSetting(
   env: NodeJS.ProcessEnv,
   name: string,
@@ -53,6 +67,21 @@ function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   return raw === undefined || raw === '' ? undefined : raw;
 }
 
+function trustProxySetting(env: NodeJS.ProcessEnv): number | string | null {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || raw === 'false' || raw === '0') return null;
+  if (/^\d+$/.test(raw)) return intSetting(env, 'TRUST_PROXY', 0, 0, 20);
+  // Fastify reads a comma-separated list of addresses and ranges.
+  return raw;
+}
+
+function databaseUrlSetting(env: NodeJS.ProcessEnv): string | null {
+  const raw = text(env, 'DATABASE_URL');
+  if (raw === undefined) return null;
+  if (!/^postgres(ql)?:\/\//.test(raw)) throw new UrlSettingError('DATABASE_URL');
+  return raw;
+}
+
 function resolvePath(value: string): string {
   return value === ':memory:' ? value : path.resolve(REPO_ROOT, value);
 }
@@ -64,6 +93,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port,
     host,
     dbFile: resolvePath(text(env, 'DB_FILE') ?? 'server/data/shop.sqlite'),
+    databaseUrl: databaseUrlSetting(env),
+    trustProxy: trustProxySetting(env),
     publicBaseUrl: (text(env, 'PUBLIC_BASE_URL') ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     webDir: path.resolve(REPO_ROOT, text(env, 'WEB_DIR') ?? 'dist'),
     smtpUrl: text(env, 'SMTP_URL') ?? null,

@@ -22,21 +22,27 @@ export interface Context {
     signInByAccount: RateLimiter;
     restoreByAddress: RateLimiter;
     restoreByAccount: RateLimiter;
-    feedbackByAddress: RateLimiter;
     signUpByAddress: RateLimiter;
+    feedbackByAddress: RateLimiter;
   };
 }
 
-export function newLimits(config: Pick<Config, 'signUpsPerAddress'>): Context['limits'] {
+/** The limits, counted in `db` (shared by every process on it). */
+export function newLimits(
+  config: Pick<Config, 'signUpsPerAddress'>,
+  db: Database,
+): Context['limits'] {
+  const limit = (name: string, n: number, windowMs: number) =>
+    new RateLimiter(db, name, n, windowMs);
   return {
     // Many customers may share one address (a clinic's network), so it gets more room than an account.
-    signInByAddress: new RateLimiter(50, FIFTEEN_MINUTES),
-    signInByAccount: new RateLimiter(10, FIFTEEN_MINUTES),
-    restoreByAddress: new RateLimiter(10, FIFTEEN_MINUTES),
-    restoreByAccount: new RateLimiter(3, FIFTEEN_MINUTES),
-    feedbackByAddress: new RateLimiter(FEEDBACK_PER_HOUR, 60 * 60_000),
+    signInByAddress: limit('sign-in-address', 50, FIFTEEN_MINUTES),
+    signInByAccount: limit('sign-in-account', 10, FIFTEEN_MINUTES),
+    restoreByAddress: limit('restore-address', 10, FIFTEEN_MINUTES),
+    restoreByAccount: limit('restore-account', 3, FIFTEEN_MINUTES),
     // Accounts are made rarely; a burst of them from one address is a script.
-    signUpByAddress: new RateLimiter(config.signUpsPerAddress, FIFTEEN_MINUTES),
+    signUpByAddress: limit('sign-up-address', config.signUpsPerAddress, FIFTEEN_MINUTES),
+    feedbackByAddress: limit('feedback-address', FEEDBACK_PER_HOUR, 60 * 60_000),
   };
 }
 
@@ -53,17 +59,17 @@ export interface Signed {
 }
 
 /** The signed-in customer of this request, or nothing. */
-export function currentUser(ctx: Context, req: FastifyRequest): Signed | undefined {
+export async function currentUser(ctx: Context, req: FastifyRequest): Promise<Signed | undefined> {
   const token = sessionToken(req);
   if (!token || token.length > 200) return undefined;
-  const session = sessionByToken(ctx.db, token);
+  const session = await sessionByToken(ctx.db, token);
   if (!session) return undefined;
-  const user = userById(ctx.db, session.user_id);
+  const user = await userById(ctx.db, session.user_id);
   return user ? { user, sessionId: session.id } : undefined;
 }
 
-export function requireUser(ctx: Context, req: FastifyRequest): Signed {
-  const signed = currentUser(ctx, req);
+export async function requireUser(ctx: Context, req: FastifyRequest): Promise<Signed> {
+  const signed = await currentUser(ctx, req);
   if (!signed) throw unauthorized();
   return signed;
 }

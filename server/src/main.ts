@@ -2,13 +2,13 @@
 // migrated and seeded on first start), the API, pictures, the price list and the web app.
 import { buildApp } from './app';
 import { loadConfig } from './config';
-import { openDatabase } from './db/database';
+import { openDatabase } from './db/open';
 import { isEmpty, seedDatabase } from './seed/seed';
 
 async function main() {
   const config = loadConfig();
-  const db = openDatabase(config.dbFile);
-  if (isEmpty(db)) {
+  const db = await openDatabase(config);
+  if (await isEmpty(db)) {
     await seedDatabase(db, {
       demoPassword: config.demoPassword,
       passwordHashCost: config.passwordHashCost,

@@ -1,12 +1,14 @@
-// An in-process shop server for tests: a private in-memory database with the standard seed,
-// a low password-hash cost, a private outbox, listening on 127.0.0.1 on a free port.
+// An in-process shop server for tests: a private database with the standard seed (in memory, or
+// a throw-away PostgreSQL database when TEST_DATABASE_URL names a server), a low password-hash
+// cost, a private outbox, listening on 127.0.0.1 on a free port.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { defaultConfig, type Config } from './config';
-import { openDatabase } from './db/database';
+import { openDatabase } from './db/open';
+import { createTestDatabase, dropTestDatabase, testDatabaseServer } from './db/testDatabases';
 import { seedDatabase } from './seed/seed';
 
 export const TEST_HASH_COST = 4;
@@ -25,7 +27,9 @@ export async function startTestServer(
     signUpsPerAddress: 1000,
     ...opts.config,
   });
-  const db = openDatabase(config.dbFile);
+  const pgServer = opts.config?.databaseUrl === undefined ? testDatabaseServer() : undefined;
+  if (pgServer) config.databaseUrl = await createTestDatabase(pgServer);
+  const db = await openDatabase(config);
   if (opts.seed !== false) {
     await seedDatabase(db, {
       demoPassword: config.demoPassword,
@@ -42,7 +46,8 @@ export async function startTestServer(
     app,
     async close() {
       await app.close();
-      db.close();
+      await db.close();
+      if (pgServer && config.databaseUrl) await dropTestDatabase(pgServer, config.databaseUrl);
       fs.rmSync(outboxDir, { recursive: true, force: true });
     },
   };

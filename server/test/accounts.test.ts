@@ -1,7 +1,7 @@
 import { loadConfig } from '../src/config';
-import { newLimits } from '../src/context';
+import { clearRateLimits } from '../src/lib/rateLimit';
 import { startTestServer } from '../src/testing';
-import { call, signIn, until } from './http';
+import { call, signIn, until, countRows } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
@@ -11,8 +11,8 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  server.app.ctx.limits = newLimits(server.app.ctx.config);
+beforeEach(async () => {
+  await clearRateLimits(server.app.ctx.db);
 });
 
 const post = (path: string, body: unknown, token?: string) =>
@@ -109,28 +109,27 @@ describe('registration and sign-in', () => {
     error: 'Слишком много попыток. Попробуйте через 15 минут',
     code: 'rate_limited',
   };
-  const userCount = () =>
-    (server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
+  const userCount = () => countRows(server.app.ctx.db, 'users');
 
   test('ten sign-ups from one address in 15 minutes, then the answer of a locked sign-in', async () => {
-    const before = userCount();
+    const before = await userCount();
     const statuses = [];
     for (let i = 0; i < 10; i++) statuses.push((await post('/auth/register', fresh())).status);
     expect(statuses).toEqual(Array(10).fill(201));
     const refused = await post('/auth/register', fresh());
     expect([refused.status, refused.body]).toEqual([429, TOO_MANY]);
-    expect(userCount()).toBe(before + 10);
+    expect(await userCount()).toBe(before + 10);
   });
 
   test('sign-ups sent all at once are limited like sign-ups sent one by one', async () => {
-    const before = userCount();
+    const before = await userCount();
     const answers = await Promise.all(
       Array.from({ length: 15 }, () => post('/auth/register', fresh())),
     );
     const statuses = answers.map((a) => a.status);
     expect(statuses.filter((s) => s === 201)).toHaveLength(10);
     expect(statuses.filter((s) => s === 429)).toHaveLength(5);
-    expect(userCount()).toBe(before + 10);
+    expect(await userCount()).toBe(before + 10);
   });
 
   test('refused sign-ups (a login taken) count too, so logins cannot be probed past the limit', async () => {
@@ -337,7 +336,7 @@ describe('password restore', () => {
     await post('/auth/register', data);
     const token = tokenIn((await restore(data.email, data.email)).mail);
     const db = server.app.ctx.db;
-    db.sqlite.prepare("UPDATE reset_tokens SET expires_at = '2000-01-01T00:00:00.000Z'").run();
+    await db.raw("UPDATE reset_tokens SET expires_at = '2000-01-01T00:00:00.000Z'");
     const res = await post('/auth/reset', {
       token,
       password: 'brand-new',

@@ -19,24 +19,20 @@ let rows: Row[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
-  const sqlite = server.app.ctx.db.sqlite;
-  const categories = sqlite.prepare('SELECT id, parent_id, slug FROM categories').all() as {
-    id: number;
-    parent_id: number | null;
-    slug: string;
-  }[];
+  const db = server.app.ctx.db;
+  const categories = await db.raw<{ id: number; parent_id: number | null; slug: string }>(
+    'SELECT id, parent_id, slug FROM categories',
+  );
   const byId = new Map(categories.map((c) => [c.id, c]));
   const lineage = (id: number): string[] => {
     const c = byId.get(id)!;
     return [c.slug, ...(c.parent_id === null ? [] : lineage(c.parent_id))];
   };
   rows = (
-    sqlite
-      .prepare(
-        `SELECT p.id, p.title_lower, p.price, p.discount, p.availability, p.category_id, b.slug AS brand
-         FROM products p LEFT JOIN brands b ON b.id = p.brand_id`,
-      )
-      .all() as (Omit<Row, 'categories'> & { category_id: number })[]
+    await db.raw<Omit<Row, 'categories'> & { category_id: number }>(
+      `SELECT p.id, p.title_lower, p.price, p.discount, p.availability, p.category_id, b.slug AS brand
+       FROM products p LEFT JOIN brands b ON b.id = p.brand_id`,
+    )
   ).map((r) => ({ ...r, categories: lineage(r.category_id) }));
 });
 afterAll(() => server.close());

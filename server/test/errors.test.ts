@@ -2,7 +2,8 @@
 import Fastify from 'fastify';
 import { installErrorHandling } from '../src/httpErrors';
 import { DomainError, type DomainErrorKind } from '../src/lib/errors';
-import { openDatabase } from '../src/db/database';
+import type { Database } from '../src/db/database';
+import { openDatabase } from '../src/db/open';
 import { createUser } from '../src/repo/users';
 import { call } from './http';
 
@@ -52,7 +53,10 @@ describe('the error handler', () => {
 });
 
 describe('creating an account', () => {
-  const db = openDatabase(':memory:');
+  let db: Database;
+  beforeAll(async () => {
+    db = await openDatabase(':memory:');
+  });
   afterAll(() => db.close());
   const account = { username: 'Aigul', email: 'aigul@clinic.kg', password_hash: 'x' };
 
@@ -66,22 +70,26 @@ describe('creating an account', () => {
       'a login equal to a taken e-mail',
       { ...account, username: 'aigul@clinic.kg', email: 'o@c.kg' },
     ],
-  ])('%s is a conflict', (_name, data) => {
-    if (!db.first(db.sql.selectFrom('users').select('id'))) createUser(db, account);
-    expect(() => createUser(db, data)).toThrow(
+  ])('%s is a conflict', async (_name, data) => {
+    if (!(await db.first(db.sql.selectFrom('users').select('id')))) await createUser(db, account);
+    await expect(createUser(db, data)).rejects.toThrow(
       expect.objectContaining({ kind: 'conflict' }) as unknown as Error,
     );
   });
 
-  test('a failure that is not a taken login stays a failure', () => {
+  test('a failure that is not a taken login stays a failure', async () => {
     // The row breaks another rule of the table (a negative balance), not the unique logins.
-    expect(() =>
-      createUser(db, {
-        username: 'new-one',
-        email: 'n@c.kg',
-        password_hash: 'x',
-        bonus_points: -1,
-      }),
-    ).toThrow(/CHECK constraint failed/);
+    const failure = await createUser(db, {
+      username: 'new-one',
+      email: 'n@c.kg',
+      password_hash: 'x',
+      bonus_points: -1,
+    }).then(
+      (id) => ({ stored: id }),
+      (err: unknown) => err,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(/CHECK constraint failed|violates check constraint/);
+    expect(failure).not.toMatchObject({ kind: 'conflict' });
   });
 });

@@ -4,8 +4,9 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { FEEDBACK_PER_HOUR, newLimits } from '../src/context';
-import { openDatabase } from '../src/db/database';
+import { FEEDBACK_PER_HOUR } from '../src/context';
+import { clearRateLimits } from '../src/lib/rateLimit';
+import { openDatabase } from '../src/db/open';
 import { latestFeedback, saveFeedback } from '../src/repo/feedback';
 import { startTestServer } from '../src/testing';
 import { call, signIn } from './http';
@@ -15,13 +16,13 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  server.app.ctx.limits = newLimits(server.app.ctx.config);
+beforeEach(async () => {
+  await clearRateLimits(server.app.ctx.db);
 });
 
 const send = (body: unknown, token?: string) =>
   call(server.url, 'POST', '/api/v1/feedback', { body, token });
-const latest = () => latestFeedback(server.app.ctx.db, 1)[0];
+const latest = async () => (await latestFeedback(server.app.ctx.db, 1))[0];
 
 const CONTACT_MISSING = 'Укажите телефон или почту, чтобы мы могли ответить';
 
@@ -85,13 +86,13 @@ describe('what a message must hold', () => {
       { message: 'Неверный тип значения' },
     ],
   ])('refused: %s', async (_name, body, fields) => {
-    const before = latest()?.id;
+    const before = (await latest())?.id;
     const res = await send(body);
     expect(res.status).toBe(400);
     expect(res.body.code).toBe('validation');
     expect(res.body.fields).toEqual(fields);
     expect(res.body.error).not.toBe('');
-    expect(latest()?.id).toBe(before);
+    expect((await latest())?.id).toBe(before);
   });
 
   test('the answer names every problem once', async () => {
@@ -125,7 +126,7 @@ describe('what a message must hold', () => {
   ])('accepted and stored: %s', async (_name, body, stored) => {
     const res = await send(body);
     expect([res.status, res.body]).toEqual([201, { ok: true }]);
-    expect(latest()).toMatchObject({ ...stored, username: null });
+    expect(await latest()).toMatchObject({ ...stored, username: null });
   });
 
   test("a signed-in customer's message carries the login", async () => {
@@ -133,13 +134,13 @@ describe('what a message must hold', () => {
     expect((await send({ email: 'demo@velmora.shop', message: 'От демо' }, token)).status).toBe(
       201,
     );
-    expect(latest()).toMatchObject({ message: 'От демо', username: 'demo' });
+    expect(await latest()).toMatchObject({ message: 'От демо', username: 'demo' });
   });
 });
 
 describe('refusals of the request itself', () => {
   test('unknown fields are refused and nothing is stored', async () => {
-    const before = latest()?.id;
+    const before = (await latest())?.id;
     const res = await send({ email: 'a@clinic.kg', message: 'Вопрос', user_id: 1 });
     expect(res.status).toBe(400);
     expect(res.body).toMatchObject({
@@ -147,7 +148,7 @@ describe('refusals of the request itself', () => {
       error: 'Запрос содержит неизвестные поля',
       fields: { user_id: 'Неизвестное поле' },
     });
-    expect(latest()?.id).toBe(before);
+    expect((await latest())?.id).toBe(before);
   });
 
   test(`an address may send ${FEEDBACK_PER_HOUR} messages an hour; refused ones do not count`, async () => {
@@ -161,7 +162,7 @@ describe('refusals of the request itself', () => {
       error: 'Слишком много сообщений. Попробуйте через час',
       code: 'rate_limited',
     });
-    expect(latest().message).toBe(`Сообщение ${FEEDBACK_PER_HOUR - 1}`);
+    expect((await latest()).message).toBe(`Сообщение ${FEEDBACK_PER_HOUR - 1}`);
   });
 });
 
@@ -177,9 +178,9 @@ test('the OpenAPI document describes the endpoint', async () => {
 test('the operator lists the messages, newest first, with control characters written out', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-feedback-'));
   const dbFile = path.join(dir, 'shop.sqlite');
-  const db = openDatabase(dbFile);
-  saveFeedback(db, { phone: '+996555123456', email: '', message: 'Первое', userId: null });
-  saveFeedback(db, {
+  const db = await openDatabase(dbFile);
+  await saveFeedback(db, { phone: '+996555123456', email: '', message: 'Первое', userId: null });
+  await saveFeedback(db, {
     phone: '',
     email: 'doctor@clinic.kg',
     message: 'Второе\nстрока \u001b]0;hacked\u0007',

@@ -1,4 +1,5 @@
 // A small HTTP helper for the server's tests: JSON in, status and parsed JSON out.
+import type { Database } from '../src/db/database';
 export interface Answer<T = any> {
   status: number;
   body: T;
@@ -60,4 +61,9 @@ export async function until<T>(
     if (Date.now() > deadline) throw new Error(`Waited ${timeoutMs} ms for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/** How many rows `table` holds, on either engine. */
+export async function countRows(db: Database, table: string): Promise<number> {
+  return Number((await db.raw<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))[0].n);
 }

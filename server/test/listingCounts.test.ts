@@ -1,6 +1,6 @@
 // Every way the listing finds its count (stored on a row, summed, counted, cached) agrees with a
 // plain COUNT(*) over the products, also after the catalog changes.
-import { openDatabase, type Database } from '../src/db/database';
+import { openSqlite, type SqliteDatabase } from '../src/db/sqlite';
 import { refreshCatalogIndexes } from '../src/repo/catalog/indexes';
 import {
   COUNT_STRATEGIES,
@@ -14,7 +14,7 @@ import { seedDatabase } from '../src/seed/seed';
 type Filters = Omit<ProductFilters, 'limit' | 'offset'>;
 
 /** The count written the plain way: the category with everything below it, brand, text, ids. */
-function plainCount(db: Database, f: Filters): number {
+function plainCount(db: SqliteDatabase, f: Filters): number {
   const row = db.sqlite
     .prepare(
       `WITH RECURSIVE below(id) AS (
@@ -65,33 +65,34 @@ const CASES: [string, CountStrategy, Filters][] = [
   ['a search that finds nothing', 'cached', { title__icontains: 'щщщщ' }],
 ];
 
-let db: Database;
+let db: SqliteDatabase;
 beforeAll(async () => {
-  db = openDatabase(':memory:');
+  db = openSqlite(':memory:');
   await seedDatabase(db, { demoPassword: 'listing-counts', passwordHashCost: 4 });
 });
 afterAll(() => db.close());
 
-const countOf = (f: Filters) => listProducts(db, { ...f, limit: 20, offset: 0 }).count;
+const countOf = async (f: Filters) =>
+  (await listProducts(db, { ...f, limit: 20, offset: 0 })).count;
 
-test('the cases below reach every count strategy', () => {
-  const reached = new Set(
-    CASES.map(([, , f]) => planListing(db, { ...f, limit: 1, offset: 0 })!.strategy),
-  );
+test('the cases below reach every count strategy', async () => {
+  const reached = new Set<string>();
+  for (const [, , f] of CASES)
+    reached.add((await planListing(db, { ...f, limit: 1, offset: 0 }))!.strategy);
   expect([...reached].sort()).toEqual([...COUNT_STRATEGIES].sort());
 });
 
 describe.each(CASES)('%s (%s)', (_name, strategy, filters) => {
-  test('is counted that way and agrees with COUNT(*)', () => {
-    expect(planListing(db, { ...filters, limit: 20, offset: 0 })!.strategy).toBe(strategy);
+  test('is counted that way and agrees with COUNT(*)', async () => {
+    expect((await planListing(db, { ...filters, limit: 20, offset: 0 }))!.strategy).toBe(strategy);
     const expected = plainCount(db, filters);
-    expect(countOf(filters)).toBe(expected);
+    expect(await countOf(filters)).toBe(expected);
     // A second time: a stored or cached count answers the same.
-    expect(countOf(filters)).toBe(expected);
+    expect(await countOf(filters)).toBe(expected);
   });
 
-  test('still agrees after products were added and the catalog rebuilt', () => {
-    countOf(filters);
+  test('still agrees after products were added and the catalog rebuilt', async () => {
+    await countOf(filters);
     const leaf = db.sqlite
       .prepare("SELECT id FROM categories WHERE slug = 'bory-almaznye'")
       .get() as {
@@ -105,14 +106,16 @@ describe.each(CASES)('%s (%s)', (_name, strategy, filters) => {
     );
     for (const title of ['Бор новый', 'Материал ортопедический', 'Кламмер'])
       add.run(title, title.toLocaleLowerCase('ru'), leaf.id, brand.id);
-    refreshCatalogIndexes(db);
-    expect(countOf(filters)).toBe(plainCount(db, filters));
+    await refreshCatalogIndexes(db);
+    expect(await countOf(filters)).toBe(plainCount(db, filters));
   });
 });
 
-test('a category or brand that does not exist lists nothing', () => {
-  expect(planListing(db, { categories__slug: 'net-takoy', limit: 20, offset: 0 })).toBeUndefined();
-  expect(listProducts(db, { brand__slug: 'net-takogo', limit: 20, offset: 0 })).toEqual({
+test('a category or brand that does not exist lists nothing', async () => {
+  expect(
+    await planListing(db, { categories__slug: 'net-takoy', limit: 20, offset: 0 }),
+  ).toBeUndefined();
+  expect(await listProducts(db, { brand__slug: 'net-takogo', limit: 20, offset: 0 })).toEqual({
     count: 0,
     rows: [],
   });

@@ -1,7 +1,7 @@
 import net from 'node:net';
 
 import { startTestServer } from '../src/testing';
-import { call, signIn } from './http';
+import { call, signIn, countRows } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let token: string;
@@ -11,8 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const count = (table: string) =>
-  (server.app.ctx.db.sqlite.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = (table: string) => countRows(server.app.ctx.db, table);
 const orderHeaders = { 'idempotency-key': 'malformed-key-0001' };
 
 type Case = [
@@ -200,7 +199,7 @@ const cases: Case[] = [
 test.each(cases)(
   '%s is refused with a clear message and changes nothing',
   async (_name, method, path, opts, status, code) => {
-    const before = [count('users'), count('orders'), count('sessions')];
+    const before = [await count('users'), await count('orders'), await count('sessions')];
     const res = await call(server.url, method, path, {
       raw: opts.raw,
       body: opts.body,
@@ -210,7 +209,7 @@ test.each(cases)(
     expect([res.status, res.body.code]).toEqual([status, code]);
     expect(typeof res.body.error).toBe('string');
     expect(res.body.error).toMatch(/[А-Яа-яЁё]/);
-    expect([count('users'), count('orders'), count('sessions')]).toEqual(before);
+    expect([await count('users'), await count('orders'), await count('sessions')]).toEqual(before);
     expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
       500,
     );

@@ -1,8 +1,11 @@
-import { addOrderFingerprints } from '../src/db/migrations';
+import type BetterSqlite3 from 'better-sqlite3';
+import { SQLITE_MIGRATIONS } from '../src/db/migrations';
+import type { SqliteDatabase } from '../src/db/sqlite';
+import { testDatabaseServer } from '../src/db/testDatabases';
 import { setOrderStatus } from '../src/repo/orderStatus';
 import { startTestServer } from '../src/testing';
 import { SESSION_ENDED } from '../src/routes/orders';
-import { call, newKey, signIn } from './http';
+import { call, newKey, signIn, countRows } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let products: any[];
@@ -18,8 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const orderCount = () =>
-  (server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }).n;
+const orderCount = () => countRows(server.app.ctx.db, 'orders');
 
 const order = (body: object, opts: { token?: string; key?: string } = {}) =>
   call(server.url, 'POST', '/api/v1/orders', {
@@ -123,9 +125,10 @@ describe('order totals', () => {
     '%s: the order carries the amounts of the money rules',
     async (_name, delivery_type, quantity, points, amounts) => {
       const p = discounted();
-      const sqlite = server.app.ctx.db.sqlite;
-      const was = sqlite.prepare('SELECT price, discount FROM products WHERE id = ?').get(p.id);
-      sqlite.prepare('UPDATE products SET price = 999, discount = 7 WHERE id = ?').run(p.id);
+      const db = server.app.ctx.db;
+      const setPrice = (price: number, discount: number) =>
+        db.run(db.sql.updateTable('products').set({ price, discount }).where('id', '=', p.id));
+      await setPrice(999, 7);
       try {
         const token = points > 0 ? await signIn(server.url) : undefined;
         const res = await order(
@@ -140,9 +143,7 @@ describe('order totals', () => {
         expect(res.status).toBe(201);
         expect(res.body).toMatchObject({ ...amounts, user_discount: 0, bonus_points: points });
       } finally {
-        sqlite
-          .prepare('UPDATE products SET price = @price, discount = @discount WHERE id = @id')
-          .run({ ...(was as object), id: p.id });
+        await setPrice(p.price, p.discount);
       }
     },
   );
@@ -205,21 +206,13 @@ describe('refused orders', () => {
   ] as [string, () => object, number, string | (() => string)][])(
     '%s',
     async (_name, body, status, error) => {
-      const before = (
-        server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }
-      ).n;
+      const before = await orderCount();
       const res = await order(body());
       expect([res.status, res.body.error]).toEqual([
         status,
         typeof error === 'function' ? error() : error,
       ]);
-      expect(
-        (
-          server.app.ctx.db.sqlite.prepare('SELECT count(*) AS n FROM orders').get() as {
-            n: number;
-          }
-        ).n,
-      ).toBe(before);
+      expect(await orderCount()).toBe(before);
     },
   );
 
@@ -229,9 +222,9 @@ describe('refused orders', () => {
   ])('%s', async (_name, points, error) => {
     const token = await register();
     const { username } = (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body;
-    server.app.ctx.db.sqlite
-      .prepare('UPDATE users SET bonus_points = 500 WHERE username = ?')
-      .run(username);
+    await server.app.ctx.db.raw('UPDATE users SET bonus_points = 500 WHERE username = ?', [
+      username,
+    ]);
     const balance = 500;
     const p = products.find(
       (x) => x.availability && x.discount === 0 && x.price < 400 && x.price >= 50,
@@ -263,12 +256,12 @@ describe('idempotency and access', () => {
     const token = signed ? await register() : undefined;
     const key = newKey();
     const body = { lines: [{ product: cheap().id, quantity: 1 }] };
-    const before = orderCount();
+    const before = await orderCount();
     const first = await order(body, { token, key });
     const again = await order(body, { token, key });
     expect([first.status, again.status]).toEqual([201, 200]);
     expect(again.body).toEqual(first.body);
-    expect(orderCount()).toBe(before + 1);
+    expect(await orderCount()).toBe(before + 1);
   });
 
   test("another guest sending a guest's key with another order is refused and learns nothing", async () => {
@@ -286,7 +279,7 @@ describe('idempotency and access', () => {
       { key },
     );
     expect(first.status).toBe(201);
-    const before = orderCount();
+    const before = await orderCount();
     const other = await order(
       { lines: [{ product: discounted().id, quantity: 3 }], first_name: 'Эрмек' },
       { key },
@@ -297,7 +290,7 @@ describe('idempotency and access', () => {
     for (const secret of ['Гульнара', 'Асанова', 'gulnara', '700111222', 'Токтогула', 'Эрмек'])
       expect(text).not.toContain(secret);
     expect(text).not.toContain(String(first.body.id));
-    expect(orderCount()).toBe(before);
+    expect(await orderCount()).toBe(before);
   });
 
   test.each([
@@ -314,11 +307,11 @@ describe('idempotency and access', () => {
       const p = cheap();
       const first = await order({ lines: [{ product: p.id, quantity: 1 }] }, { token, key });
       expect(first.status).toBe(201);
-      const before = orderCount();
+      const before = await orderCount();
       const lines = [{ product: p.id, quantity: change.lines?.[0].quantity ?? 1 }];
       const again = await order({ ...change, lines }, { token, key });
       expect([again.status, again.body.code]).toEqual([422, 'conflict']);
-      expect(orderCount()).toBe(before);
+      expect(await orderCount()).toBe(before);
       expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
         balance,
       );
@@ -336,29 +329,36 @@ describe('idempotency and access', () => {
     if (status === 400) expect(res.body.code).toBe('validation');
   });
 
-  test('orders stored before fingerprints were kept get the fingerprint their request makes', async () => {
-    const key = newKey();
-    const body = {
-      lines: [{ product: cheap().id, quantity: 2 }],
-      first_name: ' Айгуль ',
-      delivery_type: 'service',
-      address: 'ул. Киевская, 12',
-    };
-    expect((await order(body, { key })).status).toBe(201);
-    const sqlite = server.app.ctx.db.sqlite;
-    const stored = () =>
+  // A SQLite database's schema history; a PostgreSQL database starts with the fingerprints.
+  (testDatabaseServer() ? test.skip : test)(
+    'orders stored before fingerprints were kept get the fingerprint their request makes',
+    async () => {
+      const key = newKey();
+      const body = {
+        lines: [{ product: cheap().id, quantity: 2 }],
+        first_name: ' Айгуль ',
+        delivery_type: 'service',
+        address: 'ул. Киевская, 12',
+      };
+      expect((await order(body, { key })).status).toBe(201);
+      const sqlite = (server.app.ctx.db as SqliteDatabase).sqlite;
+      const stored = () =>
+        sqlite
+          .prepare('SELECT idempotency_fingerprint AS f FROM orders WHERE idempotency_key = ?')
+          .get(key) as { f: string };
+      const made = stored().f;
       sqlite
-        .prepare('SELECT idempotency_fingerprint AS f FROM orders WHERE idempotency_key = ?')
-        .get(key) as { f: string };
-    const made = stored().f;
-    sqlite
-      .prepare("UPDATE orders SET idempotency_fingerprint = '' WHERE idempotency_key = ?")
-      .run(key);
-    sqlite.exec('ALTER TABLE orders DROP COLUMN idempotency_fingerprint');
-    addOrderFingerprints(server.app.ctx.db);
-    expect(stored().f).toBe(made);
-    expect((await order(body, { key })).status).toBe(200);
-  });
+        .prepare("UPDATE orders SET idempotency_fingerprint = '' WHERE idempotency_key = ?")
+        .run(key);
+      const fill = SQLITE_MIGRATIONS.find(
+        (m) => typeof m === 'function' && m.toString().includes('idempotency_fingerprint'),
+      ) as (sqlite: BetterSqlite3.Database) => void;
+      sqlite.exec('ALTER TABLE orders DROP COLUMN idempotency_fingerprint');
+      fill(sqlite);
+      expect(stored().f).toBe(made);
+      expect((await order(body, { key })).status).toBe(200);
+    },
+  );
 
   test('fifty requests at once with one key make one order and spend the points once', async () => {
     const token = await signIn(server.url);
@@ -435,13 +435,13 @@ describe('status changes by the staff', () => {
     const p = products.find((x) => x.availability && x.discount === 0 && x.price >= 3000);
     const first = (await order({ lines: [{ product: p.id, quantity: 10 }] }, { token })).body;
     const db = server.app.ctx.db;
-    const done = setOrderStatus(db, first.id, 'ready');
+    const done = await setOrderStatus(db, first.id, 'ready');
     const goods = first.total - first.delivery;
     // 3 % of the goods paid with money, in whole points.
     expect(done.bonus_earned).toBe(Math.floor(((first.for_payment - first.delivery) * 3) / 100));
     const after = (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body;
     expect(after).toMatchObject({ bonus_points: done.bonus_earned, orders_sum: goods });
-    expect(() => setOrderStatus(db, first.id, 'pending')).toThrow();
+    await expect(setOrderStatus(db, first.id, 'pending')).rejects.toThrow();
     expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
       done.bonus_earned,
     );
@@ -449,7 +449,7 @@ describe('status changes by the staff', () => {
     const second = (await order({ lines: [{ product: p.id, quantity: 1 }] }, { token })).body;
     const plans = (await call(server.url, 'GET', '/api/v1/plans')).body;
     const reached = [...plans].reverse().find((pl: any) => pl.min_sum <= goods);
-    expect(setOrderStatus(db, second.id, 'ready').bonus_earned).toBe(
+    expect((await setOrderStatus(db, second.id, 'ready')).bonus_earned).toBe(
       Math.floor((second.for_payment * reached.discount) / 100),
     );
   });
@@ -463,7 +463,7 @@ describe('status changes by the staff', () => {
     expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
       before - 20,
     );
-    setOrderStatus(server.app.ctx.db, o.id, 'refused');
+    await setOrderStatus(server.app.ctx.db, o.id, 'refused');
     expect((await call(server.url, 'GET', '/api/v1/auth/me', { token })).body.bonus_points).toBe(
       before,
     );

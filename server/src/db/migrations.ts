@@ -1,34 +1,14 @@
 // Schema versions of the SQLite database; each entry runs once, in order, inside a transaction.
-import type { Database } from './database';
-import { refreshCatalogIndexes } from '../repo/catalog/indexes';
-import { orderFingerprint, type OrderRequestFacts } from '../repo/idempotency';
+// A PostgreSQL database has its own list (postgresMigrations.ts) reaching the same schema.
+import type BetterSqlite3 from 'better-sqlite3';
+import { refreshSqliteCatalog } from './dialect/catalogIndexes';
+import { orderFingerprint } from '../repo/idempotency';
 import { FEEDBACK_TABLE } from './feedbackMigration';
+import { RATE_LIMITS_TABLE } from './postgresMigrations';
 
-export type Migration = string | ((db: Database) => void);
+export type Migration = string | ((sqlite: BetterSqlite3.Database) => void);
 
-/**
- * Each order keeps what it asked for beside its idempotency key, so a key sent again with another
- * order is refused instead of answering the first one. Stored orders get theirs from their own
- * rows.
- */
-export function addOrderFingerprints(db: Database): void {
-  db.sqlite.exec("ALTER TABLE orders ADD COLUMN idempotency_fingerprint TEXT NOT NULL DEFAULT ''");
-  const orders = db.sqlite
-    .prepare(
-      'SELECT id, first_name, last_name, email, phone_number, delivery_type, address, bonus_points, device_type FROM orders',
-    )
-    .all() as (Omit<OrderRequestFacts, 'lines'> & { id: number })[];
-  const lines = db.sqlite.prepare(
-    'SELECT product_id AS product, quantity FROM order_lines WHERE order_id = ? ORDER BY position',
-  );
-  const update = db.sqlite.prepare('UPDATE orders SET idempotency_fingerprint = ? WHERE id = ?');
-  for (const o of orders) {
-    const orderLines = lines.all(o.id) as { product: number; quantity: number }[];
-    update.run(orderFingerprint({ ...o, lines: orderLines }), o.id);
-  }
-}
-
-export const MIGRATIONS: readonly Migration[] = [
+export const SQLITE_MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE categories (
     id INTEGER PRIMARY KEY,
@@ -189,8 +169,8 @@ export const MIGRATIONS: readonly Migration[] = [
   // search index are keyed by it, so pages come out of the indexes already in order; the first
   // photo is kept on the product row for the listing. Counts of
   // one- and two-letter searches are kept, as those cannot use the trigram index.
-  (db) => {
-    db.sqlite.exec(`
+  (sqlite) => {
+    sqlite.exec(`
       DROP TABLE product_category_index;
       DROP TABLE product_search;
       ALTER TABLE products ADD COLUMN rank INTEGER NOT NULL DEFAULT 0;
@@ -214,8 +194,8 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   // Each product's position in each of its categories, so a deep page of a category is a seek,
   // not a walk over every row before it.
-  (db) => {
-    db.sqlite.exec(`
+  (sqlite) => {
+    sqlite.exec(`
       ALTER TABLE product_category_index ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
       CREATE INDEX product_category_index_by_position ON product_category_index (category_id, position);
     `);
@@ -223,8 +203,8 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   // The list columns of each product beside its category positions, in one covering index: a
   // category page is a single range read.
-  (db) => {
-    db.sqlite.exec(`
+  (sqlite) => {
+    sqlite.exec(`
       ALTER TABLE product_category_index ADD COLUMN title TEXT NOT NULL DEFAULT '';
       ALTER TABLE product_category_index ADD COLUMN price INTEGER NOT NULL DEFAULT 0;
       ALTER TABLE product_category_index ADD COLUMN discount INTEGER NOT NULL DEFAULT 0;
@@ -236,12 +216,40 @@ export const MIGRATIONS: readonly Migration[] = [
     `);
     // The indexes are filled by the price step below, whose columns the rebuild also writes.
   },
-  addOrderFingerprints,
   FEEDBACK_TABLE,
+  // Each order keeps what it asked for beside its idempotency key, so a key sent again with
+  // another order is refused instead of answering the first one. Stored orders get theirs from
+  // their own rows.
+  (sqlite) => {
+    sqlite.exec("ALTER TABLE orders ADD COLUMN idempotency_fingerprint TEXT NOT NULL DEFAULT ''");
+    const orders = sqlite
+      .prepare(
+        'SELECT id, first_name, last_name, email, phone_number, delivery_type, address, bonus_points, device_type FROM orders',
+      )
+      .all() as {
+      id: number;
+      first_name: string;
+      last_name: string;
+      email: string;
+      phone_number: string;
+      delivery_type: string;
+      address: string;
+      bonus_points: number;
+      device_type: string;
+    }[];
+    const lines = sqlite.prepare(
+      'SELECT product_id AS product, quantity FROM order_lines WHERE order_id = ? ORDER BY position',
+    );
+    const update = sqlite.prepare('UPDATE orders SET idempotency_fingerprint = ? WHERE id = ?');
+    for (const o of orders) {
+      const orderLines = lines.all(o.id) as { product: number; quantity: number }[];
+      update.run(orderFingerprint({ ...o, lines: orderLines }), o.id);
+    }
+  },
   // The price after discount on every product and listing row, and the indexes the listing's
   // orderings walk (price, discount, newest), so a sorted page is one ordered index range too.
-  (db) => {
-    db.sqlite.exec(`
+  (sqlite) => {
+    sqlite.exec(`
       ALTER TABLE products ADD COLUMN final_price INTEGER NOT NULL DEFAULT 0;
       ALTER TABLE product_category_index ADD COLUMN final_price INTEGER NOT NULL DEFAULT 0;
       CREATE INDEX products_by_price ON products (final_price, id);
@@ -255,6 +263,7 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX product_category_index_by_brand_price
         ON product_category_index (category_id, brand_id, final_price, product_id);
     `);
-    refreshCatalogIndexes(db);
+    refreshSqliteCatalog(sqlite);
   },
+  RATE_LIMITS_TABLE('INTEGER'),
 ];

@@ -21,14 +21,14 @@ interface Row {
 export async function priceListPdf(db: Database, now = new Date()): Promise<Buffer> {
   // Loaded on first use: its font library ships as ES modules, which the test runner cannot load.
   const { default: PDFDocument } = await import('pdfkit');
-  const categories = db.all(
+  const categories = await db.all(
     db.sql
       .selectFrom('categories')
       .select(['id', 'parent_id', 'title'])
       .orderBy('position')
       .orderBy('id'),
   );
-  const products = db.all(
+  const products = (await db.all(
     db.sql
       .selectFrom('products as p')
       .leftJoin('brands as b', 'b.id', 'p.brand_id')
@@ -42,7 +42,7 @@ export async function priceListPdf(db: Database, now = new Date()): Promise<Buff
       ])
       .orderBy('p.title_lower')
       .orderBy('p.id'),
-  ) as Row[];
+  )) as Row[];
   const byCategory = new Map<number, Row[]>();
   for (const p of products)
     byCategory.set(p.category_id, [...(byCategory.get(p.category_id) ?? []), p]);

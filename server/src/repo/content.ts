@@ -2,11 +2,13 @@
 import type { BonusPlan, RemoteConfig } from '../../../protocol/records';
 import type { Database } from '../db/database';
 
-export function publicationsPage(db: Database, limit: number, offset: number) {
+export async function publicationsPage(db: Database, limit: number, offset: number) {
   const count = Number(
-    db.first(db.sql.selectFrom('publications').select((e) => e.fn.countAll<number>().as('n')))!.n,
+    (await db.first(
+      db.sql.selectFrom('publications').select((e) => e.fn.countAll<number>().as('n')),
+    ))!.n,
   );
-  const rows = db.all(
+  const rows = await db.all(
     db.sql
       .selectFrom('publications')
       .select(['id', 'title', 'image', 'created_at'])
@@ -18,7 +20,7 @@ export function publicationsPage(db: Database, limit: number, offset: number) {
   return { count, rows };
 }
 
-export function publication(db: Database, id: number) {
+export async function publication(db: Database, id: number) {
   return db.first(
     db.sql
       .selectFrom('publications')
@@ -27,7 +29,7 @@ export function publication(db: Database, id: number) {
   );
 }
 
-export function faqs(db: Database) {
+export async function faqs(db: Database) {
   return db.all(
     db.sql
       .selectFrom('faqs')
@@ -37,13 +39,13 @@ export function faqs(db: Database) {
   );
 }
 
-export function page(db: Database, slug: string) {
+export async function page(db: Database, slug: string) {
   return db.first(
     db.sql.selectFrom('pages').select(['slug', 'title', 'body']).where('slug', '=', slug),
   );
 }
 
-export function shops(db: Database) {
+export async function shops(db: Database) {
   return db.all(
     db.sql
       .selectFrom('shops')
@@ -60,7 +62,7 @@ export function shops(db: Database) {
   );
 }
 
-export function plans(db: Database): BonusPlan[] {
+export async function plans(db: Database): Promise<BonusPlan[]> {
   return db.all(
     db.sql.selectFrom('plans').select(['id', 'title', 'min_sum', 'discount']).orderBy('min_sum'),
   );
@@ -68,8 +70,8 @@ export function plans(db: Database): BonusPlan[] {
 
 const SETTING_DEFAULTS: RemoteConfig = { delivery_price: 200, free_delivery_from: 5000 };
 
-export function shopSettings(db: Database): RemoteConfig {
-  const rows = db.all(db.sql.selectFrom('settings').select(['key', 'value']));
+export async function shopSettings(db: Database): Promise<RemoteConfig> {
+  const rows = await db.all(db.sql.selectFrom('settings').select(['key', 'value']));
   const out = { ...SETTING_DEFAULTS };
   for (const r of rows) {
     if (r.key === 'delivery_price' || r.key === 'free_delivery_from') {

@@ -17,8 +17,8 @@ export interface FeedbackRow {
   username: string | null;
 }
 
-export function saveFeedback(db: Database, feedback: NewFeedback): number {
-  return db.run(
+export async function saveFeedback(db: Database, feedback: NewFeedback): Promise<number> {
+  return db.insertId(
     db.sql.insertInto('feedback').values({
       created_at: new Date().toISOString(),
       user_id: feedback.userId,
@@ -26,11 +26,11 @@ export function saveFeedback(db: Database, feedback: NewFeedback): number {
       email: feedback.email,
       message: feedback.message,
     }),
-  ).lastInsertRowid;
+  );
 }
 
 /** The newest messages first, with the login of the customer who was signed in, if any. */
-export function latestFeedback(db: Database, limit: number): FeedbackRow[] {
+export async function latestFeedback(db: Database, limit: number): Promise<FeedbackRow[]> {
   return db.all(
     db.sql
       .selectFrom('feedback')

@@ -3,6 +3,7 @@
 import { pointsEarned } from '../../../protocol/plans';
 import type { OrderStatusCode } from '../../../protocol/records';
 import type { Database } from '../db/database';
+import { lockRow } from '../db/dialect/locks';
 import { conflict, notFound } from '../lib/errors';
 import { STATUS_NAMES } from '../present';
 import { plans } from './content';
@@ -13,9 +14,14 @@ import { orderById, type OrderRecord } from './orders';
  * before this order) and adds its goods sum to the customer's purchase total; "refused" gives back
  * the points spent on it. Both happen once: a finished or refused order keeps its status.
  */
-export function setOrderStatus(db: Database, id: number, status: OrderStatusCode): OrderRecord {
-  db.transaction(() => {
-    const order = db.first(
+export async function setOrderStatus(
+  db: Database,
+  id: number,
+  status: OrderStatusCode,
+): Promise<OrderRecord> {
+  await db.transaction(async (db) => {
+    await lockRow(db, 'orders', id);
+    const order = await db.first(
       db.sql
         .selectFrom('orders')
         .select([
@@ -37,11 +43,11 @@ export function setOrderStatus(db: Database, id: number, status: OrderStatusCode
       throw conflict(`Заказ ${id} уже в конечном статусе «${STATUS_NAMES[order.status]}»`);
     let bonusEarned = 0;
     if (status === 'ready' && order.user_id !== null && !order.credited) {
-      const user = db.first(
+      const user = await db.first(
         db.sql.selectFrom('users').select(['orders_sum']).where('id', '=', order.user_id),
       );
-      bonusEarned = user ? pointsEarned(plans(db), user.orders_sum, order.for_payment_bi) : 0;
-      db.run(
+      bonusEarned = user ? pointsEarned(await plans(db), user.orders_sum, order.for_payment_bi) : 0;
+      await db.run(
         db.sql
           .updateTable('users')
           .set((e) => ({
@@ -57,14 +63,14 @@ export function setOrderStatus(db: Database, id: number, status: OrderStatusCode
       !order.refunded &&
       order.bonus_points > 0
     ) {
-      db.run(
+      await db.run(
         db.sql
           .updateTable('users')
           .set((e) => ({ bonus_points: e('bonus_points', '+', order.bonus_points) }))
           .where('id', '=', order.user_id),
       );
     }
-    db.run(
+    await db.run(
       db.sql
         .updateTable('orders')
         .set({
@@ -75,5 +81,5 @@ export function setOrderStatus(db: Database, id: number, status: OrderStatusCode
         .where('id', '=', id),
     );
   });
-  return orderById(db, id)!;
+  return (await orderById(db, id))!;
 }

@@ -1,7 +1,7 @@
 // Orders: creation with every amount recomputed from the shop's own prices, and the customer's
 // history. Creation runs in one write transaction, so the balance check, the spending of points
 // and the idempotency check cannot interleave with another request, in this process or another
-// one on the same database file. Status changes are in orderStatus.ts.
+// one on the same database (the customer's row is taken first; the key is unique per customer). Status changes are in orderStatus.ts.
 import { computeTotals } from '../../../protocol/pricing';
 import type {
   DeliveryType,
@@ -11,6 +11,7 @@ import type {
 } from '../../../protocol/records';
 import { MAX_QUANTITY } from '../../../protocol/requests';
 import type { Database } from '../db/database';
+import { lockRow } from '../db/dialect/locks';
 import { keyReused, notFound, refusedField, unauthorized } from '../lib/errors';
 import { shopSettings } from './content';
 import { orderFingerprint } from './idempotency';
@@ -47,7 +48,7 @@ function idempotencyScope(userId: number | null): string {
 
 export const KEY_REUSED = 'Этот заказ уже отправлен с другими данными. Отправьте заказ ещё раз';
 
-function findByKey(db: Database, userId: number | null, key: string) {
+async function findByKey(db: Database, userId: number | null, key: string) {
   return db.first(
     db.sql
       .selectFrom('orders')
@@ -62,15 +63,37 @@ function findByKey(db: Database, userId: number | null, key: string) {
  * `{ id, created }`. A key already used for another request is refused and nothing is stored or
  * spent; the refusal tells nothing of the order the key made.
  */
-export function createOrder(
+export async function createOrder(
   db: Database,
   userId: number | null,
   key: string,
   input: NewOrder,
-): { id: number; created: boolean } {
+): Promise<{ id: number; created: boolean }> {
   const fingerprint = orderFingerprint(input);
-  return db.transaction(() => {
-    const existing = findByKey(db, userId, key);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await db.transaction((tx) => storeOrder(tx, userId, key, input, fingerprint));
+    } catch (err) {
+      // Two requests of one guest key at once: the unique key lets one in; the other asks again
+      // and finds the order it made.
+      if (attempt < 3 && db.isUniqueViolation(err)) continue;
+      throw err;
+    }
+  }
+}
+
+async function storeOrder(
+  db: Database,
+  userId: number | null,
+  key: string,
+  input: NewOrder,
+  fingerprint: string,
+): Promise<{ id: number; created: boolean }> {
+  {
+    // Requests of one customer take turns from here: the one behind sees the order and the
+    // balance the one before left.
+    if (userId !== null) await lockRow(db, 'users', userId);
+    const existing = await findByKey(db, userId, key);
     if (existing !== undefined) {
       if (existing.idempotency_fingerprint !== fingerprint) throw keyReused(KEY_REUSED);
       return { id: existing.id, created: false };
@@ -90,14 +113,14 @@ export function createOrder(
 
     const ids = input.lines.map((l) => l.product);
     const products = new Map(
-      db
-        .all(
+      (
+        await db.all(
           db.sql
             .selectFrom('products')
             .select(['id', 'title', 'price', 'discount', 'availability'])
             .where('id', 'in', ids),
         )
-        .map((p) => [p.id, p]),
+      ).map((p) => [p.id, p]),
     );
     const priced = input.lines.map((line) => {
       const p = products.get(line.product);
@@ -109,7 +132,7 @@ export function createOrder(
     const user =
       userId === null
         ? undefined
-        : db.first(
+        : await db.first(
             db.sql
               .selectFrom('users')
               .select(['bonus_points', 'personal_discount'])
@@ -119,7 +142,7 @@ export function createOrder(
     if (input.bonus_points > 0 && !user)
       throw unauthorized('Оплатить бонусами могут только вошедшие покупатели');
 
-    const config = shopSettings(db);
+    const config = await shopSettings(db);
     const base = {
       lines: priced,
       delivery_type: input.delivery_type,
@@ -134,7 +157,7 @@ export function createOrder(
     const totals = computeTotals({ ...base, bonus_points: input.bonus_points });
 
     if (user && input.bonus_points > 0) {
-      const spent = db.run(
+      const spent = await db.run(
         db.sql
           .updateTable('users')
           .set((e) => ({ bonus_points: e('bonus_points', '-', input.bonus_points) }))
@@ -144,7 +167,7 @@ export function createOrder(
       if (spent.changes !== 1) throw refusedField('bonus_points', 'У вас недостаточно бонусов');
     }
 
-    const orderId = db.run(
+    const orderId = await db.insertId(
       db.sql.insertInto('orders').values({
         user_id: userId,
         idempotency_scope: idempotencyScope(userId),
@@ -168,8 +191,8 @@ export function createOrder(
         phone_number: input.phone_number.trim(),
         device_type: input.device_type,
       }),
-    ).lastInsertRowid;
-    db.run(
+    );
+    await db.run(
       db.sql.insertInto('order_lines').values(
         priced.map((l, position) => ({
           order_id: orderId,
@@ -183,13 +206,16 @@ export function createOrder(
       ),
     );
     return { id: orderId, created: true };
-  });
+  }
 }
 
-function linesOf(db: Database, orderIds: number[]): Map<number, OrderRecord['lines']> {
+async function linesOf(
+  db: Database,
+  orderIds: number[],
+): Promise<Map<number, OrderRecord['lines']>> {
   const out = new Map<number, OrderRecord['lines']>();
   if (orderIds.length === 0) return out;
-  const rows = db.all(
+  const rows = await db.all(
     db.sql
       .selectFrom('order_lines as l')
       .leftJoin('products as p', 'p.id', 'l.product_id')
@@ -253,37 +279,38 @@ const ORDER_COLUMNS = [
 
 type OrderRow = Omit<OrderRecord, 'lines'>;
 
-function withLines(db: Database, rows: OrderRow[]): OrderRecord[] {
-  const lines = linesOf(
+async function withLines(db: Database, rows: OrderRow[]): Promise<OrderRecord[]> {
+  const lines = await linesOf(
     db,
     rows.map((r) => r.id),
   );
   return rows.map((r) => ({ ...r, lines: lines.get(r.id) ?? [] }));
 }
 
-export function orderById(db: Database, id: number): OrderRecord | undefined {
-  const row = db.first(db.sql.selectFrom('orders').select(ORDER_COLUMNS).where('id', '=', id)) as
-    OrderRow | undefined;
-  return row ? withLines(db, [row])[0] : undefined;
+export async function orderById(db: Database, id: number): Promise<OrderRecord | undefined> {
+  const row = (await db.first(
+    db.sql.selectFrom('orders').select(ORDER_COLUMNS).where('id', '=', id),
+  )) as OrderRow | undefined;
+  return row ? (await withLines(db, [row]))[0] : undefined;
 }
 
 /** One order of this customer; another customer's order is not found, like a missing one. */
-export function orderOfUser(db: Database, userId: number, id: number): OrderRecord {
-  const found = orderById(db, id);
+export async function orderOfUser(db: Database, userId: number, id: number): Promise<OrderRecord> {
+  const found = await orderById(db, id);
   if (!found || found.user_id !== userId) throw notFound('Заказ не найден');
   return found;
 }
 
-export function ordersOfUser(db: Database, userId: number, limit: number, offset: number) {
+export async function ordersOfUser(db: Database, userId: number, limit: number, offset: number) {
   const count = Number(
-    db.first(
+    (await db.first(
       db.sql
         .selectFrom('orders')
         .select((e) => e.fn.countAll<number>().as('n'))
         .where('user_id', '=', userId),
-    )!.n,
+    ))!.n,
   );
-  const rows = db.all(
+  const rows = (await db.all(
     db.sql
       .selectFrom('orders')
       .select(ORDER_COLUMNS)
@@ -292,11 +319,11 @@ export function ordersOfUser(db: Database, userId: number, limit: number, offset
       .orderBy('id', 'desc')
       .limit(limit)
       .offset(offset),
-  ) as OrderRow[];
-  return { count, orders: withLines(db, rows) };
+  )) as OrderRow[];
+  return { count, orders: await withLines(db, rows) };
 }
 
-export function allOrders(db: Database, limit: number) {
+export async function allOrders(db: Database, limit: number) {
   return db.all(
     db.sql
       .selectFrom('orders as o')

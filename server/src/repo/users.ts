@@ -23,12 +23,15 @@ const USER_COLUMNS = [
   'created_at',
 ] as const;
 
-export function userById(db: Database, id: number): UserRow | undefined {
+export async function userById(db: Database, id: number): Promise<UserRow | undefined> {
   return db.first(db.sql.selectFrom('users').select(USER_COLUMNS).where('id', '=', id));
 }
 
 /** Finds an account by e-mail or login, case-insensitively. */
-export function userByLogin(db: Database, emailOrLogin: string): UserRow | undefined {
+export async function userByLogin(
+  db: Database,
+  emailOrLogin: string,
+): Promise<UserRow | undefined> {
   const key = emailOrLogin.trim().toLowerCase();
   return db.first(
     db.sql
@@ -38,10 +41,10 @@ export function userByLogin(db: Database, emailOrLogin: string): UserRow | undef
   );
 }
 
-export function userExists(db: Database, username: string, email: string): boolean {
+export async function userExists(db: Database, username: string, email: string): Promise<boolean> {
   const u = username.trim().toLowerCase();
   const m = email.trim().toLowerCase();
-  return !!db.first(
+  return !!(await db.first(
     db.sql
       .selectFrom('users')
       .select('id')
@@ -53,20 +56,16 @@ export function userExists(db: Database, username: string, email: string): boole
           e('username_lower', '=', m),
         ]),
       ),
-  );
+  ));
 }
 
 export const LOGIN_TAKEN = 'Пользователь с таким логином или email уже зарегистрирован';
-
-function isUniqueViolation(err: unknown): boolean {
-  return (err as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
 
 /**
  * Creates an account. A login or e-mail already in use, as either, is a conflict, also when two
  * registrations race for it (the unique index decides); any other failure stays a failure.
  */
-export function createUser(
+export async function createUser(
   db: Database,
   data: {
     username: string;
@@ -75,47 +74,56 @@ export function createUser(
     bonus_points?: number;
     orders_sum?: number;
   },
-): number {
-  if (userExists(db, data.username, data.email)) throw conflict(LOGIN_TAKEN);
+): Promise<number> {
+  if (await userExists(db, data.username, data.email)) throw conflict(LOGIN_TAKEN);
   try {
-    return db.run(
-      db.sql.insertInto('users').values({
-        username: data.username.trim(),
-        username_lower: data.username.trim().toLowerCase(),
-        email: data.email.trim(),
-        email_lower: data.email.trim().toLowerCase(),
-        password_hash: data.password_hash,
-        bonus_points: data.bonus_points ?? 0,
-        orders_sum: data.orders_sum ?? 0,
-        created_at: new Date().toISOString(),
-      }),
-    ).lastInsertRowid;
+    const row = await db.first(
+      db.sql
+        .insertInto('users')
+        .values({
+          username: data.username.trim(),
+          username_lower: data.username.trim().toLowerCase(),
+          email: data.email.trim(),
+          email_lower: data.email.trim().toLowerCase(),
+          password_hash: data.password_hash,
+          bonus_points: data.bonus_points ?? 0,
+          orders_sum: data.orders_sum ?? 0,
+          created_at: new Date().toISOString(),
+        })
+        .returning('id'),
+    );
+    return row!.id;
   } catch (err) {
-    if (isUniqueViolation(err)) throw conflict(LOGIN_TAKEN);
+    if (db.isUniqueViolation(err)) throw conflict(LOGIN_TAKEN);
     throw err;
   }
 }
 
-export function updateProfile(
+export async function updateProfile(
   db: Database,
   id: number,
   data: { first_name?: string; last_name?: string; phone_number?: string },
-): void {
+): Promise<void> {
   const values: { first_name?: string; last_name?: string; phone_number?: string } = {};
   if (data.first_name !== undefined) values.first_name = data.first_name;
   if (data.last_name !== undefined) values.last_name = data.last_name;
   if (data.phone_number !== undefined) values.phone_number = data.phone_number;
   if (Object.keys(values).length === 0) return;
-  db.run(db.sql.updateTable('users').set(values).where('id', '=', id));
+  await db.run(db.sql.updateTable('users').set(values).where('id', '=', id));
 }
 
-export function setPasswordHash(db: Database, id: number, hash: string): void {
-  db.run(db.sql.updateTable('users').set({ password_hash: hash }).where('id', '=', id));
+export async function setPasswordHash(db: Database, id: number, hash: string): Promise<void> {
+  await db.run(db.sql.updateTable('users').set({ password_hash: hash }).where('id', '=', id));
 }
 
-export function createSession(db: Database, userId: number, token: string, ttlDays: number): void {
+export async function createSession(
+  db: Database,
+  userId: number,
+  token: string,
+  ttlDays: number,
+): Promise<void> {
   const now = new Date();
-  db.run(
+  await db.run(
     db.sql.insertInto('sessions').values({
       user_id: userId,
       token_hash: tokenHash(token),
@@ -126,10 +134,10 @@ export function createSession(db: Database, userId: number, token: string, ttlDa
 }
 
 /** The live session of a token: not revoked and not expired. */
-export function sessionByToken(
+export async function sessionByToken(
   db: Database,
   token: string,
-): { id: number; user_id: number } | undefined {
+): Promise<{ id: number; user_id: number } | undefined> {
   return db.first(
     db.sql
       .selectFrom('sessions')
@@ -140,8 +148,8 @@ export function sessionByToken(
   );
 }
 
-export function revokeSession(db: Database, id: number): void {
-  db.run(
+export async function revokeSession(db: Database, id: number): Promise<void> {
+  await db.run(
     db.sql
       .updateTable('sessions')
       .set({ revoked_at: new Date().toISOString() })
@@ -150,24 +158,28 @@ export function revokeSession(db: Database, id: number): void {
 }
 
 /** Revokes every live session of the user except `keepId`. */
-export function revokeUserSessions(db: Database, userId: number, keepId?: number): void {
+export async function revokeUserSessions(
+  db: Database,
+  userId: number,
+  keepId?: number,
+): Promise<void> {
   let q = db.sql
     .updateTable('sessions')
     .set({ revoked_at: new Date().toISOString() })
     .where('user_id', '=', userId)
     .where('revoked_at', 'is', null);
   if (keepId !== undefined) q = q.where('id', '!=', keepId);
-  db.run(q);
+  await db.run(q);
 }
 
-export function createResetToken(
+export async function createResetToken(
   db: Database,
   userId: number,
   token: string,
   ttlMinutes: number,
-): void {
+): Promise<void> {
   const now = new Date();
-  db.run(
+  await db.run(
     db.sql.insertInto('reset_tokens').values({
       user_id: userId,
       token_hash: tokenHash(token),
@@ -181,11 +193,15 @@ export function createResetToken(
  * Uses a live reset token to set a new password and revoke every session of its account, in one
  * transaction. A used, expired or unknown token changes nothing and answers false.
  */
-export function resetPassword(db: Database, token: string, passwordHash: string): boolean {
-  return db.transaction(() => {
+export async function resetPassword(
+  db: Database,
+  token: string,
+  passwordHash: string,
+): Promise<boolean> {
+  return db.transaction(async (tx) => {
     const now = new Date().toISOString();
-    const row = db.first(
-      db.sql
+    const row = await tx.first(
+      tx.sql
         .selectFrom('reset_tokens')
         .select(['id', 'user_id'])
         .where('token_hash', '=', tokenHash(token))
@@ -193,9 +209,9 @@ export function resetPassword(db: Database, token: string, passwordHash: string)
         .where('expires_at', '>', now),
     );
     if (!row) return false;
-    db.run(db.sql.updateTable('reset_tokens').set({ used_at: now }).where('id', '=', row.id));
-    setPasswordHash(db, row.user_id, passwordHash);
-    revokeUserSessions(db, row.user_id);
+    await tx.run(tx.sql.updateTable('reset_tokens').set({ used_at: now }).where('id', '=', row.id));
+    await setPasswordHash(tx, row.user_id, passwordHash);
+    await revokeUserSessions(tx, row.user_id);
     return true;
   });
 }

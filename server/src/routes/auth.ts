@@ -21,6 +21,7 @@ import {
   type Context,
 } from '../context';
 import { rateLimited, refusedField, unauthorized } from '../lib/errors';
+import { attemptAll } from '../lib/rateLimit';
 import { hashPassword, newToken, verifyPassword } from '../lib/passwords';
 import { user as presentUser } from '../present';
 import {
@@ -52,8 +53,8 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
     kind: 'cookie' | 'token' = 'token',
   ) {
     const token = newToken();
-    createSession(ctx.db, userId, token, ctx.config.sessionTtlDays);
-    const user = presentUser(userById(ctx.db, userId)!);
+    await createSession(ctx.db, userId, token, ctx.config.sessionTtlDays);
+    const user = presentUser((await userById(ctx.db, userId))!);
     if (kind === 'cookie') {
       setSessionCookie(ctx, req, reply, token);
       return { user };
@@ -68,11 +69,14 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       const b = req.body;
       // Counted before anything else, refused attempts too: a taken login is no free probe.
       const byAddress = `ip:${req.ip}`;
-      if (ctx.limits.signUpByAddress.blocked(byAddress)) throw tooMany();
-      ctx.limits.signUpByAddress.hit(byAddress);
+      if (!(await attemptAll([[ctx.limits.signUpByAddress, byAddress]]))) throw tooMany();
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
-      const id = createUser(ctx.db, { username: b.username, email: b.email, password_hash: hash });
+      const id = await createUser(ctx.db, {
+        username: b.username,
+        email: b.email,
+        password_hash: hash,
+      });
       reply.code(201);
       return signIn(req, reply, id, b.session);
     },
@@ -83,20 +87,24 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
     { schema: { body: LoginBody, response: { 200: SignedIn, ...errorAnswers } } },
     async (req, reply) => {
       const { email, password, session } = req.body;
-      const found = userByLogin(ctx.db, email);
+      const found = await userByLogin(ctx.db, email);
       // One account has one counter, whether it is named by its login or its e-mail.
       const byAccount = found ? `user:${found.id}` : `login:${email.trim().toLowerCase()}`;
       const byAddress = `ip:${req.ip}`;
       const { signInByAddress, signInByAccount } = ctx.limits;
-      if (signInByAddress.blocked(byAddress) || signInByAccount.blocked(byAccount)) throw tooMany();
+      if ((await signInByAddress.blocked(byAddress)) || (await signInByAccount.blocked(byAccount)))
+        throw tooMany();
       // The attempt is counted before the hash check: checks sent at once would otherwise all
       // pass the limit while the first ones are still hashing. A right password takes it back.
-      signInByAddress.hit(byAddress);
-      signInByAccount.hit(byAccount);
+      const allowed = await attemptAll([
+        [signInByAddress, byAddress],
+        [signInByAccount, byAccount],
+      ]);
+      if (!allowed) throw tooMany();
       const ok = await verifyPassword(password, found?.password_hash ?? decoyHash);
       if (!found || !ok) throw unauthorized('Неверный email, логин или пароль');
-      signInByAddress.release(byAddress);
-      signInByAccount.reset(byAccount);
+      await signInByAddress.release(byAddress);
+      await signInByAccount.reset(byAccount);
       return signIn(req, reply, found.id, session);
     },
   );
@@ -107,7 +115,7 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
     '/auth/session',
     { schema: { response: { 200: CurrentSession, ...errorAnswers } } },
     async (req, reply) => {
-      const signed = currentUser(ctx, req);
+      const signed = await currentUser(ctx, req);
       if (!signed && sessionToken(req)) clearSessionCookie(ctx, req, reply);
       return { user: signed ? presentUser(signed.user) : null };
     },
@@ -116,21 +124,21 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
   app.get(
     '/auth/me',
     { schema: { response: { 200: UserProfile, ...errorAnswers } } },
-    async (req) => presentUser(requireUser(ctx, req).user),
+    async (req) => presentUser((await requireUser(ctx, req)).user),
   );
 
   app.patch(
     '/auth/me',
     { schema: { body: ProfileBody, response: { 200: UserProfile, ...errorAnswers } } },
     async (req) => {
-      const { user } = requireUser(ctx, req);
+      const { user } = await requireUser(ctx, req);
       const b = req.body;
-      updateProfile(ctx.db, user.id, {
+      await updateProfile(ctx.db, user.id, {
         first_name: b.first_name?.trim(),
         last_name: b.last_name?.trim(),
         phone_number: b.phone_number,
       });
-      return presentUser(userById(ctx.db, user.id)!);
+      return presentUser((await userById(ctx.db, user.id))!);
     },
   );
 
@@ -138,21 +146,21 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
     '/auth/password',
     { schema: { body: PasswordBody, response: { 200: OkAnswer, ...errorAnswers } } },
     async (req) => {
-      const { user, sessionId } = requireUser(ctx, req);
+      const { user, sessionId } = await requireUser(ctx, req);
       const b = req.body;
       const byAccount = `user:${user.id}`;
-      if (ctx.limits.signInByAccount.blocked(byAccount)) throw tooMany();
+      if (await ctx.limits.signInByAccount.blocked(byAccount)) throw tooMany();
       if (b.new_password !== b.new_password_confirm) throw mismatch('new_password_confirm');
-      ctx.limits.signInByAccount.hit(byAccount);
+      if (!(await attemptAll([[ctx.limits.signInByAccount, byAccount]]))) throw tooMany();
       if (!(await verifyPassword(b.password, user.password_hash)))
         throw refusedField('password', 'Неверный текущий пароль');
-      ctx.limits.signInByAccount.release(byAccount);
-      setPasswordHash(
+      await ctx.limits.signInByAccount.release(byAccount);
+      await setPasswordHash(
         ctx.db,
         user.id,
         await hashPassword(b.new_password, ctx.config.passwordHashCost),
       );
-      revokeUserSessions(ctx.db, user.id, sessionId);
+      await revokeUserSessions(ctx.db, user.id, sessionId);
       return { ok: true } as const;
     },
   );
@@ -162,17 +170,23 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
     { schema: { body: RestoreBody, response: { 202: OkAnswer, ...errorAnswers } } },
     async (req, reply) => {
       const typed = req.body.email_username.trim().toLowerCase();
-      const found = userByLogin(ctx.db, typed);
+      const found = await userByLogin(ctx.db, typed);
       const byAccount = found ? `user:${found.id}` : `login:${typed}`;
       const byAddress = `ip:${req.ip}`;
       const { restoreByAddress, restoreByAccount } = ctx.limits;
-      if (restoreByAddress.blocked(byAddress) || restoreByAccount.blocked(byAccount))
+      if (
+        (await restoreByAddress.blocked(byAddress)) ||
+        (await restoreByAccount.blocked(byAccount))
+      )
         throw tooMany();
-      restoreByAddress.hit(byAddress);
-      restoreByAccount.hit(byAccount);
+      const allowed = await attemptAll([
+        [restoreByAddress, byAddress],
+        [restoreByAccount, byAccount],
+      ]);
+      if (!allowed) throw tooMany();
       if (found) {
         const token = newToken();
-        createResetToken(ctx.db, found.id, token, ctx.config.resetTokenTtlMinutes);
+        await createResetToken(ctx.db, found.id, token, ctx.config.resetTokenTtlMinutes);
         const link = `${ctx.config.publicBaseUrl}/reset-password?token=${token}`;
         const minutes = ctx.config.resetTokenTtlMinutes;
         // Sent in the background: the answer must not wait longer for a known address.
@@ -199,7 +213,7 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       const b = req.body;
       if (b.password !== b.password_confirm) throw mismatch('password_confirm');
       const hash = await hashPassword(b.password, ctx.config.passwordHashCost);
-      if (!resetPassword(ctx.db, b.token, hash))
+      if (!(await resetPassword(ctx.db, b.token, hash)))
         throw refusedField('token', 'Ссылка для восстановления недействительна или устарела');
       return { ok: true } as const;
     },
@@ -210,8 +224,9 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
     { schema: { response: { 204: Type.Null(), ...errorAnswers } } },
     async (req, reply) => {
       const token = sessionToken(req);
-      const session = token && token.length <= 200 ? sessionByToken(ctx.db, token) : undefined;
-      if (session) revokeSession(ctx.db, session.id);
+      const session =
+        token && token.length <= 200 ? await sessionByToken(ctx.db, token) : undefined;
+      if (session) await revokeSession(ctx.db, session.id);
       clearSessionCookie(ctx, req, reply);
       reply.code(204);
       return null;

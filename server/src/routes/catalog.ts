@@ -16,13 +16,13 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
   app.get(
     '/categories',
     { schema: { response: { 200: CategoryTree, ...errorAnswers } } },
-    async () => categoryTree(ctx.db),
+    async () => await categoryTree(ctx.db),
   );
 
   app.get(
     '/brands',
     { schema: { response: { 200: Type.Array(Brand), ...errorAnswers } } },
-    async () => brands(ctx.db).map((b) => brand(ctx.config.publicBaseUrl, b)),
+    async () => (await brands(ctx.db)).map((b) => brand(ctx.config.publicBaseUrl, b)),
   );
 
   app.get(
@@ -35,7 +35,7 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     },
     async (req) => {
       const q = req.query;
-      const { count, rows } = listCatalog(ctx.db, {
+      const { count, rows } = await listCatalog(ctx.db, {
         ...catalogFilters(q),
         ids: q.ids ? q.ids.split(',').map(Number) : undefined,
         ordering: q.ordering,
@@ -49,14 +49,14 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
   app.get(
     '/products/facets',
     { schema: { querystring: FacetsQuery, response: { 200: ProductFacets, ...errorAnswers } } },
-    async (req) => catalogFacets(ctx.db, catalogFilters(req.query)),
+    async (req) => await catalogFacets(ctx.db, catalogFilters(req.query)),
   );
 
   app.get(
     '/products/:id',
     { schema: { params: IdParams, response: { 200: Product, ...errorAnswers } } },
     async (req) => {
-      const p = productDetail(ctx.db, req.params.id);
+      const p = await productDetail(ctx.db, req.params.id);
       if (!p) throw notFound('Товар не найден');
       return product(ctx.config.publicBaseUrl, p);
     },

@@ -42,7 +42,7 @@ export async function contentRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
       },
     },
     async (req) => {
-      const { count, rows } = publicationsPage(
+      const { count, rows } = await publicationsPage(
         ctx.db,
         req.query.limit ?? DEFAULT_PAGE_SIZE,
         req.query.offset ?? 0,
@@ -63,7 +63,7 @@ export async function contentRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     '/publications/:id',
     { schema: { params: IdParams, response: { 200: Publication, ...errorAnswers } } },
     async (req) => {
-      const r = publication(ctx.db, req.params.id);
+      const r = await publication(ctx.db, req.params.id);
       if (!r) throw notFound('Новость не найдена');
       return {
         id: r.id,
@@ -75,7 +75,7 @@ export async function contentRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     },
   );
 
-  app.get('/faqs', { schema: list(FaqEntry) }, async () => faqs(ctx.db));
+  app.get('/faqs', { schema: list(FaqEntry) }, async () => await faqs(ctx.db));
 
   app.get(
     '/pages/:slug',
@@ -86,15 +86,17 @@ export async function contentRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
       },
     },
     async (req) => {
-      const p = page(ctx.db, req.params.slug);
+      const p = await page(ctx.db, req.params.slug);
       if (!p) throw notFound('Страница не найдена');
       return p;
     },
   );
 
-  app.get('/shops', { schema: list(Shop) }, async () => shops(ctx.db));
-  app.get('/plans', { schema: list(BonusPlan) }, async () => plans(ctx.db));
-  app.get('/config', { schema: { response: { 200: RemoteConfig, ...errorAnswers } } }, async () =>
-    shopSettings(ctx.db),
+  app.get('/shops', { schema: list(Shop) }, async () => await shops(ctx.db));
+  app.get('/plans', { schema: list(BonusPlan) }, async () => await plans(ctx.db));
+  app.get(
+    '/config',
+    { schema: { response: { 200: RemoteConfig, ...errorAnswers } } },
+    async () => await shopSettings(ctx.db),
   );
 }

@@ -19,18 +19,18 @@ export async function feedbackRoutes(root: FastifyInstance, { ctx }: { ctx: Cont
     async (req, reply) => {
       const byAddress = `ip:${req.ip}`;
       const limiter = ctx.limits.feedbackByAddress;
-      if (limiter.blocked(byAddress)) throw tooMany();
+      if (await limiter.blocked(byAddress)) throw tooMany();
       const checked = checkFeedback(req.body);
       if (!checked.ok) {
         const texts = [...new Set(Object.values(checked.fields))];
         throw refused(texts.join('\n'), checked.fields);
       }
-      limiter.hit(byAddress);
-      saveFeedback(ctx.db, {
+      await limiter.hit(byAddress);
+      await saveFeedback(ctx.db, {
         phone: checked.phone,
         email: checked.email,
         message: checked.message,
-        userId: currentUser(ctx, req)?.user.id ?? null,
+        userId: (await currentUser(ctx, req))?.user.id ?? null,
       });
       return reply.code(201).send({ ok: true });
     },

@@ -34,7 +34,7 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     async (req, reply) => {
       const m = /^(image|thumbnail_150|minimal_thumbnail)\.png$/.exec(req.params.file);
       const id = /^\d{1,10}$/.test(req.params.id) ? Number(req.params.id) : NaN;
-      const photo = m && Number.isSafeInteger(id) ? photoById(ctx.db, id) : undefined;
+      const photo = m && Number.isSafeInteger(id) ? await photoById(ctx.db, id) : undefined;
       if (!m || !photo) throw notFound('Изображение не найдено');
       const png = renderPng(
         `photo:${id}:${m[1]}:${photo.color}:${photo.shape}`,

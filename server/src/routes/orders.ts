@@ -35,7 +35,7 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
       },
     },
     async (req, reply) => {
-      const signed = currentUser(ctx, req);
+      const signed = await currentUser(ctx, req);
       // A customer whose session has ended must not see success for an order that would be
       // stored as a guest's: out of their history and earning no points. The dead cookie goes.
       if (!signed && sessionToken(req)) {
@@ -43,7 +43,7 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
         throw unauthorized(SESSION_ENDED);
       }
       const b = req.body;
-      const { id, created } = createOrder(
+      const { id, created } = await createOrder(
         ctx.db,
         signed?.user.id ?? null,
         req.headers['idempotency-key'],
@@ -60,7 +60,7 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
         },
       );
       reply.code(created ? 201 : 200);
-      return presentOrder(ctx.config.publicBaseUrl, orderById(ctx.db, id)!);
+      return presentOrder(ctx.config.publicBaseUrl, (await orderById(ctx.db, id))!);
     },
   );
 
@@ -73,8 +73,8 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
       },
     },
     async (req) => {
-      const { user } = requireUser(ctx, req);
-      const { count, orders } = ordersOfUser(
+      const { user } = await requireUser(ctx, req);
+      const { count, orders } = await ordersOfUser(
         ctx.db,
         user.id,
         req.query.limit ?? DEFAULT_PAGE_SIZE,
@@ -88,8 +88,11 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
     '/orders/:id',
     { schema: { params: IdParams, response: { 200: Order, ...errorAnswers } } },
     async (req) => {
-      const { user } = requireUser(ctx, req);
-      return presentOrder(ctx.config.publicBaseUrl, orderOfUser(ctx.db, user.id, req.params.id));
+      const { user } = await requireUser(ctx, req);
+      return presentOrder(
+        ctx.config.publicBaseUrl,
+        await orderOfUser(ctx.db, user.id, req.params.id),
+      );
     },
   );
 }

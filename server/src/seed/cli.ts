@@ -1,25 +1,29 @@
-// `npm run seed`: rebuilds the database file from scratch with the standard seed.
+// `npm run seed`: rebuilds the database from scratch with the standard seed: the SQLite file is
+// deleted, or, with DATABASE_URL, every table of the PostgreSQL database's schema is dropped.
 import fs from 'node:fs';
 import { loadConfig } from '../config';
-import { openDatabase } from '../db/database';
+import { dropPostgresTables } from '../db/postgres';
+import { openDatabase } from '../db/open';
 import { seedDatabase } from './seed';
 
 async function main() {
   const config = loadConfig();
-  if (config.dbFile !== ':memory:') {
+  if (config.databaseUrl) await dropPostgresTables(config.databaseUrl);
+  else if (config.dbFile !== ':memory:') {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(config.dbFile + suffix, { force: true });
   }
-  const db = openDatabase(config.dbFile);
+  const db = await openDatabase(config);
   await seedDatabase(db, {
     demoPassword: config.demoPassword,
     passwordHashCost: config.passwordHashCost,
   });
-  const count = (table: 'products' | 'categories' | 'brands') =>
-    db.first(db.sql.selectFrom(table).select((e) => e.fn.countAll<number>().as('n')))!.n;
+  const count = async (table: 'products' | 'categories' | 'brands') =>
+    (await db.first(db.sql.selectFrom(table).select((e) => e.fn.countAll<number>().as('n'))))!.n;
+  const where = config.databaseUrl ? 'the PostgreSQL database' : config.dbFile;
   console.log(
-    `Seeded ${config.dbFile}: ${count('categories')} categories, ${count('brands')} brands, ${count('products')} products; demo customer "demo".`,
+    `Seeded ${where}: ${await count('categories')} categories, ${await count('brands')} brands, ${await count('products')} products; demo customer "demo".`,
   );
-  db.close();
+  await db.close();
 }
 
 main().catch((err) => {

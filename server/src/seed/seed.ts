@@ -55,39 +55,40 @@ function productBody(title: string, brand: string, country: string): string {
   ]);
 }
 
-function seedCatalog(db: Database, target: number): void {
+async function seedCatalog(db: Database, target: number): Promise<void> {
   const rnd = random(20261222);
-  const brandIds = BRANDS.map(
-    (b) =>
-      db.run(
+  const brandIds: number[] = [];
+  for (const b of BRANDS)
+    brandIds.push(
+      await db.insertId(
         db.sql
           .insertInto('brands')
           .values({ slug: b.slug, title: b.title, country: b.country, country_flag: b.flag }),
-      ).lastInsertRowid,
-  );
+      ),
+    );
   const leaves: { id: number; seed: LeafSeed }[] = [];
-  CATEGORIES.forEach((root, i) => {
-    const rootId = db.run(
+  for (const [i, root] of CATEGORIES.entries()) {
+    const rootId = await db.insertId(
       db.sql
         .insertInto('categories')
         .values({ parent_id: null, slug: root.slug, title: root.title, position: i }),
-    ).lastInsertRowid;
-    root.children.forEach((mid, j) => {
-      const midId = db.run(
+    );
+    for (const [j, mid] of root.children.entries()) {
+      const midId = await db.insertId(
         db.sql
           .insertInto('categories')
           .values({ parent_id: rootId, slug: mid.slug, title: mid.title, position: j }),
-      ).lastInsertRowid;
-      mid.children.forEach((leaf, k) => {
-        const id = db.run(
+      );
+      for (const [k, leaf] of mid.children.entries()) {
+        const id = await db.insertId(
           db.sql
             .insertInto('categories')
             .values({ parent_id: midId, slug: leaf.slug, title: leaf.title, position: k }),
-        ).lastInsertRowid;
+        );
         leaves.push({ id, seed: leaf });
-      });
-    });
-  });
+      }
+    }
+  }
 
   const fixed = leaves.filter((l) => l.seed.count !== undefined);
   const fixedTotal = fixed.reduce((n, l) => n + l.seed.count!, 0);
@@ -114,7 +115,7 @@ function seedCatalog(db: Database, target: number): void {
       const color = COLORS[Math.floor(rnd() * COLORS.length)];
       const shape = Math.floor(rnd() * SHAPE_COUNT);
       const body = rnd() < 0.15 ? '' : productBody(title, brand.title, brand.country);
-      const productId = db.run(
+      const productId = await db.insertId(
         db.sql.insertInto('products').values({
           title,
           title_lower: foldTitle(title),
@@ -127,10 +128,10 @@ function seedCatalog(db: Database, target: number): void {
           color,
           shape,
         }),
-      ).lastInsertRowid;
+      );
       const photos = rnd() < 0.1 ? 0 : 1 + Math.floor(rnd() * 3);
       for (let p = 0; p < photos; p++) {
-        db.run(
+        await db.run(
           db.sql.insertInto('product_photos').values({
             product_id: productId,
             position: p,
@@ -141,38 +142,37 @@ function seedCatalog(db: Database, target: number): void {
       }
     }
   }
-  refreshCatalogIndexes(db);
+  await refreshCatalogIndexes(db);
 }
 
-function seedContent(db: Database): void {
-  for (const p of PLANS) db.run(db.sql.insertInto('plans').values(p));
-  for (const s of SHOPS) db.run(db.sql.insertInto('shops').values(s));
+async function seedContent(db: Database): Promise<void> {
+  for (const p of PLANS) await db.run(db.sql.insertInto('plans').values(p));
+  for (const s of SHOPS) await db.run(db.sql.insertInto('shops').values(s));
   for (const [key, value] of Object.entries(SETTINGS))
-    db.run(db.sql.insertInto('settings').values({ key, value: String(value) }));
-  for (const p of PAGES) db.run(db.sql.insertInto('pages').values(p));
-  FAQS.forEach(([question, answer], position) =>
-    db.run(
+    await db.run(db.sql.insertInto('settings').values({ key, value: String(value) }));
+  for (const p of PAGES) await db.run(db.sql.insertInto('pages').values(p));
+  for (const [position, [question, answer]] of FAQS.entries())
+    await db.run(
       db.sql
         .insertInto('faqs')
         .values({ position, question, answer_body: documentOf([paragraph(answer)]) }),
-    ),
-  );
-  for (const p of PUBLICATIONS) db.run(db.sql.insertInto('publications').values(p));
+    );
+  for (const p of PUBLICATIONS) await db.run(db.sql.insertInto('publications').values(p));
 }
 
-function seedDemo(db: Database, passwordHash: string): void {
-  const userId = createUser(db, {
+async function seedDemo(db: Database, passwordHash: string): Promise<void> {
+  const userId = await createUser(db, {
     username: DEMO.username,
     email: DEMO.email,
     password_hash: passwordHash,
   });
-  db.run(
+  await db.run(
     db.sql
       .updateTable('users')
       .set({ first_name: 'Айгуль', last_name: 'Асанова', phone_number: '+996555009900' })
       .where('id', '=', userId),
   );
-  const available = db.all(
+  const available = await db.all(
     db.sql.selectFrom('products').select('id').where('availability', '=', 1).orderBy('id').limit(6),
   );
   const past: {
@@ -185,8 +185,8 @@ function seedDemo(db: Database, passwordHash: string): void {
     { status: 'processed', day: 12, lines: [2], delivery: 'service' },
     { status: 'pending', day: 19, lines: [3, 4, 5], delivery: 'service' },
   ];
-  past.forEach((o, i) => {
-    const { id } = createOrder(db, userId, `seed-demo-order-${i + 1}`, {
+  for (const [i, o] of past.entries()) {
+    const { id } = await createOrder(db, userId, `seed-demo-order-${i + 1}`, {
       lines: o.lines.map((n, k) => ({ product: available[n].id, quantity: k + 1 })),
       first_name: 'Айгуль',
       last_name: 'Асанова',
@@ -197,10 +197,10 @@ function seedDemo(db: Database, passwordHash: string): void {
       bonus_points: 0,
       device_type: 'mobile',
     });
-    const order = db.first(
+    const order = (await db.first(
       db.sql.selectFrom('orders').select(['for_payment_bi']).where('id', '=', id),
-    )!;
-    db.run(
+    ))!;
+    await db.run(
       db.sql
         .updateTable('orders')
         .set({
@@ -212,8 +212,8 @@ function seedDemo(db: Database, passwordHash: string): void {
         })
         .where('id', '=', id),
     );
-  });
-  db.run(
+  }
+  await db.run(
     db.sql
       .updateTable('users')
       .set({ bonus_points: DEMO.bonus_points, orders_sum: DEMO.orders_sum })
@@ -227,15 +227,19 @@ function seedDemo(db: Database, passwordHash: string): void {
  */
 export async function seedDatabase(db: Database, options: SeedOptions): Promise<boolean> {
   const demoHash = await hashPassword(options.demoPassword, options.passwordHashCost);
-  return db.transaction(() => {
-    if (!isEmpty(db)) return false;
-    seedCatalog(db, options.products ?? 520);
-    seedContent(db);
-    seedDemo(db, demoHash);
-    return true;
-  });
+  // Processes starting together on one PostgreSQL database take turns here; on SQLite the write
+  // transaction alone does it.
+  return db.exclusive(() =>
+    db.transaction(async (tx) => {
+      if (!(await isEmpty(tx))) return false;
+      await seedCatalog(tx, options.products ?? 520);
+      await seedContent(tx);
+      await seedDemo(tx, demoHash);
+      return true;
+    }),
+  );
 }
 
-export function isEmpty(db: Database): boolean {
-  return !db.first(db.sql.selectFrom('categories').select('id').limit(1));
+export async function isEmpty(db: Database): Promise<boolean> {
+  return !(await db.first(db.sql.selectFrom('categories').select('id').limit(1)));
 }

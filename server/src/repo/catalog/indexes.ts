@@ -1,56 +1,29 @@
 // The catalog's derived data, rebuilt after the catalog was written: the listing order, the
-// listing and search indexes and the stored counts.
+// listing and search indexes and the stored counts (each engine's SQL is in db/dialect/).
 import type { Database } from '../../db/database';
+import {
+  CATALOG_REFRESH,
+  CATALOG_VERSION_UPSERT,
+  newCatalogVersion,
+  shortTermCounts,
+} from '../../db/dialect/catalogIndexes';
 
-function shortTermCounts(titles: string[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const title of titles) {
-    const seen = new Set<string>();
-    for (let i = 0; i < title.length; i++) {
-      seen.add(title[i]);
-      if (i + 1 < title.length) seen.add(title.slice(i, i + 2));
-    }
-    for (const t of seen) counts.set(t, (counts.get(t) ?? 0) + 1);
-  }
-  return counts;
-}
+const TERMS_PER_INSERT = 500;
 
 /** Rebuilds the listing order, the listing and search indexes and the stored counts after the catalog was written. */
-export function refreshCatalogIndexes(db: Database): void {
-  db.sqlite.exec(`
-    UPDATE products SET first_photo_id =
-      (SELECT ph.id FROM product_photos ph WHERE ph.product_id = products.id ORDER BY ph.position LIMIT 1);
-    UPDATE products SET final_price = (price * (100 - discount)) / 100;
-    UPDATE products SET rank = ordered.n
-      FROM (SELECT id, row_number() OVER (ORDER BY title_lower, id) AS n FROM products) AS ordered
-      WHERE products.id = ordered.id;
-    DELETE FROM product_category_index;
-    WITH RECURSIVE lineage(category_id, ancestor_id) AS (
-      SELECT id, id FROM categories
-      UNION ALL
-      SELECT lineage.category_id, c.parent_id FROM lineage JOIN categories c ON c.id = lineage.ancestor_id
-      WHERE c.parent_id IS NOT NULL
-    )
-    INSERT INTO product_category_index (category_id, rank, product_id, brand_id, title_lower, position,
-        title, price, discount, availability, first_photo_id, final_price)
-      SELECT lineage.ancestor_id, p.rank, p.id, p.brand_id, p.title_lower,
-        row_number() OVER (PARTITION BY lineage.ancestor_id ORDER BY p.rank),
-        p.title, p.price, p.discount, p.availability, p.first_photo_id, p.final_price
-      FROM products p JOIN lineage ON lineage.category_id = p.category_id;
-    DELETE FROM product_search;
-    INSERT INTO product_search (rowid, title_norm) SELECT rank, title_lower FROM products;
-    INSERT INTO product_search (product_search) VALUES ('optimize');
-    UPDATE categories SET product_count =
-      (SELECT count(*) FROM product_category_index i WHERE i.category_id = categories.id);
-    UPDATE brands SET product_count = (SELECT count(*) FROM products p WHERE p.brand_id = brands.id);
-    DELETE FROM short_term_counts;
-  `);
-  const titles = db.sqlite.prepare('SELECT title_lower FROM products').pluck().all() as string[];
-  const insert = db.sqlite.prepare('INSERT INTO short_term_counts (term, count) VALUES (?, ?)');
-  for (const [term, n] of shortTermCounts(titles)) insert.run(term, n);
-  db.sqlite
-    .prepare(
-      "INSERT INTO settings (key, value) VALUES ('catalog_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-    )
-    .run(`${Date.now()}-${Math.random().toString(36).slice(2)}`);
+export async function refreshCatalogIndexes(db: Database): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.execScript(CATALOG_REFRESH[tx.engine]);
+    const titles = await tx.raw<{ title_lower: string }>('SELECT title_lower FROM products');
+    const terms = [...shortTermCounts(titles.map((t) => t.title_lower))];
+    for (let i = 0; i < terms.length; i += TERMS_PER_INSERT) {
+      const part = terms.slice(i, i + TERMS_PER_INSERT);
+      await tx.raw(
+        `INSERT INTO short_term_counts (term, count) VALUES ${part.map(() => '(?, ?)').join(', ')}`,
+        part.flat(),
+      );
+    }
+    await tx.raw(CATALOG_VERSION_UPSERT, [newCatalogVersion()]);
+    if (tx.engine === 'postgres') await tx.execScript('ANALYZE');
+  });
 }

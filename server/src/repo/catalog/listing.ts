@@ -3,12 +3,13 @@
 // categories up to the root), so a category page is one ordered index range; counts of plain
 // category and brand listings are kept on the category and brand rows, counts of one- and
 // two-letter searches in short_term_counts; titles of three or more characters are found through
-// the FTS5 trigram index. Other counts are computed once per catalog version and cached.
+// the engine's trigram index (db/dialect/search.ts). Other counts are computed once per catalog version and cached.
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { ProductQuery } from '../../../../protocol/requests';
 import { slot, type Database, type Param } from '../../db/database';
 import type { DB } from '../../db/schema';
-import { foldTitle, ftsPhrase } from '../../lib/text';
+import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
+import { foldTitle } from '../../lib/text';
 
 export interface ProductListRow {
   id: number;
@@ -39,16 +40,23 @@ export type ProductFilters = Omit<ProductQuery, 'ids' | 'limit' | 'offset'> & {
 const countCaches = new WeakMap<Database, Map<string, number>>();
 const COUNT_CACHE_SIZE = 2000;
 
-export function cachedCount(db: Database, key: string, compute: () => number): number {
+export async function cachedCount(
+  db: Database,
+  key: string,
+  compute: () => Promise<number>,
+): Promise<number> {
   let cache = countCaches.get(db);
   if (!cache) countCaches.set(db, (cache = new Map()));
   const version =
-    db.first(db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'))
-      ?.value ?? '';
+    (
+      await db.first(
+        db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'),
+      )
+    )?.value ?? '';
   const full = `${version}\u0000${key}`;
   const hit = cache.get(full);
   if (hit !== undefined) return hit;
-  const value = compute();
+  const value = await compute();
   if (cache.size >= COUNT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(full, value);
   return value;
@@ -72,7 +80,8 @@ const listing = (matches: unknown, ranks: unknown) => ({ matches, ranks }) as Li
 
 function listingQueries(db: Database, shape: ListingShape): Listing {
   const ids = Array.from({ length: shape.ids }, (_, i) => slot<number>(`id${i}`));
-  const matchSearch = sql<boolean>`product_search MATCH ${slot<string>('search')}`;
+  const searchRanks = () => matchingRanks(db, slot<string>('search'));
+  const short = slot<string>('short');
   const page = { limit: slot<number>('limit'), offset: slot<number>('offset') };
   const plain = !shape.brand && !shape.search && !shape.short && !shape.ids;
   if (shape.category && plain) {
@@ -102,17 +111,13 @@ function listingQueries(db: Database, shape: ListingShape): Listing {
       .selectFrom('product_category_index as i')
       .where('i.category_id', '=', slot<number>('category'));
     if (shape.brand) q = q.where('i.brand_id', '=', slot<number>('brand'));
-    if (shape.search)
-      q = q.where(
-        'i.rank',
-        'in',
-        db.sql.selectFrom('product_search').select('rowid').where(matchSearch),
-      );
-    if (shape.short) q = q.where(sql<boolean>`instr(i.title_lower, ${slot<string>('short')}) > 0`);
+    if (shape.search) q = q.where('i.rank', 'in', searchRanks());
+    if (shape.short) q = q.where(holdsShortTerm(db.engine, sql.ref('i.title_lower'), short));
     if (shape.ids) q = q.where('i.product_id', 'in', ids);
     return listing(q, q.select('i.rank').orderBy('i.rank').limit(page.limit).offset(page.offset));
   }
-  if (shape.search) {
+  if (shape.search && db.engine === 'sqlite') {
+    const matchSearch = sql<boolean>`product_search MATCH ${slot<string>('search')}`;
     if (!shape.brand && !shape.ids) {
       const q = db.sql.selectFrom('product_search').where(matchSearch);
       return listing(
@@ -132,20 +137,21 @@ function listingQueries(db: Database, shape: ListingShape): Listing {
     );
   }
   let q = db.sql.selectFrom('products as p');
+  if (shape.search) q = q.where(sql<boolean>`p.title_lower LIKE ${slot<string>('search')}`);
   if (shape.brand) q = q.where('p.brand_id', '=', slot<number>('brand'));
-  if (shape.short) q = q.where(sql<boolean>`instr(p.title_lower, ${slot<string>('short')}) > 0`);
+  if (shape.short) q = q.where(holdsShortTerm(db.engine, sql.ref('p.title_lower'), short));
   if (shape.ids) q = q.where('p.id', 'in', ids);
   return listing(q, q.select('p.rank').orderBy('p.rank').limit(page.limit).offset(page.offset));
 }
 
-function rootCount(db: Database): number {
+async function rootCount(db: Database): Promise<number> {
   return Number(
-    db.first(
+    (await db.first(
       db.sql
         .selectFrom('categories')
         .select((e) => e.fn.coalesce(e.fn.sum<number>('product_count'), sql<number>`0`).as('n'))
         .where('parent_id', 'is', null),
-    )!.n,
+    ))!.n,
   );
 }
 
@@ -155,12 +161,12 @@ interface Counted {
 }
 
 /** A category or brand named in a filter, with its stored product count. */
-function countedBySlug(
+async function countedBySlug(
   db: Database,
   table: 'categories' | 'brands',
   slug: string,
-): Counted | undefined {
-  return db.allFromTemplate(
+): Promise<Counted | undefined> {
+  const rows = await db.allFromTemplate(
     `${table}-by-slug`,
     () =>
       db.sql
@@ -168,7 +174,8 @@ function countedBySlug(
         .select(['id', 'product_count'])
         .where('slug', '=', slot<string>('slug')),
     { slug },
-  )[0];
+  );
+  return rows[0];
 }
 
 /** How a listing's count is found, cheapest first. */
@@ -212,19 +219,22 @@ export interface ListingPlan {
 }
 
 /** The plan for these filters, or nothing when a category or brand they name does not exist. */
-export function planListing(db: Database, f: ProductFilters): ListingPlan | undefined {
+export async function planListing(
+  db: Database,
+  f: ProductFilters,
+): Promise<ListingPlan | undefined> {
   const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
   const values: Record<string, Param> = { limit: f.limit, offset: f.offset };
 
   let category: Counted | undefined;
   if (f.categories__slug !== undefined) {
-    category = countedBySlug(db, 'categories', f.categories__slug);
+    category = await countedBySlug(db, 'categories', f.categories__slug);
     if (!category) return undefined;
     values.category = category.id;
   }
   let brand: Counted | undefined;
   if (f.brand__slug !== undefined) {
-    brand = countedBySlug(db, 'brands', f.brand__slug);
+    brand = await countedBySlug(db, 'brands', f.brand__slug);
     if (!brand) return undefined;
     values.brand = brand.id;
   }
@@ -235,21 +245,23 @@ export function planListing(db: Database, f: ProductFilters): ListingPlan | unde
     short: term.length > 0 && term.length < 3,
     ids: f.ids?.length ?? 0,
   };
-  if (shape.search) values.search = ftsPhrase(term);
+  if (shape.search) values.search = searchValue(db.engine, term);
   if (shape.short) values.short = term;
   f.ids?.forEach((id, i) => (values[`id${i}`] = id));
   const key = JSON.stringify(shape);
   return { shape, values, strategy: countStrategy(shape), key, term, category, brand };
 }
 
-function listingCount(db: Database, plan: ListingPlan): number {
+async function listingCount(db: Database, plan: ListingPlan): Promise<number> {
   const { shape, values, key } = plan;
-  const countMatches = () =>
+  const countMatches = async () =>
     Number(
-      db.allFromTemplate(
-        `count:${key}`,
-        () => listingQueries(db, shape).matches.select((e) => e.fn.countAll<number>().as('n')),
-        values,
+      (
+        await db.allFromTemplate(
+          `count:${key}`,
+          () => listingQueries(db, shape).matches.select((e) => e.fn.countAll<number>().as('n')),
+          values,
+        )
       )[0].n,
     );
   switch (plan.strategy) {
@@ -259,14 +271,16 @@ function listingCount(db: Database, plan: ListingPlan): number {
       return plan.brand!.product_count;
     case 'short-term-row':
       return (
-        db.allFromTemplate(
-          'short-term-count',
-          () =>
-            db.sql
-              .selectFrom('short_term_counts')
-              .select('count')
-              .where('term', '=', slot<string>('short')),
-          values,
+        (
+          await db.allFromTemplate(
+            'short-term-count',
+            () =>
+              db.sql
+                .selectFrom('short_term_counts')
+                .select('count')
+                .where('term', '=', slot<string>('short')),
+            values,
+          )
         )[0]?.count ?? 0
       );
     case 'catalog-sum':
@@ -283,23 +297,26 @@ function listingCount(db: Database, plan: ListingPlan): number {
 }
 
 /** The count of a plain listing (title, brand, search, category), by its cheapest strategy. */
-export function countListing(db: Database, f: Omit<ProductFilters, 'limit' | 'offset'>): number {
-  const plan = planListing(db, { ...f, limit: 1, offset: 0 });
+export async function countListing(
+  db: Database,
+  f: Omit<ProductFilters, 'limit' | 'offset'>,
+): Promise<number> {
+  const plan = await planListing(db, { ...f, limit: 1, offset: 0 });
   return plan ? listingCount(db, plan) : 0;
 }
 
-export function listProducts(
+export async function listProducts(
   db: Database,
   f: ProductFilters,
-): { count: number; rows: ProductListRow[] } {
-  const plan = planListing(db, f);
+): Promise<{ count: number; rows: ProductListRow[] }> {
+  const plan = await planListing(db, f);
   if (!plan) return { count: 0, rows: [] };
   const { shape, values, key } = plan;
-  const count = listingCount(db, plan);
+  const count = await listingCount(db, plan);
   if (count === 0 || f.offset >= count) return { count, rows: [] };
 
   if (plan.strategy === 'category-row') {
-    const page = db.allFromTemplate(
+    const page = await db.allFromTemplate(
       'category-page',
       () =>
         db.sql
@@ -320,7 +337,7 @@ export function listProducts(
     );
     return { count, rows: page };
   }
-  const rows = db.allFromTemplate(
+  const rows = await db.allFromTemplate(
     `page:${key}`,
     () =>
       db.sql

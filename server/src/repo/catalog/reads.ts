@@ -21,8 +21,8 @@ export interface ProductDetailRow extends ProductListRow {
   brand: ProductBrand | null;
 }
 
-export function categoryTree(db: Database): CategoryNode[] {
-  const rows = db.all(
+export async function categoryTree(db: Database): Promise<CategoryNode[]> {
+  const rows = await db.all(
     db.sql
       .selectFrom('categories')
       .select(['id', 'parent_id', 'slug', 'title', 'product_count'])
@@ -47,7 +47,7 @@ export function categoryTree(db: Database): CategoryNode[] {
   return roots;
 }
 
-export function brands(db: Database): BrandRow[] {
+export async function brands(db: Database): Promise<BrandRow[]> {
   return db.all(
     db.sql
       .selectFrom('brands')
@@ -57,39 +57,42 @@ export function brands(db: Database): BrandRow[] {
   );
 }
 
-export function productDetail(db: Database, id: number): ProductDetailRow | undefined {
-  const p = db.first(
+export async function productDetail(
+  db: Database,
+  id: number,
+): Promise<ProductDetailRow | undefined> {
+  const p = await db.first(
     db.sql
       .selectFrom('products as p')
       .select([...LIST_ITEM_COLUMNS, 'p.body', 'p.category_id', 'p.brand_id'])
       .where('p.id', '=', id),
   );
   if (!p) return undefined;
-  const photos = db
-    .all(
+  const photos = (
+    await db.all(
       db.sql
         .selectFrom('product_photos')
         .select('id')
         .where('product_id', '=', id)
         .orderBy('position'),
     )
-    .map((r) => r.id);
+  ).map((r) => r.id);
   const category =
-    db.first(
+    (await db.first(
       db.sql
         .selectFrom('categories')
         .select(['id', 'slug', 'title'])
         .where('id', '=', p.category_id),
-    ) ?? null;
+    )) ?? null;
   const brand =
     p.brand_id === null
       ? null
-      : (db.first(
+      : ((await db.first(
           db.sql
             .selectFrom('brands')
             .select(['id', 'slug', 'title', 'country', 'country_flag'])
             .where('id', '=', p.brand_id),
-        ) ?? null);
+        )) ?? null);
   return {
     id: p.id,
     title: p.title,
@@ -104,7 +107,10 @@ export function productDetail(db: Database, id: number): ProductDetailRow | unde
   };
 }
 
-export function photoById(db: Database, id: number): { color: string; shape: number } | undefined {
+export async function photoById(
+  db: Database,
+  id: number,
+): Promise<{ color: string; shape: number } | undefined> {
   return db.first(
     db.sql.selectFrom('product_photos').select(['color', 'shape']).where('id', '=', id),
   );

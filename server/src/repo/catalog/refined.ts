@@ -8,7 +8,8 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import { slot, type Database, type Param } from '../../db/database';
 import type { DB } from '../../db/schema';
-import { foldTitle, ftsPhrase } from '../../lib/text';
+import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
+import { foldTitle } from '../../lib/text';
 import type { BrandFacet, ProductFacets } from '../../../../protocol/answers';
 import { DEFAULT_ORDERING, type ProductOrdering } from '../../../../protocol/requests';
 import { cachedCount, countListing, listProducts, type ProductListRow } from './listing';
@@ -56,13 +57,15 @@ interface Resolved {
 
 const distinct = <T>(xs: T[]) => [...new Set(xs)];
 
-function brandIds(db: Database, slugs: string[]): number[] {
+async function brandIds(db: Database, slugs: string[]): Promise<number[]> {
   const ids: number[] = [];
   for (const slug of distinct(slugs)) {
-    const row = db.allFromTemplate(
-      'brand-id-by-slug',
-      () => db.sql.selectFrom('brands').select('id').where('slug', '=', slot<string>('slug')),
-      { slug },
+    const row = (
+      await db.allFromTemplate(
+        'brand-id-by-slug',
+        () => db.sql.selectFrom('brands').select('id').where('slug', '=', slot<string>('slug')),
+        { slug },
+      )
     )[0];
     if (row) ids.push(row.id);
   }
@@ -70,18 +73,20 @@ function brandIds(db: Database, slugs: string[]): number[] {
 }
 
 /** The shape and slot values of these filters, or nothing when no product can match them. */
-function resolve(db: Database, f: CatalogFilters): Resolved | undefined {
+async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | undefined> {
   const values: Record<string, Param> = {};
   if (f.categories__slug !== undefined) {
-    const category = db.allFromTemplate(
-      'category-id-by-slug',
-      () => db.sql.selectFrom('categories').select('id').where('slug', '=', slot<string>('slug')),
-      { slug: f.categories__slug },
+    const category = (
+      await db.allFromTemplate(
+        'category-id-by-slug',
+        () => db.sql.selectFrom('categories').select('id').where('slug', '=', slot<string>('slug')),
+        { slug: f.categories__slug },
+      )
     )[0];
     if (!category) return undefined;
     values.category = category.id;
   }
-  const brands = f.brand__slug?.length ? brandIds(db, f.brand__slug) : [];
+  const brands = f.brand__slug?.length ? await brandIds(db, f.brand__slug) : [];
   if (f.brand__slug?.length && !brands.length) return undefined;
   brands.forEach((id, i) => (values[`brand${i}`] = id));
   const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
@@ -98,7 +103,7 @@ function resolve(db: Database, f: CatalogFilters): Resolved | undefined {
     min: f.price__gte !== undefined,
     max: f.price__lte !== undefined,
   };
-  if (shape.search) values.search = ftsPhrase(term);
+  if (shape.search) values.search = searchValue(db.engine, term);
   if (shape.short) values.short = term;
   if (shape.min) values.min = f.price__gte!;
   if (shape.max) values.max = f.price__lte!;
@@ -129,17 +134,11 @@ function matches(
       'in',
       Array.from({ length: shape.brands }, (_, i) => slot<number>(`brand${i}`)),
     );
-  if (shape.search)
-    q = q.where(
-      col('rank'),
-      'in',
-      db.sql
-        .selectFrom('product_search')
-        .select('rowid')
-        .where(sql<boolean>`product_search MATCH ${slot<string>('search')}`),
-    );
+  if (shape.search) q = q.where(col('rank'), 'in', matchingRanks(db, slot<string>('search')));
   if (shape.short)
-    q = q.where(sql<boolean>`instr(${col('title_lower')}, ${slot<string>('short')}) > 0`);
+    q = q.where(
+      holdsShortTerm(db.engine, sql.ref<string>(`${t}.title_lower`), slot<string>('short')),
+    );
   if (shape.ids)
     q = q.where(
       col(shape.category ? 'product_id' : 'id'),
@@ -243,38 +242,40 @@ function orderedOnly(f: CatalogFilters): boolean {
 
 const shapeKey = (shape: RefinedShape) => JSON.stringify(shape);
 
-function refinedCount(db: Database, f: CatalogFilters, r: Resolved): number {
+async function refinedCount(db: Database, f: CatalogFilters, r: Resolved): Promise<number> {
   if (orderedOnly(f))
-    return countListing(db, {
+    return await countListing(db, {
       categories__slug: f.categories__slug,
       brand__slug: f.brand__slug?.[0],
       title__icontains: f.title__icontains,
       ids: f.ids,
     });
-  return cachedCount(db, `refined:${r.valuesKey}`, () =>
+  return cachedCount(db, `refined:${r.valuesKey}`, async () =>
     Number(
-      db.allFromTemplate(
-        `refined-count:${shapeKey(r.shape)}`,
-        () => matches(db, r.shape).select((e) => e.fn.countAll<number>().as('n')),
-        r.values,
+      (
+        await db.allFromTemplate(
+          `refined-count:${shapeKey(r.shape)}`,
+          () => matches(db, r.shape).select((e) => e.fn.countAll<number>().as('n')),
+          r.values,
+        )
       )[0].n,
     ),
   );
 }
 
 /** A page of the catalog listing in the order asked for, with the count of all its matches. */
-export function listCatalog(
+export async function listCatalog(
   db: Database,
   q: CatalogQuery,
-): { count: number; rows: ProductListRow[] } {
+): Promise<{ count: number; rows: ProductListRow[] }> {
   const ordering = q.ordering ?? DEFAULT_ORDERING;
   if (ordering === 'title' && orderedOnly(q))
-    return listProducts(db, { ...q, brand__slug: q.brand__slug?.[0] });
-  const r = resolve(db, q);
+    return await listProducts(db, { ...q, brand__slug: q.brand__slug?.[0] });
+  const r = await resolve(db, q);
   if (!r) return { count: 0, rows: [] };
-  const count = refinedCount(db, q, r);
+  const count = await refinedCount(db, q, r);
   if (count === 0 || q.offset >= count) return { count, rows: [] };
-  const rows = db.allFromTemplate<ProductListRow>(
+  const rows = await db.allFromTemplate<ProductListRow>(
     `refined-page:${ordering}:${shapeKey(r.shape)}`,
     () => pageQuery(db, r.shape, ordering) as never,
     { ...r.values, limit: q.limit, offset: q.offset, reach: q.limit + q.offset },
@@ -286,10 +287,13 @@ export function listCatalog(
 const facetCaches = new WeakMap<Database, Map<string, ProductFacets>>();
 const FACET_CACHE_SIZE = 500;
 
-function catalogVersion(db: Database): string {
+async function catalogVersion(db: Database): Promise<string> {
   return (
-    db.first(db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'))
-      ?.value ?? ''
+    (
+      await db.first(
+        db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'),
+      )
+    )?.value ?? ''
   );
 }
 
@@ -301,17 +305,21 @@ const EMPTY_FACETS: ProductFacets = {
   has_discount: 0,
 };
 
-function computeFacets(db: Database, r: Resolved): ProductFacets {
+async function computeFacets(db: Database, r: Resolved): Promise<ProductFacets> {
   const key = shapeKey(r.shape);
   const one = <R>(name: string, build: () => AnyQuery) =>
     db.allFromTemplate<R>(`facets-${name}:${key}`, build as never, r.values);
+  // The five passes run one after another: on PostgreSQL each takes a pooled connection, and a
+  // request holds at most one.
   const t = r.shape.category ? 'i' : 'p';
   const count = Number(
-    one<{ n: number }>('count', () =>
-      matches(db, r.shape).select((e) => e.fn.countAll<number>().as('n')),
+    (
+      await one<{ n: number }>('count', () =>
+        matches(db, r.shape).select((e) => e.fn.countAll<number>().as('n')),
+      )
     )[0].n,
   );
-  const brands = one<BrandFacet>(
+  const brands = await one<BrandFacet>(
     'brands',
     () =>
       db.sql
@@ -329,24 +337,30 @@ function computeFacets(db: Database, r: Resolved): ProductFacets {
         .orderBy('b.title')
         .orderBy('b.id') as never,
   );
-  const price = one<{ min: number | null; max: number | null }>('price', () =>
-    matches(db, r.shape, 'price').select([
-      sql<number | null>`min(${sql.ref(`${t}.final_price`)})`.as('min'),
-      sql<number | null>`max(${sql.ref(`${t}.final_price`)})`.as('max'),
-    ]),
+  const price = (
+    await one<{ min: number | null; max: number | null }>('price', () =>
+      matches(db, r.shape, 'price').select([
+        sql<number | null>`min(${sql.ref(`${t}.final_price`)})`.as('min'),
+        sql<number | null>`max(${sql.ref(`${t}.final_price`)})`.as('max'),
+      ]),
+    )
   )[0];
   const availability = Number(
-    one<{ n: number }>('availability', () =>
-      matches(db, r.shape, 'availability')
-        .where(sql.ref(`${t}.availability`), '=', 1)
-        .select((e) => e.fn.countAll<number>().as('n')),
+    (
+      await one<{ n: number }>('availability', () =>
+        matches(db, r.shape, 'availability')
+          .where(sql.ref(`${t}.availability`), '=', 1)
+          .select((e) => e.fn.countAll<number>().as('n')),
+      )
     )[0].n,
   );
   const has_discount = Number(
-    one<{ n: number }>('discount', () =>
-      matches(db, r.shape, 'discount')
-        .where(sql.ref(`${t}.discount`), '>', 0)
-        .select((e) => e.fn.countAll<number>().as('n')),
+    (
+      await one<{ n: number }>('discount', () =>
+        matches(db, r.shape, 'discount')
+          .where(sql.ref(`${t}.discount`), '>', 0)
+          .select((e) => e.fn.countAll<number>().as('n')),
+      )
     )[0].n,
   );
   return {
@@ -359,15 +373,15 @@ function computeFacets(db: Database, r: Resolved): ProductFacets {
 }
 
 /** What each choice of the filters panel leaves for these filters. */
-export function catalogFacets(db: Database, f: CatalogFilters): ProductFacets {
-  const r = resolve(db, f);
+export async function catalogFacets(db: Database, f: CatalogFilters): Promise<ProductFacets> {
+  const r = await resolve(db, f);
   if (!r) return EMPTY_FACETS;
   let cache = facetCaches.get(db);
   if (!cache) facetCaches.set(db, (cache = new Map()));
-  const full = `${catalogVersion(db)}\u0000${r.valuesKey}`;
+  const full = `${await catalogVersion(db)}\u0000${r.valuesKey}`;
   const hit = cache.get(full);
   if (hit) return hit;
-  const facets = computeFacets(db, r);
+  const facets = await computeFacets(db, r);
   if (cache.size >= FACET_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(full, facets);
   return facets;
