@@ -88,8 +88,12 @@ describe('creating an account', () => {
       (id) => ({ stored: id }),
       (err: unknown) => err,
     );
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toMatch(/CHECK constraint failed|violates check constraint/);
+    // The driver's own error, which may come from another realm than the test's `Error`.
+    expect(failure).not.toHaveProperty('stored');
+    expect(failure).toHaveProperty(
+      'message',
+      expect.stringMatching(/CHECK constraint failed|violates check constraint/),
+    );
     expect(failure).not.toMatchObject({ kind: 'conflict' });
   });
 });
