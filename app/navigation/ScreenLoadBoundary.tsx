@@ -1,55 +1,29 @@
-import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { colors, fonts } from '../../theme';
-
-type Props = { children: ReactNode; onRetry: () => void };
-type State = { failed: boolean };
+import { LoadBoundary } from '../../components/LoadBoundary';
+import { colors } from '../../theme';
 
 /** A screen whose code could not be fetched says so and offers another try. */
-export class ScreenLoadBoundary extends Component<Props, State> {
-  state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.warn('The screen could not be loaded:', String(error));
-  }
-
-  private retry = () => {
-    this.props.onRetry();
-    this.setState({ failed: false });
-  };
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.box}>
-        <Text style={styles.text}>Не удалось загрузить экран. Проверьте соединение.</Text>
-        <Button type="green" size="small" onPress={this.retry}>
-          Повторить
-        </Button>
-      </View>
-    );
-  }
+export function ScreenLoadBoundary({
+  children,
+  onRetry,
+}: {
+  children: ReactNode;
+  onRetry: () => void;
+}) {
+  return (
+    <LoadBoundary
+      what="screen"
+      message="Не удалось загрузить экран. Проверьте соединение."
+      onRetry={onRetry}
+      style={styles.box}
+    >
+      {children}
+    </LoadBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: colors.WHITE,
-  },
-  text: {
-    ...fonts.FF_PT_BOOK,
-    fontSize: fonts.FF_SIZE_NORMAL,
-    color: colors.BLACK,
-    textAlign: 'center',
-  },
+  box: { flex: 1, padding: 24, backgroundColor: colors.WHITE },
 });
