@@ -3,9 +3,24 @@
 // loader); the rest of the app follows as its own chunk, fetched beside this one (the web build
 // preloads it, scripts/build-web.mjs) and run right after it.
 import 'expo';
-import 'react-native';
 
 import { colors } from '../theme/colors';
+
+// The react-native-web pieces most screens draw with, named one by one so that they come in this
+// script: a bare `import 'react-native'` would bring the whole library (its lists, modals, pickers
+// and the rest), most of which the first screen never uses.
+export {
+  ActivityIndicator,
+  AppRegistry,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 /** Without its second script the page would stay blank: say so and offer a reload. */
 function showLoadFailure(error: unknown): void {
@@ -26,5 +41,5 @@ function showLoadFailure(error: unknown): void {
 }
 
 export function launch(): void {
-  import('./launchApp').then((app) => app.launchApp(), showLoadFailure);
+  import('./launchApp').then((app) => app.launchApp()).catch(showLoadFailure);
 }
