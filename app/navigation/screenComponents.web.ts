@@ -1,8 +1,10 @@
 // The browser's components of the route table's screens: the main screen comes with the app, the
 // others as one chunk fetched when the first of them is shown (a deep link included), so the
-// first load carries only what the main screen draws. Phones use screenComponents.ts.
+// first load carries only what the main screen draws. Phones use screenComponents.ts; this table
+// must name every screen that one does (a missing or extra name does not compile).
 import { MainScreen } from '../../screens/catalog/MainScreen';
 import { lazyScreen } from './lazyScreen';
+import type { SCREEN_COMPONENTS as PHONE_SCREEN_COMPONENTS } from './screenComponents';
 
 const otherScreens = () => import('./otherScreens');
 const AboutScreen = lazyScreen(() => otherScreens().then((m) => m.AboutScreen));
@@ -11,6 +13,7 @@ const ContactsScreen = lazyScreen(() => otherScreens().then((m) => m.ContactsScr
 const DeliveryScreen = lazyScreen(() => otherScreens().then((m) => m.DeliveryScreen));
 const DiscountScreen = lazyScreen(() => otherScreens().then((m) => m.DiscountScreen));
 const FaqScreen = lazyScreen(() => otherScreens().then((m) => m.FaqScreen));
+const FeedbackScreen = lazyScreen(() => otherScreens().then((m) => m.FeedbackScreen));
 const PrivacyPolicyScreen = lazyScreen(() => otherScreens().then((m) => m.PrivacyPolicyScreen));
 const CartScreen = lazyScreen(() => otherScreens().then((m) => m.CartScreen));
 const CatalogCategoriesScreen = lazyScreen(() =>
@@ -21,6 +24,7 @@ const ProductScreen = lazyScreen(() => otherScreens().then((m) => m.ProductScree
 const ArticleScreen = lazyScreen(() => otherScreens().then((m) => m.ArticleScreen));
 const NewsScreen = lazyScreen(() => otherScreens().then((m) => m.NewsScreen));
 const LoginScreen = lazyScreen(() => otherScreens().then((m) => m.LoginScreen));
+const NewPasswordScreen = lazyScreen(() => otherScreens().then((m) => m.NewPasswordScreen));
 const PasswdScreen = lazyScreen(() => otherScreens().then((m) => m.PasswdScreen));
 const ProfileHistoryScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileHistoryScreen));
 const ProfileOrderScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileOrderScreen));
@@ -58,4 +62,6 @@ export const SCREEN_COMPONENTS = {
   CompanyScreen,
   PrivacyPolicyScreen,
   DeliveryScreen,
-};
+  FeedbackScreen,
+  NewPasswordScreen,
+} satisfies Record<keyof typeof PHONE_SCREEN_COMPONENTS, unknown>;
