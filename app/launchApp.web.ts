@@ -1,9 +1,9 @@
 // Registers the root component and starts what the app needs before its first screen. In the
-// browser the app's code is run in three steps, each in a task of its own, so that evaluating it
-// does not keep the page busy in one long task: the stores and the start-up (which sends the first
-// screen's requests), then the navigation and drawing libraries, then the root component with the
-// navigation tree and the first screen. All of it is in this script already; a module's code runs
-// when it is first required.
+// browser the app's code is run in steps, each in a task of its own, so that evaluating it does
+// not keep the page busy in one long task: the stores and the start-up (which sends the first
+// screen's requests), the navigation libraries, the drawing libraries (SVG, pictures), then the
+// root component with the navigation tree and the first screen. All of it is in this script
+// already; a module's code runs when it is first required.
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
@@ -15,10 +15,13 @@ function nextTask(): Promise<void> {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- require() runs a module's code when it
    is called, which is the point here; an import statement would run it at once. */
-function runLibraries(): void {
+function runNavigation(): void {
   require('@react-navigation/native');
   require('@react-navigation/native-stack');
   require('@react-navigation/bottom-tabs');
+}
+
+function runDrawing(): void {
   require('react-native-svg');
   require('expo-image');
 }
@@ -27,7 +30,9 @@ export async function launchApp(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   (require('./startup') as typeof import('./startup')).startUp();
   await nextTask();
-  runLibraries();
+  runNavigation();
+  await nextTask();
+  runDrawing();
   await nextTask();
   const AppRoot = (require('./AppRoot') as typeof import('./AppRoot')).default;
   AppRegistry.registerComponent('velmora_mobile', () => AppRoot);
