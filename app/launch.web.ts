@@ -1,10 +1,8 @@
 // In the browser the app comes in two scripts, so that neither keeps the page busy for long:
-// this first one holds React, react-native-web and Expo's set-up (which also installs the chunk
-// loader); the rest of the app follows as its own chunk, fetched beside this one (the web build
-// preloads it, scripts/build-web.mjs) and run right after it.
-import 'expo';
-import 'react-native';
-
+// this first one holds React, react-native-web and Expo's set-up; the rest of the app follows as
+// its own chunk, fetched beside this one (the web build preloads it, scripts/build-web.mjs) and
+// run right after it. This script's modules run in tasks of their own rather than while the
+// script itself is evaluated: a module's code runs when it is first required.
 import { colors } from '../theme/colors';
 
 /** Without its second script the page would stay blank: say so and offer a reload. */
@@ -25,6 +23,23 @@ function showLoadFailure(error: unknown): void {
   root.replaceChildren(box);
 }
 
+/** Resolves in a later task of the page, after the browser has had its turn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- require() runs a module's code when it
+   is called, which is the point here; an import statement would run it at once. */
+async function start(): Promise<void> {
+  await nextTask();
+  require('expo');
+  await nextTask();
+  require('./drawingPieces');
+  const app = await import('./launchApp');
+  await app.launchApp();
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export function launch(): void {
-  import('./launchApp').then((app) => app.launchApp(), showLoadFailure);
+  start().catch(showLoadFailure);
 }

@@ -6,7 +6,6 @@ import { configure } from 'mobx';
 
 import { scheduleHydration, stores } from '../stores';
 import { batchedUpdates } from './batchedUpdates';
-import { registerExecValidator } from './execValidator';
 import { requestFirstScreenData } from './firstScreenData';
 
 export function startUp(): void {
@@ -14,7 +13,6 @@ export function startUp(): void {
   configure({ reactionScheduler: (run) => batchedUpdates(run) });
   dayjs.locale('ru');
   scheduleHydration();
-  registerExecValidator();
   // The first screen's data travels while the fonts load and the tree is drawn.
   void requestFirstScreenData(stores);
 }

@@ -3,6 +3,7 @@
 // read as numbers where the schema says so.
 import { Type, type Static } from '@sinclair/typebox';
 import { StringEnum } from './kinds';
+import { PRODUCT_ORDERINGS } from './orderings';
 import { DeliveryType } from './records';
 
 export const DEFAULT_PAGE_SIZE = 20;
@@ -28,9 +29,7 @@ export const SlugParams = Type.Object({ slug: Type.String({ maxLength: 100 }) })
 export type SlugParams = Static<typeof SlugParams>;
 
 /** Orders of the catalog listing; ties are broken by id, in the ordering's direction. */
-export const PRODUCT_ORDERINGS = ['title', 'price', '-price', '-discount', '-id'] as const;
-export type ProductOrdering = (typeof PRODUCT_ORDERINGS)[number];
-export const DEFAULT_ORDERING: ProductOrdering = 'title';
+export { DEFAULT_ORDERING, PRODUCT_ORDERINGS, type ProductOrdering } from './orderings';
 /** The highest price a price filter takes, whole som. */
 export const MAX_PRICE_FILTER = 100_000_000;
 

@@ -1,5 +1,4 @@
 // The customer's orders and the sending of the cart as a new order.
-import { getRandomBytes } from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { OrderBody } from '../protocol/requests';
@@ -8,6 +7,7 @@ import type { ApiFailure, ApiResult } from './api';
 import type { StoreContext } from './context';
 import { isOrder, pagedOf } from './guards';
 import { Loads } from './Loads';
+import { randomBytes } from './randomBytes';
 import { showError } from './notify';
 import { pointsOf } from './CartStore';
 import { EMPTY_ORDER, type Order } from './records';
@@ -40,7 +40,7 @@ function failureMessage(result: ApiFailure): string {
  * key and request, and refuses the key with any other request.
  */
 function newIdempotencyKey(): string {
-  const hex = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  const hex = Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
   return `co-${hex}`;
 }
 

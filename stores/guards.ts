@@ -1,45 +1,53 @@
-// Checks of the server's answers, made from the protocol's schemas: an answer that does not fit is
-// refused at the boundary (`bad-data`) instead of failing screens later. Each guard carries its
-// schema, so lists and pages of it are checked by the same definition.
-import type { Static, TSchema } from '@sinclair/typebox';
-
-import {
+// Checks of the server's answers, made from the protocol's answer shapes (written out as plain
+// JSON Schema in answerSchemas.ts): an answer that does not fit is refused at the boundary
+// (`bad-data`) instead of failing screens later. Each guard carries its schema, so lists and pages
+// of it are checked by the same definition.
+import type {
   CurrentSession,
-  OkAnswer as OkAnswerSchema,
-  Paged,
+  OkAnswer,
+  PagedList,
   ProductFacets,
   SignedIn,
-  type PagedList,
 } from '../protocol/answers';
-import { checkOf } from '../protocol/check';
-import * as R from '../protocol/records';
+import type * as R from '../protocol/records';
+import { ANSWER_SCHEMAS } from './answerSchemas';
+import { checkOf, type JsonSchema } from './jsonSchemaCheck';
 import type { Guard } from './schema';
 
-export type SchemaGuard<T> = Guard<T> & { readonly schema: TSchema };
+export type SchemaGuard<T> = Guard<T> & { readonly schema: JsonSchema };
 
-function guardOf<S extends TSchema>(schema: S): SchemaGuard<Static<S>> {
-  return Object.assign(checkOf(schema), { schema });
+function guardOf<T>(schema: JsonSchema): SchemaGuard<T> {
+  return Object.assign(checkOf<T>(schema), { schema });
 }
 
-export const isProductListItem = guardOf(R.ProductListItem);
-export const isProduct = guardOf(R.Product);
-export const isCategory = guardOf(R.Category);
-export const isBrand = guardOf(R.Brand);
-export const isShop = guardOf(R.Shop);
-export const isBonusPlan = guardOf(R.BonusPlan);
-export const isUserProfile = guardOf(R.UserProfile);
-export const isPublicationItem = guardOf(R.PublicationItem);
-export const isPublication = guardOf(R.Publication);
-export const isFaqEntry = guardOf(R.FaqEntry);
-export const isPage = guardOf(R.Page);
-export const isRemoteConfig = guardOf(R.RemoteConfig);
-export const isOrder = guardOf(R.Order);
-export const isSessionAnswer = guardOf(SignedIn);
-export const isCurrentSession = guardOf(CurrentSession);
-export const isOkAnswer = guardOf(OkAnswerSchema);
-export const isProductFacets = guardOf(ProductFacets);
+export const isProductListItem = guardOf<R.ProductListItem>(ANSWER_SCHEMAS.ProductListItem);
+export const isProduct = guardOf<R.Product>(ANSWER_SCHEMAS.Product);
+export const isCategory = guardOf<R.Category>(ANSWER_SCHEMAS.Category);
+export const isBrand = guardOf<R.Brand>(ANSWER_SCHEMAS.Brand);
+export const isShop = guardOf<R.Shop>(ANSWER_SCHEMAS.Shop);
+export const isBonusPlan = guardOf<R.BonusPlan>(ANSWER_SCHEMAS.BonusPlan);
+export const isUserProfile = guardOf<R.UserProfile>(ANSWER_SCHEMAS.UserProfile);
+export const isPublicationItem = guardOf<R.PublicationItem>(ANSWER_SCHEMAS.PublicationItem);
+export const isPublication = guardOf<R.Publication>(ANSWER_SCHEMAS.Publication);
+export const isFaqEntry = guardOf<R.FaqEntry>(ANSWER_SCHEMAS.FaqEntry);
+export const isPage = guardOf<R.Page>(ANSWER_SCHEMAS.Page);
+export const isRemoteConfig = guardOf<R.RemoteConfig>(ANSWER_SCHEMAS.RemoteConfig);
+export const isOrder = guardOf<R.Order>(ANSWER_SCHEMAS.Order);
+export const isSessionAnswer = guardOf<SignedIn>(ANSWER_SCHEMAS.SignedIn);
+export const isCurrentSession = guardOf<CurrentSession>(ANSWER_SCHEMAS.CurrentSession);
+export const isOkAnswer = guardOf<OkAnswer>(ANSWER_SCHEMAS.OkAnswer);
+export const isProductFacets = guardOf<ProductFacets>(ANSWER_SCHEMAS.ProductFacets);
+
+/** The schema of a page of `item` (the protocol's `Paged`). */
+export function pagedSchema(item: JsonSchema): JsonSchema {
+  return {
+    type: 'object',
+    required: ['count', 'results'],
+    properties: { count: { type: 'integer' }, results: { type: 'array', items: item } },
+  };
+}
 
 /** A page of the server's paged lists, its items checked by `item`. */
 export function pagedOf<T>(item: SchemaGuard<T>): SchemaGuard<PagedList<T>> {
-  return guardOf(Paged(item.schema)) as SchemaGuard<PagedList<T>>;
+  return guardOf<PagedList<T>>(pagedSchema(item.schema));
 }

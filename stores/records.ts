@@ -1,12 +1,7 @@
 // Records the stores hold, with the field names the screens read. Their shapes are the
 // protocol's; the empty records stand in before the first load.
-import {
-  OrderAmounts,
-  type Order,
-  type Page,
-  type Product,
-  type Publication,
-} from '../protocol/records';
+import type { OrderAmounts, Order, Page, Product, Publication } from '../protocol/records';
+import { ANSWER_SCHEMAS } from './answerSchemas';
 
 export type {
   BonusPlan,
@@ -55,7 +50,7 @@ export const EMPTY_PAGE: Page = { slug: '', title: '', body: '' };
 
 /** Every amount of an order at 0. */
 const NO_AMOUNTS = Object.fromEntries(
-  Object.keys(OrderAmounts.properties).map((key) => [key, 0]),
+  Object.keys(ANSWER_SCHEMAS.OrderAmounts.properties).map((key) => [key, 0]),
 ) as OrderAmounts;
 
 export const EMPTY_ORDER: Order = {

@@ -1,7 +1,7 @@
 // The browser's components of the route table's screens: the main screen comes with the app, the
 // others as one chunk fetched when the first of them is shown (a deep link included), so the
-// first load carries only what the main screen draws. Phones use screenComponents.ts; a screen
-// missing here that the phones have does not compile.
+// first load carries only what the main screen draws. Phones use screenComponents.ts; this table
+// must name every screen that one does (a missing or extra name does not compile).
 import { MainScreen } from '../../screens/catalog/MainScreen';
 import type { SCREEN_COMPONENTS as PHONE_SCREEN_COMPONENTS } from './screenComponents';
 import { lazyScreen } from './lazyScreen';
@@ -64,5 +64,4 @@ export const SCREEN_COMPONENTS = {
   PrivacyPolicyScreen,
   DeliveryScreen,
   FeedbackScreen,
-  // The browser draws every route the phones draw: a screen missing here is a compile error.
 } satisfies Record<keyof typeof PHONE_SCREEN_COMPONENTS, unknown>;

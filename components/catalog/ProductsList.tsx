@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProductListItem } from '../../stores';
 import { global } from '../../theme';
-import { ProductCard } from './ProductCard';
 import { pairProducts, rowKey, type ProductRow } from './productRows';
+import { ProductsRow } from './ProductsRow';
 
 export type ProductsListProps = Omit<
   FlashListProps<ProductRow>,
@@ -16,17 +16,6 @@ export type ProductsListProps = Omit<
 > & {
   products: readonly ProductListItem[];
 };
-
-type RowProps = { first: ProductListItem; second?: ProductListItem };
-
-const ProductsRow = memo(function ProductsRow({ first, second }: RowProps) {
-  return (
-    <View style={productsListStyles.row}>
-      <ProductCard key={first.id} product={first} />
-      {second ? <ProductCard key={second.id} product={second} /> : null}
-    </View>
-  );
-});
 
 const renderRow: ListRenderItem<ProductRow> = ({ item }) => (
   <ProductsRow first={item[0]} second={item[1]} />
@@ -54,5 +43,4 @@ export const ProductsList = memo(function ProductsList({
 const productsListStyles = StyleSheet.create({
   box: { flex: 1, marginHorizontal: -7 },
   content: { paddingHorizontal: global.LAYOUT_SPACING },
-  row: { flexDirection: 'row' },
 });

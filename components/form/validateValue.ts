@@ -1,6 +1,8 @@
 // Judges one value with a rule set through validate.js, keeping the rules' listed order.
 import validate from 'validate.js';
 
+import { registerExecValidator } from '../../app/execValidator';
+
 /** Rule name → its options, judged in the order listed (`presence`, `length`, `email`, `exec`). */
 export type Constraints = Record<string, unknown>;
 
@@ -10,6 +12,7 @@ export type Constraints = Record<string, unknown>;
  * its value rather than for more characters.
  */
 export function validateValue(value: unknown, constraints: Constraints): string[] {
+  if (!validate.validators.exec) registerExecValidator();
   const rules: Constraints = {};
   for (const [name, options] of Object.entries(constraints)) {
     rules[name] =

@@ -9,7 +9,7 @@ import { openAddress } from '../../app/contact/openAddress';
 import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
 import { Button } from '../../components/Button';
-import { ProductsList } from '../../components/catalog/ProductsList';
+import { ProductsGrid } from '../../components/catalog/ProductsGrid';
 import { images } from '../../components/images';
 import { NewsList } from '../../components/news/NewsList';
 import { DiscountTable } from '../../components/profile/DiscountTable';
@@ -65,7 +65,7 @@ export const MainScreen = observer(function MainScreen() {
         <View style={mixins.padding_content_x}>
           <Title title="Популярные товары" />
         </View>
-        <ProductsList products={products.main_objects} scrollEnabled={false} />
+        <ProductsGrid products={products.main_objects} />
       </View>
       <Br height={20} />
 

@@ -2,7 +2,7 @@
 // filtered listing can be shared and reloaded. Values read from an address are checked: anything
 // unknown is left out rather than trusted.
 import type { CatalogFilterParams } from '../../app/navigation/routes';
-import { PRODUCT_ORDERINGS, type ProductOrdering } from '../../protocol/requests';
+import { PRODUCT_ORDERINGS, type ProductOrdering } from '../../protocol/orderings';
 import { NO_FILTERS, priceText, type CatalogFilterState } from '../../stores/FiltersModalStore';
 
 export type FilterParams = CatalogFilterParams;
