@@ -85,7 +85,10 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
       const first = !shown.current;
       shown.current = true;
       filters.setBase(listingBase(listing, header.query));
-      if (first || !products.isListing(listingFilters(listing, header.query, filters.applied))) {
+      const wanted = listingFilters(listing, header.query, filters.applied);
+      // The tap that opened the listing may have started its first page already.
+      const started = first && products.takePrefetched(wanted);
+      if (!started && (first || !products.isListing(wanted))) {
         void products.getProducts(listingRequest(listing, header.query, false, filters.applied));
       }
       const stopLoading = reaction(
