@@ -245,6 +245,12 @@ describe('CatalogScreen', () => {
     );
   });
 
+  test('a listing without chosen filters leaves its address as it came', async () => {
+    const { ref } = open(catalogServer, { category: 'bory' });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    expect(ref.getCurrentRoute()?.params).toStrictEqual({ category: 'bory' });
+  });
+
   test('the filters panel follows show of FiltersModalStore', async () => {
     const { stores } = open(catalogServer, { category: 'bory' });
     await waitFor(() => expect(listed()).toHaveLength(20));
