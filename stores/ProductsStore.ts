@@ -79,6 +79,8 @@ export class ProductsStore {
   count = 0;
 
   private listing: string | undefined;
+  /** The listing whose fresh first page `prefetchListing` started, while no other load followed. */
+  private prefetched: string | undefined;
   /**
    * The catalog listing and the opened product share `status` (LOADING until both are in); the
    * main screen's products load beside them without touching it.
@@ -100,12 +102,13 @@ export class ProductsStore {
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<ProductsStore, 'ctx' | 'listing' | 'loads' | 'mainLoad'>(
+    makeAutoObservable<ProductsStore, 'ctx' | 'listing' | 'prefetched' | 'loads' | 'mainLoad'>(
       this,
       {
         ctx: false,
         persisted: false,
         listing: false,
+        prefetched: false,
         loads: false,
         mainLoad: false,
         objects: observableRef,
@@ -146,7 +149,29 @@ export class ProductsStore {
     return this.loadPage(filters, key, 0);
   }
 
+  /**
+   * Starts a listing's fresh first page at the tap that opens it, before its screen is drawn: the
+   * screen then takes this load (`takePrefetched`) instead of asking again.
+   */
+  prefetchListing(filters: ProductFilters): Promise<boolean> {
+    const key = listingKey(filters);
+    const done = this.loadPage(filters, key, 0);
+    this.prefetched = key;
+    return done;
+  }
+
+  /**
+   * Whether the newest listing load is the fresh first page `prefetchListing` started for these
+   * filters (on its way or in); true only once, so the next opening loads afresh.
+   */
+  takePrefetched(filters: ProductFilters): boolean {
+    const taken = this.prefetched === listingKey(filters);
+    this.prefetched = undefined;
+    return taken;
+  }
+
   private loadPage(filters: ProductFilters, key: string, offset: number): Promise<boolean> {
+    this.prefetched = undefined;
     return this.loads.run(
       'listing',
       (signal) => this.ctx.api.get('/products', isProductPage, query(filters, offset), signal),

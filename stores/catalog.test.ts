@@ -100,6 +100,35 @@ describe('product listing', () => {
     expect(ProductsStore.isListing(filters)).toBe(false);
   });
 
+  test('a prefetched first page is taken once by the listing it was started for', async () => {
+    const { ProductsStore } = storesFor(server);
+    const filters = { categories__slug: category, limit: PAGE_SIZE };
+    const other = { brand__slug: 'alpadent', limit: PAGE_SIZE };
+    const loading = ProductsStore.prefetchListing(filters);
+    expect(ProductsStore.status).toBe('LOADING');
+    expect(ProductsStore.takePrefetched(other)).toBe(false);
+    // Only the first listing opened after the tap may take it: another one's take clears it.
+    expect(ProductsStore.takePrefetched(filters)).toBe(false);
+    expect(await loading).toBe(true);
+
+    expect(await ProductsStore.prefetchListing(filters)).toBe(true);
+    expect(ProductsStore.isListing(filters)).toBe(true);
+    expect(ProductsStore.takePrefetched({ ...filters })).toBe(true);
+    expect(ProductsStore.takePrefetched(filters)).toBe(false);
+  });
+
+  test('a load started after the prefetch wins, and the prefetch is no longer there to take', async () => {
+    const { ProductsStore } = storesFor(server);
+    const filters = { categories__slug: category, limit: PAGE_SIZE };
+    const other = { brand__slug: 'alpadent', limit: PAGE_SIZE };
+    const prefetched = ProductsStore.prefetchListing(filters);
+    const later = ProductsStore.getProducts({ filters: other });
+    expect(await prefetched).toBe(false);
+    expect(await later).toBe(true);
+    expect(ProductsStore.isListing(other)).toBe(true);
+    expect(ProductsStore.takePrefetched(filters)).toBe(false);
+  });
+
   test('two loadmore calls at once append one page', async () => {
     const { ProductsStore } = storesFor(server);
     const filters = { categories__slug: category, limit: PAGE_SIZE };

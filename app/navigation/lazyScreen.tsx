@@ -4,18 +4,47 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
+/** Asks every lazy screen for its code; see `lazyScreen`. */
+const takeOthers: (() => void)[] = [];
+let othersTaken = false;
+
+function takeOtherScreens() {
+  if (othersTaken) return;
+  othersTaken = true;
+  for (const take of takeOthers) take();
+}
+
 /**
  * A screen whose code is fetched when it is first drawn: a spinner stands in meanwhile, and a
  * failed fetch (no network, a release replacing the files) offers another try instead of a blank
  * screen. Every screen of one chunk shares its fetch.
+ *
+ * Once one screen's code has come, every lazy screen takes its own from the chunk (already in
+ * memory), so that a screen opened later draws at once: a lazy component met for the first time
+ * suspends even when its code is loaded, and React then holds the screen back behind the spinner
+ * for up to 300 ms (its pacing of revealed Suspense content).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const make = () => lazy(() => load().then((component) => ({ default: component })));
+  let ready: ComponentType<P> | undefined;
+  const fetchScreen = () =>
+    load().then((component) => {
+      ready = component;
+      takeOtherScreens();
+      return component;
+    });
+  const make = () => lazy(() => fetchScreen().then((component) => ({ default: component })));
   let shared = make();
+  takeOthers.push(() => {
+    if (ready) return;
+    fetchScreen().catch(() => {
+      // Fetched again, with its retry, when the screen is drawn.
+    });
+  });
   return function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(() => shared);
+    // Decided once: changing between the lazy and the plain component would remount the screen.
+    const [Screen, setScreen] = useState<ComponentType<P>>(() => ready ?? shared);
     const retry = () => {
       shared = make();
       setScreen(() => shared);

@@ -11,10 +11,12 @@
 //      through the developer-tools hook).
 // Prints a table and one JSON line. Settings: RUNS (default 5), SCROLL_PX_PER_FRAME (default 40),
 // BENCH_ONLY=first (skip the scrolling) or scroll (one
-// first-cards run), BENCH_TRACE=1 (print when the listing's fetches ran).
+// first-cards run), BENCH_TRACE=1 (print when the listing's fetches ran), BENCH_TRACE_FILE=path
+// (save a Chromium performance trace of the last first-cards run, for the browser's Performance
+// panel; tracing slows the page down, so its run's time is left out of the figures).
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -163,7 +165,7 @@ async function freshApp(page: Page, path: string) {
   await loaded;
 }
 
-async function appFirstCards(page: Page): Promise<number> {
+async function appFirstCards(page: Page, traceFile?: string): Promise<number> {
   await freshApp(page, '/categories');
   await page.getByRole('button', { name: 'Стоматология' }).click();
   await page.getByRole('button', { name: 'Инструменты' }).click();
@@ -179,8 +181,15 @@ async function appFirstCards(page: Page): Promise<number> {
     );
   });
   const cdp = await throttle(page, THROTTLE);
+  const browser = page.context().browser();
+  if (traceFile && browser) {
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+    });
+  }
   await leaf.click();
   const shown = (await page.evaluate(FIRST_CARD)) as number;
+  if (traceFile && browser) writeFileSync(traceFile, await browser.stopTracing());
   const t0 = await page.evaluate(() => (window as unknown as { __t0: number }).__t0);
   if (process.env.BENCH_TRACE) {
     const fetches = await page.evaluate(() =>
@@ -337,6 +346,7 @@ async function main() {
       staticTimes.push(await staticFirstCards(page));
       appTimes.push(await appFirstCards(page));
     }
+    if (process.env.BENCH_TRACE_FILE) await appFirstCards(page, process.env.BENCH_TRACE_FILE);
     const appScrolled = only === 'first' ? NO_FRAMES : await appScroll(page);
     const staticScrolled = only === 'first' ? NO_FRAMES : await staticScroll(page);
     const tallies: (Counts & { tapped: string })[] = [];

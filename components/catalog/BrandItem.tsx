@@ -1,12 +1,12 @@
 // One brand: its title, its country under it and the country's flag; a tap opens its listing.
-import { useGo } from '../../app/navigation/useGo';
 import type { Brand } from '../../stores';
 import { SpoilerItem } from '../SpoilerItem';
+import { useOpenListing } from './useOpenListing';
 
 export type BrandItemProps = { brand: Brand; last?: boolean };
 
 export function BrandItem({ brand, last = false }: BrandItemProps) {
-  const go = useGo();
+  const openListing = useOpenListing();
   return (
     <SpoilerItem
       text={brand.title}
@@ -14,7 +14,7 @@ export function BrandItem({ brand, last = false }: BrandItemProps) {
       country_flag_url={brand.country_flag_url}
       clickable
       last={last}
-      onPress={() => go.push('CatalogScreen', { brand: brand.slug })}
+      onPress={() => openListing({ brand: brand.slug })}
     />
   );
 }

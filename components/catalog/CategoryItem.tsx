@@ -2,12 +2,12 @@
 // closes, showing (on the top level only) "Все товары" for the whole category, then its children.
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { useGo } from '../../app/navigation/useGo';
 import type { Category } from '../../stores';
 import { colors, fonts } from '../../theme';
 import { RightShevron } from '../icons';
 import { SpoilerItem } from '../SpoilerItem';
 import { CategoriesList } from './CategoriesList';
+import { useOpenListing } from './useOpenListing';
 
 /** The level of the screen's top-level rows, the only one with "Все товары". */
 export const TOP_LEVEL = 2;
@@ -27,8 +27,8 @@ export function CategoryItem({
   level,
   last = false,
 }: CategoryItemProps) {
-  const go = useGo();
-  const open = () => go.push('CatalogScreen', { category: slug });
+  const openListing = useOpenListing();
+  const open = () => openListing({ category: slug });
   const top = level === TOP_LEVEL;
 
   if (subcategories.length === 0) {

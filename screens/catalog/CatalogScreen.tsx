@@ -66,6 +66,8 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
   const filters = useStore('FiltersModalStore');
   const go = useGo();
   const shown = useRef(false);
+  const paramsNow = useRef(params);
+  paramsNow.current = params;
 
   // A shared address may carry the search text and the filters; without filters in its address
   // a listing takes the filters already chosen in this run.
@@ -85,7 +87,10 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
       const first = !shown.current;
       shown.current = true;
       filters.setBase(listingBase(listing, header.query));
-      if (first || !products.isListing(listingFilters(listing, header.query, filters.applied))) {
+      const wanted = listingFilters(listing, header.query, filters.applied);
+      // The tap that opened the listing may have started its first page already.
+      const started = first && products.takePrefetched(wanted);
+      if (!started && (first || !products.isListing(wanted))) {
         void products.getProducts(listingRequest(listing, header.query, false, filters.applied));
       }
       const stopLoading = reaction(
@@ -97,7 +102,14 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
       );
       const stopAddress = reaction(
         () => filters.applied,
-        (chosen) => navigation.setParams(filtersToParams(chosen)),
+        (chosen) => {
+          // Only a change goes into the address: an equal one would redraw the whole screen.
+          const next = filtersToParams(chosen);
+          const now = paramsNow.current as Record<string, unknown>;
+          if (Object.entries(next).some(([name, value]) => now[name] !== value)) {
+            navigation.setParams(next);
+          }
+        },
         { fireImmediately: true },
       );
       return () => {

@@ -245,6 +245,12 @@ describe('CatalogScreen', () => {
     );
   });
 
+  test('a listing without chosen filters leaves its address as it came', async () => {
+    const { ref } = open(catalogServer, { category: 'bory' });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    expect(ref.getCurrentRoute()?.params).toStrictEqual({ category: 'bory' });
+  });
+
   test('the filters panel follows show of FiltersModalStore', async () => {
     const { stores } = open(catalogServer, { category: 'bory' });
     await waitFor(() => expect(listed()).toHaveLength(20));
@@ -280,6 +286,20 @@ describe('CatalogCategoriesScreen', () => {
     });
     expect(screen.getByRole('link', { name: 'Боры алмазные' })).toBeOnTheScreen();
     expect(screen.queryByTestId('brands-loading', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a tapped category asks for its first page once per opening: the listing takes that load', async () => {
+    const { calls } = open(catalogServer, { category: 'bory' });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    const firstPages = () => productCalls(calls).filter((q) => q.offset === 0);
+    for (const opening of [2, 3]) {
+      fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+      fireEvent.press(await screen.findByRole('link', { name: 'Боры алмазные' }));
+      await waitFor(() => expect(screen.getByRole('link', { name: 'Бор 1' })).toBeOnTheScreen());
+      await waitFor(() => expect(current.ProductsStore.status).toBe('READY'));
+      expect(firstPages()).toHaveLength(opening);
+      expect(firstPages().at(-1)).toMatchObject({ categories__slug: 'bory', limit: 20 });
+    }
   });
 
   test('categories that failed to load leave the first tab empty', async () => {
