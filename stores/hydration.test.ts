@@ -213,6 +213,27 @@ describe('restoring', () => {
     expect(auth.token).toBeUndefined();
   });
 
+  test('a listing answered before its stored entry was read stays; what nothing wrote is restored', async () => {
+    await put('ProductsStore', { objects: [product(1), product(2)], main_objects: [product(3)] });
+    const stores = freshStores();
+    // The first page of a listing opened by address answers while the restore is still pending.
+    runInAction(() => {
+      stores.ProductsStore.objects = [product(7)];
+    });
+    await hydrateStores(storage, stores);
+    expect(stores.ProductsStore.objects.map((p) => p.id)).toEqual([7]);
+    expect(stores.ProductsStore.main_objects.map((p) => p.id)).toEqual([3]);
+  });
+
+  test('the cart is the customer own: details filled in before the restore give way to the stored ones', async () => {
+    await put('CartStore', cartEntry());
+    const stores = freshStores();
+    // A signed-in customer's empty details are filled from the profile as soon as it answers.
+    stores.CartStore.setValue('first_name', 'Из профиля');
+    await hydrateStores(storage, stores);
+    expect(stores.CartStore.first_name).toBe('Айгуль');
+  });
+
   test('misshapen cart lines are dropped and duplicates merged away, the rest restored', async () => {
     await put('CartStore', {
       lines: [

@@ -1,5 +1,5 @@
 // Snapshots of the stores' declared fields in a key-value storage: restore once, write back on change.
-import { reaction, runInAction } from 'mobx';
+import { observe, reaction, runInAction } from 'mobx';
 
 import { isPlainObject, type Guard } from './schema';
 
@@ -47,14 +47,38 @@ export function snapshotOf(store: PersistedStore): Record<string, unknown> {
  * whose stored value has the wrong shape. Returns true when the store now encodes to exactly
  * the stored object (every field present and taken as it was, nothing else stored).
  */
-export function applySnapshot(store: PersistedStore, value: unknown): boolean {
+/** The persisted fields of each store assigned in this run, before its stored entry was read. */
+const written = new WeakMap<object, Set<string>>();
+
+/**
+ * Notes from now on every assignment of the store's persisted fields. A restore then leaves such a
+ * field as it is: a value the server answered while the entry was still being read is newer than
+ * the entry (the first screen's requests often answer before it).
+ */
+export function trackWrites(store: PersistedStore): void {
+  const names = new Set<string>();
+  written.set(store, names);
+  for (const [name] of entries(store)) {
+    try {
+      observe(store as object, name as never, () => names.add(name));
+    } catch {
+      // A field MobX does not observe cannot be tracked; its stored value is applied as before.
+    }
+  }
+}
+
+export function applySnapshot(
+  store: PersistedStore,
+  value: unknown,
+  keep: ReadonlySet<string> = new Set(),
+): boolean {
   if (!isPlainObject(value)) return false;
   const target = store as unknown as Record<string, unknown>;
   const fields = entries(store);
   let exact = Object.keys(value).length === fields.length;
   runInAction(() => {
     for (const [name, decl] of fields) {
-      if (!Object.prototype.hasOwnProperty.call(value, name)) {
+      if (keep.has(name) || !Object.prototype.hasOwnProperty.call(value, name)) {
         exact = false;
         continue;
       }
@@ -133,6 +157,6 @@ export async function hydrateStore<S extends PersistedStore>(
   watchStore(key, store, storage);
   const text = await storage.getItem(key);
   const parsed: unknown = text == null ? undefined : JSON.parse(text);
-  applySnapshot(store, parsed);
+  applySnapshot(store, parsed, new Set(written.get(store)));
   return store;
 }

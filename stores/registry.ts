@@ -17,6 +17,8 @@ import { PlansStore } from './PlansStore';
 import { ProductsStore } from './ProductsStore';
 import { PublicationsStore } from './PublicationsStore';
 import { SeminarNewsStore } from './SeminarNewsStore';
+import { PERSISTED_STORES } from './hydrate';
+import { trackWrites } from './persistence';
 import { SessionEvents } from './SessionEvents';
 import { ShopsStore } from './ShopsStore';
 
@@ -44,6 +46,9 @@ export function createStores(api: ApiClient = defaultApi) {
     FeedbackStore: new FeedbackStore(context),
   };
   context.stores = registry;
+  // What the server answers in this run wins over an older stored copy; the cart is the
+  // customer's own, so its stored lines and details are always restored.
+  for (const name of PERSISTED_STORES) if (name !== 'CartStore') trackWrites(registry[name]);
   return registry;
 }
 
