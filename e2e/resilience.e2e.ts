@@ -19,8 +19,9 @@ async function expectSettled(page: Page) {
   // A header with its title, or the catalog's search header.
   const search = page.getByRole('search').or(page.getByPlaceholder('Поиск товаров'));
   await expect(header(page).or(search).filter({ visible: true }).first()).toBeVisible();
-  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Screens below the shown one may be frozen mid-load; only what the customer sees counts.
+  await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 }
 
 test('with the server unreachable every screen draws its header and stops loading', async ({

@@ -111,8 +111,9 @@ for (const visitor of ['guest', 'customer'] as const) {
         if (look.shows) await look.shows(page, visitor);
         else await expect(header(page)).toHaveText(screen.title ?? '');
         // Drawn and loaded: no screen still fetching its code and no spinner left.
-        await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        // Screens below the shown one may be frozen mid-load; only what the customer sees counts.
+        await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
+        await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
         await page.screenshot({ path: shot(visitor, screen.name) });
       });
     }
