@@ -37,11 +37,6 @@ if (!TypeRegistry.Has(NULLABLE))
     (schema, value) => value === null || Errors(schema[inner], value).First() === undefined,
   );
 
-/** The object schema a `Nullable` wraps. */
-export function nullableInner(schema: TSchema): TObject | undefined {
-  return (schema as Partial<NullableSchema>)[inner];
-}
-
 /** One of the given texts. */
 export function StringEnum<const T extends readonly string[]>(
   values: T,

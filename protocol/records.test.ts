@@ -1,9 +1,16 @@
 // The records' checks (what the app accepts from the server) and the JSON Schema the server
 // writes its answers through, from the same definitions.
 import { Value } from '@sinclair/typebox/value';
-import { firstFault } from './check';
+import { Errors } from '@sinclair/typebox/errors';
+import type { TSchema } from '@sinclair/typebox';
 import { Category, CategoryTree, Order, Product, ProductListItem } from './records';
 import { item, order, product } from './samples';
+
+/** The first fault TypeBox finds in `value`, as `path: message`, or nothing. */
+function firstFault(schema: TSchema, value: unknown): string | undefined {
+  const fault = Errors(schema, value).First();
+  return fault ? `${fault.path || '/'}: ${fault.message}` : undefined;
+}
 
 describe('a product', () => {
   test.each([
