@@ -2,10 +2,12 @@
 // build: for journeys that change what every other journey shares (a product's stock) or stop
 // the server. Stopped by the returned `stop`.
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import Database from 'better-sqlite3';
 
@@ -38,7 +40,7 @@ export async function startPrivateShop(): Promise<PrivateShop> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-own-'));
   const dbFile = join(dataDir, 'shop.sqlite');
   const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
     env: {
       ...process.env,
@@ -61,19 +63,28 @@ export async function startPrivateShop(): Promise<PrivateShop> {
     rmSync(dataDir, { recursive: true, force: true });
   };
 
-  const deadline = Date.now() + START_LIMIT_MS;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`The private shop exited (${server.exitCode})`);
-    try {
-      if ((await fetch(`${url}/api/v1/config`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error('The private shop did not start in time');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+  // The server prints one line once it listens: wait for that line, its exit, or the limit.
+  const lines = createInterface({ input: server.stdout! });
+  const ready = new Promise<void>((resolve, reject) => {
+    lines.on('line', (line) => {
+      if (line.startsWith('Velmora Shop is running at')) resolve();
+    });
+    once(server, 'exit').then(([code]) => reject(new Error(`The private shop exited (${code})`)));
+  });
+  let limit: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    limit = setTimeout(
+      () => reject(new Error('The private shop did not start in time')),
+      START_LIMIT_MS,
+    );
+  });
+  try {
+    await Promise.race([ready, late]);
+  } catch (err) {
+    await stop();
+    throw err;
+  } finally {
+    clearTimeout(limit);
   }
 
   const run = (sql: string, ...params: unknown[]) => {

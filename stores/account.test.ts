@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { when } from 'mobx';
 
 import { isProductListItem, pagedOf } from './guards';
 import { ApiClient } from './api';
@@ -337,15 +338,7 @@ describe('password reset from the restore mail', () => {
     const reset = { token, password: 'forgetful-2', password_confirm: 'forgetful-2' };
     expect(await AuthStore.resetPassword(reset)).toBe(true);
     // Every session of the account has ended, this device's too.
-    await new Promise<void>((resolve, reject) => {
-      const deadline = Date.now() + 5000;
-      const poll = () => {
-        if (AuthStore.username === '') resolve();
-        else if (Date.now() > deadline) reject(new Error('still signed in'));
-        else setTimeout(poll, 10);
-      };
-      poll();
-    });
+    await when(() => AuthStore.username === '', { timeout: 5000 });
 
     expect(await AuthStore.resetPassword(reset)).toBe(false);
     expect(AuthStore.error).toBe('Ссылка для восстановления недействительна или устарела');

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import type { SqliteDatabase } from '../server/src/db/sqlite';
 import Toast from 'react-native-toast-message';
 
@@ -43,13 +43,9 @@ afterEach(() => toast.mockRestore());
 
 const available = () => catalog.filter((p) => p.availability);
 
-/** Polls a condition the stores reach asynchronously, with a deadline. */
-async function waitFor(condition: () => boolean, deadlineMs = 5000) {
-  const until = Date.now() + deadlineMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('The condition was not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** Waits for the stores to reach a condition on their observables, with a deadline. */
+function waitFor(condition: () => boolean, deadlineMs = 5000): Promise<void> {
+  return when(condition, { timeout: deadlineMs });
 }
 
 async function readyStores(stores: Stores = storesFor(server)) {
