@@ -2,7 +2,8 @@
 // one request serves both, and what the server says wins over the stored profile.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient } from './api';
+import { ApiClient, type RequestOptions } from './api';
+import type { Guard } from './schema';
 import { hydrateStores } from './hydration';
 import { createStores } from './registry';
 
@@ -22,13 +23,15 @@ const FROM_SERVER = { ...STORED, last_name: 'Новая', bonus_points: 250 };
 
 type Answer = { status: number; body: unknown };
 
-/** A server whose /auth/session answers only when the test opens its gate. */
+/**
+ * A server whose /auth/session answers only when the test opens its gate, behind a client that
+ * notes every request the stores begin. A store's request starts in the same turn as the action
+ * that makes it, so right after the restore the count says whether it asked the server.
+ */
 function gatedServer() {
-  const calls: string[] = [];
   let open: (answer: Answer) => void = () => undefined;
   const gate = new Promise<Answer>((resolve) => (open = resolve));
   const transport = (async (url: string) => {
-    calls.push(String(url));
     const answer: Answer = String(url).endsWith('/auth/session')
       ? await gate
       : { status: 503, body: { error: 'Нет' } };
@@ -38,9 +41,25 @@ function gatedServer() {
       text: async () => JSON.stringify(answer.body),
     } as unknown as Response;
   }) as unknown as typeof fetch;
-  const stores = createStores(new ApiClient({ baseUrl: 'http://shop.test', fetch: transport }));
-  const meCalls = () => calls.filter((url) => url.endsWith('/api/v1/auth/session')).length;
-  return { stores, open, meCalls };
+  const begun: { path: string; answered: Promise<unknown> }[] = [];
+  class NotingClient extends ApiClient {
+    override request<T>(path: string, guard: Guard<T>, options?: RequestOptions) {
+      const answered = super.request(path, guard, options);
+      begun.push({ path, answered });
+      return answered;
+    }
+  }
+  const stores = createStores(new NotingClient({ baseUrl: 'http://shop.test', fetch: transport }));
+  const meCalls = () => begun.filter((request) => request.path === '/auth/session').length;
+  /** Resolves when every request begun so far, and any begun while waiting, has its answer. */
+  const answered = async () => {
+    for (let seen = 0; seen < begun.length;) {
+      const waiting = begun.slice(seen);
+      seen = begun.length;
+      await Promise.all(waiting.map((request) => request.answered));
+    }
+  };
+  return { stores, open, meCalls, answered };
 }
 
 let logSpy: jest.SpyInstance;
@@ -53,32 +72,28 @@ beforeEach(async () => {
 
 afterEach(() => logSpy.mockRestore());
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('the current customer at start', () => {
   test('a request still on its way when the store is restored serves both; its answer wins', async () => {
-    const { stores, open, meCalls } = gatedServer();
+    const { stores, open, meCalls, answered } = gatedServer();
     const atMount = stores.AuthStore.getMe();
     await hydrateStores(storage, stores);
     expect(stores.AuthStore.last_name).toBe('Старая');
 
     open({ status: 200, body: { user: FROM_SERVER } });
     expect(await atMount).toBe(true);
-    await settle();
+    await answered();
     expect(meCalls()).toBe(1);
     expect(stores.AuthStore.last_name).toBe('Новая');
     expect(stores.AuthStore.bonus_points).toBe(250);
   });
 
   test('an answer that came before the restore is applied again over the stored profile', async () => {
-    const { stores, open, meCalls } = gatedServer();
+    const { stores, open, meCalls, answered } = gatedServer();
     open({ status: 200, body: { user: FROM_SERVER } });
     expect(await stores.AuthStore.getMe()).toBe(true);
 
     await hydrateStores(storage, stores);
-    await settle();
+    await answered();
     expect(meCalls()).toBe(1);
     expect(stores.AuthStore.last_name).toBe('Новая');
     expect(stores.AuthStore.bonus_points).toBe(250);
@@ -88,23 +103,23 @@ describe('the current customer at start', () => {
     ['a guest answer', { status: 200, body: { user: null } }],
     ['a refused session', { status: 401, body: { error: 'Войдите снова' } }],
   ])('%s before the restore leaves the restored customer signed out', async (_, answer) => {
-    const { stores, open, meCalls } = gatedServer();
+    const { stores, open, meCalls, answered } = gatedServer();
     open(answer);
     expect(await stores.AuthStore.getMe()).toBe(false);
 
     await hydrateStores(storage, stores);
-    await settle();
+    await answered();
     expect(meCalls()).toBe(1);
     expect(stores.AuthStore.isSignedIn).toBe(false);
     expect(stores.AuthStore.last_name).toBe('');
   });
 
   test('without a request before the restore, the restore asks once', async () => {
-    const { stores, open, meCalls } = gatedServer();
+    const { stores, open, meCalls, answered } = gatedServer();
     await hydrateStores(storage, stores);
     expect(stores.AuthStore.last_name).toBe('Старая');
     open({ status: 200, body: { user: FROM_SERVER } });
-    await settle();
+    await answered();
     expect(meCalls()).toBe(1);
     expect(stores.AuthStore.last_name).toBe('Новая');
   });
