@@ -4,12 +4,13 @@
 // on PATH), E2E_SKIP_BUILD=1 to reuse an existing dist-e2e build. Extra arguments go to
 // `playwright test` (for example a file name or `--grep`).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-const WEB_DIR = 'dist-e2e';
+import { tsImport } from 'tsx/esm/api';
+
+// The server starter is shared with the journeys that start a shop of their own.
+const { startShopServer, WEB_DIR } = await tsImport('./shopServer.ts', import.meta.url);
 const SERVER_START_MS = 90_000;
 
 function findChromium() {
@@ -33,33 +34,6 @@ function fail(message) {
   process.exit(1);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, server) {
-  const deadline = Date.now() + SERVER_START_MS;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) fail(`the shop server exited with code ${server.exitCode}.`);
-    try {
-      const res = await fetch(`${url}/api/v1/config`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  fail(`the shop server did not answer at ${url} within ${SERVER_START_MS / 1000} s.`);
-}
-
 const chromium = findChromium();
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(WEB_DIR, 'index.html'))) {
@@ -71,46 +45,26 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(WEB_DIR, 'index.html'
   if (build.status !== 0) fail('the web build failed.');
 }
 
-const port = await freePort();
-const baseUrl = `http://127.0.0.1:${port}`;
-const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-const dbFile = join(dataDir, 'shop.sqlite');
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-  detached: true,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DB_FILE: dbFile,
-    OUTBOX_DIR: join(dataDir, 'outbox'),
-    WEB_DIR,
-    PUBLIC_BASE_URL: baseUrl,
+let server;
+try {
+  server = await startShopServer({
+    folderPrefix: 'velmora-e2e-',
+    startLimitMs: SERVER_START_MS,
+    echo: true,
     // Every journey signs up its own customers, all from this one address.
-    SIGN_UPS_PER_ADDRESS: '100000',
-  },
-});
-
-let stopped = false;
-function stopServer() {
-  if (stopped) return;
-  stopped = true;
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-  rmSync(dataDir, { recursive: true, force: true });
+    env: { SIGN_UPS_PER_ADDRESS: '100000' },
+  });
+} catch (err) {
+  fail(`${err.message}.`);
 }
-process.on('exit', stopServer);
+process.on('exit', server.stopNow);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    stopServer();
+    server.stopNow();
     process.exit(130);
   });
 }
-
-await waitForServer(baseUrl, server);
+const baseUrl = server.url;
 console.log(`e2e: shop server at ${baseUrl}`);
 
 const playwright = spawn(
@@ -124,11 +78,11 @@ const playwright = spawn(
       CHROMIUM_PATH: chromium,
       // The journeys read the restore mail, and ask or set what the server stored with the
       // operator command, as the shop's staff would.
-      E2E_OUTBOX_DIR: join(dataDir, 'outbox'),
-      E2E_DB_FILE: dbFile,
+      E2E_OUTBOX_DIR: server.outboxDir,
+      E2E_DB_FILE: server.dbFile,
     },
   },
 );
 const code = await new Promise((resolve) => playwright.on('exit', (c) => resolve(c ?? 1)));
-stopServer();
+await server.stop();
 process.exit(code);

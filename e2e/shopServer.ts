@@ -1,0 +1,118 @@
+// Starts a shop server for browser journeys: on a free port, with a fresh database and mail
+// outbox in a folder of its own, serving the web build. Resolves once the server says it is
+// listening; rejects when it exits first or does not start within the limit.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+export const WEB_DIR = 'dist-e2e';
+const READY_LINE = 'Velmora Shop is running at';
+
+export interface ShopServerOptions {
+  /** The start of the temporary folder's name. */
+  folderPrefix: string;
+  startLimitMs: number;
+  /** More settings for the server, beside its port, database, outbox and web build. */
+  env?: Record<string, string>;
+  /** Passes the server's own output on to this process's. */
+  echo?: boolean;
+}
+
+export interface ShopServer {
+  url: string;
+  dbFile: string;
+  outboxDir: string;
+  /** Stops the server and waits for it to end, then removes its folder. */
+  stop(): Promise<void>;
+  /** Stops the server and removes its folder at once, for a process that is exiting. */
+  stopNow(): void;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startShopServer(options: ShopServerOptions): Promise<ShopServer> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const dataDir = mkdtempSync(join(tmpdir(), options.folderPrefix));
+  const dbFile = join(dataDir, 'shop.sqlite');
+  const outboxDir = join(dataDir, 'outbox');
+  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_FILE: dbFile,
+      OUTBOX_DIR: outboxDir,
+      WEB_DIR,
+      PUBLIC_BASE_URL: url,
+      ...options.env,
+    },
+  });
+  const exited = once(server, 'exit');
+
+  let removed = false;
+  const stopNow = () => {
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    if (removed) return;
+    removed = true;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const stop = async () => {
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    await exited;
+    stopNow();
+  };
+
+  // Read the output to its end (a full pipe would stall the server), watching for the line it
+  // prints once it listens.
+  const lines = createInterface({ input: server.stdout! });
+  const ready = new Promise<void>((resolve, reject) => {
+    lines.on('line', (line) => {
+      if (options.echo) console.log(line);
+      if (line.startsWith(READY_LINE)) resolve();
+    });
+    void exited.then(([code]) => reject(new Error(`the shop server exited (${String(code)})`)));
+  });
+  let limit: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    limit = setTimeout(
+      () =>
+        reject(new Error(`the shop server did not start within ${options.startLimitMs / 1000} s`)),
+      options.startLimitMs,
+    );
+  });
+  try {
+    await Promise.race([ready, late]);
+  } catch (err) {
+    await stop();
+    throw err;
+  } finally {
+    clearTimeout(limit);
+  }
+  return { url, dbFile, outboxDir, stop, stopNow };
+}
