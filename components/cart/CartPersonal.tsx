@@ -6,7 +6,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
 import { colors, fonts } from '../../theme';
-import { CaretSafeFormField, Form, FormField, type FormHandle, type ScrollTarget } from '../form';
+import { Form, FormFields, type FieldRow, type FormHandle, type ScrollTarget } from '../form';
 
 /** What the cart screen asks of a checkout form. */
 export interface CheckoutFormHandle {
@@ -39,6 +39,40 @@ export const PERSONAL_RULES = {
   },
 } as const;
 
+type PersonalField = keyof typeof PERSONAL_RULES;
+
+const FIELDS: readonly FieldRow<PersonalField>[] = [
+  {
+    name: 'first_name',
+    placeholder: 'Имя',
+    constraints: PERSONAL_RULES.first_name,
+    keyboardType: 'default',
+    autoComplete: 'given-name',
+  },
+  {
+    name: 'last_name',
+    placeholder: 'Фамилия',
+    constraints: PERSONAL_RULES.last_name,
+    keyboardType: 'default',
+    autoComplete: 'family-name',
+  },
+  {
+    name: 'email',
+    placeholder: 'Почта',
+    caretSafe: true,
+    constraints: PERSONAL_RULES.email,
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+  },
+  {
+    name: 'phone_number',
+    placeholder: 'Телефон',
+    type_field: 'phone',
+    constraints: PERSONAL_RULES.phone_number,
+    keyboardType: 'phone-pad',
+  },
+];
+
 export const NEWSLETTER_TEXT =
   'Вы постоянно хотите быть в курсе всех новостей, но не всегда есть время следить за их появлением? Воспользуйтесь возможностью подписки на наши собития.';
 
@@ -54,37 +88,15 @@ export const CartPersonal = observer(function CartPersonal({
   return (
     <View style={styles.block}>
       <Form ref={form} scrollElement={scrollElement}>
-        <FormField
-          placeholder="Имя"
-          value={cart.first_name}
-          onChangeText={(text) => cart.setValue('first_name', text)}
-          constraints={PERSONAL_RULES.first_name}
-          keyboardType="default"
-          autoComplete="given-name"
-        />
-        <FormField
-          placeholder="Фамилия"
-          value={cart.last_name}
-          onChangeText={(text) => cart.setValue('last_name', text)}
-          constraints={PERSONAL_RULES.last_name}
-          keyboardType="default"
-          autoComplete="family-name"
-        />
-        <CaretSafeFormField
-          placeholder="Почта"
-          value={cart.email}
-          onChangeText={(text) => cart.setValue('email', text)}
-          constraints={PERSONAL_RULES.email}
-          keyboardType="email-address"
-          autoComplete="email"
-        />
-        <FormField
-          placeholder="Телефон"
-          type_field="phone"
-          value={cart.phone_number}
-          onChangeText={(text) => cart.setValue('phone_number', text)}
-          constraints={PERSONAL_RULES.phone_number}
-          keyboardType="phone-pad"
+        <FormFields
+          fields={FIELDS}
+          values={{
+            first_name: cart.first_name,
+            last_name: cart.last_name,
+            email: cart.email,
+            phone_number: cart.phone_number,
+          }}
+          onChange={(name, text) => cart.setValue(name, text)}
         />
       </Form>
       <View style={styles.newsletter}>

@@ -5,28 +5,43 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
-import { FormField, type FormHandle } from '../../components/form';
+import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { images } from '../../components/images';
 import { useStore } from '../../stores';
 import { statuses } from '../../theme';
+import { passwordRow } from './accountFields';
 import { AccountForm } from './AccountForm';
 
-const RULES = {
-  email: {
-    presence: { message: 'Введите ваш email' },
-    length: { minimum: 3, message: 'Не менее 3 симоволов' },
+type LoginField = 'email' | 'password';
+
+const FIELDS: readonly FieldRow<LoginField>[] = [
+  {
+    name: 'email',
+    placeholder: 'Email',
+    accessibilityLabel: 'Email или логин',
+    autoComplete: 'username',
+    constraints: {
+      presence: { message: 'Введите ваш email' },
+      length: { minimum: 3, message: 'Не менее 3 симоволов' },
+    },
+    keyboardType: 'default',
   },
-  password: {
-    presence: { message: 'Введите ваш пароль' },
-    length: { minimum: 6, message: 'Слишком короткий пароль' },
-  },
-};
+  passwordRow(
+    'password',
+    'Пароль',
+    {
+      presence: { message: 'Введите ваш пароль' },
+      length: { minimum: 6, message: 'Слишком короткий пароль' },
+    },
+    'current-password',
+  ),
+];
 
 export const LoginScreen = observer(function LoginScreen() {
   const auth = useStore('AuthStore');
   const go = useGo();
   const form = useRef<FormHandle>(null);
-  const [state, setState] = useState({ email: '', password: '' });
+  const [state, setState] = useState<Record<LoginField, string>>({ email: '', password: '' });
 
   const _sendCredentials = async () => {
     if (!(await form.current?._checkForm())) return;
@@ -42,26 +57,11 @@ export const LoginScreen = observer(function LoginScreen() {
           accessibilityLabel="Velmora Shop"
         />
       </View>
-      <FormField
+      <FormFields
         white
-        placeholder="Email"
-        accessibilityLabel="Email или логин"
-        autoComplete="username"
-        value={state.email}
-        onChangeText={(email) => setState((s) => ({ ...s, email }))}
-        constraints={RULES.email}
-        keyboardType="default"
-      />
-      <FormField
-        white
-        placeholder="Пароль"
-        accessibilityLabel="Пароль"
-        autoComplete="current-password"
-        secureTextEntry
-        value={state.password}
-        onChangeText={(password) => setState((s) => ({ ...s, password }))}
-        constraints={RULES.password}
-        keyboardType="default"
+        fields={FIELDS}
+        values={state}
+        onChange={(field, text) => setState((s) => ({ ...s, [field]: text }))}
       />
       <View style={loginStyles.links}>
         <Button type="white_text" size="small" onPress={() => go.push('RestorePasswordScreen')}>

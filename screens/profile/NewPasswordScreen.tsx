@@ -9,14 +9,21 @@ import Toast from 'react-native-toast-message';
 import type { ProfileStackParams } from '../../app/navigation/routes';
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
-import { FormField, type FormHandle } from '../../components/form';
+import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { useStore } from '../../stores';
 import { colors, fonts } from '../../theme';
 import { AccountForm } from './AccountForm';
-import { newPasswordRules, passwordConfirmRules } from './accountRules';
+import { newPasswordRows } from './accountFields';
 import { useOneAtATime } from './useOneAtATime';
 
 type Props = NativeStackScreenProps<ProfileStackParams, 'NewPasswordScreen'>;
+
+type NewPasswordField = 'password' | 'password_confirm';
+
+const FIELDS: readonly FieldRow<NewPasswordField>[] = newPasswordRows(
+  { name: 'password', placeholder: 'Новый пароль' },
+  { name: 'password_confirm', placeholder: 'Повторите новый пароль' },
+);
 
 export const PASSWORD_SET_NOTICE = 'Пароль изменён. Войдите с новым паролем';
 
@@ -25,7 +32,12 @@ export const NewPasswordScreen = observer(function NewPasswordScreen({ route }: 
   const go = useGo();
   const form = useRef<FormHandle>(null);
   const token = typeof route.params?.token === 'string' ? route.params.token : '';
-  const [state, setState] = useState({ password: '', password_confirm: '' });
+  const [state, setState] = useState<Record<NewPasswordField, string>>({
+    password: '',
+    password_confirm: '',
+  });
+  const edit = (field: NewPasswordField, text: string) =>
+    setState((s) => ({ ...s, [field]: text }));
 
   const sendRequest = useOneAtATime(async () => {
     if (!(await form.current?._checkForm())) return;
@@ -40,28 +52,7 @@ export const NewPasswordScreen = observer(function NewPasswordScreen({ route }: 
       <Text style={newPasswordStyles.note}>
         Придумайте новый пароль для входа в личный кабинет.
       </Text>
-      <FormField
-        white
-        placeholder="Новый пароль"
-        accessibilityLabel="Новый пароль"
-        autoComplete="new-password"
-        secureTextEntry
-        value={state.password}
-        onChangeText={(password) => setState((s) => ({ ...s, password }))}
-        constraints={newPasswordRules}
-        keyboardType="default"
-      />
-      <FormField
-        white
-        placeholder="Повторите новый пароль"
-        accessibilityLabel="Повторите новый пароль"
-        autoComplete="new-password"
-        secureTextEntry
-        value={state.password_confirm}
-        onChangeText={(password_confirm) => setState((s) => ({ ...s, password_confirm }))}
-        constraints={passwordConfirmRules(() => state.password)}
-        keyboardType="default"
-      />
+      <FormFields white fields={FIELDS} values={state} onChange={edit} />
       <View style={newPasswordStyles.send}>
         <Button type="white" onPress={() => void sendRequest()}>
           Сохранить пароль

@@ -5,29 +5,41 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
-import { FormField, type FormHandle } from '../../components/form';
+import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
 import { AccountForm } from './AccountForm';
-import { newPasswordRules, passwordConfirmRules } from './accountRules';
+import { newPasswordRows, passwordRow } from './accountFields';
 import { useOneAtATime } from './useOneAtATime';
 
-const CURRENT_PASSWORD_RULES = {
-  presence: { message: 'Введите ваш пароль' },
-  length: { minimum: 6, message: 'Не менее 6 символов' },
-};
+type PasswdField = 'password' | 'new_password' | 'new_password_confirm';
+
+const FIELDS: readonly FieldRow<PasswdField>[] = [
+  passwordRow(
+    'password',
+    'Старый пароль',
+    {
+      presence: { message: 'Введите ваш пароль' },
+      length: { minimum: 6, message: 'Не менее 6 символов' },
+    },
+    'current-password',
+  ),
+  ...newPasswordRows(
+    { name: 'new_password', placeholder: 'Новый пароль' },
+    { name: 'new_password_confirm', placeholder: 'Повторите новый пароль' },
+  ),
+];
 
 const PasswdScreenContent = observer(function PasswdScreen() {
   const auth = useStore('AuthStore');
   const go = useGo();
   const form = useRef<FormHandle>(null);
-  const [state, setState] = useState({
+  const [state, setState] = useState<Record<PasswdField, string>>({
     password: '',
     new_password: '',
     new_password_confirm: '',
   });
-  const edit = (field: keyof typeof state) => (text: string) =>
-    setState((s) => ({ ...s, [field]: text }));
+  const edit = (field: PasswdField, text: string) => setState((s) => ({ ...s, [field]: text }));
 
   // A second press while the change is on its way would send the old password again and be
   // refused right after the success.
@@ -46,39 +58,7 @@ const PasswdScreenContent = observer(function PasswdScreen() {
   return (
     <AccountForm formRef={form}>
       <View style={passwdStyles.top} />
-      <FormField
-        white
-        placeholder="Старый пароль"
-        accessibilityLabel="Старый пароль"
-        autoComplete="current-password"
-        secureTextEntry
-        value={state.password}
-        onChangeText={edit('password')}
-        constraints={CURRENT_PASSWORD_RULES}
-        keyboardType="default"
-      />
-      <FormField
-        white
-        placeholder="Новый пароль"
-        accessibilityLabel="Новый пароль"
-        autoComplete="new-password"
-        secureTextEntry
-        value={state.new_password}
-        onChangeText={edit('new_password')}
-        constraints={newPasswordRules}
-        keyboardType="default"
-      />
-      <FormField
-        white
-        placeholder="Повторите новый пароль"
-        accessibilityLabel="Повторите новый пароль"
-        autoComplete="new-password"
-        secureTextEntry
-        value={state.new_password_confirm}
-        onChangeText={edit('new_password_confirm')}
-        constraints={passwordConfirmRules(() => state.new_password)}
-        keyboardType="default"
-      />
+      <FormFields white fields={FIELDS} values={state} onChange={edit} />
       <View style={passwdStyles.send}>
         <Button type="white" onPress={() => void _sendRequest()}>
           Изменить пароль

@@ -6,27 +6,55 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
-import { CaretSafeFormField, FormField, type FormHandle } from '../../components/form';
+import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
 import type { ProfileUpdate } from '../../stores/AuthStore';
 import { AccountForm } from './AccountForm';
 import { useOneAtATime } from './useOneAtATime';
 
-const RULES = {
-  first_name: {
-    presence: { message: 'Введите ваше имя' },
-    length: { minimum: 2, message: 'Не меньше 2 симоволов' },
+type PersonalField = keyof ProfileUpdate | 'email';
+
+const FIELDS: readonly FieldRow<PersonalField>[] = [
+  {
+    name: 'first_name',
+    placeholder: 'Имя',
+    autoComplete: 'given-name',
+    constraints: {
+      presence: { message: 'Введите ваше имя' },
+      length: { minimum: 2, message: 'Не меньше 2 симоволов' },
+    },
+    keyboardType: 'default',
   },
-  last_name: {
-    presence: { message: 'Введите вашу фамилию' },
-    length: { minimum: 2, message: 'Не менее 2 симоволов' },
+  {
+    name: 'last_name',
+    placeholder: 'Фамилия',
+    autoComplete: 'family-name',
+    constraints: {
+      presence: { message: 'Введите вашу фамилию' },
+      length: { minimum: 2, message: 'Не менее 2 симоволов' },
+    },
+    keyboardType: 'default',
   },
-  phone_number: {
-    presence: { message: 'Введите ваш телефон в формате 555009900' },
-    length: { is: 13, message: 'Пропустили цифры, пример 555009900' },
+  // The e-mail is the account's name here: shown, not changed.
+  {
+    name: 'email',
+    placeholder: 'Почта',
+    caretSafe: true,
+    editable: false,
+    keyboardType: 'email-address',
   },
-};
+  {
+    name: 'phone_number',
+    placeholder: 'Телефон',
+    type_field: 'phone',
+    constraints: {
+      presence: { message: 'Введите ваш телефон в формате 555009900' },
+      length: { is: 13, message: 'Пропустили цифры, пример 555009900' },
+    },
+    keyboardType: 'phone-pad',
+  },
+];
 
 const ProfilePersonalScreenContent = observer(function ProfilePersonalScreen() {
   const auth = useStore('AuthStore');
@@ -40,8 +68,9 @@ const ProfilePersonalScreenContent = observer(function ProfilePersonalScreen() {
     last_name: edits.last_name ?? auth.last_name,
     phone_number: edits.phone_number ?? auth.phone_number,
   };
-  const edit = (field: keyof ProfileUpdate) => (text: string) =>
-    setEdits((e) => ({ ...e, [field]: text }));
+  const edit = (field: PersonalField, text: string) => {
+    if (field !== 'email') setEdits((e) => ({ ...e, [field]: text }));
+  };
 
   const sendRequest = useOneAtATime(async () => {
     if (!(await form.current?._checkForm())) return;
@@ -62,44 +91,7 @@ const ProfilePersonalScreenContent = observer(function ProfilePersonalScreen() {
   return (
     <AccountForm formRef={form}>
       <View style={personalStyles.top} />
-      <FormField
-        white
-        placeholder="Имя"
-        accessibilityLabel="Имя"
-        autoComplete="given-name"
-        value={state.first_name}
-        onChangeText={edit('first_name')}
-        constraints={RULES.first_name}
-        keyboardType="default"
-      />
-      <FormField
-        white
-        placeholder="Фамилия"
-        accessibilityLabel="Фамилия"
-        autoComplete="family-name"
-        value={state.last_name}
-        onChangeText={edit('last_name')}
-        constraints={RULES.last_name}
-        keyboardType="default"
-      />
-      <CaretSafeFormField
-        white
-        placeholder="Почта"
-        accessibilityLabel="Почта"
-        value={auth.email}
-        editable={false}
-        keyboardType="email-address"
-      />
-      <FormField
-        white
-        type_field="phone"
-        placeholder="Телефон"
-        accessibilityLabel="Телефон"
-        value={state.phone_number}
-        onChangeText={edit('phone_number')}
-        constraints={RULES.phone_number}
-        keyboardType="phone-pad"
-      />
+      <FormFields white fields={FIELDS} values={{ ...state, email: auth.email }} onChange={edit} />
       <View style={personalStyles.send}>
         <Button type="white" onPress={() => void sendRequest()}>
           Сохранить

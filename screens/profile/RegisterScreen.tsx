@@ -5,29 +5,43 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
-import { CaretSafeFormField, FormField, type FormHandle } from '../../components/form';
+import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { useStore } from '../../stores';
 import { statuses } from '../../theme';
 import { AccountForm } from './AccountForm';
-import { emailRules, newPasswordRules, passwordConfirmRules } from './accountRules';
+import { emailRow, newPasswordRows } from './accountFields';
 
-const USERNAME_RULES = {
-  presence: { message: 'Введите ваш логин' },
-  length: { minimum: 3, message: 'Логин должен быть не менее 3 символов' },
-};
+type RegisterField = 'username' | 'email' | 'password' | 'password_confirm';
+
+const FIELDS: readonly FieldRow<RegisterField>[] = [
+  {
+    name: 'username',
+    placeholder: 'Логин',
+    autoComplete: 'username-new',
+    constraints: {
+      presence: { message: 'Введите ваш логин' },
+      length: { minimum: 3, message: 'Логин должен быть не менее 3 символов' },
+    },
+    keyboardType: 'default',
+  },
+  emailRow('email'),
+  ...newPasswordRows(
+    { name: 'password', placeholder: 'Пароль' },
+    { name: 'password_confirm', placeholder: 'Повторите пароль' },
+  ),
+];
 
 export const RegisterScreen = observer(function RegisterScreen() {
   const auth = useStore('AuthStore');
   const go = useGo();
   const form = useRef<FormHandle>(null);
-  const [state, setState] = useState({
+  const [state, setState] = useState<Record<RegisterField, string>>({
     username: '',
     email: '',
     password: '',
     password_confirm: '',
   });
-  const edit = (field: keyof typeof state) => (text: string) =>
-    setState((s) => ({ ...s, [field]: text }));
+  const edit = (field: RegisterField, text: string) => setState((s) => ({ ...s, [field]: text }));
 
   const sendRequest = async () => {
     if (!(await form.current?._checkForm())) return;
@@ -45,48 +59,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
   return (
     <AccountForm formRef={form}>
       <View style={registerStyles.top} />
-      <FormField
-        white
-        placeholder="Логин"
-        accessibilityLabel="Логин"
-        autoComplete="username-new"
-        value={state.username}
-        onChangeText={edit('username')}
-        constraints={USERNAME_RULES}
-        keyboardType="default"
-      />
-      <CaretSafeFormField
-        white
-        placeholder="Почта"
-        accessibilityLabel="Почта"
-        autoComplete="email"
-        value={state.email}
-        onChangeText={edit('email')}
-        constraints={emailRules}
-        keyboardType="email-address"
-      />
-      <FormField
-        white
-        placeholder="Пароль"
-        accessibilityLabel="Пароль"
-        autoComplete="new-password"
-        secureTextEntry
-        value={state.password}
-        onChangeText={edit('password')}
-        constraints={newPasswordRules}
-        keyboardType="default"
-      />
-      <FormField
-        white
-        placeholder="Повторите пароль"
-        accessibilityLabel="Повторите пароль"
-        autoComplete="new-password"
-        secureTextEntry
-        value={state.password_confirm}
-        onChangeText={edit('password_confirm')}
-        constraints={passwordConfirmRules(() => state.password)}
-        keyboardType="default"
-      />
+      <FormFields white fields={FIELDS} values={state} onChange={edit} />
       <View style={registerStyles.send}>
         <Button
           type="white"

@@ -5,12 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
-import { CaretSafeFormField, type FormHandle } from '../../components/form';
+import { FormFields, type FormHandle } from '../../components/form';
 import { useStore } from '../../stores';
 import { colors, fonts } from '../../theme';
 import { AccountForm } from './AccountForm';
-import { emailRules } from './accountRules';
+import { emailRow } from './accountFields';
 import { useOneAtATime } from './useOneAtATime';
+
+const FIELDS = [emailRow('email_username')];
 
 export const RestorePasswordScreen = observer(function RestorePasswordScreen() {
   const auth = useStore('AuthStore');
@@ -33,15 +35,11 @@ export const RestorePasswordScreen = observer(function RestorePasswordScreen() {
   return (
     <AccountForm formRef={form}>
       <View style={restoreStyles.top} />
-      <CaretSafeFormField
+      <FormFields
         white
-        placeholder="Почта"
-        accessibilityLabel="Почта"
-        autoComplete="email"
-        value={state.email_username}
-        onChangeText={(email_username) => setState({ email_username })}
-        constraints={emailRules}
-        keyboardType="email-address"
+        fields={FIELDS}
+        values={state}
+        onChange={(_, email_username) => setState({ email_username })}
       />
       <Text style={restoreStyles.note}>
         На указанный вами адрес электронной почты будет выслана инструкция по востановлению пароля.
