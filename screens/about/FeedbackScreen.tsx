@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
@@ -8,23 +15,36 @@ import { LGradientBackground } from '../../components/LGradientBackground';
 import { useStore } from '../../stores';
 import { colors, mixins } from '../../theme';
 
+type Message = { phone: string; email: string; message: string };
+
+const EMPTY: Message = { phone: '', email: '', message: '' };
+
+/** The one-line fields above the text: where the shop may answer. */
+const ANSWER_TO: readonly {
+  name: 'phone' | 'email';
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  autoComplete: TextInputProps['autoComplete'];
+}[] = [
+  { name: 'phone', placeholder: 'Телефон', keyboardType: 'phone-pad', autoComplete: 'tel' },
+  { name: 'email', placeholder: 'Почта', keyboardType: 'email-address', autoComplete: 'email' },
+];
+
 /** A message to the shop: a phone or an e-mail to answer to, and the text. */
 export const FeedbackScreen = observer(function FeedbackScreen() {
   const feedback = useStore('FeedbackStore');
   const go = useGo();
-  const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
-  const [message, setMessage] = useState('');
+  const [values, setValues] = useState(EMPTY);
+  const edit = (name: keyof Message) => (text: string) =>
+    setValues((v) => ({ ...v, [name]: text }));
 
   useEffect(() => {
     feedback.clearError();
   }, [feedback]);
 
   const send = async () => {
-    if (!(await feedback.send({ phone, email, message }))) return;
-    setPhone('');
-    setEmail('');
-    setMessage('');
+    if (!(await feedback.send(values))) return;
+    setValues(EMPTY);
     go.navigate('SuccessScreen', {
       title: 'Сообщение отправлено',
       description: 'Спасибо! Мы ответим Вам в ближайшее время',
@@ -45,34 +65,25 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
             {feedback.error}
           </Text>
         ) : null}
-        <TextInput
-          style={styles.input}
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="Телефон"
-          placeholderTextColor={colors.WHITE}
-          accessibilityLabel="Телефон"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <TextInput
-          style={styles.input}
-          value={email}
-          onChangeText={setEmail}
-          placeholder="Почта"
-          placeholderTextColor={colors.WHITE}
-          accessibilityLabel="Почта"
-          keyboardType="email-address"
-          autoComplete="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+        {ANSWER_TO.map(({ name, placeholder, keyboardType, autoComplete }) => (
+          <TextInput
+            key={name}
+            style={styles.input}
+            value={values[name]}
+            onChangeText={edit(name)}
+            placeholder={placeholder}
+            placeholderTextColor={colors.WHITE}
+            accessibilityLabel={placeholder}
+            keyboardType={keyboardType}
+            autoComplete={autoComplete}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        ))}
         <TextInput
           style={styles.textarea}
-          value={message}
-          onChangeText={setMessage}
+          value={values.message}
+          onChangeText={edit('message')}
           placeholder="Текст"
           placeholderTextColor={colors.WHITE}
           accessibilityLabel="Текст"
