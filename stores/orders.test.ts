@@ -53,6 +53,31 @@ async function readyStores(stores: Stores = storesFor(server)) {
   return stores;
 }
 
+/**
+ * Stores whose first order sent is lost to the network: with `lost` = 'request' before it
+ * reaches the shop, with 'answer' after the shop has taken it. Every order's key is noted.
+ */
+function firstOrderLost(lost: 'request' | 'answer') {
+  const keys: string[] = [];
+  const transport = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const isOrder = String(input).endsWith('/api/v1/orders') && init?.method === 'POST';
+    if (isOrder) keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
+    const failing = isOrder && keys.length === 1;
+    if (failing && lost === 'request') throw new TypeError('Network request failed');
+    const response = await nodeFetch(input, init);
+    if (failing) throw new TypeError('Network request failed');
+    return response;
+  }) as typeof fetch;
+  /** A fresh start of the app over this network. */
+  const start = () =>
+    readyStores(
+      createStores(
+        new ApiClient({ baseUrl: server.url, fetch: transport, session: createMemorySession() }),
+      ),
+    );
+  return { keys, start };
+}
+
 function fillCustomer(stores: Stores, delivery: 'service' | 'pickup' = 'pickup') {
   const { CartStore } = stores;
   CartStore.setValue('first_name', 'Азамат');
@@ -227,24 +252,8 @@ describe('placing an order', () => {
   });
 
   test('a retry after a lost answer carries the same key and makes no second order', async () => {
-    let loseNextOrderAnswer = true;
-    const keys: string[] = [];
-    const flaky = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const response = await nodeFetch(input, init);
-      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
-        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
-        if (loseNextOrderAnswer) {
-          loseNextOrderAnswer = false;
-          throw new TypeError('Network request failed');
-        }
-      }
-      return response;
-    }) as typeof fetch;
-    const stores = await readyStores(
-      createStores(
-        new ApiClient({ baseUrl: server.url, fetch: flaky, session: createMemorySession() }),
-      ),
-    );
+    const { keys, start } = firstOrderLost('answer');
+    const stores = await start();
     await stores.AuthStore.register({
       username: 'retrier',
       email: 'retrier@example.kg',
@@ -275,23 +284,8 @@ describe('placing an order', () => {
     expect(keys[2]).not.toBe(keys[0]);
   });
   test('an order changed after a failed send goes under a new key and is placed as changed', async () => {
-    let failNextOrder = true;
-    const keys: string[] = [];
-    const offlineOnce = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
-        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
-        if (failNextOrder) {
-          failNextOrder = false;
-          throw new TypeError('Network request failed');
-        }
-      }
-      return nodeFetch(input, init);
-    }) as typeof fetch;
-    const stores = await readyStores(
-      createStores(
-        new ApiClient({ baseUrl: server.url, fetch: offlineOnce, session: createMemorySession() }),
-      ),
-    );
+    const { keys, start } = firstOrderLost('request');
+    const stores = await start();
     stores.CartStore.createLine(available()[0], 1);
     fillCustomer(stores);
 
@@ -306,22 +300,8 @@ describe('placing an order', () => {
 
 describe('a lost answer and a restart', () => {
   test('a guest’s retry after the restart carries the same key and makes one order', async () => {
-    let loseAnswer = true;
-    const keys: string[] = [];
-    const flaky = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const response = await nodeFetch(input, init);
-      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
-        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
-        if (loseAnswer) {
-          loseAnswer = false;
-          throw new TypeError('Network request failed');
-        }
-      }
-      return response;
-    }) as typeof fetch;
-    const api = () =>
-      new ApiClient({ baseUrl: server.url, fetch: flaky, session: createMemorySession() });
-    const before = await readyStores(createStores(api()));
+    const { keys, start } = firstOrderLost('answer');
+    const before = await start();
     before.CartStore.createLine(available()[0], 2);
     fillCustomer(before);
     const phone = '+996700999111';
@@ -329,7 +309,7 @@ describe('a lost answer and a restart', () => {
     expect(await before.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
 
     // The app is closed and opened again: the cart comes back from its snapshot.
-    const after = await readyStores(createStores(api()));
+    const after = await start();
     applySnapshot(after.CartStore, JSON.parse(JSON.stringify(snapshotOf(before.CartStore))));
     after.CartStore.adoptLines();
     expect(await after.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
@@ -345,23 +325,8 @@ describe('a lost answer and a restart', () => {
 
 describe('a failed send followed by a change', () => {
   test('is a new attempt with a key of its own, and only the order sent is made', async () => {
-    let failNext = true;
-    const keys: string[] = [];
-    const offlineOnce = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/api/v1/orders') && init?.method === 'POST') {
-        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
-        if (failNext) {
-          failNext = false;
-          throw new TypeError('Network request failed');
-        }
-      }
-      return nodeFetch(input, init);
-    }) as typeof fetch;
-    const stores = await readyStores(
-      createStores(
-        new ApiClient({ baseUrl: server.url, fetch: offlineOnce, session: createMemorySession() }),
-      ),
-    );
+    const { keys, start } = firstOrderLost('request');
+    const stores = await start();
     await stores.AuthStore.register({
       username: 'changer',
       email: 'changer@example.kg',
