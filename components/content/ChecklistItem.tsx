@@ -4,34 +4,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { images } from '../images';
-import { RenderHtml } from './RenderHtml';
+import { MarkedRow } from './MarkedRow';
 
 export type ChecklistItemProps = { checked: boolean; text: string };
 
 /** One row of a checklist: a box, filled green when checked, then the text. */
 export const ChecklistItem = memo(function ChecklistItem({ checked, text }: ChecklistItemProps) {
   return (
-    <View style={styles.row}>
-      <View
-        style={[styles.box, checked ? styles.boxChecked : styles.boxUnchecked]}
-        testID={checked ? 'checklist-box-checked' : 'checklist-box-unchecked'}
-      >
-        {/* The pictures are stored under each other's names: a checked box shows "unchecked". */}
-        <Image
-          source={checked ? images.unchecked : images.checked}
-          style={styles.tick}
-          contentFit="contain"
-        />
-      </View>
-      <View style={styles.text}>
-        <RenderHtml html={text} />
-      </View>
-    </View>
+    <MarkedRow
+      text={text}
+      marker={
+        <View
+          style={[styles.box, checked ? styles.boxChecked : styles.boxUnchecked]}
+          testID={checked ? 'checklist-box-checked' : 'checklist-box-unchecked'}
+        >
+          {/* The pictures are stored under each other's names: a checked box shows "unchecked". */}
+          <Image
+            source={checked ? images.unchecked : images.checked}
+            style={styles.tick}
+            contentFit="contain"
+          />
+        </View>
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   box: {
     width: 20,
     height: 20,
@@ -44,5 +43,4 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: colors.GREEN },
   boxUnchecked: { backgroundColor: colors.GREY_LIGHT2 },
   tick: { width: 16, height: 16 },
-  text: { flex: 1 },
 });

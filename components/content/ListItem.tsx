@@ -2,28 +2,27 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
-import { RenderHtml } from './RenderHtml';
+import { MarkedRow } from './MarkedRow';
 
 export type ListItemProps = { list_style?: unknown; index: number; text: string };
 
 /** One row of a list: a dot for an unordered list, otherwise its number counted from 1. */
 export const ListItem = memo(function ListItem({ list_style, index, text }: ListItemProps) {
   return (
-    <View style={styles.row}>
-      {list_style === 'unordered' ? (
-        <View style={styles.dot} testID="list-dot" />
-      ) : (
-        <Text style={styles.number}>{index + 1}</Text>
-      )}
-      <View style={styles.text}>
-        <RenderHtml html={text} />
-      </View>
-    </View>
+    <MarkedRow
+      text={text}
+      marker={
+        list_style === 'unordered' ? (
+          <View style={styles.dot} testID="list-dot" />
+        ) : (
+          <Text style={styles.number}>{index + 1}</Text>
+        )
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.GREEN, marginRight: 10 },
   number: {
     width: 15,
@@ -33,5 +32,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginRight: 10,
   },
-  text: { flex: 1 },
 });
