@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addToCart, productInStock, tab } from './helpers';
+import { addToCart, apiGet, productInStock, tab } from './helpers';
 import { startPrivateShop } from './privateShop';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
@@ -44,9 +44,7 @@ const orderButton = (page: Page) => page.getByRole('button', { name: 'Оформ
 const success = (page: Page) => page.getByRole('heading', { name: 'Ваш заказ отправлен' });
 
 async function balanceOf(request: APIRequestContext): Promise<number> {
-  const res = await request.get('/api/v1/auth/me');
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { bonus_points: number }).bonus_points;
+  return (await apiGet<{ bonus_points: number }>(request, '/api/v1/auth/me')).bonus_points;
 }
 
 test('a guest orders for pick-up and the order is in the shop', async ({ page, request }) => {

@@ -2,33 +2,19 @@
 // the search, a product opened from its card, adding to the cart from a card.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backButton, tab } from './helpers';
+import { apiGet, backButton, tab, type ListedProduct, type ProductPage } from './helpers';
 
-type ListItem = {
-  id: number;
-  title: string;
-  price: number;
-  discount: number;
-  availability: boolean;
-};
-type Page_ = { count: number; results: ListItem[] };
-type Detail = ListItem & {
+type Detail = ListedProduct & {
   photos: { image: string }[];
   body: string;
   brand: { title: string; country: string; country_flag: string } | null;
 };
 
-async function listing(request: APIRequestContext, query: Record<string, string | number>) {
-  const res = await request.get('/api/v1/products', { params: query });
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as Page_;
-}
+const listing = (request: APIRequestContext, query: Record<string, string | number>) =>
+  apiGet<ProductPage>(request, '/api/v1/products', query);
 
-async function detail(request: APIRequestContext, id: number) {
-  const res = await request.get(`/api/v1/products/${id}`);
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as Detail;
-}
+const detail = (request: APIRequestContext, id: number) =>
+  apiGet<Detail>(request, `/api/v1/products/${id}`);
 
 const card = (page: Page, title: string) =>
   page.getByRole('group', { name: new RegExp(`^${escape(title)}, `) });

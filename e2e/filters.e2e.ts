@@ -1,31 +1,15 @@
 // The catalog's filters and order as a customer uses them: a category sorted by price across two
 // pages, in stock only down to the product screens, a brand chosen in the panel, and a reload that
 // keeps the filters of the address. Only reads the shared catalog.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type ListItem = {
-  id: number;
-  title: string;
-  price: number;
-  discount: number;
-  availability: boolean;
-};
-type Listing = { count: number; results: ListItem[] };
+import { apiGet, type ProductPage } from './helpers';
+
 type Facets = {
   count: number;
   brands: { slug: string; title: string; count: number }[];
   availability: number;
 };
-
-async function api<T>(
-  request: APIRequestContext,
-  path: string,
-  params: Record<string, string | number>,
-) {
-  const res = await request.get(path, { params });
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as T;
-}
 
 const filtersButton = (page: Page) => page.getByRole('button', { name: /^Фильтры/ });
 const showButton = (page: Page) => page.getByRole('button', { name: /^Показать \d+ товар/ });
@@ -57,7 +41,7 @@ test('a category sorted by price ascending shows non-decreasing prices across tw
   request,
 }) => {
   const slug = 'bory-almaznye';
-  const sorted = await api<Listing>(request, '/api/v1/products', {
+  const sorted = await apiGet<ProductPage>(request, '/api/v1/products', {
     categories__slug: slug,
     ordering: 'price',
     limit: 40,
@@ -113,7 +97,7 @@ test('in stock only: no product opened from the listing says "Нет в нали
     'adgezivy',
     'maski',
   ]) {
-    const first = await api<Listing>(request, '/api/v1/products', {
+    const first = await apiGet<ProductPage>(request, '/api/v1/products', {
       categories__slug: candidate,
       limit: 20,
     });
@@ -123,8 +107,10 @@ test('in stock only: no product opened from the listing says "Нет в нали
     }
   }
   expect(slug).not.toBe('');
-  const facets = await api<Facets>(request, '/api/v1/products/facets', { categories__slug: slug });
-  const inStock = await api<Listing>(request, '/api/v1/products', {
+  const facets = await apiGet<Facets>(request, '/api/v1/products/facets', {
+    categories__slug: slug,
+  });
+  const inStock = await apiGet<ProductPage>(request, '/api/v1/products', {
     categories__slug: slug,
     availability: 'true',
     limit: 20,
@@ -155,7 +141,9 @@ test('a brand chosen in the panel narrows the listing to "Показать N т�
   request,
 }) => {
   const slug = 'stomatologiya';
-  const facets = await api<Facets>(request, '/api/v1/products/facets', { categories__slug: slug });
+  const facets = await apiGet<Facets>(request, '/api/v1/products/facets', {
+    categories__slug: slug,
+  });
   const brand = facets.brands.find((b) => b.count > 1 && b.count < facets.count)!;
   expect(brand).toBeDefined();
 
@@ -169,7 +157,7 @@ test('a brand chosen in the panel narrows the listing to "Показать N т�
     (r) => r.url().includes(`brand__slug=${brand.slug}`) && /\/api\/v1\/products\?/.test(r.url()),
   );
   await showButton(page).click();
-  const listing = (await (await answer).json()) as Listing;
+  const listing = (await (await answer).json()) as ProductPage;
   expect(listing.count).toBe(brand.count);
   await expect(page).toHaveURL(new RegExp(`brands=${brand.slug}`));
   await expect(cards(page).first()).toBeVisible();
@@ -181,7 +169,7 @@ test('a brand chosen in the panel narrows the listing to "Показать N т�
 
 test('a reload keeps the filters of the address', async ({ page, request }) => {
   const slug = 'bory-almaznye';
-  const expected = await api<Listing>(request, '/api/v1/products', {
+  const expected = await apiGet<ProductPage>(request, '/api/v1/products', {
     categories__slug: slug,
     availability: 'true',
     ordering: '-price',

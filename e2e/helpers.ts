@@ -26,13 +26,32 @@ export function feedbackIcon(page: Page) {
   return page.getByRole('button', { name: 'Связаться с нами', exact: true });
 }
 
-type ListItem = { id: number; title: string; availability: boolean };
+/** Asks the shop's API what it holds, as its staff would check; the answer must be a success. */
+export async function apiGet<T>(
+  request: APIRequestContext,
+  path: string,
+  params?: Record<string, string | number>,
+): Promise<T> {
+  const res = await request.get(path, params ? { params } : undefined);
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as T;
+}
+
+/** A product as the shop's listing gives it. */
+export type ListedProduct = {
+  id: number;
+  title: string;
+  price: number;
+  discount: number;
+  availability: boolean;
+};
+
+/** One page of the shop's product listing. */
+export type ProductPage = { count: number; results: ListedProduct[] };
 
 /** A product the seeded shop has in stock. */
-export async function productInStock(request: APIRequestContext): Promise<ListItem> {
-  const res = await request.get('/api/v1/products?limit=50');
-  expect(res.ok()).toBe(true);
-  const { results } = (await res.json()) as { results: ListItem[] };
+export async function productInStock(request: APIRequestContext): Promise<ListedProduct> {
+  const { results } = await apiGet<ProductPage>(request, '/api/v1/products', { limit: 50 });
   const product = results.find((p) => p.availability);
   if (!product) throw new Error('The seeded shop has no product in stock');
   return product;
@@ -40,10 +59,8 @@ export async function productInStock(request: APIRequestContext): Promise<ListIt
 
 export type SeedShop = { id: number; address: string; start: number; end: number };
 
-export async function seededShops(request: APIRequestContext): Promise<SeedShop[]> {
-  const res = await request.get('/api/v1/shops');
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as SeedShop[];
+export function seededShops(request: APIRequestContext): Promise<SeedShop[]> {
+  return apiGet<SeedShop[]>(request, '/api/v1/shops');
 }
 
 /**
