@@ -4,7 +4,7 @@
 // from the server for the choices as they are made.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStore } from '../../stores';
@@ -12,7 +12,8 @@ import { colors, fonts, global } from '../../theme';
 import { Button } from '../Button';
 import { images } from '../images';
 import { FilterCheck } from './FilterCheck';
-import { productsWord, somText, SORT_LABELS, SORT_ORDER } from './filterTexts';
+import { productsWord, SORT_LABELS, SORT_ORDER } from './filterTexts';
+import { PriceBoundField } from './PriceBoundField';
 
 export type FiltersModalProps = {
   /** After the filters were applied (the listing loads its fresh first page). */
@@ -80,29 +81,9 @@ export const FiltersModal = observer(function FiltersModal({ onApplied }: Filter
           Цена, сом
         </Text>
         <View style={filtersModalStyles.prices}>
-          <TextInput
-            style={filtersModalStyles.price}
-            value={draft.price_min}
-            onChangeText={(text) => filters.setDraft('price_min', text)}
-            placeholder={facets?.price ? `от ${somText(facets.price.min)}` : 'от'}
-            placeholderTextColor={colors.GREY}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            accessibilityLabel="Цена от"
-            maxLength={9}
-          />
+          <PriceBoundField bound="price_min" />
           <Text style={filtersModalStyles.dash}>—</Text>
-          <TextInput
-            style={filtersModalStyles.price}
-            value={draft.price_max}
-            onChangeText={(text) => filters.setDraft('price_max', text)}
-            placeholder={facets?.price ? `до ${somText(facets.price.max)}` : 'до'}
-            placeholderTextColor={colors.GREY}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            accessibilityLabel="Цена до"
-            maxLength={9}
-          />
+          <PriceBoundField bound="price_max" />
         </View>
         {draftError ? (
           <Text style={filtersModalStyles.error} accessibilityRole="alert">
@@ -189,18 +170,6 @@ const filtersModalStyles = StyleSheet.create({
     fontSize: fonts.FF_SIZE_LARGE,
   },
   prices: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: {
-    flex: 1,
-    flexBasis: 0,
-    minWidth: 0,
-    height: 40,
-    paddingHorizontal: 10,
-    borderRadius: global.BORDER_RADIUS,
-    backgroundColor: colors.GREY_LIGHT2,
-    color: colors.BLACK,
-    ...fonts.FF_PT_BOOK,
-    fontSize: fonts.FF_SIZE_NORMAL,
-  },
   dash: { marginHorizontal: 10, color: colors.GREY },
   error: { marginTop: 6, color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL },
   none: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL },
