@@ -3,6 +3,7 @@ type Flag =
   | { kind: 'h' | 'v'; colors: string[] }
   | { kind: 'disc'; field: string; disc: string }
   | { kind: 'cross'; field: string; cross: string; nordic?: boolean }
+  | { kind: 'greek'; field: string; cross: string }
   | { kind: 'canton'; stripes: [string, string]; canton: string }
   | { kind: 'crescent'; field: string; mark: string }
   | { kind: 'diamond'; field: string; diamond: string; disc: string };
@@ -22,7 +23,7 @@ export const FLAGS: Record<string, Flag> = {
   kr: { kind: 'disc', field: '#FFFFFF', disc: '#0047A0' },
   kg: { kind: 'disc', field: '#E8112D', disc: '#FFEF00' },
   cn: { kind: 'disc', field: '#DE2910', disc: '#FFDE00' },
-  ch: { kind: 'cross', field: '#D52B1E', cross: '#FFFFFF' },
+  ch: { kind: 'greek', field: '#D52B1E', cross: '#FFFFFF' },
   gb: { kind: 'cross', field: '#012169', cross: '#C8102E' },
   se: { kind: 'cross', field: '#006AA7', cross: '#FECC00', nordic: true },
   dk: { kind: 'cross', field: '#C8102E', cross: '#FFFFFF', nordic: true },
@@ -59,6 +60,12 @@ function body(flag: Flag): string {
       const cx = flag.nordic ? W * 0.36 : W / 2;
       const t = H * 0.2;
       return `<rect width="${W}" height="${H}" fill="${flag.field}"/><rect x="${cx - t / 2}" y="0" width="${t}" height="${H}" fill="${flag.cross}"/><rect x="0" y="${H / 2 - t / 2}" width="${W}" height="${t}" fill="${flag.cross}"/>`;
+    }
+    case 'greek': {
+      // Arms of equal length that stop short of the edges, standing free in the middle.
+      const t = H * 0.2;
+      const arm = H * 0.6;
+      return `<rect width="${W}" height="${H}" fill="${flag.field}"/><rect x="${W / 2 - t / 2}" y="${H / 2 - arm / 2}" width="${t}" height="${arm}" fill="${flag.cross}"/><rect x="${W / 2 - arm / 2}" y="${H / 2 - t / 2}" width="${arm}" height="${t}" fill="${flag.cross}"/>`;
     }
     case 'canton': {
       const h = H / 7;
