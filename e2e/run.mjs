@@ -45,6 +45,15 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(WEB_DIR, 'index.html'
   if (build.status !== 0) fail('the web build failed.');
 }
 
+// The server is stopped however this process ends, also while it is still starting.
+let stopServer = () => {};
+process.on('exit', () => stopServer());
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopServer();
+    process.exit(130);
+  });
+}
 let server;
 try {
   server = await startShopServer({
@@ -53,16 +62,10 @@ try {
     echo: true,
     // Every journey signs up its own customers, all from this one address.
     env: { SIGN_UPS_PER_ADDRESS: '100000' },
+    onSpawn: (stopNow) => (stopServer = stopNow),
   });
 } catch (err) {
   fail(`${err.message}.`);
-}
-process.on('exit', server.stopNow);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    server.stopNow();
-    process.exit(130);
-  });
 }
 const baseUrl = server.url;
 console.log(`e2e: shop server at ${baseUrl}`);

@@ -20,6 +20,8 @@ export interface ShopServerOptions {
   env?: Record<string, string>;
   /** Passes the server's own output on to this process's. */
   echo?: boolean;
+  /** Told, as soon as the server process exists, how to stop it at once (for Ctrl-C). */
+  onSpawn?: (stopNow: () => void) => void;
 }
 
 export interface ShopServer {
@@ -78,6 +80,7 @@ export async function startShopServer(options: ShopServerOptions): Promise<ShopS
     removed = true;
     rmSync(dataDir, { recursive: true, force: true });
   };
+  options.onSpawn?.(stopNow);
   const stop = async () => {
     try {
       if (server.pid) process.kill(-server.pid, 'SIGTERM');
