@@ -78,6 +78,21 @@ function firstOrderLost(lost: 'request' | 'answer') {
   return { keys, start };
 }
 
+/** The password `signUp` gives a customer. */
+const passwordOf = (name: string) => `${name}-pass-1`;
+
+/** Signs a new customer up under `name`; the stores then hold that customer signed in. */
+async function signUp(stores: Stores, name: string) {
+  const password = passwordOf(name);
+  const registered = await stores.AuthStore.register({
+    username: name,
+    email: `${name}@example.kg`,
+    password,
+    password_confirm: password,
+  });
+  expect(registered).toBe(true);
+}
+
 function fillCustomer(stores: Stores, delivery: 'service' | 'pickup' = 'pickup') {
   const { CartStore } = stores;
   CartStore.setValue('first_name', 'Азамат');
@@ -254,12 +269,7 @@ describe('placing an order', () => {
   test('a retry after a lost answer carries the same key and makes no second order', async () => {
     const { keys, start } = firstOrderLost('answer');
     const stores = await start();
-    await stores.AuthStore.register({
-      username: 'retrier',
-      email: 'retrier@example.kg',
-      password: 'retry-pass-1',
-      password_confirm: 'retry-pass-1',
-    });
+    await signUp(stores, 'retrier');
     stores.CartStore.createLine(available()[0], 1);
     fillCustomer(stores);
 
@@ -327,12 +337,7 @@ describe('a failed send followed by a change', () => {
   test('is a new attempt with a key of its own, and only the order sent is made', async () => {
     const { keys, start } = firstOrderLost('request');
     const stores = await start();
-    await stores.AuthStore.register({
-      username: 'changer',
-      email: 'changer@example.kg',
-      password: 'change-pass-1',
-      password_confirm: 'change-pass-1',
-    });
+    await signUp(stores, 'changer');
     const line = stores.CartStore.createLine(available()[0], 1)!;
     fillCustomer(stores);
     expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
@@ -376,12 +381,7 @@ describe('a refused order', () => {
 describe('an ended session at checkout', () => {
   test('is refused with its message, signs out here and keeps the cart; the next try goes as a guest', async () => {
     const stores = await readyStores();
-    await stores.AuthStore.register({
-      username: 'revoked',
-      email: 'revoked@example.kg',
-      password: 'revoked-pass-1',
-      password_confirm: 'revoked-pass-1',
-    });
+    await signUp(stores, 'revoked');
     stores.CartStore.createLine(available()[0], 1);
     fillCustomer(stores);
     // The session ends on the server (another device signed out everywhere, say).
@@ -413,12 +413,7 @@ describe('order history', () => {
     expect(stores.OrdersStore.objects).toEqual([]);
     expect(stores.OrdersStore.order).toMatchObject({ id: 0, lines: [] });
 
-    await stores.AuthStore.register({
-      username: 'noorders',
-      email: 'noorders@example.kg',
-      password: 'noorders-pass',
-      password_confirm: 'noorders-pass',
-    });
+    await signUp(stores, 'noorders');
     expect(await stores.OrdersStore.getOrder(1)).toBe(false);
     expect(stores.OrdersStore.order.id).toBe(0);
   });
@@ -478,12 +473,7 @@ describe('cart refresh', () => {
 describe('history pages', () => {
   async function customerWithOrders(username: string, orders: number) {
     const stores = await readyStores();
-    await stores.AuthStore.register({
-      username,
-      email: `${username}@example.kg`,
-      password: 'history-pass',
-      password_confirm: 'history-pass',
-    });
+    await signUp(stores, username);
     for (let i = 0; i < orders; i++) {
       stores.CartStore.createLine(available()[i % available().length], 1);
       fillCustomer(stores);
@@ -516,7 +506,11 @@ describe('history pages', () => {
 
     // Another device of the same customer orders meanwhile.
     const other = await readyStores();
-    await other.AuthStore.login({ email: 'pageshift@example.kg', password: 'history-pass' });
+    const signedIn = await other.AuthStore.login({
+      email: 'pageshift@example.kg',
+      password: passwordOf('pageshift'),
+    });
+    expect(signedIn).toBe(true);
     other.CartStore.createLine(available()[0], 1);
     fillCustomer(other);
     await other.OrdersStore.createOrderFromCart({ device_type: 'mobile' });
