@@ -67,20 +67,8 @@ const catalogServer: Script = (path, { query }) => {
 function open(script: Script, params: object) {
   const { stores, calls } = scriptedStores(script);
   runInAction(() => {
-    stores.CategoriesStore.objects = [
-      { id: 1, slug: 'bory', title: 'Боры алмазные', count: 45, children: [] },
-    ];
-    stores.BrandsStore.objects = [
-      {
-        id: 2,
-        slug: 'alpadent',
-        title: 'Alpadent',
-        country: 'Швейцария',
-        country_flag: 'ch',
-        country_flag_url: '',
-        count: 19,
-      },
-    ];
+    stores.CategoriesStore.objects = CATEGORIES;
+    stores.BrandsStore.objects = BRANDS;
   });
   current = stores;
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
