@@ -1,4 +1,5 @@
-// Metro settings: Expo's defaults, with two changes. The web fonts (WOFF2) are assets.
+// Metro settings: Expo's defaults, with these changes. The web fonts (WOFF2) are assets.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,9 +10,22 @@ config.resolver.assetExts.push('woff2');
 // global, so the app fails at start. Its CommonJS build has no such binding: resolve TypeBox as
 // `require` does, whether it is imported or required.
 const TYPEBOX = /^@sinclair\/typebox(\/|$)/;
+
+// In web builds react-native-web's Animated export gets the same object without the animated
+// list components, which would bring list virtualisation onto the first load
+// (app/web/animatedWithoutLists.web.js).
+const WEB_ANIMATED = path.join(__dirname, 'app', 'web', 'animatedWithoutLists.web.js');
+const RNW_ANIMATED_EXPORT = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    RNW_ANIMATED_EXPORT.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: WEB_ANIMATED };
   if (TYPEBOX.test(moduleName))
     return resolve({ ...context, isESMImport: false }, moduleName, platform);
   return resolve(context, moduleName, platform);
