@@ -1,7 +1,7 @@
 // Registers the root component and starts what the app needs before its first screen. In the
 // browser the app's code is run in steps, each in a task of its own, so that evaluating it does
 // not keep the page busy in one long task: the stores and the start-up (which sends the first
-// screen's requests), the navigation libraries, the drawing libraries (SVG, pictures), then the
+// screen's requests), the navigation libraries, the picture library, then the
 // root component with the navigation tree and the first screen. All of it is in this script
 // already; a module's code runs when it is first required.
 import { registerRootComponent } from 'expo';
@@ -22,7 +22,6 @@ function runNavigation(): void {
 }
 
 function runDrawing(): void {
-  require('react-native-svg');
   require('expo-image');
 }
 
