@@ -17,6 +17,12 @@ const TYPEBOX = /^@sinclair\/typebox(\/|$)/;
 const WEB_ANIMATED = path.join(__dirname, 'app', 'web', 'animatedWithoutLists.web.js');
 const RNW_ANIMATED_EXPORT = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
 
+// In web builds React Navigation's colour arithmetic goes through a small stand-in for the
+// `color` package built on the colour parser react-native-web already carries
+// (app/web/navigationColor.ts).
+const WEB_COLOR = path.join(__dirname, 'app', 'web', 'navigationColor.ts');
+const REACT_NAVIGATION = /node_modules[\\/]@react-navigation[\\/]/;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -26,6 +32,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     RNW_ANIMATED_EXPORT.test(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    REACT_NAVIGATION.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: WEB_COLOR };
   if (TYPEBOX.test(moduleName))
     return resolve({ ...context, isESMImport: false }, moduleName, platform);
   return resolve(context, moduleName, platform);
