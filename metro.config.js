@@ -23,6 +23,11 @@ const RNW_ANIMATED_EXPORT = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[
 const WEB_COLOR = path.join(__dirname, 'app', 'web', 'navigationColor.ts');
 const REACT_NAVIGATION = /node_modules[\\/]@react-navigation[\\/]/;
 
+// Production web builds leave out react-native-web's development-only style checker
+// (app/web/styleValidationOff.web.js); it is never called there.
+const WEB_STYLE_VALIDATION_OFF = path.join(__dirname, 'app', 'web', 'styleValidationOff.web.js');
+const RNW_STYLESHEET = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -38,6 +43,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     REACT_NAVIGATION.test(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: WEB_COLOR };
+  if (
+    platform === 'web' &&
+    process.env.NODE_ENV === 'production' &&
+    moduleName === './validate' &&
+    RNW_STYLESHEET.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: WEB_STYLE_VALIDATION_OFF };
   if (TYPEBOX.test(moduleName))
     return resolve({ ...context, isESMImport: false }, moduleName, platform);
   return resolve(context, moduleName, platform);
