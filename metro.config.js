@@ -28,6 +28,11 @@ const REACT_NAVIGATION = /node_modules[\\/]@react-navigation[\\/]/;
 const WEB_STYLE_VALIDATION_OFF = path.join(__dirname, 'app', 'web', 'styleValidationOff.web.js');
 const RNW_STYLESHEET = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
 
+// FlashList requires react-native as a whole; in web builds it gets only the pieces it uses
+// (app/web/flashListReactNative.web.js).
+const WEB_FLASH_LIST_PIECES = path.join(__dirname, 'app', 'web', 'flashListReactNative.web.js');
+const FLASH_LIST = /node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -50,6 +55,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     RNW_STYLESHEET.test(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: WEB_STYLE_VALIDATION_OFF };
+  if (
+    platform === 'web' &&
+    // Babel's react-native-web plugin has written the whole library's path by now.
+    /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
+    FLASH_LIST.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: WEB_FLASH_LIST_PIECES };
   if (TYPEBOX.test(moduleName))
     return resolve({ ...context, isESMImport: false }, moduleName, platform);
   return resolve(context, moduleName, platform);
