@@ -98,6 +98,6 @@ for (const url of everyChunk ? allScripts() : firstLoadScripts()) {
 }
 console.log(`all: ${kb(raw)} KiB raw, ${kb(brotli)} KiB br (${brotli} bytes)\n`);
 const rows = [...total].sort((a, b) => b[1] - a[1]);
-for (const [source, bytes] of rows.slice(0, byFile ? 120 : 60)) {
+for (const [source, bytes] of rows.slice(0, byFile ? 400 : 60)) {
   console.log(`${kb(bytes).padStart(7)}  ${source}`);
 }
