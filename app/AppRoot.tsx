@@ -5,9 +5,8 @@ import {
   SafeAreaView,
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { formToastConfig } from '../components/form/formToast';
+import { ToastHost } from '../components/toast/ToastHost';
 import { StoreProvider } from '../stores';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
@@ -27,7 +26,7 @@ function AppTree() {
           <RootStack />
         </ScreenWrapper>
       </NavigationContainer>
-      <Toast config={formToastConfig} />
+      <ToastHost />
     </>
   );
 }

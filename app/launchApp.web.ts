@@ -1,9 +1,9 @@
 // Registers the root component and starts what the app needs before its first screen. In the
 // browser the app's code is run in steps, each in a task of its own, so that evaluating it does
 // not keep the page busy in one long task: the stores and the start-up (which sends the first
-// screen's requests), the navigation libraries, the drawing libraries (SVG, pictures), then the
-// root component with the navigation tree and the first screen. All of it is in this script
-// already; a module's code runs when it is first required.
+// screen's requests), the navigation libraries, then the root component with the navigation
+// tree and the first screen. All of it is in this script already; a module's code runs when it
+// is first required.
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
@@ -21,18 +21,11 @@ function runNavigation(): void {
   require('@react-navigation/bottom-tabs');
 }
 
-function runDrawing(): void {
-  require('react-native-svg');
-  require('expo-image');
-}
-
 export async function launchApp(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   (require('./startup') as typeof import('./startup')).startUp();
   await nextTask();
   runNavigation();
-  await nextTask();
-  runDrawing();
   await nextTask();
   const AppRoot = (require('./AppRoot') as typeof import('./AppRoot')).default;
   AppRegistry.registerComponent('velmora_mobile', () => AppRoot);

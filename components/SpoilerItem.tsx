@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, fonts, palette } from '../theme';
 import { RightShevron } from './icons/RightShevron';
+import { Picture } from './Picture';
 
 export type SpoilerItemProps = {
   text: string;
@@ -56,7 +56,7 @@ export function SpoilerItem({
           {isFilled(country) ? <Text style={spoilerStyles.country}>{country}</Text> : null}
         </View>
         {isFilled(country_flag_url) ? (
-          <Image
+          <Picture
             source={{ uri: country_flag_url }}
             style={spoilerStyles.flag}
             contentFit="contain"

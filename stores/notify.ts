@@ -1,6 +1,6 @@
 // Transient notices the stores show on their own (a refused order).
-import Toast from 'react-native-toast-message';
+import { showToast } from '../components/toast/showToast';
 
 export function showError(message: string): void {
-  Toast.show({ type: 'error', text1: message });
+  showToast({ type: 'error', text1: message });
 }

@@ -1,5 +1,3 @@
-import { FontDisplay, type FontSource } from 'expo-font';
-
 import { FONT_FAMILY_BOOK, FONT_FAMILY_HEAVY, FONT_FAMILY_MEDIUM } from './fonts';
 
 /**
@@ -9,18 +7,18 @@ import { FONT_FAMILY_BOOK, FONT_FAMILY_HEAVY, FONT_FAMILY_MEDIUM } from './fonts
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- WOFF2 is an asset kind of our own
    Metro set-up (metro.config.js), unknown to the lint rule's list. */
-export const FONT_FILES: Record<string, FontSource> = {
+export const FONT_FILES: Record<string, { uri: number; display: 'swap' }> = {
   [FONT_FAMILY_HEAVY]: {
     uri: require('../assets/fonts/web/futura_pt_heavy.woff2'),
-    display: FontDisplay.SWAP,
+    display: 'swap',
   },
   [FONT_FAMILY_MEDIUM]: {
     uri: require('../assets/fonts/web/futura_pt_medium.woff2'),
-    display: FontDisplay.SWAP,
+    display: 'swap',
   },
   [FONT_FAMILY_BOOK]: {
     uri: require('../assets/fonts/web/futura_pt_book.woff2'),
-    display: FontDisplay.SWAP,
+    display: 'swap',
   },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { contactActions, runContactAction } from './contactActions';
+import { Picture } from '../../components/Picture';
 
 /** The five contact actions as one row of buttons, for the main and product screens. */
 export function ConnectButtons() {
@@ -16,7 +16,7 @@ export function ConnectButtons() {
           accessibilityLabel={action.caption}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Image source={action.picture} style={styles.picture} contentFit="contain" />
+          <Picture source={action.picture} style={styles.picture} contentFit="contain" />
           <Text style={styles.caption}>{action.caption}</Text>
         </Pressable>
       ))}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { runContactAction, type ContactAction } from './contactActions';
+import { Picture } from '../../components/Picture';
 
 type Props = { action: ContactAction };
 
@@ -15,7 +15,7 @@ export function ContactRow({ action }: Props) {
       accessibilityLabel={action.text}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={action.picture} style={styles.picture} contentFit="contain" />
+      <Picture source={action.picture} style={styles.picture} contentFit="contain" />
       <Text style={styles.text}>{action.text}</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../components/toast/showToast';
 
 /**
  * Hands an address (tel:, https:, …) to the system and does not wait for the outcome; when no
@@ -7,6 +7,6 @@ import Toast from 'react-native-toast-message';
  */
 export function openAddress(url: string): void {
   Linking.openURL(url).catch(() => {
-    Toast.show({ type: 'error', text1: 'Не удалось открыть ссылку' });
+    showToast({ type: 'error', text1: 'Не удалось открыть ссылку' });
   });
 }

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../components/images';
+import { Picture } from '../../components/Picture';
 
 type Props = { onPress: () => void; variant?: 'black' | 'white' };
 
@@ -16,7 +16,7 @@ export function FeedbackIcon({ onPress, variant = 'black' }: Props) {
       accessibilityLabel="Связаться с нами"
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <Image source={source} style={styles.icon} contentFit="contain" />
+      <Picture source={source} style={styles.icon} contentFit="contain" />
     </Pressable>
   );
 }

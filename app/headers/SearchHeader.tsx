@@ -2,7 +2,6 @@
 // and the feedback icon. With `show_search_mask` the field is a door to the search screen; with
 // `fucus_on_search` turned true the field takes the focus.
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -14,6 +13,7 @@ import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
 import { useBackAction } from './useBackAction';
+import { Picture } from '../../components/Picture';
 
 export type SearchOptions = { show_search_mask?: boolean; fucus_on_search?: boolean };
 
@@ -43,7 +43,7 @@ export const SearchHeader = observer(function SearchHeader({
         </View>
       ) : null}
       <View style={styles.field}>
-        <Image source={images.SearchIcon} style={styles.icon} contentFit="contain" />
+        <Picture source={images.SearchIcon} style={styles.icon} contentFit="contain" />
         <TextInput
           ref={input}
           style={styles.input}

@@ -1,7 +1,6 @@
-// Development-only routes: the design kit at /kit. Present in development builds and in builds
-// made with EXPO_PUBLIC_DEV_SCREENS=1.
+// Development-only routes: the design kit at /kit. Registered when `devScreensEnabled` says so.
 import { KitScreen } from '../../screens/dev/KitScreen';
 
-export const devScreensEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_SCREENS === '1';
+export { devScreensEnabled } from './devScreensEnabled';
 
 export const KitRoute = KitScreen;

@@ -2,9 +2,9 @@
 // browser, and the browser's back and forward buttons move through the stacks. Built from the
 // route table: each row's `path` and parameter parsers, a nested navigator's routes under it.
 import type { LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { settings } from '../settings';
+import { appPrefix } from './appPrefix';
 import {
   firstRouteOf,
   isNavigatorName,
@@ -45,15 +45,6 @@ export function pathsOf(navigator: NavigatorName): PathEntries {
     }
   }
   return entries;
-}
-
-/** The app's own address scheme; without an app manifest (tests) the scheme of app.json. */
-function appPrefix(): string {
-  try {
-    return Linking.createURL('/');
-  } catch {
-    return 'velmora://';
-  }
 }
 
 export const linking: LinkingOptions<RootParams> = {

@@ -7,7 +7,7 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { devScreensEnabled } from './devScreens';
+import { devScreensEnabled } from './devScreensEnabled';
 import { HEADER_OPTIONS } from './headerOptions';
 import {
   firstRouteOf,

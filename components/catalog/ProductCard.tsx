@@ -3,7 +3,6 @@
 // a listing that grows or a cart that changes redraws no card whose product stayed the same.
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useGo } from '../../app/navigation/useGo';
 import { useStore, type ProductListItem } from '../../stores';
@@ -13,6 +12,7 @@ import { Button } from '../Button';
 import { cardNotice } from './addedNotice';
 import { ProductPrice, priceText } from './ProductPrice';
 import { RemotePicture } from './RemotePicture';
+import { showToast } from '../toast/showToast';
 
 export const PICTURE_HEIGHT = 150;
 export const NOTICE_TOP_OFFSET = 25;
@@ -36,7 +36,7 @@ export const ProductCard = memo(function ProductCard({ product, style }: Product
   const add = useCallback(() => {
     const line = cart.createLine(product, 1);
     if (line?.product) {
-      Toast.show({
+      showToast({
         type: 'success',
         position: 'top',
         topOffset: NOTICE_TOP_OFFSET,

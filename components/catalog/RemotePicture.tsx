@@ -1,11 +1,12 @@
-// A picture from the shop server, through expo-image's cache. Its box has its size before the
+// A picture from the shop server (through expo-image's cache on phones). Its box has its size before the
 // picture arrives, so nothing moves when it loads; while it loads an optional placeholder shows,
 // and a picture that fails leaves its box empty (no broken-image sign).
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { Picture } from '../Picture';
 
 export type RemotePictureProps = {
   uri: string;
@@ -34,7 +35,7 @@ export function RemotePicture({
   return (
     <View style={[remotePictureStyles.box, style]} testID={testID}>
       {phase === 'failed' || uri === '' ? null : (
-        <Image
+        <Picture
           source={{ uri }}
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}

@@ -1,7 +1,7 @@
 // Links inside server text open through the system only for these kinds of address; any other
 // (javascript:, data:, file:, an app's own scheme, a relative path) does nothing.
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../toast/showToast';
 
 const OPENABLE = /^(https?:\/\/|tel:|mailto:)/i;
 
@@ -13,6 +13,6 @@ export function isOpenableLink(href: string | undefined): href is string {
 export function openLink(href: string): void {
   if (!isOpenableLink(href)) return;
   Linking.openURL(href.trim()).catch(() => {
-    Toast.show({ type: 'error', text1: 'Не удалось открыть ссылку' });
+    showToast({ type: 'error', text1: 'Не удалось открыть ссылку' });
   });
 }

@@ -1,13 +1,14 @@
 // The form check's notice: a danger toast with a dismiss button.
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfigParams } from 'react-native-toast-message';
 
 import { DangerToast } from './DangerToast';
+import { showToast } from '../toast/showToast';
 
 export const FILL_ALL_FIELDS = 'Заполните все поля';
 export const DANGER_TOAST = 'danger';
 
 export function showFillAllFieldsToast(): void {
-  Toast.show({
+  showToast({
     type: DANGER_TOAST,
     text1: FILL_ALL_FIELDS,
     position: 'top',

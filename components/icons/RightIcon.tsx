@@ -1,4 +1,4 @@
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path, Svg } from '../svg/shapes';
 
 import { CHEVRON_SHIFT, SMALL_CHEVRON_PATH, type ChevronProps } from './chevron';
 

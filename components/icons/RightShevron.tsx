@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path, Svg } from '../svg/shapes';
 
 import { CHEVRON_PATH, CHEVRON_SHIFT, type ChevronProps } from './chevron';
 

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from '../Picture';
 
 export type SvgImageProps = { uri: string; style?: StyleProp<ViewStyle> };
 
@@ -7,7 +7,7 @@ export type SvgImageProps = { uri: string; style?: StyleProp<ViewStyle> };
 export function SvgImage({ uri, style }: SvgImageProps) {
   return (
     <View style={[styles.box, style]} pointerEvents="none">
-      <Image source={{ uri }} style={styles.fill} contentFit="contain" />
+      <Picture source={{ uri }} style={styles.fill} contentFit="contain" />
     </View>
   );
 }

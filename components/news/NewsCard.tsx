@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 import { useGo } from '../../app/navigation/useGo';
 import { colors, fonts } from '../../theme';
 import { DateFormat } from '../DateFormat';
+import { Picture } from '../Picture';
 
 export type NewsCardProps = {
   id: number;
@@ -50,7 +50,7 @@ function Thumbnail({ uri }: { uri: string }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.thumbnail}>
-      <Image
+      <Picture
         source={{ uri }}
         style={styles.picture}
         contentFit="contain"

@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { ConnectButtons } from '../../app/contact/ConnectButtons';
 import type { RootParams } from '../../app/navigation/routes';
@@ -21,6 +20,7 @@ import { ImageSlider } from '../../components/tabs/ImageSlider';
 import { useStore, type Product } from '../../stores';
 import { colors, fonts } from '../../theme';
 import { flagAddress } from './flagAddress';
+import { showToast } from '../../components/toast/showToast';
 
 type Props = NativeStackScreenProps<RootParams, 'ProductScreen'>;
 
@@ -43,7 +43,7 @@ const ProductDetails = observer(function ProductDetails({ product }: { product: 
   const cart = useStore('CartStore');
   const add = () => {
     const line = cart.createLine(product, 1);
-    if (line?.product) Toast.show({ type: 'success', text1: productNotice(line.product.title) });
+    if (line?.product) showToast({ type: 'success', text1: productNotice(line.product.title) });
   };
   const brand = product.brand;
   return (

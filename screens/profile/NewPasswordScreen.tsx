@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { ProfileStackParams } from '../../app/navigation/routes';
 import { useGo } from '../../app/navigation/useGo';
@@ -15,6 +14,7 @@ import { colors, fonts } from '../../theme';
 import { AccountForm } from './AccountForm';
 import { newPasswordRows } from './accountFields';
 import { useOneAtATime } from './useOneAtATime';
+import { showToast } from '../../components/toast/showToast';
 
 type Props = NativeStackScreenProps<ProfileStackParams, 'NewPasswordScreen'>;
 
@@ -42,7 +42,7 @@ export const NewPasswordScreen = observer(function NewPasswordScreen({ route }: 
   const sendRequest = useOneAtATime(async () => {
     if (!(await form.current?._checkForm())) return;
     if (await auth.resetPassword({ token, ...state })) {
-      Toast.show({ type: 'success', text1: PASSWORD_SET_NOTICE });
+      showToast({ type: 'success', text1: PASSWORD_SET_NOTICE });
       go.navigate('LoginScreen');
     }
   });

@@ -1,0 +1,21 @@
+import type { ImageContentFit, ImageProps } from 'expo-image';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+/** What the app's pictures are given: a source, the box, how the picture fills it, its events. */
+export type PictureProps = {
+  /** A bundled picture (`require`) or an address. */
+  source: ImageSourcePropType;
+  /** The box; give it a width and a height. */
+  style?: StyleProp<ImageStyle>;
+  /** How the picture fills its box; like expo-image, `cover` unless told. */
+  contentFit?: ImageContentFit;
+  cachePolicy?: ImageProps['cachePolicy'];
+  /** Fade-in time in ms on phones. */
+  transition?: number;
+  /** Phones reuse the view of a recycled list cell under this key. */
+  recyclingKey?: string;
+  accessible?: boolean;
+  testID?: string;
+  onLoad?: () => void;
+  onError?: () => void;
+};

@@ -1,0 +1,8 @@
+// The root's toast host, drawing the app's own toast kinds (components/form/formToast.tsx).
+import Toast from 'react-native-toast-message';
+
+import { formToastConfig } from '../form/formToast';
+
+export function ToastHost() {
+  return <Toast config={formToastConfig} />;
+}
