@@ -11,6 +11,8 @@ export const APP_INTERACTIVE_MARK = 'app-interactive';
 
 /** The pictures the drawn screen shows are in the page already: the app draws them at once. */
 export function adoptDrawnPictures(): void {
+  // This module is also part of the drawing made outside the browser, where there is no page.
+  if (typeof document === 'undefined') return;
   const drawn = document.getElementById(FIRST_SCREEN_ELEMENT);
   if (!drawn) return;
   const sources = Array.from(drawn.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
