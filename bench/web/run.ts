@@ -343,9 +343,10 @@ async function main(): Promise<void> {
     fs.renameSync(drawing, setAside);
   if (process.env.BENCH_PLAIN_PAGE !== '1' && fs.existsSync(setAside))
     fs.renameSync(setAside, drawing);
-  const drawn = fs.existsSync(drawing);
   const servers = await Promise.all([startServer(shopDir), startServer(blankDir)]);
   const [shop, blank] = servers;
+  // What the server really answers: a drawing that fails to load leaves the plain page.
+  const drawn = (await (await fetch(`${shop.url}/`)).text()).includes('id="first-screen"');
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
   try {
     const withCards = await shopHasCards(browser, shop.url);
