@@ -14,6 +14,7 @@ import {
 } from '../src/firstScreen';
 import { startTestServer } from '../src/testing';
 import { pageEncoding } from '../src/webApp';
+import { killServerProcess, startServerProcess, type ServerProcess } from './serverProcess';
 
 jest.setTimeout(60_000);
 
@@ -220,5 +221,68 @@ describe('drawing through the server', () => {
     warn.mockRestore();
     fail = false;
     expect((await pages())?.html).toContain('4321 сом');
+  });
+});
+
+describe('the page at / as the server sends it', () => {
+  const standIn = `
+    exports.FIRST_SCREEN_IDS = ${JSON.stringify(IDS)};
+    exports.renderFirstScreen = async (ask) => {
+      const answer = await ask(${JSON.stringify(MAIN_PRODUCTS)});
+      const { results } = JSON.parse(answer.body);
+      return {
+        html: results.map((p) => '<p>' + p.price + ' сом</p>').join(''),
+        head: '',
+        answers: { ${JSON.stringify(MAIN_PRODUCTS)}: answer.body },
+      };
+    };`;
+  let webDir: string;
+  let server: ServerProcess;
+
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-drawn-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), TEMPLATE);
+    fs.mkdirSync(path.join(webDir, 'server'));
+    fs.writeFileSync(path.join(webDir, FIRST_SCREEN_FILE), standIn);
+    server = await startServerProcess({
+      ...process.env,
+      HOST: '127.0.0.1',
+      DB_FILE: ':memory:',
+      PASSWORD_HASH_COST: '4',
+      OUTBOX_DIR: path.join(webDir, 'outbox'),
+      WEB_DIR: webDir,
+    });
+  });
+  afterAll(async () => {
+    if (server) await killServerProcess(server);
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'br', 'br', true],
+    ['/', 'gzip, deflate', 'gzip', true],
+    ['/', 'identity', null, true],
+    ['/?utm_source=mail', 'br', null, false],
+    ['/catalog', 'br', null, false],
+    ['/index.html', 'br', null, false],
+  ])('%s for %s: %s, drawn %s', async (url, accept, encoding, drawn) => {
+    const res = await fetch(server.url + url, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    const html = await res.text();
+    expect(html.includes('<div id="first-screen" inert><p>')).toBe(drawn);
+    if (drawn) {
+      expect(html.match(/<p>\d+ сом<\/p>/g)).toHaveLength(4);
+      expect(Object.keys(pageAnswers(html))).toEqual([MAIN_PRODUCTS]);
+    } else {
+      expect(html).toBe(TEMPLATE);
+    }
+  });
+
+  test('the drawing itself is not handed out', async () => {
+    const res = await fetch(`${server.url}/server/firstScreen.cjs`);
+    expect(await res.text()).not.toContain('renderFirstScreen');
   });
 });
