@@ -105,3 +105,17 @@ test.describe('the main screen drawn by the server', () => {
     expect(await file.text()).not.toContain('renderFirstScreen');
   });
 });
+
+test.describe('with scripting turned off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page says it needs scripts instead of showing a screen that cannot answer', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    // The drawn layer is in the page but not shown, so the page's notice (in <noscript>) is.
+    await expect(page.locator('#first-screen')).toHaveCount(1);
+    await expect(page.locator('#first-screen')).toBeHidden();
+    await expect(page.getByText('В корзину').first()).toBeHidden();
+  });
+});

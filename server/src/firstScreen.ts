@@ -82,7 +82,9 @@ export function pageWithScreen(
   if (root < 0 || headEnd < 0 || headEnd > root) throw new Error('index.html has no head or root');
   const layerStyle =
     `<style id="${ids.screen}-layer">#${ids.screen}{position:fixed;inset:0;display:flex;` +
-    `flex-direction:column;z-index:1;background:#fff}</style>`;
+    `flex-direction:column;z-index:1;background:#fff}</style>` +
+    // Without scripts nothing on it would ever answer: the page's own notice shows instead.
+    `<noscript><style>#${ids.screen}{display:none}</style></noscript>`;
   const layer =
     `<div id="${ids.screen}" inert>${screen.html}</div>` +
     `<script type="application/json" id="${ids.answers}">${jsonForScript(screen.answers)}</script>`;

@@ -93,6 +93,10 @@ describe('the page with the screen', () => {
     const page = pageWithScreen(TEMPLATE, screen, IDS);
     expect(page).toContain('<style>p{}</style><style id="first-screen-layer">');
     expect(page.indexOf('</head>')).toBeGreaterThan(page.indexOf('<style>p{}</style>'));
+    // With scripting off the layer would never go: it is not shown at all.
+    expect(page).toMatch(
+      /<noscript><style>#first-screen\{display:none\}<\/style><\/noscript><\/head>/,
+    );
     expect(page).toContain(
       '<div id="first-screen" inert><p>screen</p></div>' +
         '<script type="application/json" id="first-screen-answers">{"/a":"[1]"}</script>' +
