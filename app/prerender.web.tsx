@@ -93,6 +93,24 @@ function fontFaces(): string {
     .join('');
 }
 
+/**
+ * The photos of the drawn products and news: the app draws them once it runs (they are not in
+ * the drawn page), so the browser fetches them meanwhile, after what the page needs first.
+ */
+function shownPhotos(stores: ReturnType<typeof createStores>): string[] {
+  const products = stores.ProductsStore.main_objects.map((p) => p.first_photo?.thumbnail_150);
+  const news = stores.SeminarNewsStore.objects.map((n) => n.image);
+  return [...new Set([...products, ...news])].filter(
+    (uri): uri is string => typeof uri === 'string' && /^(https?:)?\//.test(uri),
+  );
+}
+
+function PhotoPreloads({ uris }: { uris: string[] }) {
+  return uris.map((uri) => (
+    <link key={uri} rel="preload" as="image" href={uri} fetchPriority="low" />
+  ));
+}
+
 /** Draws the main screen from the API's answers. */
 export async function renderFirstScreen(ask: AskServer): Promise<FirstScreen> {
   const answers: Record<string, string> = {};
@@ -114,6 +132,9 @@ export async function renderFirstScreen(ask: AskServer): Promise<FirstScreen> {
     {},
   );
   const html = renderToString(element);
-  const head = `<style id="first-screen-fonts">${fontFaces()}</style>${renderToStaticMarkup(getStyleElement())}`;
+  const head =
+    `<style id="first-screen-fonts">${fontFaces()}</style>` +
+    renderToStaticMarkup(getStyleElement()) +
+    renderToStaticMarkup(<PhotoPreloads uris={shownPhotos(stores)} />);
   return { html, head, answers };
 }
