@@ -81,6 +81,27 @@ test.describe('the main screen drawn by the server', () => {
     await expect(page.getByText(item.title).first()).toBeVisible();
   });
 
+  test('damaged answers in the page: the app asks the server itself and draws the same', async ({
+    page,
+    request,
+  }) => {
+    const products = await mainProducts(request);
+    await page.route('/', async (route) => {
+      const answer = await route.fetch();
+      const html = (await answer.text()).replace(
+        /(<script type="application\/json" id="first-screen-answers">)[^<]*/,
+        '$1{"/api/v1/products?limit=4&offset=0": {"results": 7}, "x": [',
+      );
+      await route.fulfill({ response: answer, body: html });
+    });
+    const asked = page.waitForRequest((r) => r.url().endsWith(MAIN_PRODUCTS));
+    await page.goto('/');
+    await asked;
+    await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(card(page, products[0].title).getByText(price(products[0]))).toBeVisible();
+  });
+
   test('without the app the drawn screen gives way to the reload offer', async ({ page }) => {
     await page.route(/\/launchApp-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
