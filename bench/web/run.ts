@@ -16,7 +16,9 @@
 // JS received by then, the longest start-up task and the total of start-up long tasks, and the JS
 // heap once the start-up has settled. The main screen may be drawn by the server before any script
 // has run, so the card can come long before the app: both are printed.
-//   BENCH_PLAIN_PAGE=1  the shop without its server-drawn main screen (the plain index.html)
+// When the shop's `/` is drawn by the server, the same build is also loaded without that drawing
+// (the plain index.html, as every other address gets), interleaved with the others, and its card
+// and interactive times are printed beside them: the drawing's gain and cost in one sitting.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -39,7 +41,7 @@ const INTERACTIVE_MARK = 'app-interactive';
 const FIRST_SCREEN_DRAWING = path.join('server', 'firstScreen.cjs');
 const SETTLE_MS = 20_000;
 
-type AppName = 'blank' | 'shop';
+type AppName = 'blank' | 'shop' | 'plain';
 
 interface Load {
   /** ms from navigation start until the first screen (card with price, or the stand-in). */
@@ -328,6 +330,22 @@ function row(label: string, shop: string, blank: string, r: string, target = '')
   return `${label.padEnd(44)}${shop.padStart(14)}${blank.padStart(14)}${r.padStart(9)}  ${target}`;
 }
 
+/** Links every file under `from` into `to` (no copies), leaving out the folder `skip`. */
+function linkTree(from: string, to: string, skip: string): void {
+  for (const entry of fs.readdirSync(from, { withFileTypes: true })) {
+    if (entry.name === skip) continue;
+    const source = path.join(from, entry.name);
+    const target = path.join(to, entry.name);
+    if (entry.isDirectory()) {
+      fs.mkdirSync(target, { recursive: true });
+      linkTree(source, target, '');
+    } else {
+      fs.mkdirSync(to, { recursive: true });
+      fs.linkSync(source, target);
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const shopDir = SHOP_OUT;
   const blankDir = path.join(OUT, 'blank');
@@ -337,27 +355,30 @@ async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(blankDir, 'index.html'))) {
     await exportWeb(BLANK_ROOT, blankDir, true);
   }
-  const drawing = path.join(shopDir, FIRST_SCREEN_DRAWING);
-  const setAside = `${drawing}.set-aside`;
-  if (process.env.BENCH_PLAIN_PAGE === '1' && fs.existsSync(drawing))
-    fs.renameSync(drawing, setAside);
-  if (process.env.BENCH_PLAIN_PAGE !== '1' && fs.existsSync(setAside))
-    fs.renameSync(setAside, drawing);
-  const servers = await Promise.all([startServer(shopDir), startServer(blankDir)]);
-  const [shop, blank] = servers;
+  // The same shop build without its drawing of the main screen, as files linked to the build's.
+  const plainDir = path.join(OUT, 'shop-plain');
+  fs.rmSync(plainDir, { recursive: true, force: true });
+  linkTree(shopDir, plainDir, path.dirname(FIRST_SCREEN_DRAWING));
+  const servers = await Promise.all([
+    startServer(shopDir),
+    startServer(blankDir),
+    startServer(plainDir),
+  ]);
+  const [shop, blank, plain] = servers;
   // What the server really answers: a drawing that fails to load leaves the plain page.
   const drawn = (await (await fetch(`${shop.url}/`)).text()).includes('id="first-screen"');
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
   try {
     const withCards = await shopHasCards(browser, shop.url);
     await loadOnce(browser, blank.url, false);
-    const loads: Record<AppName, Load[]> = { blank: [], shop: [] };
+    const loads: Record<AppName, Load[]> = { blank: [], shop: [], plain: [] };
+    const apps: AppName[] = drawn ? ['blank', 'shop', 'plain'] : ['blank', 'shop'];
+    const urls: Record<AppName, string> = { blank: blank.url, shop: shop.url, plain: plain.url };
     for (let i = 0; i < RUNS; i++) {
-      // Alternate which app goes first, so neither always meets a warmer machine.
-      const order: AppName[] = i % 2 ? ['shop', 'blank'] : ['blank', 'shop'];
+      // Rotate which app goes first, so none always meets a warmer machine.
+      const order = apps.map((_, k) => apps[(i + k) % apps.length]);
       for (const app of order) {
-        const url = app === 'shop' ? shop.url : blank.url;
-        loads[app].push(await loadOnce(browser, url, app === 'shop' && withCards));
+        loads[app].push(await loadOnce(browser, urls[app], app !== 'blank' && withCards));
       }
       process.stdout.write(`bench: round ${i + 1} of ${RUNS}\r`);
     }
@@ -446,6 +467,26 @@ async function main(): Promise<void> {
     );
     const fcp = [m('shop', (l) => l.fcp), m('blank', (l) => l.fcp)];
     console.log(row('first contentful paint', ms(fcp[0]), ms(fcp[1]), ratio(fcp[0], fcp[1])));
+    if (loads.plain.length > 0) {
+      const plainCard = m('plain', (l) => l.firstScreen);
+      const plainReady = m('plain', (l) => l.interactive);
+      console.log(
+        row(
+          'same build, plain page: first card',
+          ms(plainCard),
+          ms(first[1]),
+          ratio(plainCard, first[1]),
+        ),
+      );
+      console.log(
+        row(
+          'same build, plain page: interactive',
+          ms(plainReady),
+          ms(first[1]),
+          ratio(plainReady, first[1]),
+        ),
+      );
+    }
     const longest = [m('shop', (l) => l.longest), m('blank', (l) => l.longest)];
     console.log(
       row(
