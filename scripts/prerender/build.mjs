@@ -5,6 +5,7 @@
 // their browser entry; pictures and fonts point at the very files of that web build (Expo names
 // them `<name>.<md5>.<ext>` under `assets/`), so the drawn page asks for what the app will ask for.
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -106,7 +107,35 @@ export async function buildFirstScreen(outDir) {
     },
     plugins: [assetPlugin(outDir)],
   });
+  checkDrawingLoads(outfile);
   return outfile;
+}
+
+/**
+ * Loads the bundled drawing in a Node of its own and draws the screen once with a shop that
+ * answers nothing, as the server would load it. The server falls back to the plain page when the
+ * drawing cannot load (a module touching `window` at load time, say), which would otherwise pass
+ * unnoticed until a journey runs: the build stops here instead.
+ */
+function checkDrawingLoads(outfile) {
+  const probe = `
+    const drawing = require(${JSON.stringify(outfile)});
+    if (typeof drawing.renderFirstScreen !== 'function') throw new Error('no renderFirstScreen');
+    drawing
+      .renderFirstScreen(async () => ({ status: 503, body: '' }))
+      .then((drawn) => { if (!drawn) throw new Error('nothing drawn'); })
+      .catch((error) => { console.error(error); process.exit(1); });
+  `;
+  const run = spawnSync(process.execPath, ['-e', probe], { encoding: 'utf8' });
+  if (run.status !== 0) {
+    // The stack points into one minified line: show the message and the frames, not the line.
+    const lines = (run.stderr || run.stdout)
+      .split('\n')
+      .filter((line) => /^\s*at |Error/.test(line))
+      .map((line) => (line.length > 200 ? line.slice(0, 200) + '…' : line))
+      .slice(0, 8);
+    throw new Error(`${outfile} does not load or draw outside the browser:\n${lines.join('\n')}`);
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
