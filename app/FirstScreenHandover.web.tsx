@@ -16,7 +16,7 @@ export function adoptDrawnPictures(): void {
   const drawn = document.getElementById(FIRST_SCREEN_ELEMENT);
   if (!drawn) return;
   const sources = Array.from(drawn.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
-  markPicturesLoaded(sources.filter((src) => src.startsWith('/')));
+  markPicturesLoaded(sources.filter((src) => src !== ''));
 }
 
 // Before the app's first drawing, which happens after this module has run.

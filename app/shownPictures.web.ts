@@ -8,3 +8,12 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 export function markPicturesLoaded(uris: Iterable<string>): void {
   for (const uri of uris) if (uri !== '' && !ImageUriCache.has(uri)) ImageUriCache.add(uri);
 }
+
+/**
+ * Whether a picture is known to be on screen already: when the main screen is drawn outside the
+ * browser (there is nothing to wait for there, and a spinner would stay on the page until the app
+ * takes over), or when the drawn screen showed it.
+ */
+export function pictureShownAtOnce(uri: string): boolean {
+  return typeof document === 'undefined' || ImageUriCache.has(uri);
+}

@@ -45,6 +45,13 @@ test.describe('the main screen drawn by the server', () => {
     }
     await expect(drawn.getByText('Главная')).toBeVisible();
     await expect(drawn.getByText('Новости семинаров')).toBeVisible();
+    // Pictures are drawn as pictures: a loading spinner would stay until the app takes over.
+    await expect(
+      drawn.getByTestId('product-card-photo-image').first().locator('img'),
+    ).toBeVisible();
+    await expect(drawn.getByTestId('news-card-image').first().locator('img')).toBeVisible();
+    await expect(drawn.getByTestId('product-card-photo-loading')).toHaveCount(0);
+    await expect(drawn.getByTestId('news-card-image-loading')).toHaveCount(0);
     // The app's scripts were all that failed: the screen's styles, fonts and pictures came.
     expect(page404.length).toBeGreaterThan(0);
     expect(page404.every((url) => /\.js(\?|$)/.test(url))).toBe(true);

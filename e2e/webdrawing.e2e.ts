@@ -8,6 +8,8 @@ const toastCode = /\/LoadedToastHost-[0-9a-f]+\.js$/;
 
 test("the tab bar icons are the page's own SVG, drawn at their size", async ({ page }) => {
   await page.goto('/');
+  // The server's drawing of the main screen has the same tab bar; measure the app's own.
+  await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
   await expect(header(page)).toHaveText('Velmora Shop');
   for (const name of TABS) {
     const icon = page.getByRole('tab', { name, exact: true }).locator('svg');

@@ -5,6 +5,7 @@ import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureShownAtOnce } from '../../app/shownPictures';
 import { colors } from '../../theme';
 import { Picture } from '../Picture';
 
@@ -28,8 +29,13 @@ export function RemotePicture({
   testID,
 }: RemotePictureProps) {
   // The phase belongs to one address: a recycled list cell given a new address starts loading.
-  const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
-  const phase: Phase = state.uri === uri ? state.phase : 'loading';
+  // A picture already on screen (the server's drawing of the main screen showed it) needs none.
+  const firstPhase = (): Phase => (pictureShownAtOnce(uri) ? 'shown' : 'loading');
+  const [state, setState] = useState<{ uri: string; phase: Phase }>(() => ({
+    uri,
+    phase: firstPhase(),
+  }));
+  const phase: Phase = state.uri === uri ? state.phase : firstPhase();
   const settle = (next: Phase) => setState({ uri, phase: next });
 
   return (

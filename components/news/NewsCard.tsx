@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
+import { pictureShownAtOnce } from '../../app/shownPictures';
 import { colors, fonts } from '../../theme';
 import { DateFormat } from '../DateFormat';
 import { Picture } from '../Picture';
@@ -47,7 +48,7 @@ export function NewsCard({ id, title, image, createdAt, style }: NewsCardProps) 
 
 /** The picture in a 75 × 75 box; a grey box with a spinner stands in while it loads. */
 function Thumbnail({ uri }: { uri: string }) {
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(() => !pictureShownAtOnce(uri));
   return (
     <View style={styles.thumbnail}>
       <Picture
