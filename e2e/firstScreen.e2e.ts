@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { tab } from './helpers';
+import { appDrawn, tab } from './helpers';
 
 type ListItem = {
   id: number;
@@ -70,7 +70,7 @@ test.describe('the main screen drawn by the server', () => {
       asked.push(url.pathname + url.search);
     });
     await page.goto('/');
-    await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
+    await appDrawn(page);
     await expect(page.locator('#first-screen')).toHaveCount(0);
     // The page brought the popular products and the news: the app did not ask for them.
     expect(asked).not.toContain(MAIN_PRODUCTS);
@@ -104,7 +104,7 @@ test.describe('the main screen drawn by the server', () => {
     const asked = page.waitForRequest((r) => r.url().endsWith(MAIN_PRODUCTS));
     await page.goto('/');
     await asked;
-    await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
+    await appDrawn(page);
     await expect(page.locator('#first-screen')).toHaveCount(0);
     await expect(card(page, products[0].title).getByText(price(products[0]))).toBeVisible();
   });
@@ -117,7 +117,7 @@ test.describe('the main screen drawn by the server', () => {
     await expect(page.locator('#first-screen')).toHaveCount(0);
     await page.unroute(/\/launchApp-[0-9a-f]+\.js$/);
     await alert.getByRole('button', { name: 'Обновить' }).click();
-    await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
+    await appDrawn(page);
   });
 
   test('other addresses are the plain page the app draws by itself', async ({ request }) => {

@@ -6,6 +6,15 @@ export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
 }
 
+/**
+ * Waits until the app itself has drawn. At `/` the server's drawing of the main screen shows the
+ * same header, cards and tab bar until the app replaces it: an element found there is gone a
+ * moment later, so a journey that measures or inspects elements (not only clicks) waits first.
+ */
+export async function appDrawn(page: Page) {
+  await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
+}
+
 export function header(page: Page) {
   return page.getByRole('heading').first();
 }

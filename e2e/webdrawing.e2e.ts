@@ -2,14 +2,13 @@
 // as its own images, toasts through a host fetched with the first toast.
 import { expect, test } from '@playwright/test';
 
-import { header, TABS } from './helpers';
+import { appDrawn, header, TABS } from './helpers';
 
 const toastCode = /\/LoadedToastHost-[0-9a-f]+\.js$/;
 
 test("the tab bar icons are the page's own SVG, drawn at their size", async ({ page }) => {
   await page.goto('/');
-  // The server's drawing of the main screen has the same tab bar; measure the app's own.
-  await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
+  await appDrawn(page);
   await expect(header(page)).toHaveText('Velmora Shop');
   for (const name of TABS) {
     const icon = page.getByRole('tab', { name, exact: true }).locator('svg');
@@ -32,6 +31,7 @@ test('a product card shows its picture scaled to fit its box; a picture that fai
   page,
 }) => {
   await page.goto('/');
+  await appDrawn(page);
   const card = page.getByRole('group').filter({ hasText: 'В корзину' }).first();
   const picture = card.locator('img');
   await expect(picture).toBeVisible();
@@ -52,6 +52,7 @@ test('a product card shows its picture scaled to fit its box; a picture that fai
       : route.continue(),
   );
   await page.reload();
+  await appDrawn(page);
   const broken = page.getByRole('group').filter({ hasText: 'В корзину' }).first();
   await expect(broken.getByRole('link')).toBeVisible();
   await expect(broken.locator('img')).toHaveCount(0);
