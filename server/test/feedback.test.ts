@@ -173,9 +173,7 @@ describe('refusals of the request itself', () => {
     const before = await stored();
     const sent = 3 * FEEDBACK_PER_HOUR;
     const answers = await Promise.all(
-      Array.from({ length: sent }, (_, i) =>
-        send({ email: 'a@clinic.kg', message: `Разом ${i}` }),
-      ),
+      Array.from({ length: sent }, (_, i) => send({ email: 'a@clinic.kg', message: `Разом ${i}` })),
     );
     const statuses = answers.map((a) => a.status);
     expect(statuses.filter((s) => s === 201)).toHaveLength(FEEDBACK_PER_HOUR);
