@@ -327,6 +327,64 @@ async function categoryPage(
   return { count, rows: rows[0].id === null ? [] : (rows as ProductListRow[]) };
 }
 
+/**
+ * The ranks of the products whose title holds a term, ascending, per database and catalog version:
+ * finding the matches is most of a search's cost (PostgreSQL rechecks every candidate the trigram
+ * index gives against the title), and a search is often repeated or paged through. Bounded by the
+ * number of ranks held; the oldest searches go first.
+ */
+const searchCaches = new WeakMap<Database, Map<string, Int32Array>>();
+const SEARCH_CACHE_RANKS = 2_000_000;
+const searchCacheSizes = new WeakMap<Database, { ranks: number }>();
+
+async function searchRanks(db: Database, plan: ListingPlan): Promise<Int32Array> {
+  let cache = searchCaches.get(db);
+  let size = searchCacheSizes.get(db);
+  if (!cache || !size) {
+    searchCaches.set(db, (cache = new Map()));
+    searchCacheSizes.set(db, (size = { ranks: 0 }));
+  }
+  const key = `${plan.version ?? (await lookUpCatalog(db, {})).version}\u0000${plan.term}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const rows = await db.allFromTemplate(
+    'search-ranks',
+    () => matchingRanks(db, slot<string>('search')),
+    { search: plan.values.search },
+  );
+  const ranks = Int32Array.from(rows, (r) => r.rank).sort();
+  while (cache.size > 0 && size.ranks + ranks.length > SEARCH_CACHE_RANKS) {
+    const [oldest, dropped] = cache.entries().next().value as [string, Int32Array];
+    cache.delete(oldest);
+    size.ranks -= dropped.length;
+  }
+  if (ranks.length <= SEARCH_CACHE_RANKS) {
+    cache.set(key, ranks);
+    size.ranks += ranks.length;
+  }
+  return ranks;
+}
+
+/** The products of these ranks, in rank order. */
+async function productsByRank(db: Database, ranks: Int32Array): Promise<ProductListRow[]> {
+  const values: Record<string, Param> = {};
+  ranks.forEach((rank, i) => (values[`r${i}`] = rank));
+  return db.allFromTemplate(
+    `products-by-rank:${ranks.length}`,
+    () =>
+      db.sql
+        .selectFrom('products as p')
+        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id'])
+        .where(
+          'p.rank',
+          'in',
+          Array.from(ranks, (_, i) => slot<number>(`r${i}`)),
+        )
+        .orderBy('p.rank'),
+    values,
+  );
+}
+
 export async function listProducts(
   db: Database,
   f: ProductFilters,
@@ -341,6 +399,11 @@ export async function listProducts(
   const plan = await planListing(db, f);
   if (!plan) return { count: 0, rows: [] };
   const { shape, values, key } = plan;
+  if (shape.search && !shape.category && !shape.brand && !shape.short && !shape.ids) {
+    const ranks = await searchRanks(db, plan);
+    const page = ranks.subarray(f.offset, f.offset + f.limit);
+    return { count: ranks.length, rows: page.length ? await productsByRank(db, page) : [] };
+  }
   const count = await listingCount(db, plan);
   if (count === 0 || f.offset >= count) return { count, rows: [] };
   const rows = await db.allFromTemplate(
