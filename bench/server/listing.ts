@@ -6,6 +6,7 @@
 // run on PostgreSQL after SQLite, in one sitting, and a last table sets the ratios side by side.
 // Run on demand: npx tsx bench/server/listing.ts  (BENCH_SECONDS=5 for longer rounds)
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,14 +24,24 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = 3;
 const CONNECTIONS = 32;
 const ROOT = path.resolve(__dirname, '..', '..');
-// One file per schema version: a file migrated by another version of the server is not reused.
-const DB_FILE = path.join(os.tmpdir(), `velmora-bench-${PRODUCTS}-m${MIGRATIONS.length}.sqlite`);
+/**
+ * Names a schema by its migrations' text, not their number: a file or database made while a
+ * migration read differently (another branch, an earlier draft) is not reused.
+ */
+const schemaTag = (migrations: readonly unknown[]) =>
+  crypto
+    .createHash('sha256')
+    .update(migrations.map(String).join('\u0000'))
+    .digest('hex')
+    .slice(0, 12);
+// One file per schema: a file migrated by another version of the server is not reused.
+const DB_FILE = path.join(os.tmpdir(), `velmora-bench-${PRODUCTS}-${schemaTag(MIGRATIONS)}.sqlite`);
 
 const PG_URL = process.env.BENCH_DATABASE_URL || undefined;
 
 /** The PostgreSQL database with the bench's catalog, seeded again when its schema or size differs. */
 async function preparePostgres(url: string): Promise<void> {
-  const wanted = `${PRODUCTS}-m${POSTGRES_MIGRATIONS.length}`;
+  const wanted = `${PRODUCTS}-${schemaTag(POSTGRES_MIGRATIONS)}`;
   let db = await openAny({ databaseUrl: url, dbFile: '' });
   const marker = await db
     .raw<{ value: string }>("SELECT value FROM settings WHERE key = 'bench_catalog'")

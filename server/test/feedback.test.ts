@@ -164,6 +164,22 @@ describe('refusals of the request itself', () => {
     });
     expect((await latest()).message).toBe(`Сообщение ${FEEDBACK_PER_HOUR - 1}`);
   });
+
+  test('messages sent at once never pass the limit', async () => {
+    const stored = async () =>
+      Number(
+        (await server.app.ctx.db.raw<{ n: number }>('SELECT count(*) AS n FROM feedback'))[0].n,
+      );
+    const before = await stored();
+    const sent = 3 * FEEDBACK_PER_HOUR;
+    const answers = await Promise.all(
+      Array.from({ length: sent }, (_, i) => send({ email: 'a@clinic.kg', message: `Разом ${i}` })),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(FEEDBACK_PER_HOUR);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(sent - FEEDBACK_PER_HOUR);
+    expect((await stored()) - before).toBe(FEEDBACK_PER_HOUR);
+  });
 });
 
 test('the OpenAPI document describes the endpoint', async () => {

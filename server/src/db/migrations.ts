@@ -266,4 +266,11 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
     refreshSqliteCatalog(sqlite);
   },
   RATE_LIMITS_TABLE('INTEGER'),
+  // A brand's range in a category, in price order, holds the listing's columns: a page of several
+  // brands reads each brand's rows from this index alone, without a lookup of the row per entry.
+  `
+    DROP INDEX product_category_index_by_brand_price;
+    CREATE INDEX product_category_index_by_brand_price ON product_category_index
+      (category_id, brand_id, final_price, product_id, availability, title, price, discount, first_photo_id);
+  `,
 ];

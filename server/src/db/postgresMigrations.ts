@@ -196,6 +196,14 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
   CREATE INDEX feedback_by_date ON feedback (created_at DESC, id DESC);
   `,
   RATE_LIMITS_TABLE('bigint'),
+  // A brand's range in a category, in price order, holds the listing's columns: a page of several
+  // brands reads each brand's rows from this index alone.
+  `
+  DROP INDEX product_category_index_by_brand_price;
+  CREATE INDEX product_category_index_by_brand_price ON product_category_index
+    (category_id, brand_id, final_price, product_id)
+    INCLUDE (availability, title, price, discount, first_photo_id);
+  `,
 ];
 
 export function RATE_LIMITS_TABLE(timeType: string): string {

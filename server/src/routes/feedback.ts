@@ -25,7 +25,9 @@ export async function feedbackRoutes(root: FastifyInstance, { ctx }: { ctx: Cont
         const texts = [...new Set(Object.values(checked.fields))];
         throw refused(texts.join('\n'), checked.fields);
       }
-      await limiter.hit(byAddress);
+      // Counted and checked in one statement, so messages sent at once cannot pass the limit
+      // together; an address already over it is refused before its message is read.
+      if (!(await limiter.attempt(byAddress))) throw tooMany();
       await saveFeedback(ctx.db, {
         phone: checked.phone,
         email: checked.email,

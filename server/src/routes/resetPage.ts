@@ -3,7 +3,7 @@
 // into the page.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { contentPolicy } from '../securityHeaders';
+import { contentPolicy, securityHeaders } from '../securityHeaders';
 
 const PAGE = `<!doctype html>
 <html lang="ru">
@@ -76,9 +76,11 @@ export async function resetPageRoutes(app: FastifyInstance, { secure }: { secure
     '/reset-password',
     {
       schema: { hide: true },
-      helmet: {
-        contentSecurityPolicy: { useDefaults: false, directives },
-        referrerPolicy: { policy: 'no-referrer' },
+      config: {
+        securityHeaders: securityHeaders(secure, {
+          contentSecurityPolicy: { useDefaults: false, directives },
+          referrerPolicy: { policy: 'no-referrer' },
+        }),
       },
     },
     async (_req, reply) =>

@@ -1,6 +1,8 @@
 // The standard seed: deterministic (a fixed random sequence and fixed dates), so tests and
 // screens can rely on its figures. `products` scales the catalog (the benchmark uses 100,000).
+import type { Insertable } from 'kysely';
 import type { Database } from '../db/database';
+import type { DB } from '../db/schema';
 import { hashPassword } from '../lib/passwords';
 import { foldTitle } from '../lib/text';
 import { refreshCatalogIndexes } from '../repo/catalog/indexes';
@@ -55,6 +57,10 @@ function productBody(title: string, brand: string, country: string): string {
   ]);
 }
 
+/** Rows a statement: well below both engines' limits on parameters a statement. */
+const PRODUCTS_PER_INSERT = 500;
+const PHOTOS_PER_INSERT = 1000;
+
 async function seedCatalog(db: Database, target: number): Promise<void> {
   const rnd = random(20261222);
   const brandIds: number[] = [];
@@ -96,6 +102,32 @@ async function seedCatalog(db: Database, target: number): Promise<void> {
   const perLeaf = Math.max(1, Math.round((target - fixedTotal) / free));
   const scaled = target > 5000;
 
+  // Rows go in batches of many rows a statement: one statement per row made seeding 100,000
+  // products on PostgreSQL a round trip each. Ids are given in the order the rows are inserted,
+  // so the batch's ids in ascending order are its products in order, as one by one.
+  type ProductRow = Insertable<DB['products']>;
+  type PhotoRow = Omit<Insertable<DB['product_photos']>, 'product_id'>;
+  let batch: { product: ProductRow; photos: PhotoRow[] }[] = [];
+  const flush = async () => {
+    if (!batch.length) return;
+    const ids = (
+      await db.all(
+        db.sql
+          .insertInto('products')
+          .values(batch.map((b) => b.product))
+          .returning('id'),
+      )
+    )
+      .map((r) => Number(r.id))
+      .sort((a, b) => a - b);
+    const photos = batch.flatMap((b, i) => b.photos.map((p) => ({ ...p, product_id: ids[i] })));
+    for (let i = 0; i < photos.length; i += PHOTOS_PER_INSERT)
+      await db.run(
+        db.sql.insertInto('product_photos').values(photos.slice(i, i + PHOTOS_PER_INSERT)),
+      );
+    batch = [];
+  };
+
   let serial = 0;
   for (const leaf of leaves) {
     const count = leaf.seed.count ?? Math.max(1, Math.round(perLeaf * (0.6 + rnd() * 0.8)));
@@ -115,33 +147,29 @@ async function seedCatalog(db: Database, target: number): Promise<void> {
       const color = COLORS[Math.floor(rnd() * COLORS.length)];
       const shape = Math.floor(rnd() * SHAPE_COUNT);
       const body = rnd() < 0.15 ? '' : productBody(title, brand.title, brand.country);
-      const productId = await db.insertId(
-        db.sql.insertInto('products').values({
-          title,
-          title_lower: foldTitle(title),
-          price,
-          discount,
-          availability,
-          category_id: leaf.id,
-          brand_id: withBrand ? brandIds[brandIndex] : null,
-          body,
-          color,
-          shape,
-        }),
-      );
-      const photos = rnd() < 0.1 ? 0 : 1 + Math.floor(rnd() * 3);
-      for (let p = 0; p < photos; p++) {
-        await db.run(
-          db.sql.insertInto('product_photos').values({
-            product_id: productId,
-            position: p,
-            color: p === 0 ? color : COLORS[(COLORS.indexOf(color) + p * 3) % COLORS.length],
-            shape: (shape + p) % SHAPE_COUNT,
-          }),
-        );
-      }
+      const product: ProductRow = {
+        title,
+        title_lower: foldTitle(title),
+        price,
+        discount,
+        availability,
+        category_id: leaf.id,
+        brand_id: withBrand ? brandIds[brandIndex] : null,
+        body,
+        color,
+        shape,
+      };
+      const photoCount = rnd() < 0.1 ? 0 : 1 + Math.floor(rnd() * 3);
+      const photos: PhotoRow[] = Array.from({ length: photoCount }, (_, p) => ({
+        position: p,
+        color: p === 0 ? color : COLORS[(COLORS.indexOf(color) + p * 3) % COLORS.length],
+        shape: (shape + p) % SHAPE_COUNT,
+      }));
+      batch.push({ product, photos });
+      if (batch.length >= PRODUCTS_PER_INSERT) await flush();
     }
   }
+  await flush();
   await refreshCatalogIndexes(db);
 }
 

@@ -10,6 +10,7 @@ import { slot, type Database, type Param } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
 import { foldTitle } from '../../lib/text';
+import { lookUpCatalog, type Counted } from './lookup';
 
 export interface ProductListRow {
   id: number;
@@ -44,15 +45,12 @@ export async function cachedCount(
   db: Database,
   key: string,
   compute: () => Promise<number>,
+  /** The catalog version, when the caller has already read it. */
+  knownVersion?: string,
 ): Promise<number> {
   let cache = countCaches.get(db);
   if (!cache) countCaches.set(db, (cache = new Map()));
-  const version =
-    (
-      await db.first(
-        db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'),
-      )
-    )?.value ?? '';
+  const version = knownVersion ?? (await lookUpCatalog(db, {})).version;
   const full = `${version}\u0000${key}`;
   const hit = cache.get(full);
   if (hit !== undefined) return hit;
@@ -155,29 +153,6 @@ async function rootCount(db: Database): Promise<number> {
   );
 }
 
-interface Counted {
-  id: number;
-  product_count: number;
-}
-
-/** A category or brand named in a filter, with its stored product count. */
-async function countedBySlug(
-  db: Database,
-  table: 'categories' | 'brands',
-  slug: string,
-): Promise<Counted | undefined> {
-  const rows = await db.allFromTemplate(
-    `${table}-by-slug`,
-    () =>
-      db.sql
-        .selectFrom(table)
-        .select(['id', 'product_count'])
-        .where('slug', '=', slot<string>('slug')),
-    { slug },
-  );
-  return rows[0];
-}
-
 /** How a listing's count is found, cheapest first. */
 export const COUNT_STRATEGIES = [
   /** A whole category: the count stored on its row. */
@@ -216,6 +191,8 @@ export interface ListingPlan {
   term: string;
   category?: Counted;
   brand?: Counted;
+  /** The catalog version, when the plan had to read it. */
+  version?: string;
 }
 
 /** The plan for these filters, or nothing when a category or brand they name does not exist. */
@@ -225,31 +202,34 @@ export async function planListing(
 ): Promise<ListingPlan | undefined> {
   const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
   const values: Record<string, Param> = { limit: f.limit, offset: f.offset };
-
-  let category: Counted | undefined;
-  if (f.categories__slug !== undefined) {
-    category = await countedBySlug(db, 'categories', f.categories__slug);
-    if (!category) return undefined;
-    values.category = category.id;
-  }
-  let brand: Counted | undefined;
-  if (f.brand__slug !== undefined) {
-    brand = await countedBySlug(db, 'brands', f.brand__slug);
-    if (!brand) return undefined;
-    values.brand = brand.id;
-  }
   const shape: ListingShape = {
-    category: !!category,
-    brand: !!brand,
+    category: f.categories__slug !== undefined,
+    brand: f.brand__slug !== undefined,
     search: term.length >= 3,
     short: term.length > 0 && term.length < 3,
     ids: f.ids?.length ?? 0,
   };
+  const strategy = countStrategy(shape);
+  let category: Counted | undefined;
+  let brand: Counted | undefined;
+  let version: string | undefined;
+  // The category, the brand and the version a cached count needs come in one statement.
+  if (shape.category || shape.brand || strategy === 'cached') {
+    const found = await lookUpCatalog(db, {
+      category: f.categories__slug,
+      brands: f.brand__slug === undefined ? [] : [f.brand__slug],
+    });
+    if (shape.category && !(category = found.category)) return undefined;
+    if (shape.brand && !(brand = found.brands[0])) return undefined;
+    if (category) values.category = category.id;
+    if (brand) values.brand = brand.id;
+    version = found.version;
+  }
   if (shape.search) values.search = searchValue(db.engine, term);
   if (shape.short) values.short = term;
   f.ids?.forEach((id, i) => (values[`id${i}`] = id));
   const key = JSON.stringify(shape);
-  return { shape, values, strategy: countStrategy(shape), key, term, category, brand };
+  return { shape, values, strategy, key, term, category, brand, version };
 }
 
 async function listingCount(db: Database, plan: ListingPlan): Promise<number> {
@@ -292,6 +272,7 @@ async function listingCount(db: Database, plan: ListingPlan): Promise<number> {
         db,
         JSON.stringify([key, values.category, values.brand, plan.term]),
         countMatches,
+        plan.version,
       );
   }
 }
@@ -305,38 +286,126 @@ export async function countListing(
   return plan ? listingCount(db, plan) : 0;
 }
 
+/** A page of a category's listing as stored, with the category's count on every row. */
+type CategoryPageRow = Omit<ProductListRow, 'id'> & { id: number | null; total: number };
+
+/**
+ * A whole category's page in one statement: the category by its slug, its stored count and the
+ * page's rows (positions are 1, 2, … within the category, so the page is a range of them). A page
+ * past the end still gives the category's row, with no product on it.
+ */
+async function categoryPage(
+  db: Database,
+  f: ProductFilters,
+): Promise<{ count: number; rows: ProductListRow[] }> {
+  const rows = await db.allFromTemplate<CategoryPageRow>(
+    'category-page-by-slug',
+    () =>
+      db.sql
+        .selectFrom('categories as c')
+        .leftJoin('product_category_index as i', (j) =>
+          j
+            .onRef('i.category_id', '=', 'c.id')
+            .on('i.position', '>', slot<number>('offset'))
+            .on('i.position', '<=', slot<number>('end')),
+        )
+        .select([
+          'i.product_id as id',
+          'i.title',
+          'i.price',
+          'i.discount',
+          'i.availability',
+          'i.first_photo_id as photo_id',
+          'c.product_count as total',
+        ])
+        .where('c.slug', '=', slot<string>('slug'))
+        .orderBy('i.position') as never,
+    { slug: f.categories__slug!, offset: f.offset, end: f.offset + f.limit },
+  );
+  if (rows.length === 0) return { count: 0, rows: [] };
+  const count = rows[0].total;
+  return { count, rows: rows[0].id === null ? [] : (rows as ProductListRow[]) };
+}
+
+/**
+ * The ranks of the products whose title holds a term, ascending, per database and catalog version:
+ * finding the matches is most of a search's cost (PostgreSQL rechecks every candidate the trigram
+ * index gives against the title), and a search is often repeated or paged through. Bounded by the
+ * number of ranks held; the oldest searches go first.
+ */
+const searchCaches = new WeakMap<Database, Map<string, Int32Array>>();
+const SEARCH_CACHE_RANKS = 2_000_000;
+const searchCacheSizes = new WeakMap<Database, { ranks: number }>();
+
+async function searchRanks(db: Database, plan: ListingPlan): Promise<Int32Array> {
+  let cache = searchCaches.get(db);
+  let size = searchCacheSizes.get(db);
+  if (!cache || !size) {
+    searchCaches.set(db, (cache = new Map()));
+    searchCacheSizes.set(db, (size = { ranks: 0 }));
+  }
+  const key = `${plan.version ?? (await lookUpCatalog(db, {})).version}\u0000${plan.term}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const rows = await db.allFromTemplate(
+    'search-ranks',
+    () => matchingRanks(db, slot<string>('search')),
+    { search: plan.values.search },
+  );
+  const ranks = Int32Array.from(rows, (r) => r.rank).sort();
+  while (cache.size > 0 && size.ranks + ranks.length > SEARCH_CACHE_RANKS) {
+    const [oldest, dropped] = cache.entries().next().value as [string, Int32Array];
+    cache.delete(oldest);
+    size.ranks -= dropped.length;
+  }
+  if (ranks.length <= SEARCH_CACHE_RANKS) {
+    cache.set(key, ranks);
+    size.ranks += ranks.length;
+  }
+  return ranks;
+}
+
+/** The products of these ranks, in rank order. */
+async function productsByRank(db: Database, ranks: Int32Array): Promise<ProductListRow[]> {
+  const values: Record<string, Param> = {};
+  ranks.forEach((rank, i) => (values[`r${i}`] = rank));
+  return db.allFromTemplate(
+    `products-by-rank:${ranks.length}`,
+    () =>
+      db.sql
+        .selectFrom('products as p')
+        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id'])
+        .where(
+          'p.rank',
+          'in',
+          Array.from(ranks, (_, i) => slot<number>(`r${i}`)),
+        )
+        .orderBy('p.rank'),
+    values,
+  );
+}
+
 export async function listProducts(
   db: Database,
   f: ProductFilters,
 ): Promise<{ count: number; rows: ProductListRow[] }> {
+  if (
+    f.categories__slug !== undefined &&
+    f.brand__slug === undefined &&
+    !f.title__icontains &&
+    !f.ids?.length
+  )
+    return categoryPage(db, f);
   const plan = await planListing(db, f);
   if (!plan) return { count: 0, rows: [] };
   const { shape, values, key } = plan;
+  if (shape.search && !shape.category && !shape.brand && !shape.short && !shape.ids) {
+    const ranks = await searchRanks(db, plan);
+    const page = ranks.subarray(f.offset, f.offset + f.limit);
+    return { count: ranks.length, rows: page.length ? await productsByRank(db, page) : [] };
+  }
   const count = await listingCount(db, plan);
   if (count === 0 || f.offset >= count) return { count, rows: [] };
-
-  if (plan.strategy === 'category-row') {
-    const page = await db.allFromTemplate(
-      'category-page',
-      () =>
-        db.sql
-          .selectFrom('product_category_index')
-          .select([
-            'product_id as id',
-            'title',
-            'price',
-            'discount',
-            'availability',
-            'first_photo_id as photo_id',
-          ])
-          .where('category_id', '=', slot<number>('category'))
-          .where('position', '>', slot<number>('offset'))
-          .orderBy('position')
-          .limit(slot<number>('limit')),
-      values,
-    );
-    return { count, rows: page };
-  }
   const rows = await db.allFromTemplate(
     `page:${key}`,
     () =>

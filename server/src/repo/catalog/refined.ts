@@ -13,6 +13,7 @@ import { foldTitle } from '../../lib/text';
 import type { BrandFacet, ProductFacets } from '../../../../protocol/answers';
 import { DEFAULT_ORDERING, type ProductOrdering } from '../../../../protocol/requests';
 import { cachedCount, countListing, listProducts, type ProductListRow } from './listing';
+import { lookUpCatalog } from './lookup';
 
 export interface CatalogFilters {
   categories__slug?: string;
@@ -53,40 +54,26 @@ interface Resolved {
   values: Record<string, Param>;
   /** Names the filter values, for the caches. */
   valuesKey: string;
+  /** The catalog version the caches are keyed by. */
+  version: string;
+  /** The count stored for a plain category or brand, which needs no counting. */
+  storedCount?: number;
 }
 
 const distinct = <T>(xs: T[]) => [...new Set(xs)];
 
-async function brandIds(db: Database, slugs: string[]): Promise<number[]> {
-  const ids: number[] = [];
-  for (const slug of distinct(slugs)) {
-    const row = (
-      await db.allFromTemplate(
-        'brand-id-by-slug',
-        () => db.sql.selectFrom('brands').select('id').where('slug', '=', slot<string>('slug')),
-        { slug },
-      )
-    )[0];
-    if (row) ids.push(row.id);
-  }
-  return ids.sort((a, b) => a - b);
-}
-
 /** The shape and slot values of these filters, or nothing when no product can match them. */
 async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | undefined> {
   const values: Record<string, Param> = {};
+  const found = await lookUpCatalog(db, {
+    category: f.categories__slug,
+    brands: f.brand__slug?.length ? distinct(f.brand__slug) : [],
+  });
   if (f.categories__slug !== undefined) {
-    const category = (
-      await db.allFromTemplate(
-        'category-id-by-slug',
-        () => db.sql.selectFrom('categories').select('id').where('slug', '=', slot<string>('slug')),
-        { slug: f.categories__slug },
-      )
-    )[0];
-    if (!category) return undefined;
-    values.category = category.id;
+    if (!found.category) return undefined;
+    values.category = found.category.id;
   }
-  const brands = f.brand__slug?.length ? await brandIds(db, f.brand__slug) : [];
+  const brands = found.brands.map((b) => b.id).sort((a, b) => a - b);
   if (f.brand__slug?.length && !brands.length) return undefined;
   brands.forEach((id, i) => (values[`brand${i}`] = id));
   const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
@@ -107,7 +94,21 @@ async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | unde
   if (shape.short) values.short = term;
   if (shape.min) values.min = f.price__gte!;
   if (shape.max) values.max = f.price__lte!;
-  return { shape, values, valuesKey: JSON.stringify([shape, values]) };
+  const plain = !shape.search && !shape.short && !shape.ids;
+  // A plain category's or brand's count is the one stored on its row.
+  const storedCount =
+    plain && shape.category && !shape.brands
+      ? found.category!.product_count
+      : plain && !shape.category && shape.brands === 1
+        ? found.brands[0].product_count
+        : undefined;
+  return {
+    shape,
+    values,
+    valuesKey: JSON.stringify([shape, values]),
+    version: found.version,
+    storedCount,
+  };
 }
 
 type AnyQuery = SelectQueryBuilder<DB, any, object>;
@@ -243,23 +244,29 @@ function orderedOnly(f: CatalogFilters): boolean {
 const shapeKey = (shape: RefinedShape) => JSON.stringify(shape);
 
 async function refinedCount(db: Database, f: CatalogFilters, r: Resolved): Promise<number> {
-  if (orderedOnly(f))
+  if (orderedOnly(f)) {
+    if (r.storedCount !== undefined) return r.storedCount;
     return await countListing(db, {
       categories__slug: f.categories__slug,
       brand__slug: f.brand__slug?.[0],
       title__icontains: f.title__icontains,
       ids: f.ids,
     });
-  return cachedCount(db, `refined:${r.valuesKey}`, async () =>
-    Number(
-      (
-        await db.allFromTemplate(
-          `refined-count:${shapeKey(r.shape)}`,
-          () => matches(db, r.shape).select((e) => e.fn.countAll<number>().as('n')),
-          r.values,
-        )
-      )[0].n,
-    ),
+  }
+  return cachedCount(
+    db,
+    `refined:${r.valuesKey}`,
+    async () =>
+      Number(
+        (
+          await db.allFromTemplate(
+            `refined-count:${shapeKey(r.shape)}`,
+            () => matches(db, r.shape).select((e) => e.fn.countAll<number>().as('n')),
+            r.values,
+          )
+        )[0].n,
+      ),
+    r.version,
   );
 }
 
@@ -286,16 +293,6 @@ export async function listCatalog(
 /** Facets per database and catalog version: each is a pass over every match. */
 const facetCaches = new WeakMap<Database, Map<string, ProductFacets>>();
 const FACET_CACHE_SIZE = 500;
-
-async function catalogVersion(db: Database): Promise<string> {
-  return (
-    (
-      await db.first(
-        db.sql.selectFrom('settings').select('value').where('key', '=', 'catalog_version'),
-      )
-    )?.value ?? ''
-  );
-}
 
 const EMPTY_FACETS: ProductFacets = {
   count: 0,
@@ -378,7 +375,7 @@ export async function catalogFacets(db: Database, f: CatalogFilters): Promise<Pr
   if (!r) return EMPTY_FACETS;
   let cache = facetCaches.get(db);
   if (!cache) facetCaches.set(db, (cache = new Map()));
-  const full = `${await catalogVersion(db)}\u0000${r.valuesKey}`;
+  const full = `${r.version}\u0000${r.valuesKey}`;
   const hit = cache.get(full);
   if (hit) return hit;
   const facets = await computeFacets(db, r);
