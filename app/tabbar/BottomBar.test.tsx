@@ -1,5 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { listItem, offlineStores } from '../testing/offlineStores';
@@ -8,6 +10,24 @@ import { TAB_NAMES } from '../navigation/routes';
 import { BottomBar } from './BottomBar';
 
 type Options = { tabBarVisible?: boolean };
+
+// Every button draws its icon once a render, so the icons' renders count the buttons' renders.
+const mockIconRenders: string[] = [];
+jest.mock('../../components/icons', () => {
+  const actual = jest.requireActual('../../components/icons');
+  const counted = (name: string) => (props: object) => {
+    mockIconRenders.push(name);
+    return actual[name](props);
+  };
+  return {
+    ...actual,
+    TabBarHomeIcon: counted('TabBarHomeIcon'),
+    TabBarSearchIcon: counted('TabBarSearchIcon'),
+    TabBarCartIcon: counted('TabBarCartIcon'),
+    TabBarProfileIcon: counted('TabBarProfileIcon'),
+    TabBarAboutIcon: counted('TabBarAboutIcon'),
+  };
+});
 
 function barProps(selected: number, options: Options = {}) {
   const routes = TAB_NAMES.map((name) => ({ key: `${name}-key`, name }));
@@ -65,5 +85,20 @@ describe('BottomBar', () => {
     // A two-digit count keeps the same 17 × 17 circle.
     const badge = StyleSheet.flatten(screen.getByLabelText('В корзине: 12').props.style);
     expect(badge).toMatchObject({ width: 17, height: 17, top: 0, right: 0 });
+  });
+
+  test('a redraw of the bar for a move inside a tab redraws no button; a change of tab only two', () => {
+    const { props } = barProps(1);
+    const state = observable.box(props.state, { deep: false });
+    const Host = observer(function Host() {
+      return <BottomBar {...props} state={state.get()} />;
+    });
+    renderWithApp(<Host />);
+    mockIconRenders.length = 0;
+    // A screen pushed in the catalog tab: a new state with the same selected tab.
+    act(() => runInAction(() => state.set({ ...props.state })));
+    expect(mockIconRenders).toEqual([]);
+    act(() => runInAction(() => state.set({ ...props.state, index: 2 })));
+    expect(mockIconRenders.sort()).toEqual(['TabBarCartIcon', 'TabBarSearchIcon']);
   });
 });

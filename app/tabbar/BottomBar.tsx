@@ -1,19 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useStore } from '../../stores';
-import { colors, fonts, normalize } from '../../theme';
-import { goWith } from '../navigation/useGo';
-import { TabBadge } from './TabBadge';
+import { colors, normalize } from '../../theme';
+import { TabBarButton } from './TabBarButton';
 import { TAB_BUTTONS } from './tabs';
 
 type TabOptions = { tabBarVisible?: boolean };
-
-const CartBadge = observer(function CartBadge() {
-  const cart = useStore('CartStore');
-  return <TabBadge count={cart.lines.length} />;
-});
 
 /** The app's tab bar: five buttons, the cart's line count, hidden when the tab's stack asks. */
 export function BottomBar({ state, descriptors, navigation }: BottomTabBarProps) {
@@ -21,28 +13,16 @@ export function BottomBar({ state, descriptors, navigation }: BottomTabBarProps)
   const options = descriptors[selected.key]?.options as TabOptions | undefined;
   if (options?.tabBarVisible === false) return null;
 
-  const go = goWith(navigation);
-
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {TAB_BUTTONS.map(({ tab, text, Icon, badge }) => {
-        const active = selected.name === tab;
-        return (
-          <Pressable
-            key={tab}
-            style={styles.button}
-            accessibilityRole="tab"
-            accessibilityLabel={text}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            onPress={() => go.navigate(tab)}
-          >
-            <Icon active={active} />
-            <Text style={[styles.text, active ? styles.textActive : null]}>{text}</Text>
-            {badge ? <CartBadge /> : null}
-          </Pressable>
-        );
-      })}
+      {TAB_BUTTONS.map((button) => (
+        <TabBarButton
+          key={button.tab}
+          {...button}
+          active={selected.name === button.tab}
+          navigation={navigation}
+        />
+      ))}
     </View>
   );
 }
@@ -57,7 +37,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.GREY_LIGHT,
   },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 2, color: colors.GREY, ...fonts.FF_PT_MEDIUM, fontSize: normalize(15) },
-  textActive: { color: colors.BLACK },
 });

@@ -10,7 +10,7 @@
 //   3. which components render when a card's "В корзину" is tapped (React's commits counted
 //      through the developer-tools hook).
 // Prints a table and one JSON line. Settings: RUNS (default 5), SCROLL_PX_PER_FRAME (default 40),
-// BENCH_ONLY=first (skip the scrolling) or scroll (one
+// BENCH_WEB_DIR (the web build to serve, default dist-e2e), BENCH_ONLY=first (skip the scrolling) or scroll (one
 // first-cards run), BENCH_TRACE=1 (print when the listing's fetches ran), BENCH_TRACE_FILE=path
 // (save a Chromium performance trace of the last first-cards run, for the browser's Performance
 // panel; tracing slows the page down, so its run's time is left out of the figures).
@@ -23,7 +23,7 @@ import { join, resolve } from 'node:path';
 
 import { staticListingPage } from './staticPage';
 
-const WEB_DIR = 'dist-e2e';
+const WEB_DIR = process.env.BENCH_WEB_DIR ?? 'dist-e2e';
 const RUNS = Number(process.env.RUNS ?? 5);
 const PX_PER_FRAME = Number(process.env.SCROLL_PX_PER_FRAME ?? 40);
 const THROTTLE = 4;

@@ -52,11 +52,11 @@ function rowBox(name: string) {
 }
 
 describe('CategoriesList', () => {
-  test('a top-level leaf opens its listing at once: no chevron, no "Все товары"', () => {
+  test('a top-level leaf opens its listing at once: no chevron, no "Все товары"', async () => {
     renderInCatalog(<CategoriesList categories={TREE} level={1} />);
     expect(screen.getByRole('link', { name: 'Дезинфекция' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: 'Дезинфекция' }));
-    expect(screen.getByText('Листинг {"category":"dez"}')).toBeOnTheScreen();
+    expect(await screen.findByText('Листинг {"category":"dez"}')).toBeOnTheScreen();
   });
 
   test('a top-level category opens with "Все товары" and its children, and closes again', () => {
@@ -75,21 +75,21 @@ describe('CategoriesList', () => {
     expect(screen.queryByText('Терапия')).toBeNull();
   });
 
-  test('"Все товары" opens the whole top-level category', () => {
+  test('"Все товары" opens the whole top-level category', async () => {
     renderInCatalog(<CategoriesList categories={TREE} level={1} />);
     fireEvent.press(screen.getByRole('button', { name: 'Стоматология' }));
     fireEvent.press(screen.getByRole('link', { name: 'Все товары: Стоматология' }));
-    expect(screen.getByText('Листинг {"category":"stom"}')).toBeOnTheScreen();
+    expect(await screen.findByText('Листинг {"category":"stom"}')).toBeOnTheScreen();
   });
 
-  test('a second-level category shows only its children; its leaves open their listings', () => {
+  test('a second-level category shows only its children; its leaves open their listings', async () => {
     renderInCatalog(<CategoriesList categories={TREE} level={1} />);
     fireEvent.press(screen.getByRole('button', { name: 'Стоматология' }));
     fireEvent.press(screen.getByRole('button', { name: 'Терапия' }));
     expect(screen.getAllByText('Все товары')).toHaveLength(1);
     expect(screen.getByRole('link', { name: 'Адгезивы' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: 'Пломбы' }));
-    expect(screen.getByText('Листинг {"category":"plomb"}')).toBeOnTheScreen();
+    expect(await screen.findByText('Листинг {"category":"plomb"}')).toBeOnTheScreen();
   });
 
   test('top-level rows are padded, deeper rows are not; the last row of each list has no separator', () => {
@@ -118,7 +118,7 @@ const brand = (id: number, title: string, extra: Partial<Brand> = {}): Brand => 
 });
 
 describe('BrandsList', () => {
-  test('a row per brand with country and flag; a tap opens the brand listing', () => {
+  test('a row per brand with country and flag; a tap opens the brand listing', async () => {
     renderInCatalog(
       <BrandsList
         brands={[brand(1, 'Alpha'), brand(2, 'Beta', { country: '', country_flag_url: '' })]}
@@ -129,7 +129,7 @@ describe('BrandsList', () => {
     expect(screen.getAllByTestId('spoiler-flag')).toHaveLength(1);
     expect(screen.queryByTestId('brands-loading')).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'Beta' }));
-    expect(screen.getByText('Листинг {"brand":"beta"}')).toBeOnTheScreen();
+    expect(await screen.findByText('Листинг {"brand":"beta"}')).toBeOnTheScreen();
   });
 
   test('known brands stay with a spinner at the end while brands load', () => {

@@ -1,5 +1,8 @@
-// Opens a category's or a brand's listing: its first page is asked for at the tap, so that the
-// request runs while the screen is pushed and drawn rather than after (the screen takes it over).
+// Opens a category's or a brand's listing: its first page is asked for at the tap, and the screen
+// is pushed once that page is in, or after OPEN_WAIT_MS at the latest. A page that comes quickly
+// is then drawn together with the screen, in one step, instead of an empty screen being built
+// first and filled again; a slow one shows the screen with its loading state as before. The
+// screen takes the load over either way (`ProductsStore.takePrefetched`).
 import { useCallback } from 'react';
 
 import { useGo } from '../../app/navigation/useGo';
@@ -8,6 +11,12 @@ import { useStore } from '../../stores';
 
 type OpenedListing = { category: string } | { brand: string };
 
+/** The longest a tap waits for the first page before its listing opens anyway. */
+export const OPEN_WAIT_MS = 100;
+
+/** The newest tap still waiting to open its listing: an earlier one that is overtaken never opens. */
+let waitingOpen: object | undefined;
+
 export function useOpenListing(): (route: OpenedListing) => void {
   const go = useGo();
   const products = useStore('ProductsStore');
@@ -15,8 +24,19 @@ export function useOpenListing(): (route: OpenedListing) => void {
   const filters = useStore('FiltersModalStore');
   return useCallback(
     (route: OpenedListing) => {
-      void products.prefetchListing(listingFilters(route, header.query, filters.applied));
-      go.push('CatalogScreen', route);
+      const tap = {};
+      waitingOpen = tap;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const open = () => {
+        clearTimeout(timer);
+        if (waitingOpen !== tap) return;
+        waitingOpen = undefined;
+        go.push('CatalogScreen', route);
+      };
+      timer = setTimeout(open, OPEN_WAIT_MS);
+      void products
+        .prefetchListing(listingFilters(route, header.query, filters.applied))
+        .then(open);
     },
     [go, products, header, filters],
   );

@@ -43,8 +43,13 @@ const ListingFooter = observer(function ListingFooter() {
   );
 });
 
+// The panel's tree is built the first time it opens, not with the listing; once opened it stays,
+// so that it can slide away again.
 const FiltersPanel = observer(function FiltersPanel() {
   const filters = useStore('FiltersModalStore');
+  const opened = useRef(false);
+  if (filters.show) opened.current = true;
+  if (!opened.current) return null;
   return (
     <Modal
       visible={filters.show}

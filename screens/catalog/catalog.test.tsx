@@ -290,6 +290,63 @@ describe('CatalogCategoriesScreen', () => {
     }
   });
 
+  describe('a tapped category opens once its first page is in', () => {
+    /** The listing opened, its first page held back by `firstPage` from the second opening on. */
+    function openHeld() {
+      const firstPage = gate<ApiResult<unknown>>();
+      let openings = 0;
+      const script: Script = (path, options) => {
+        const query = options.query as Query | undefined;
+        if (path === '/products' && query?.limit === 20 && query.offset === 0 && ++openings > 1) {
+          return firstPage.promise.then(() => catalogServer(path, options));
+        }
+        return catalogServer(path, options);
+      };
+      const opened = open(script, { category: 'bory' });
+      return { ...opened, firstPage };
+    }
+    const listing = () => screen.queryByTestId('catalog-listing');
+    const backToCategories = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+      return screen.findByRole('link', { name: 'Боры алмазные' });
+    };
+
+    test('a page that comes quickly is drawn together with the screen, never an empty one', async () => {
+      const { firstPage } = openHeld();
+      await waitFor(() => expect(listed()).toHaveLength(20));
+      fireEvent.press(await backToCategories());
+      expect(listing()).toBeNull();
+      await act(async () => firstPage.open(answer(null)));
+      expect(listing()).toBeOnTheScreen();
+      expect(screen.getByRole('link', { name: 'Бор 1' })).toBeOnTheScreen();
+      expect(screen.queryByTestId('listing-loading')).toBeNull();
+    });
+
+    test('a slow page: the screen opens with its loading state and fills when the page comes', async () => {
+      const { firstPage } = openHeld();
+      await waitFor(() => expect(listed()).toHaveLength(20));
+      fireEvent.press(await backToCategories());
+      await waitFor(() => expect(listing()).toBeOnTheScreen());
+      expect(current.ProductsStore.status).toBe('LOADING');
+      expect(screen.getByTestId('listing-loading')).toBeOnTheScreen();
+      await act(async () => firstPage.open(answer(null)));
+      await waitFor(() => expect(current.ProductsStore.status).toBe('READY'));
+      expect(screen.getByRole('link', { name: 'Бор 1' })).toBeOnTheScreen();
+    });
+
+    test('two taps while the page is on its way open the listing once', async () => {
+      const { firstPage } = openHeld();
+      await waitFor(() => expect(listed()).toHaveLength(20));
+      const link = await backToCategories();
+      fireEvent.press(link);
+      fireEvent.press(link);
+      await act(async () => firstPage.open(answer(null)));
+      await waitFor(() => expect(screen.getByRole('link', { name: 'Бор 1' })).toBeOnTheScreen());
+      expect(await backToCategories()).toBeOnTheScreen();
+      expect(listing()).toBeNull();
+    });
+  });
+
   test('categories that failed to load leave the first tab empty', async () => {
     const script: Script = (path, options) =>
       path === '/categories' ? noConnection : catalogServer(path, options);
