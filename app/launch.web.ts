@@ -4,6 +4,7 @@
 // run right after it. This script's modules run in tasks of their own rather than while the
 // script itself is evaluated: a module's code runs when it is first required.
 import { colors } from '../theme/colors';
+import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
 
 /** Without its second script the page would stay blank: say so and offer a reload. */
 function showLoadFailure(error: unknown): void {
@@ -21,6 +22,8 @@ function showLoadFailure(error: unknown): void {
   reload.addEventListener('click', () => window.location.reload());
   box.append(text, reload);
   root.replaceChildren(box);
+  // The main screen the server drew lies above the root and takes no touch: it gives way.
+  document.getElementById(FIRST_SCREEN_ELEMENT)?.remove();
 }
 
 /** Resolves in a later task of the page, after the browser has had its turn. */

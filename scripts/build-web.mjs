@@ -7,12 +7,15 @@
 //   render-blocking links into low-priority prefetches marked `data-lazy-style`, which that code
 //   applies itself when it loads (components/contacts/lazyStyle.web.ts);
 // - writes a brotli (`.br`, quality 11) and a gzip (`.gz`, level 9) twin beside every file that
-//   compresses, which the server sends to browsers that accept them (server/src/webApp.ts).
+//   compresses, which the server sends to browsers that accept them (server/src/webApp.ts);
+// - builds the main screen's drawing for the server (scripts/prerender/build.mjs), with which the
+//   server answers `/` with the screen already drawn (server/src/firstScreen.ts).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
+import { buildFirstScreen } from './prerender/build.mjs';
 
 /** Kinds of file worth compressing; pictures and WOFF2 fonts are compressed already. */
 const COMPRESSIBLE = new Set([
@@ -150,7 +153,7 @@ export function finishWebBuild(outDir) {
   return { fonts, lazyStyles, compressed };
 }
 
-function main() {
+async function main() {
   const outDir = path.resolve(process.argv[2] ?? 'dist');
   const exported = spawnSync(
     'npx',
@@ -162,11 +165,19 @@ function main() {
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   const { fonts, lazyStyles, compressed } = finishWebBuild(outDir);
+  const firstScreen = await buildFirstScreen(outDir);
   console.log(
     `Web build in ${path.relative(process.cwd(), outDir) || '.'}: ${fonts.length} fonts preloaded, ` +
       `${lazyStyles.length} stylesheets left to the code that needs them, ` +
-      `${compressed} files precompressed (brotli, gzip).`,
+      `${compressed} files precompressed (brotli, gzip), the first screen drawn by ` +
+      path.relative(outDir, firstScreen) +
+      '.',
   );
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

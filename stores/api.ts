@@ -1,6 +1,7 @@
 // The stores' one way to the shop server. Every call resolves to a result; nothing throws.
 import { defaultApiBase } from './apiBase';
 import type { Guard } from './schema';
+import { pageTransport } from './pageAnswers';
 import { isPlainObject } from './schema';
 import { session as defaultSession } from './session';
 import type { SessionKeeper } from './sessionKeeper';
@@ -190,4 +191,5 @@ export class ApiClient {
   }
 }
 
-export const api = new ApiClient();
+/** The app's client; in the browser it first takes the answers the page came with. */
+export const api = new ApiClient({ fetch: pageTransport });

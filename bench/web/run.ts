@@ -11,8 +11,14 @@
 // Printed as medians and as ratios against the blank app: the JavaScript fetched before the first
 // screen (as the server sent it to the browser, as it sends it for Accept-Encoding br and gzip,
 // and at the best brotli and gzip levels), the time until the main screen's first product card
-// shows its price (the blank app: its first contentful paint), the longest start-up task and the
-// total of start-up long tasks, and the JS heap once the start-up has settled.
+// shows its price (the blank app: its first contentful paint), the time until the app itself is
+// drawn and answers touches (the mark `app-interactive`, app/FirstScreenHandover.web.tsx) with the
+// JS received by then, the longest start-up task and the total of start-up long tasks, and the JS
+// heap once the start-up has settled. The main screen may be drawn by the server before any script
+// has run, so the card can come long before the app: both are printed.
+// When the shop's `/` is drawn by the server, the same build is also loaded without that drawing
+// (the plain index.html, as every other address gets), interleaved with the others, and its card
+// and interactive times are printed beside them: the drawing's gain and cost in one sitting.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -30,9 +36,12 @@ const RUNS = Math.max(1, Number(process.env.RUNS ?? 8));
 const CPU_SLOWDOWN = 4;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FIRST_SCREEN_MS = 20_000;
+const INTERACTIVE_MARK = 'app-interactive';
+/** The drawing of the main screen the shop server answers `/` with (server/src/firstScreen.ts). */
+const FIRST_SCREEN_DRAWING = path.join('server', 'firstScreen.cjs');
 const SETTLE_MS = 20_000;
 
-type AppName = 'blank' | 'shop';
+type AppName = 'blank' | 'shop' | 'plain';
 
 interface Load {
   /** ms from navigation start until the first screen (card with price, or the stand-in). */
@@ -45,6 +54,10 @@ interface Load {
   heap: number;
   /** Scripts requested before the first screen: address and bytes the browser received. */
   scripts: { url: string; encoded: number; decoded: number }[];
+  /** ms until the app's own tree was drawn (NaN for an app without the mark). */
+  interactive: number;
+  /** Bytes of script the browser received until then. */
+  jsBeforeInteractive: number;
   encodings: string[];
 }
 
@@ -187,22 +200,47 @@ async function loadOnce(browser: Browser, url: string, waitForCard: boolean): Pr
         () => (window as unknown as { __bench: { fcp: number } }).__bench.fcp,
       );
     }
+    let interactive = Number.NaN;
+    if (waitForCard) {
+      await page.waitForFunction(
+        (mark) => performance.getEntriesByName(mark).length > 0,
+        INTERACTIVE_MARK,
+        { timeout: FIRST_SCREEN_MS, polling: 50 },
+      );
+      interactive = await page.evaluate(
+        (mark) => performance.getEntriesByName(mark)[0].startTime,
+        INTERACTIVE_MARK,
+      );
+    }
     // The start-up has settled when the network has been quiet for half a second.
     await page.waitForLoadState('networkidle', { timeout: SETTLE_MS }).catch(() => undefined);
 
-    const probe = await page.evaluate((before) => {
-      const b = (
-        window as unknown as {
-          __bench: { longTasks: { start: number; duration: number }[]; fcp: number | null };
-        }
-      ).__bench;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .map((e) => e as PerformanceResourceTiming)
-        .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.startTime <= before)
-        .map((e) => ({ url: e.name, encoded: e.encodedBodySize, decoded: e.decodedBodySize }));
-      return { longTasks: b.longTasks, fcp: b.fcp ?? Number.NaN, scripts };
-    }, firstScreen);
+    const probe = await page.evaluate(
+      ([before, ready]) => {
+        const b = (
+          window as unknown as {
+            __bench: { longTasks: { start: number; duration: number }[]; fcp: number | null };
+          }
+        ).__bench;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname));
+        const atFirstScreen = scripts
+          .filter((e) => e.startTime <= before)
+          .map((e) => ({ url: e.name, encoded: e.encodedBodySize, decoded: e.decodedBodySize }));
+        const jsBeforeInteractive = scripts
+          .filter((e) => e.responseEnd <= ready)
+          .reduce((sum, e) => sum + e.encodedBodySize, 0);
+        return {
+          longTasks: b.longTasks,
+          fcp: b.fcp ?? Number.NaN,
+          scripts: atFirstScreen,
+          jsBeforeInteractive,
+        };
+      },
+      [firstScreen, interactive] as const,
+    );
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const durations = probe.longTasks.map((t) => t.duration);
@@ -216,6 +254,8 @@ async function loadOnce(browser: Browser, url: string, waitForCard: boolean): Pr
       heap: heap.usedSize,
       scripts: probe.scripts,
       encodings: [...encodings],
+      interactive,
+      jsBeforeInteractive: Number.isNaN(interactive) ? Number.NaN : probe.jsBeforeInteractive,
     };
   } finally {
     await context.close();
@@ -290,6 +330,22 @@ function row(label: string, shop: string, blank: string, r: string, target = '')
   return `${label.padEnd(44)}${shop.padStart(14)}${blank.padStart(14)}${r.padStart(9)}  ${target}`;
 }
 
+/** Links every file under `from` into `to` (no copies), leaving out the folder `skip`. */
+function linkTree(from: string, to: string, skip: string): void {
+  for (const entry of fs.readdirSync(from, { withFileTypes: true })) {
+    if (entry.name === skip) continue;
+    const source = path.join(from, entry.name);
+    const target = path.join(to, entry.name);
+    if (entry.isDirectory()) {
+      fs.mkdirSync(target, { recursive: true });
+      linkTree(source, target, '');
+    } else {
+      fs.mkdirSync(to, { recursive: true });
+      fs.linkSync(source, target);
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const shopDir = SHOP_OUT;
   const blankDir = path.join(OUT, 'blank');
@@ -299,19 +355,30 @@ async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(blankDir, 'index.html'))) {
     await exportWeb(BLANK_ROOT, blankDir, true);
   }
-  const servers = await Promise.all([startServer(shopDir), startServer(blankDir)]);
-  const [shop, blank] = servers;
+  // The same shop build without its drawing of the main screen, as files linked to the build's.
+  const plainDir = path.join(OUT, 'shop-plain');
+  fs.rmSync(plainDir, { recursive: true, force: true });
+  linkTree(shopDir, plainDir, path.dirname(FIRST_SCREEN_DRAWING));
+  const servers = await Promise.all([
+    startServer(shopDir),
+    startServer(blankDir),
+    startServer(plainDir),
+  ]);
+  const [shop, blank, plain] = servers;
+  // What the server really answers: a drawing that fails to load leaves the plain page.
+  const drawn = (await (await fetch(`${shop.url}/`)).text()).includes('id="first-screen"');
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
   try {
     const withCards = await shopHasCards(browser, shop.url);
     await loadOnce(browser, blank.url, false);
-    const loads: Record<AppName, Load[]> = { blank: [], shop: [] };
+    const loads: Record<AppName, Load[]> = { blank: [], shop: [], plain: [] };
+    const apps: AppName[] = drawn ? ['blank', 'shop', 'plain'] : ['blank', 'shop'];
+    const urls: Record<AppName, string> = { blank: blank.url, shop: shop.url, plain: plain.url };
     for (let i = 0; i < RUNS; i++) {
-      // Alternate which app goes first, so neither always meets a warmer machine.
-      const order: AppName[] = i % 2 ? ['shop', 'blank'] : ['blank', 'shop'];
+      // Rotate which app goes first, so none always meets a warmer machine.
+      const order = apps.map((_, k) => apps[(i + k) % apps.length]);
       for (const app of order) {
-        const url = app === 'shop' ? shop.url : blank.url;
-        loads[app].push(await loadOnce(browser, url, app === 'shop' && withCards));
+        loads[app].push(await loadOnce(browser, urls[app], app !== 'blank' && withCards));
       }
       process.stdout.write(`bench: round ${i + 1} of ${RUNS}\r`);
     }
@@ -333,6 +400,11 @@ async function main(): Promise<void> {
         ? "Shop's first screen: the main screen's first product card with its price, painted."
         : "Shop's first screen: NO product card with a price was found on the main screen, so " +
             'its first contentful paint stands in.',
+    );
+    console.log(
+      drawn
+        ? "Shop's `/`: the main screen drawn by the server, the app taking over once it has run."
+        : "Shop's `/`: the plain index.html, the app draws everything.",
     );
     console.log("Blank app's first screen: its first contentful paint.\n");
     console.log(row('', 'shop', 'blank', 'ratio', 'target'));
@@ -375,8 +447,46 @@ async function main(): Promise<void> {
         '≤ 2×',
       ),
     );
+    const interactive = m('shop', (l) => l.interactive);
+    console.log(
+      row(
+        'app drawn and interactive (blank: first paint)',
+        ms(interactive),
+        ms(first[1]),
+        ratio(interactive, first[1]),
+      ),
+    );
+    const jsReady = m('shop', (l) => l.jsBeforeInteractive);
+    console.log(
+      row(
+        '  JS received until then (blank: first screen)',
+        kib(jsReady),
+        kib(received('blank')),
+        ratio(jsReady, received('blank')),
+      ),
+    );
     const fcp = [m('shop', (l) => l.fcp), m('blank', (l) => l.fcp)];
     console.log(row('first contentful paint', ms(fcp[0]), ms(fcp[1]), ratio(fcp[0], fcp[1])));
+    if (loads.plain.length > 0) {
+      const plainCard = m('plain', (l) => l.firstScreen);
+      const plainReady = m('plain', (l) => l.interactive);
+      console.log(
+        row(
+          'same build, plain page: first card',
+          ms(plainCard),
+          ms(first[1]),
+          ratio(plainCard, first[1]),
+        ),
+      );
+      console.log(
+        row(
+          'same build, plain page: interactive',
+          ms(plainReady),
+          ms(first[1]),
+          ratio(plainReady, first[1]),
+        ),
+      );
+    }
     const longest = [m('shop', (l) => l.longest), m('blank', (l) => l.longest)];
     console.log(
       row(

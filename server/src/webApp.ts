@@ -1,9 +1,14 @@
 // The web build as the server sends it: the brotli or gzip twin written beside each file at build
 // time (scripts/build-web.mjs) when the browser accepts it, files whose names carry a content
 // hash cached for a year, everything else (index.html above all) revalidated on every load.
+// `/` itself is the page with the main screen already drawn when the build carries that drawing
+// (firstScreen.ts), compressed as it is sent.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { firstScreenPages, loadFirstScreenDrawing, type FirstScreenPage } from './firstScreen';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -21,7 +26,47 @@ export function hasWebBuild(webDir: string): boolean {
   return fs.existsSync(path.join(webDir, 'index.html'));
 }
 
-/** Serves the files of `webDir`; `sendWebIndex` answers the app's page for deep links. */
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** The encoding to send a made page in, by the browser's Accept-Encoding. */
+export function pageEncoding(accept: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+async function sendPage(req: FastifyRequest, reply: FastifyReply, page: FirstScreenPage) {
+  const encoding = pageEncoding(req.headers['accept-encoding']);
+  reply
+    .type('text/html; charset=utf-8')
+    .header('cache-control', REVALIDATE)
+    .header('vary', 'Accept-Encoding');
+  if (encoding === 'br') {
+    page.br ??= await brotli(Buffer.from(page.html), {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
+    });
+    return reply.header('content-encoding', 'br').send(page.br);
+  }
+  if (encoding === 'gzip') {
+    page.gzip ??= await gzip(Buffer.from(page.html), { level: 9 });
+    return reply.header('content-encoding', 'gzip').send(page.gzip);
+  }
+  return reply.send(page.html);
+}
+
+/**
+ * Serves the files of `webDir` and the page at `/`; `sendWebIndex` answers the app's page for
+ * deep links. The drawing of the main screen (`server/` in the build) is for this server only.
+ */
 export async function serveWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
   // Loaded only when there is a web build to serve: its dependencies are ES modules, which the
   // test runner cannot load, and tests run without a web build.
@@ -29,12 +74,21 @@ export async function serveWebBuild(app: FastifyInstance, webDir: string): Promi
   await app.register(fastifyStatic, {
     root: webDir,
     wildcard: false,
-    index: ['index.html'],
+    index: false,
+    allowedPath: (pathName) => !pathName.startsWith('/server/'),
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, file) => {
       reply.header('cache-control', cacheControlFor(file));
     },
+  });
+  const drawing = loadFirstScreenDrawing(webDir);
+  const pages = drawing ? firstScreenPages(app, webDir, drawing) : undefined;
+  app.get('/', { schema: { hide: true } }, async (req, reply) => {
+    // An address with a query may mean something else to the app: it gets the plain page.
+    const page = pages && !req.url.includes('?') ? await pages() : undefined;
+    if (page) return sendPage(req, reply, page);
+    return sendWebIndex(reply);
   });
 }
 
