@@ -1,4 +1,4 @@
-// The stores only later screens use (orders, feedback) are created on first use. In the browser
+// The stores only later screens use (orders, feedback, the listing's filters) are created on first use. In the browser
 // their classes come with the later screens' chunk, so the registry must be made, and the first
 // screen's stores used, without them.
 import type { StoreContext } from './context';
@@ -26,7 +26,7 @@ function freshModules(): { later: Later; registry: Registry } {
 
 /** Stand-ins that count how often they are made and hear the session's sign-outs. */
 function countingClasses() {
-  const made = { orders: 0, feedback: 0 };
+  const made = { orders: 0, feedback: 0, filters: 0 };
   const contexts: StoreContext[] = [];
   let signOutsHeard = 0;
   class Orders {
@@ -43,7 +43,16 @@ function countingClasses() {
       made.feedback += 1;
     }
   }
-  const classes = { OrdersStore: Orders, FeedbackStore: Feedback } as unknown as LaterStoreClasses;
+  class Filters {
+    constructor() {
+      made.filters += 1;
+    }
+  }
+  const classes = {
+    OrdersStore: Orders,
+    FeedbackStore: Feedback,
+    FiltersModalStore: Filters,
+  } as unknown as LaterStoreClasses;
   return { classes, made, contexts, signOutsHeard: () => signOutsHeard };
 }
 
@@ -64,14 +73,15 @@ describe('stores of the later screens', () => {
     const counting = countingClasses();
     const stores = registry.createStores();
     later.provideLaterStores(counting.classes);
-    expect(counting.made).toEqual({ orders: 0, feedback: 0 });
+    expect(counting.made).toEqual({ orders: 0, feedback: 0, filters: 0 });
 
     const orders = stores.OrdersStore;
     expect(stores.OrdersStore).toBe(orders);
-    expect(counting.made).toEqual({ orders: 1, feedback: 0 });
+    expect(counting.made).toEqual({ orders: 1, feedback: 0, filters: 0 });
     void stores.FeedbackStore;
     void stores.FeedbackStore;
-    expect(counting.made).toEqual({ orders: 1, feedback: 1 });
+    void stores.FiltersModalStore;
+    expect(counting.made).toEqual({ orders: 1, feedback: 1, filters: 1 });
 
     // The store was given the registry's own context: the other stores and the session events.
     const [context] = counting.contexts;

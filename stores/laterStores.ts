@@ -2,14 +2,16 @@
 // these stores on first use; phones have the classes at once. (In the browser they come with the
 // later screens' chunk: laterStores.web.ts.)
 import { FeedbackStore } from './FeedbackStore';
+import { FiltersModalStore } from './FiltersModalStore';
 import { OrdersStore } from './OrdersStore';
 
 export type LaterStoreClasses = {
   OrdersStore: typeof OrdersStore;
   FeedbackStore: typeof FeedbackStore;
+  FiltersModalStore: typeof FiltersModalStore;
 };
 
-const CLASSES: LaterStoreClasses = { OrdersStore, FeedbackStore };
+const CLASSES: LaterStoreClasses = { OrdersStore, FeedbackStore, FiltersModalStore };
 
 export function laterStoreClasses(): LaterStoreClasses {
   return CLASSES;

@@ -8,7 +8,7 @@ import { ConfigStore } from './ConfigStore';
 import type { StoreContext } from './context';
 import { FaqsStore } from './FaqsStore';
 import type { FeedbackStore } from './FeedbackStore';
-import { FiltersModalStore } from './FiltersModalStore';
+import type { FiltersModalStore } from './FiltersModalStore';
 import { HeaderStore } from './HeaderStore';
 import { ModalsStore } from './ModalsStore';
 import { laterStoreClasses } from './laterStores';
@@ -25,13 +25,14 @@ import { ShopsStore } from './ShopsStore';
 
 /**
  * A fresh, linked set of the sixteen stores; tests make their own against a test server. The
- * stores only later screens use (orders, feedback) are created on first use: they persist
- * nothing, and one created after a sign-out starts clean like one that heard it.
+ * stores only later screens use (orders, feedback, the listing's filters) are created on first
+ * use: they persist nothing, and one created after a sign-out starts clean like one that heard it.
  */
 export function createStores(api: ApiClient = defaultApi) {
   const context = { api, events: new SessionEvents() } as StoreContext;
   let orders: OrdersStore | undefined;
   let feedback: FeedbackStore | undefined;
+  let filters: FiltersModalStore | undefined;
   const registry = {
     CategoriesStore: new CategoriesStore(context),
     ProductsStore: new ProductsStore(context),
@@ -46,7 +47,9 @@ export function createStores(api: ApiClient = defaultApi) {
       return (orders ??= new (laterStoreClasses().OrdersStore)(context));
     },
     ModalsStore: new ModalsStore(),
-    FiltersModalStore: new FiltersModalStore(context),
+    get FiltersModalStore(): FiltersModalStore {
+      return (filters ??= new (laterStoreClasses().FiltersModalStore)(context));
+    },
     ShopsStore: new ShopsStore(context),
     PlansStore: new PlansStore(context),
     ConfigStore: new ConfigStore(context),
