@@ -1,13 +1,23 @@
 // How the browser draws what the phones draw with native libraries: icons as its own SVG, pictures
 // as its own images, toasts through a host fetched with the first toast.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { header, TABS } from './helpers';
 
 const toastCode = /\/LoadedToastHost-[0-9a-f]+\.js$/;
 
+/**
+ * Waits until the app has taken the server-drawn screen's place: what is checked here is the
+ * app's own drawing, whose elements replace the drawn ones.
+ */
+async function appTookOver(page: Page) {
+  await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+}
+
 test("the tab bar icons are the page's own SVG, drawn at their size", async ({ page }) => {
   await page.goto('/');
+  await appTookOver(page);
   await expect(header(page)).toHaveText('Velmora Shop');
   for (const name of TABS) {
     const icon = page.getByRole('tab', { name, exact: true }).locator('svg');
@@ -30,6 +40,7 @@ test('a product card shows its picture scaled to fit its box; a picture that fai
   page,
 }) => {
   await page.goto('/');
+  await appTookOver(page);
   const card = page.getByRole('group').filter({ hasText: 'В корзину' }).first();
   const picture = card.locator('img');
   await expect(picture).toBeVisible();
@@ -50,6 +61,7 @@ test('a product card shows its picture scaled to fit its box; a picture that fai
       : route.continue(),
   );
   await page.reload();
+  await appTookOver(page);
   const broken = page.getByRole('group').filter({ hasText: 'В корзину' }).first();
   await expect(broken.getByRole('link')).toBeVisible();
   await expect(broken.locator('img')).toHaveCount(0);
@@ -59,6 +71,7 @@ test('the toast library comes with the first toast, and that toast shows', async
   const fetched: string[] = [];
   page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
   await page.goto('/');
+  await appTookOver(page);
   const card = page
     .getByRole('group')
     .filter({ has: page.getByRole('button', { name: 'В корзину', disabled: false }) })
