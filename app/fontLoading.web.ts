@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { bundledFileAddress } from '../components/bundledFileAddress';
 import type { FontSource } from 'expo-font';
 
 import { FONT_FILES } from '../theme/fontFiles';
@@ -7,7 +7,7 @@ import { FONT_FILES } from '../theme/fontFiles';
 function addressOf(source: FontSource): string | null {
   const file =
     typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
-  if (typeof file === 'number') return Asset.fromModule(file).uri;
+  if (typeof file === 'number') return bundledFileAddress(file);
   return typeof file === 'string' ? file : null;
 }
 

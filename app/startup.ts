@@ -1,7 +1,4 @@
 // What runs once when the process starts, before the root component is registered.
-import 'dayjs/locale/ru';
-
-import dayjs from 'dayjs';
 import { configure } from 'mobx';
 
 import { scheduleHydration, stores } from '../stores';
@@ -11,7 +8,6 @@ import { requestFirstScreenData } from './firstScreenData';
 export function startUp(): void {
   // Store changes made in one turn cause one redraw.
   configure({ reactionScheduler: (run) => batchedUpdates(run) });
-  dayjs.locale('ru');
   scheduleHydration();
   // The first screen's data travels while the fonts load and the tree is drawn.
   void requestFirstScreenData(stores);

@@ -23,6 +23,18 @@ describe('formatLocalDate', () => {
     ['an explicit offset in the text is honoured', 0, '2026-05-09T01:00:00+06:00', '08.05.2026'],
     ['the leap day exists in a leap year', 0, '2028-02-29T12:00:00Z', '29.02.2028'],
     ['the last second of a day', 0, '2026-12-31T23:59:59Z', '31.12.2026'],
+    ['an offset without its colon', 0, '2026-05-09T01:00:00+0600', '08.05.2026'],
+    ['an offset west of UTC with minutes', 6 * 60, '2026-05-08T20:30:00-05:30', '09.05.2026'],
+    [
+      'a lower-case zone letter and a space before the time',
+      0,
+      '2026-05-09 23:00:00z',
+      '09.05.2026',
+    ],
+    ['fractions of a second', 6 * 60, '2026-12-22T18:00:00.123456Z', '23.12.2026'],
+    ['a time without a zone is already local', 6 * 60, '2026-12-22T23:30:00', '22.12.2026'],
+    ['a date alone is a local day', -5 * 60, '2026-03-01', '01.03.2026'],
+    ['single-digit month and day', 0, '2026-3-7T10:00:00Z', '07.03.2026'],
   ])('%s', (_name, offset, text, expected) => {
     useZone(offset);
     expect(formatLocalDate(text)).toBe(expected);
@@ -41,6 +53,13 @@ describe('formatLocalDate', () => {
     ['2026-12-22T25:00:00'],
     ['2026-12-22T20:61:00Z'],
     ['2026-00-10'],
+    // zones that do not exist, text after the date-time, other ways of writing a date
+    ['2026-12-22T10:00:00+25:00'],
+    ['2026-12-22T10:00:00+06:75'],
+    ['2026-12-22T10:00:00Z вчера'],
+    ['22.12.2026'],
+    ['Dec 22 2026'],
+    ['42'],
     [null],
     [undefined],
     [42],

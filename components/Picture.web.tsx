@@ -2,7 +2,7 @@
 // box keeps the caller's style and clips; the image fills it with `object-fit` from
 // `contentFit`, centred, loaded lazily), without expo-image's code on the first load. The
 // browser's own cache stands in for `cachePolicy`; transitions and recycling keys are not drawn.
-import { Asset } from 'expo-asset';
+import { bundledFileAddress } from './bundledFileAddress';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PictureProps } from './pictureProps';
@@ -11,7 +11,7 @@ export type { PictureProps };
 
 /** The address of a source: a bundled picture (its module number) at the screen's density, or its own. */
 function addressOf(source: PictureProps['source']): string | null {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'number') return bundledFileAddress(source);
   const first = Array.isArray(source) ? source[0] : source;
   return first?.uri || null;
 }

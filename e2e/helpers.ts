@@ -13,6 +13,7 @@ export function tab(page: Page, name: string) {
  */
 export async function appDrawn(page: Page) {
   await expect(page.locator('html[data-app="interactive"]')).toHaveCount(1);
+  await expect(page.locator('#first-screen')).toHaveCount(0);
 }
 
 export function header(page: Page) {

@@ -62,6 +62,7 @@ test('the toast library comes with the first toast, and that toast shows', async
   const fetched: string[] = [];
   page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
   await page.goto('/');
+  await appDrawn(page);
   const card = page
     .getByRole('group')
     .filter({ has: page.getByRole('button', { name: 'В корзину', disabled: false }) })

@@ -7,11 +7,12 @@ import { CategoriesStore } from './CategoriesStore';
 import { ConfigStore } from './ConfigStore';
 import type { StoreContext } from './context';
 import { FaqsStore } from './FaqsStore';
-import { FeedbackStore } from './FeedbackStore';
-import { FiltersModalStore } from './FiltersModalStore';
+import type { FeedbackStore } from './FeedbackStore';
+import type { FiltersModalStore } from './FiltersModalStore';
 import { HeaderStore } from './HeaderStore';
 import { ModalsStore } from './ModalsStore';
-import { OrdersStore } from './OrdersStore';
+import { laterStoreClasses } from './laterStores';
+import type { OrdersStore } from './OrdersStore';
 import { PagesStore } from './PagesStore';
 import { PlansStore } from './PlansStore';
 import { ProductsStore } from './ProductsStore';
@@ -22,9 +23,16 @@ import { trackWrites } from './persistence';
 import { SessionEvents } from './SessionEvents';
 import { ShopsStore } from './ShopsStore';
 
-/** A fresh, linked set of the sixteen stores; tests make their own against a test server. */
+/**
+ * A fresh, linked set of the sixteen stores; tests make their own against a test server. The
+ * stores only later screens use (orders, feedback, the listing's filters) are created on first
+ * use: they persist nothing, and one created after a sign-out starts clean like one that heard it.
+ */
 export function createStores(api: ApiClient = defaultApi) {
   const context = { api, events: new SessionEvents() } as StoreContext;
+  let orders: OrdersStore | undefined;
+  let feedback: FeedbackStore | undefined;
+  let filters: FiltersModalStore | undefined;
   const registry = {
     CategoriesStore: new CategoriesStore(context),
     ProductsStore: new ProductsStore(context),
@@ -35,15 +43,21 @@ export function createStores(api: ApiClient = defaultApi) {
     PublicationsStore: new PublicationsStore(context),
     BrandsStore: new BrandsStore(context),
     FaqsStore: new FaqsStore(context),
-    OrdersStore: new OrdersStore(context),
+    get OrdersStore(): OrdersStore {
+      return (orders ??= new (laterStoreClasses().OrdersStore)(context));
+    },
     ModalsStore: new ModalsStore(),
-    FiltersModalStore: new FiltersModalStore(context),
+    get FiltersModalStore(): FiltersModalStore {
+      return (filters ??= new (laterStoreClasses().FiltersModalStore)(context));
+    },
     ShopsStore: new ShopsStore(context),
     PlansStore: new PlansStore(context),
     ConfigStore: new ConfigStore(context),
     PagesStore: new PagesStore(context),
     // Beside the sixteen: sends the feedback form's messages.
-    FeedbackStore: new FeedbackStore(context),
+    get FeedbackStore(): FeedbackStore {
+      return (feedback ??= new (laterStoreClasses().FeedbackStore)(context));
+    },
   };
   context.stores = registry;
   // What the server answers in this run wins over an older stored copy; the cart is the

@@ -48,7 +48,8 @@ export function pathsOf(navigator: NavigatorName): PathEntries {
 }
 
 export const linking: LinkingOptions<RootParams> = {
-  prefixes: [appPrefix(), settings.webAppUrl],
+  // Outside the browser (the main screen drawn on the server) the page has no prefix of its own.
+  prefixes: [appPrefix(), settings.webAppUrl].filter((prefix) => prefix !== ''),
   config: {
     initialRouteName: firstRouteOf('Root'),
     screens: pathsOf('Root'),

@@ -1,13 +1,13 @@
-import { Asset } from 'expo-asset';
 import L from 'leaflet';
 
+import { bundledFileAddress } from '../bundledFileAddress';
 import { images } from '../images';
 
 function assetUri(source: unknown): string {
   if (source && typeof source === 'object' && 'uri' in source) {
     return String((source as { uri: unknown }).uri);
   }
-  return Asset.fromModule(source as number).uri;
+  return bundledFileAddress(source as number) ?? '';
 }
 
 let icon: L.Icon | null = null;

@@ -12,7 +12,7 @@ export {
   type ScrollTarget,
 } from './FromContext';
 export type { Constraints } from './validateValue';
-export { FILL_ALL_FIELDS, formToastConfig, showFillAllFieldsToast } from './formToast';
+export { FILL_ALL_FIELDS, showFillAllFieldsToast } from './formToast';
 export { PHONE_PREFIX, nationalDigits, phoneInputText, phoneValueOf } from './phoneValue';
 export { isCaretAffected } from './caretRule';
 export { FormFields, type FieldRow, type FormFieldsProps } from './FormFields';

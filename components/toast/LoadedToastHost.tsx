@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { formToastConfig } from '../form/formToast';
+import { formToastConfig } from './toastKinds';
 import { toastHostReady } from './toastQueue';
 
 export function LoadedToastHost() {

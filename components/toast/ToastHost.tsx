@@ -1,7 +1,7 @@
 // The root's toast host, drawing the app's own toast kinds (components/form/formToast.tsx).
 import Toast from 'react-native-toast-message';
 
-import { formToastConfig } from '../form/formToast';
+import { formToastConfig } from './toastKinds';
 
 export function ToastHost() {
   return <Toast config={formToastConfig} />;

@@ -1,21 +1,9 @@
-// The form check's notice: a danger toast with a dismiss button.
+// How the toast host draws each kind of toast. Only the hosts import it: in the browser it comes
+// with the toast library, on the first toast.
 import type { ToastConfigParams } from 'react-native-toast-message';
 
-import { DangerToast } from './DangerToast';
-import { showToast } from '../toast/showToast';
-
-export const FILL_ALL_FIELDS = 'Заполните все поля';
-export const DANGER_TOAST = 'danger';
-
-export function showFillAllFieldsToast(): void {
-  showToast({
-    type: DANGER_TOAST,
-    text1: FILL_ALL_FIELDS,
-    position: 'top',
-    topOffset: 25,
-    visibilityTime: 3000,
-  });
-}
+import { DangerToast } from '../form/DangerToast';
+import { DANGER_TOAST } from '../form/formToast';
 
 const danger = ({ text1, hide }: ToastConfigParams<unknown>) => (
   <DangerToast text={text1 ?? ''} onDismiss={() => hide()} />
