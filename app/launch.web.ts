@@ -35,6 +35,8 @@ function nextTask(): Promise<void> {
    is called, which is the point here; an import statement would run it at once. */
 async function start(): Promise<void> {
   await nextTask();
+  require('react-dom/client');
+  await nextTask();
   require('expo');
   await nextTask();
   require('./drawingPieces');

@@ -15,8 +15,14 @@ function nextTask(): Promise<void> {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- require() runs a module's code when it
    is called, which is the point here; an import statement would run it at once. */
-function runNavigation(): void {
+async function runNavigation(): Promise<void> {
+  // React Navigation is the largest piece of the app's start: its layers one task each.
+  require('@react-navigation/routers');
+  await nextTask();
+  require('@react-navigation/core');
+  await nextTask();
   require('@react-navigation/native');
+  await nextTask();
   require('@react-navigation/native-stack');
   require('@react-navigation/bottom-tabs');
 }
@@ -25,7 +31,7 @@ export async function launchApp(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   (require('./startup') as typeof import('./startup')).startUp();
   await nextTask();
-  runNavigation();
+  await runNavigation();
   await nextTask();
   const AppRoot = (require('./AppRoot') as typeof import('./AppRoot')).default;
   AppRegistry.registerComponent('velmora_mobile', () => AppRoot);

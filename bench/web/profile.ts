@@ -33,6 +33,10 @@ async function main(): Promise<void> {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
     });
     await page.goto(url);
+    // The app has drawn itself (with the server's drawing, the network falls quiet long before).
+    await page.waitForFunction(() => document.documentElement.dataset.app === 'interactive', null, {
+      timeout: 30_000,
+    });
     await page.waitForLoadState('networkidle');
     const events = (
       JSON.parse((await browser.stopTracing()).toString()) as {
