@@ -145,5 +145,10 @@ test.describe('with scripting turned off', () => {
     await expect(page.locator('#first-screen')).toHaveCount(1);
     await expect(page.locator('#first-screen')).toBeHidden();
     await expect(page.getByText('В корзину').first()).toBeHidden();
+    // (Playwright's text queries skip <noscript>; its text is what the page shows here.)
+    expect(await page.locator('body > noscript').textContent()).toBe(
+      'Для работы магазина включите JavaScript в настройках браузера и обновите страницу.',
+    );
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   });
 });

@@ -145,7 +145,32 @@ export function precompress(outDir) {
 }
 
 /** The steps after Expo's export; safe to run again on the same folder. */
+/** What the page says to a browser with scripting off, in the shop's language. */
+export const NO_SCRIPT_TEXT =
+  'Для работы магазина включите JavaScript в настройках браузера и обновите страницу.';
+
+/**
+ * Expo's page template is English: the page is declared Russian (screen readers read it so) and
+ * its notice for browsers without scripts says in Russian what to do; Expo's template comments go.
+ */
+export function localisePage(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs
+    .readFileSync(indexFile, 'utf8')
+    .replace(/<html lang="[^"]*">/, '<html lang="ru">')
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, `<noscript>${NO_SCRIPT_TEXT}</noscript>`)
+    .replace(
+      /[ \t]*<!-- (?:Use static rendering|The root element|The `react-native-web`)[^>]*-->\n?/g,
+      '',
+    );
+  if (!html.includes('<html lang="ru">') || !html.includes(NO_SCRIPT_TEXT)) {
+    throw new Error(`${indexFile}: Expo's page template changed; localisePage needs a look`);
+  }
+  fs.writeFileSync(indexFile, html);
+}
+
 export function finishWebBuild(outDir) {
+  localisePage(outDir);
   const fonts = preloadFonts(outDir);
   preloadEarlyChunks(outDir);
   const lazyStyles = deferLazyStyles(outDir);
