@@ -1,6 +1,7 @@
 // Every way the listing finds its count (stored on a row, summed, counted, cached) agrees with a
 // plain COUNT(*) over the products, also after the catalog changes.
 import { openSqlite, type SqliteDatabase } from '../src/db/sqlite';
+import { shortTermCounts } from '../src/db/dialect/catalogIndexes';
 import { refreshCatalogIndexes } from '../src/repo/catalog/indexes';
 import {
   COUNT_STRATEGIES,
@@ -118,5 +119,28 @@ test('a category or brand that does not exist lists nothing', async () => {
   expect(await listProducts(db, { brand__slug: 'net-takogo', limit: 20, offset: 0 })).toEqual({
     count: 0,
     rows: [],
+  });
+});
+
+describe('short search terms of a title', () => {
+  test.each([
+    ['Бор', ['б', 'о', 'р', 'бо', 'ор']],
+    ['аа', ['а', 'аа']],
+    // An emoji is two UTF-16 units: a two-unit term itself, never half of one.
+    ['а🦷б', ['а', 'б', '🦷']],
+    ['🦷', ['🦷']],
+  ])('%s holds %j', (title, terms) => {
+    expect([...shortTermCounts([title.toLocaleLowerCase('ru')]).keys()].sort()).toEqual(
+      [...terms].sort(),
+    );
+  });
+
+  test('each title counts a term once, however often it holds it', () => {
+    expect(Object.fromEntries(shortTermCounts(['аа', 'ба']))).toEqual({
+      а: 2,
+      аа: 1,
+      б: 1,
+      ба: 1,
+    });
   });
 });

@@ -71,14 +71,22 @@ export const CATALOG_REFRESH: Record<Engine, string> = {
     DELETE FROM short_term_counts;`,
 };
 
-/** How many titles hold each one- and two-letter term (those the trigram index cannot find). */
+/** Half of a character outside the Basic Multilingual Plane (an emoji, say) without its other half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * How many titles hold each one- and two-letter term (those the trigram index cannot find). Terms
+ * are one or two UTF-16 units, as the search measures them; a piece that cuts a character in half
+ * is no text anyone can search for, and PostgreSQL's driver stores every such half as the same
+ * replacement character: their counts collided and the rebuild failed.
+ */
 export function shortTermCounts(titles: string[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const title of titles) {
     const seen = new Set<string>();
     for (let i = 0; i < title.length; i++) {
-      seen.add(title[i]);
-      if (i + 1 < title.length) seen.add(title.slice(i, i + 2));
+      for (const term of [title[i], title.slice(i, i + 2)])
+        if (!LONE_SURROGATE.test(term)) seen.add(term);
     }
     for (const t of seen) counts.set(t, (counts.get(t) ?? 0) + 1);
   }
