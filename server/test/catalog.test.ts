@@ -1,3 +1,4 @@
+import { refreshCatalogIndexes } from '../src/repo/catalog/indexes';
 import { startTestServer } from '../src/testing';
 import { call } from './http';
 
@@ -96,6 +97,73 @@ describe('product listing', () => {
     const tooMany = await get('/api/v1/products?limit=101');
     expect(tooMany.status).toBe(400);
     expect(tooMany.body.code).toBe('validation');
+  });
+});
+
+describe('a category page as stored', () => {
+  // Texts a page must carry over unchanged, however the engine hands the rows to the server.
+  const TEXTS = [
+    'Кавычки "двойные" и \'одинарные\'',
+    'Обратная \\ косая и /прямая/',
+    'Строка\nвторая\tс табуляцией',
+    '</script><!-- не конец -->',
+    'Зуб 🦷, разделитель \u2028 строк и \u0001',
+    '  пробелы по краям  ',
+    'Ёлка ё ﬁ',
+  ];
+  let own: Awaited<ReturnType<typeof startTestServer>>;
+  let ids: number[];
+  beforeAll(async () => {
+    own = await startTestServer();
+    const { db } = own.app.ctx;
+    const leaf = (await get('/api/v1/products?categories__slug=bory-almaznye&limit=100')).body;
+    ids = leaf.results.map((p: { id: number }) => p.id).slice(0, TEXTS.length);
+    for (const [i, id] of ids.entries())
+      await db.run(
+        db.sql
+          .updateTable('products')
+          .set({
+            title: TEXTS[i],
+            title_lower: TEXTS[i].toLocaleLowerCase('ru'),
+            price: 1000 + i,
+            discount: i % 3 === 0 ? 15 : 0,
+            availability: i % 2,
+          })
+          .where('id', '=', id),
+      );
+    await refreshCatalogIndexes(db);
+  });
+  afterAll(() => own.close());
+
+  test('every text, price, discount and stock flag of its products comes back as stored', async () => {
+    const res = await call(
+      own.url,
+      'GET',
+      '/api/v1/products?categories__slug=bory-almaznye&limit=100',
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.count).toBe(45);
+    const shown = new Map(
+      res.body.results.map((p: Record<string, unknown>) => [
+        p.id,
+        [p.title, p.price, p.discount, p.availability],
+      ]),
+    );
+    const expected = ids.map((id, i) => [
+      id,
+      [TEXTS[i], 1000 + i, i % 3 === 0 ? 15 : 0, i % 2 === 1],
+    ]);
+    expect(expected.map(([id]) => [id, shown.get(id)])).toEqual(expected);
+  });
+
+  test('a character outside the basic plane is a short search term of its own, counted once', async () => {
+    const res = await call(
+      own.url,
+      'GET',
+      `/api/v1/products?title__icontains=${encodeURIComponent('🦷')}&limit=100`,
+    );
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ count: 1, results: [{ id: ids[4], title: TEXTS[4] }] });
   });
 });
 

@@ -8,18 +8,13 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { ProductQuery } from '../../../../protocol/requests';
 import { slot, type Database, type Param } from '../../db/database';
 import type { DB } from '../../db/schema';
+import { readCategoryPage, type ListingRow } from '../../db/dialect/categoryPage';
 import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
 import { foldTitle } from '../../lib/text';
 import { lookUpCatalog, type Counted } from './lookup';
 
-export interface ProductListRow {
-  id: number;
-  title: string;
-  price: number;
-  discount: number;
-  availability: number;
-  photo_id: number | null;
-}
+/** A product as a listing page shows it. */
+export type ProductListRow = ListingRow;
 
 /** The product columns a list item is made of, on `products as p`. */
 export const LIST_ITEM_COLUMNS = [
@@ -286,45 +281,18 @@ export async function countListing(
   return plan ? listingCount(db, plan) : 0;
 }
 
-/** A page of a category's listing as stored, with the category's count on every row. */
-type CategoryPageRow = Omit<ProductListRow, 'id'> & { id: number | null; total: number };
-
-/**
- * A whole category's page in one statement: the category by its slug, its stored count and the
- * page's rows (positions are 1, 2, … within the category, so the page is a range of them). A page
- * past the end still gives the category's row, with no product on it.
- */
+/** A whole category's page in one statement, with the category's stored count. */
 async function categoryPage(
   db: Database,
   f: ProductFilters,
 ): Promise<{ count: number; rows: ProductListRow[] }> {
-  const rows = await db.allFromTemplate<CategoryPageRow>(
-    'category-page-by-slug',
-    () =>
-      db.sql
-        .selectFrom('categories as c')
-        .leftJoin('product_category_index as i', (j) =>
-          j
-            .onRef('i.category_id', '=', 'c.id')
-            .on('i.position', '>', slot<number>('offset'))
-            .on('i.position', '<=', slot<number>('end')),
-        )
-        .select([
-          'i.product_id as id',
-          'i.title',
-          'i.price',
-          'i.discount',
-          'i.availability',
-          'i.first_photo_id as photo_id',
-          'c.product_count as total',
-        ])
-        .where('c.slug', '=', slot<string>('slug'))
-        .orderBy('i.position') as never,
-    { slug: f.categories__slug!, offset: f.offset, end: f.offset + f.limit },
+  return (
+    (await readCategoryPage(db, {
+      slug: f.categories__slug!,
+      offset: f.offset,
+      limit: f.limit,
+    })) ?? { count: 0, rows: [] }
   );
-  if (rows.length === 0) return { count: 0, rows: [] };
-  const count = rows[0].total;
-  return { count, rows: rows[0].id === null ? [] : (rows as ProductListRow[]) };
 }
 
 /**
