@@ -144,7 +144,13 @@ function stop(child: ChildProcess): void {
 
 const PROBE = path.join(__dirname, 'probe.js');
 
-async function loadOnce(browser: Browser, url: string, waitForCard: boolean): Promise<Load> {
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  waitForCard: boolean,
+  /** Wait for the app's interactive mark too (a build from before the mark has none). */
+  waitForMark = waitForCard,
+): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -201,7 +207,7 @@ async function loadOnce(browser: Browser, url: string, waitForCard: boolean): Pr
       );
     }
     let interactive = Number.NaN;
-    if (waitForCard) {
+    if (waitForMark) {
       await page.waitForFunction(
         (mark) => performance.getEntriesByName(mark).length > 0,
         INTERACTIVE_MARK,
@@ -262,14 +268,23 @@ async function loadOnce(browser: Browser, url: string, waitForCard: boolean): Pr
   }
 }
 
-/** Whether the shop shows a product card with a price at all (it may not, before its cards). */
-async function shopHasCards(browser: Browser, url: string): Promise<boolean> {
-  try {
-    await loadOnce(browser, url, true);
-    return true;
-  } catch {
-    return false;
+/**
+ * Whether the shop shows a product card with a price at all (it may not, before its cards), and
+ * whether it marks the moment it is interactive (an older checkout measured with SHOP_ROOT may not).
+ */
+async function shopFeatures(
+  browser: Browser,
+  url: string,
+): Promise<{ cards: boolean; mark: boolean }> {
+  for (const mark of [true, false]) {
+    try {
+      await loadOnce(browser, url, true, mark);
+      return { cards: true, mark };
+    } catch {
+      // Try again without the mark, then without cards.
+    }
   }
+  return { cards: false, mark: false };
 }
 
 // --- the bytes of the scripts ---------------------------------------------------------------
@@ -369,7 +384,8 @@ async function main(): Promise<void> {
   const drawn = (await (await fetch(`${shop.url}/`)).text()).includes('id="first-screen"');
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
   try {
-    const withCards = await shopHasCards(browser, shop.url);
+    const features = await shopFeatures(browser, shop.url);
+    const withCards = features.cards;
     await loadOnce(browser, blank.url, false);
     const loads: Record<AppName, Load[]> = { blank: [], shop: [], plain: [] };
     const apps: AppName[] = drawn ? ['blank', 'shop', 'plain'] : ['blank', 'shop'];
@@ -378,7 +394,14 @@ async function main(): Promise<void> {
       // Rotate which app goes first, so none always meets a warmer machine.
       const order = apps.map((_, k) => apps[(i + k) % apps.length]);
       for (const app of order) {
-        loads[app].push(await loadOnce(browser, urls[app], app !== 'blank' && withCards));
+        loads[app].push(
+          await loadOnce(
+            browser,
+            urls[app],
+            app !== 'blank' && withCards,
+            app !== 'blank' && features.mark,
+          ),
+        );
       }
       process.stdout.write(`bench: round ${i + 1} of ${RUNS}\r`);
     }
@@ -448,23 +471,25 @@ async function main(): Promise<void> {
       ),
     );
     const interactive = m('shop', (l) => l.interactive);
-    console.log(
-      row(
-        'app drawn and interactive (blank: first paint)',
-        ms(interactive),
-        ms(first[1]),
-        ratio(interactive, first[1]),
-      ),
-    );
-    const jsReady = m('shop', (l) => l.jsBeforeInteractive);
-    console.log(
-      row(
-        '  JS received until then (blank: first screen)',
-        kib(jsReady),
-        kib(received('blank')),
-        ratio(jsReady, received('blank')),
-      ),
-    );
+    if (!Number.isNaN(interactive)) {
+      console.log(
+        row(
+          'app drawn and interactive (blank: first paint)',
+          ms(interactive),
+          ms(first[1]),
+          ratio(interactive, first[1]),
+        ),
+      );
+      const jsReady = m('shop', (l) => l.jsBeforeInteractive);
+      console.log(
+        row(
+          '  JS received until then (blank: first screen)',
+          kib(jsReady),
+          kib(received('blank')),
+          ratio(jsReady, received('blank')),
+        ),
+      );
+    }
     const fcp = [m('shop', (l) => l.fcp), m('blank', (l) => l.fcp)];
     console.log(row('first contentful paint', ms(fcp[0]), ms(fcp[1]), ratio(fcp[0], fcp[1])));
     if (loads.plain.length > 0) {
