@@ -8,7 +8,12 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { ProductQuery } from '../../../../protocol/requests';
 import { slot, type Database, type Param } from '../../db/database';
 import type { DB } from '../../db/schema';
-import { readCategoryPage, type ListingRow } from '../../db/dialect/categoryPage';
+import {
+  readCategoryPage,
+  readListingPage,
+  type ListingRow,
+  type PageOrder,
+} from '../../db/dialect/listingPage';
 import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
 import { foldTitle } from '../../lib/text';
 import { lookUpCatalog, type Counted } from './lookup';
@@ -333,22 +338,27 @@ async function searchRanks(db: Database, plan: ListingPlan): Promise<Int32Array>
   return ranks;
 }
 
+/** A page in the title order of the listing: by rank, selected as `k_rank`. */
+const BY_RANK: PageOrder = [['k_rank', 'asc']];
+
 /** The products of these ranks, in rank order. */
 async function productsByRank(db: Database, ranks: Int32Array): Promise<ProductListRow[]> {
   const values: Record<string, Param> = {};
   ranks.forEach((rank, i) => (values[`r${i}`] = rank));
-  return db.allFromTemplate(
+  return readListingPage(
+    db,
     `products-by-rank:${ranks.length}`,
     () =>
       db.sql
         .selectFrom('products as p')
-        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id'])
+        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id', 'p.rank as k_rank'])
         .where(
           'p.rank',
           'in',
           Array.from(ranks, (_, i) => slot<number>(`r${i}`)),
         )
         .orderBy('p.rank'),
+    BY_RANK,
     values,
   );
 }
@@ -374,14 +384,16 @@ export async function listProducts(
   }
   const count = await listingCount(db, plan);
   if (count === 0 || f.offset >= count) return { count, rows: [] };
-  const rows = await db.allFromTemplate(
+  const rows = await readListingPage(
+    db,
     `page:${key}`,
     () =>
       db.sql
         .selectFrom('products as p')
-        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id'])
+        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id', 'p.rank as k_rank'])
         .where('p.rank', 'in', listingQueries(db, shape).ranks)
         .orderBy('p.rank'),
+    BY_RANK,
     values,
   );
   return { count, rows };

@@ -8,6 +8,7 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import { slot, type Database, type Param } from '../../db/database';
 import type { DB } from '../../db/schema';
+import { readListingPage } from '../../db/dialect/listingPage';
 import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
 import { foldTitle } from '../../lib/text';
 import type { BrandFacet, ProductFacets } from '../../../../protocol/answers';
@@ -177,7 +178,7 @@ const ORDER_COLUMNS: Record<ProductOrdering, [column: string, direction: 'asc' |
 
 const sortKey = (column: string) => (column === 'ID' ? 'id' : `k_${column}`);
 
-/** The page columns of the matches in the ordering's order; with the sort keys for a merge. */
+/** The page columns of the matches in the ordering's order; with the sort keys, for a merge or a packed page. */
 function ordered(q: AnyQuery, shape: RefinedShape, ordering: ProductOrdering, keys: boolean) {
   const t = shape.category ? 'i' : 'p';
   const id = shape.category ? 'i.product_id' : 'p.id';
@@ -199,7 +200,7 @@ function ordered(q: AnyQuery, shape: RefinedShape, ordering: ProductOrdering, ke
 
 function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering) {
   if (shape.brands < 2)
-    return ordered(matches(db, shape), shape, ordering, false)
+    return ordered(matches(db, shape), shape, ordering, true)
       .limit(slot<number>('limit'))
       .offset(slot<number>('offset'));
   // Several brands: each brand's own ordered index range up to the end of the page, merged by
@@ -224,6 +225,7 @@ function pageQuery(db: Database, shape: RefinedShape, ordering: ProductOrdering)
       'u.discount',
       'u.availability',
       'u.photo_id',
+      ...ORDER_COLUMNS[ordering].filter(([c]) => c !== 'ID').map(([c]) => `u.${sortKey(c)}`),
     ] as never[]);
   for (const [column, direction] of ORDER_COLUMNS[ordering])
     page = page.orderBy(sql.ref(`u.${sortKey(column)}`), direction);
@@ -282,9 +284,11 @@ export async function listCatalog(
   if (!r) return { count: 0, rows: [] };
   const count = await refinedCount(db, q, r);
   if (count === 0 || q.offset >= count) return { count, rows: [] };
-  const rows = await db.allFromTemplate<ProductListRow>(
+  const rows = await readListingPage(
+    db,
     `refined-page:${ordering}:${shapeKey(r.shape)}`,
     () => pageQuery(db, r.shape, ordering) as never,
+    ORDER_COLUMNS[ordering].map(([c, d]) => [sortKey(c), d] as const),
     { ...r.values, limit: q.limit, offset: q.offset, reach: q.limit + q.offset },
   );
   return { count, rows };
