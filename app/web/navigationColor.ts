@@ -1,12 +1,21 @@
 // The part of the `color` package React Navigation's headers, buttons, badges and tab bar call
 // (parse a CSS colour; read or set its alpha; fade, darken, mix; tell dark from light; write it as
 // rgb()/rgba() or #RRGGBB), for the browser's first load: `color` and the converters, names and
-// parser it brings weigh about 22 KB, while react-native-web already parses every CSS colour with
-// @react-native/normalize-colors. Metro hands this module to `import Color from 'color'` in web
+// parser it brings weigh about 22 KB, while react-native-web already parses every CSS colour
+// (`processColor`, on its own copy of @react-native/normalize-colors, which is not the copy at the
+// top of node_modules: importing that one put a second parser on the first load). Metro hands this module to `import Color from 'color'` in web
 // builds (metro.config.js); phones keep the package. The arithmetic is the package's own
 // (color 4.2), so the results are the same colours; a darkened colour is written as rgb() rather
 // than hsl().
-import normalizeColor from '@react-native/normalize-colors';
+import { processColor } from 'react-native';
+
+/** A CSS colour as 0xRRGGBBAA, or undefined; `processColor` answers 0xAARRGGBB. */
+function parseColour(value: string): number | undefined {
+  const processed = processColor(value);
+  if (typeof processed !== 'number') return undefined;
+  const argb = processed >>> 0;
+  return ((argb << 8) | (argb >>> 24)) >>> 0;
+}
 
 type Channels = readonly [red: number, green: number, blue: number];
 
@@ -140,8 +149,8 @@ export class NavigationColor {
 /** A CSS colour (or another NavigationColor); throws on text that is no colour, as `color` does. */
 export default function Color(value: string | NavigationColor): NavigationColor {
   if (value instanceof NavigationColor) return value;
-  const packed = normalizeColor(value);
-  if (typeof packed !== 'number') throw new Error(`Unable to parse color from string: ${value}`);
+  const packed = parseColour(value);
+  if (packed === undefined) throw new Error(`Unable to parse color from string: ${value}`);
   return new NavigationColor(
     [(packed >>> 24) & 0xff, (packed >>> 16) & 0xff, (packed >>> 8) & 0xff],
     (packed & 0xff) / 255,
