@@ -1,7 +1,7 @@
 // Pages of product listings, read in each engine's cheapest form. SQLite hands the rows over as
 // they are. From PostgreSQL a page comes packed into one JSON text: `pg` decodes an answer field by
 // field, and for a page of twenty products that decoding cost the server more than the statement
-// itself (the packed form served about 15 % more listings a second). The packed rows are put back
+// itself (the packed form served about 14 % more listings a second). The packed rows are put back
 // in the page's order by the aggregate itself, from sort keys the page selects.
 import { sql, type RawBuilder, type SelectQueryBuilder } from 'kysely';
 import { slot, type Database, type Param } from '../database';
