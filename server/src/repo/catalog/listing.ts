@@ -16,7 +16,7 @@ import {
 } from '../../db/dialect/listingPage';
 import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
 import { foldTitle } from '../../lib/text';
-import { lookUpCatalog, type Counted } from './lookup';
+import { lookUpCatalog, type CatalogLookup, type Counted } from './lookup';
 
 /** A product as a listing page shows it. */
 export type ProductListRow = ListingRow;
@@ -195,30 +195,47 @@ export interface ListingPlan {
   version?: string;
 }
 
-/** The plan for these filters, or nothing when a category or brand they name does not exist. */
+/** Which filters a listing request holds, with its folded search term. */
+function listingShape(f: Omit<ProductFilters, 'limit' | 'offset'>): {
+  shape: ListingShape;
+  term: string;
+} {
+  const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
+  return {
+    term,
+    shape: {
+      category: f.categories__slug !== undefined,
+      brand: f.brand__slug !== undefined,
+      search: term.length >= 3,
+      short: term.length > 0 && term.length < 3,
+      ids: f.ids?.length ?? 0,
+    },
+  };
+}
+
+/**
+ * The plan for these filters, or nothing when a category or brand they name does not exist.
+ * `known`: the category, brand and version the caller has already looked up for the same filters.
+ */
 export async function planListing(
   db: Database,
   f: ProductFilters,
+  known?: CatalogLookup,
 ): Promise<ListingPlan | undefined> {
-  const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
+  const { shape, term } = listingShape(f);
   const values: Record<string, Param> = { limit: f.limit, offset: f.offset };
-  const shape: ListingShape = {
-    category: f.categories__slug !== undefined,
-    brand: f.brand__slug !== undefined,
-    search: term.length >= 3,
-    short: term.length > 0 && term.length < 3,
-    ids: f.ids?.length ?? 0,
-  };
   const strategy = countStrategy(shape);
   let category: Counted | undefined;
   let brand: Counted | undefined;
   let version: string | undefined;
   // The category, the brand and the version a cached count needs come in one statement.
   if (shape.category || shape.brand || strategy === 'cached') {
-    const found = await lookUpCatalog(db, {
-      category: f.categories__slug,
-      brands: f.brand__slug === undefined ? [] : [f.brand__slug],
-    });
+    const found =
+      known ??
+      (await lookUpCatalog(db, {
+        category: f.categories__slug,
+        brands: f.brand__slug === undefined ? [] : [f.brand__slug],
+      }));
     if (shape.category && !(category = found.category)) return undefined;
     if (shape.brand && !(brand = found.brands[0])) return undefined;
     if (category) values.category = category.id;
@@ -281,8 +298,9 @@ async function listingCount(db: Database, plan: ListingPlan): Promise<number> {
 export async function countListing(
   db: Database,
   f: Omit<ProductFilters, 'limit' | 'offset'>,
+  known?: CatalogLookup,
 ): Promise<number> {
-  const plan = await planListing(db, { ...f, limit: 1, offset: 0 });
+  const plan = await planListing(db, { ...f, limit: 1, offset: 0 }, known);
   return plan ? listingCount(db, plan) : 0;
 }
 
@@ -306,17 +324,13 @@ async function categoryPage(
  * index gives against the title), and a search is often repeated or paged through. Bounded by the
  * number of ranks held; the oldest searches go first.
  */
-const searchCaches = new WeakMap<Database, Map<string, Int32Array>>();
+const searchCaches = new WeakMap<Database, { terms: Map<string, Int32Array>; ranks: number }>();
 const SEARCH_CACHE_RANKS = 2_000_000;
-const searchCacheSizes = new WeakMap<Database, { ranks: number }>();
 
 async function searchRanks(db: Database, plan: ListingPlan): Promise<Int32Array> {
-  let cache = searchCaches.get(db);
-  let size = searchCacheSizes.get(db);
-  if (!cache || !size) {
-    searchCaches.set(db, (cache = new Map()));
-    searchCacheSizes.set(db, (size = { ranks: 0 }));
-  }
+  let held = searchCaches.get(db);
+  if (!held) searchCaches.set(db, (held = { terms: new Map(), ranks: 0 }));
+  const cache = held.terms;
   const key = `${plan.version ?? (await lookUpCatalog(db, {})).version}\u0000${plan.term}`;
   const hit = cache.get(key);
   if (hit) return hit;
@@ -326,14 +340,14 @@ async function searchRanks(db: Database, plan: ListingPlan): Promise<Int32Array>
     { search: plan.values.search },
   );
   const ranks = Int32Array.from(rows, (r) => r.rank).sort();
-  while (cache.size > 0 && size.ranks + ranks.length > SEARCH_CACHE_RANKS) {
+  while (cache.size > 0 && held.ranks + ranks.length > SEARCH_CACHE_RANKS) {
     const [oldest, dropped] = cache.entries().next().value as [string, Int32Array];
     cache.delete(oldest);
-    size.ranks -= dropped.length;
+    held.ranks -= dropped.length;
   }
   if (ranks.length <= SEARCH_CACHE_RANKS) {
     cache.set(key, ranks);
-    size.ranks += ranks.length;
+    held.ranks += ranks.length;
   }
   return ranks;
 }
@@ -367,13 +381,8 @@ export async function listProducts(
   db: Database,
   f: ProductFilters,
 ): Promise<{ count: number; rows: ProductListRow[] }> {
-  if (
-    f.categories__slug !== undefined &&
-    f.brand__slug === undefined &&
-    !f.title__icontains &&
-    !f.ids?.length
-  )
-    return categoryPage(db, f);
+  // A whole category needs no plan: its page and stored count come in one statement.
+  if (countStrategy(listingShape(f).shape) === 'category-row') return categoryPage(db, f);
   const plan = await planListing(db, f);
   if (!plan) return { count: 0, rows: [] };
   const { shape, values, key } = plan;

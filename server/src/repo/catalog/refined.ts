@@ -14,7 +14,7 @@ import { foldTitle } from '../../lib/text';
 import type { BrandFacet, ProductFacets } from '../../../../protocol/answers';
 import { DEFAULT_ORDERING, type ProductOrdering } from '../../../../protocol/requests';
 import { cachedCount, countListing, listProducts, type ProductListRow } from './listing';
-import { lookUpCatalog } from './lookup';
+import { lookUpCatalog, type CatalogLookup } from './lookup';
 
 export interface CatalogFilters {
   categories__slug?: string;
@@ -55,10 +55,8 @@ interface Resolved {
   values: Record<string, Param>;
   /** Names the filter values, for the caches. */
   valuesKey: string;
-  /** The catalog version the caches are keyed by. */
-  version: string;
-  /** The count stored for a plain category or brand, which needs no counting. */
-  storedCount?: number;
+  /** The category, brands and catalog version (which the caches are keyed by) the filters name. */
+  found: CatalogLookup;
 }
 
 const distinct = <T>(xs: T[]) => [...new Set(xs)];
@@ -95,21 +93,7 @@ async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | unde
   if (shape.short) values.short = term;
   if (shape.min) values.min = f.price__gte!;
   if (shape.max) values.max = f.price__lte!;
-  const plain = !shape.search && !shape.short && !shape.ids;
-  // A plain category's or brand's count is the one stored on its row.
-  const storedCount =
-    plain && shape.category && !shape.brands
-      ? found.category!.product_count
-      : plain && !shape.category && shape.brands === 1
-        ? found.brands[0].product_count
-        : undefined;
-  return {
-    shape,
-    values,
-    valuesKey: JSON.stringify([shape, values]),
-    version: found.version,
-    storedCount,
-  };
+  return { shape, values, valuesKey: JSON.stringify([shape, values]), found };
 }
 
 type AnyQuery = SelectQueryBuilder<DB, any, object>;
@@ -246,15 +230,17 @@ function orderedOnly(f: CatalogFilters): boolean {
 const shapeKey = (shape: RefinedShape) => JSON.stringify(shape);
 
 async function refinedCount(db: Database, f: CatalogFilters, r: Resolved): Promise<number> {
-  if (orderedOnly(f)) {
-    if (r.storedCount !== undefined) return r.storedCount;
-    return await countListing(db, {
-      categories__slug: f.categories__slug,
-      brand__slug: f.brand__slug?.[0],
-      title__icontains: f.title__icontains,
-      ids: f.ids,
-    });
-  }
+  if (orderedOnly(f))
+    return await countListing(
+      db,
+      {
+        categories__slug: f.categories__slug,
+        brand__slug: f.brand__slug?.[0],
+        title__icontains: f.title__icontains,
+        ids: f.ids,
+      },
+      r.found,
+    );
   return cachedCount(
     db,
     `refined:${r.valuesKey}`,
@@ -268,7 +254,7 @@ async function refinedCount(db: Database, f: CatalogFilters, r: Resolved): Promi
           )
         )[0].n,
       ),
-    r.version,
+    r.found.version,
   );
 }
 
@@ -379,7 +365,7 @@ export async function catalogFacets(db: Database, f: CatalogFilters): Promise<Pr
   if (!r) return EMPTY_FACETS;
   let cache = facetCaches.get(db);
   if (!cache) facetCaches.set(db, (cache = new Map()));
-  const full = `${r.version}\u0000${r.valuesKey}`;
+  const full = `${r.found.version}\u0000${r.valuesKey}`;
   const hit = cache.get(full);
   if (hit) return hit;
   const facets = await computeFacets(db, r);
