@@ -2,7 +2,15 @@
 // the search, a product opened from its card, adding to the cart from a card.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiGet, backButton, tab, type ListedProduct, type ProductPage } from './helpers';
+import {
+  apiGet,
+  backButton,
+  cartNotice,
+  productCard as card,
+  tab,
+  type ListedProduct,
+  type ProductPage,
+} from './helpers';
 
 type Detail = ListedProduct & {
   photos: { image: string }[];
@@ -16,13 +24,7 @@ const listing = (request: APIRequestContext, query: Record<string, string | numb
 const detail = (request: APIRequestContext, id: number) =>
   apiGet<Detail>(request, `/api/v1/products/${id}`);
 
-const card = (page: Page, title: string) =>
-  page.getByRole('group', { name: new RegExp(`^${escape(title)}, `) });
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Поиск товаров' });
-
-function escape(text: string) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /** Scrolls the listing down until `target` shows (each step waits for nothing but the page). */
 async function scrollUntilVisible(page: Page, target: ReturnType<Page['getByText']>) {
@@ -178,7 +180,6 @@ test('adding to the cart from a card shows the notice and the badge', async ({ p
   await page.goto('/catalog?category=perchatki');
   await expect(page.getByLabel(/^В корзине:/)).toHaveCount(0);
   await card(page, product.title).getByRole('button', { name: 'В корзину' }).click();
-  const notice = `Товар: ${Array.from(product.title).slice(0, 20).join('')} добавлен в корзину`;
-  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+  await expect(page.getByText(cartNotice(product.title), { exact: true })).toBeVisible();
   await expect(page.getByLabel('В корзине: 1')).toBeVisible();
 });

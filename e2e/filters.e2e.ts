@@ -3,6 +3,7 @@
 // keeps the filters of the address. Only reads the shared catalog.
 import { expect, test, type Page } from '@playwright/test';
 
+import { discountedPrice } from '../protocol/pricing';
 import { apiGet, type ProductPage } from './helpers';
 
 type Facets = {
@@ -80,7 +81,7 @@ test('a category sorted by price ascending shows non-decreasing prices across tw
   expect(positions.every((i) => i >= 0)).toBe(true);
   expect(nonDecreasing(positions)).toBe(true);
   expect(nonDecreasing(across.map((c) => c.price))).toBe(true);
-  const prices = sorted.results.map((p) => Math.floor((p.price * (100 - p.discount)) / 100));
+  const prices = sorted.results.map((p) => discountedPrice(p.price, p.discount));
   expect(nonDecreasing(prices)).toBe(true);
 });
 

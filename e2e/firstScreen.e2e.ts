@@ -1,29 +1,23 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { appDrawn, tab } from './helpers';
-
-type ListItem = {
-  id: number;
-  title: string;
-  price: number;
-  discount: number;
-  availability: boolean;
-};
+import {
+  apiGet,
+  appDrawn,
+  cartNotice,
+  productCard as card,
+  shownPrice as price,
+  tab,
+  type ListedProduct,
+  type ProductPage,
+} from './helpers';
 
 const MAIN_PRODUCTS = '/api/v1/products?limit=4&offset=0';
 const MAIN_NEWS = '/api/v1/publications?limit=3&offset=0';
 
 /** The popular products as the server lists them now (other journeys may add to carts, not to these). */
-async function mainProducts(request: APIRequestContext): Promise<ListItem[]> {
-  const res = await request.get(MAIN_PRODUCTS);
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { results: ListItem[] }).results;
+async function mainProducts(request: APIRequestContext): Promise<ListedProduct[]> {
+  return (await apiGet<ProductPage>(request, MAIN_PRODUCTS)).results;
 }
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const card = (page: Page, title: string) =>
-  page.getByRole('group', { name: new RegExp(`^${escape(title)}, `) });
-const price = (item: ListItem) => `${Math.round(item.price * (1 - item.discount / 100))} сом`;
 
 test.describe('the main screen drawn by the server', () => {
   test('shows the popular products with their prices before any script has run', async ({
@@ -81,8 +75,7 @@ test.describe('the main screen drawn by the server', () => {
     const shown = card(page, item.title);
     await expect(shown.getByText(price(item), { exact: true })).toBeVisible();
     await shown.getByRole('button', { name: 'В корзину' }).click();
-    const notice = `Товар: ${Array.from(item.title).slice(0, 20).join('')} добавлен в корзину`;
-    await expect(page.getByText(notice, { exact: true })).toBeVisible();
+    await expect(page.getByText(cartNotice(item.title), { exact: true })).toBeVisible();
     await expect(page.getByLabel('В корзине: 1')).toBeVisible();
     await tab(page, 'Корзина').click();
     await expect(page.getByText(item.title).first()).toBeVisible();

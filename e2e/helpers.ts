@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { discountedPrice } from '../protocol/pricing';
+
 export const TABS = ['Главная', 'Каталог', 'Корзина', 'Профиль', 'О нас'] as const;
 
 export function tab(page: Page, name: string) {
@@ -56,6 +58,25 @@ export type ListedProduct = {
   availability: boolean;
 };
 
+/** A listed product's price as its card shows it, after the discount. */
+export function shownPrice(product: ListedProduct): string {
+  return `${discountedPrice(product.price, product.discount)} сом`;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The product card of this title (its group is named by the title, then the price). */
+export function productCard(page: Page, title: string): Locator {
+  return page.getByRole('group', { name: new RegExp(`^${escapeRegExp(title)}, `) });
+}
+
+/** The notice adding a product to the cart shows: its title cut to 20 characters. */
+export function cartNotice(title: string): string {
+  return `Товар: ${Array.from(title).slice(0, 20).join('')} добавлен в корзину`;
+}
+
 /** One page of the shop's product listing. */
 export type ProductPage = { count: number; results: ListedProduct[] };
 
@@ -99,4 +120,13 @@ export async function addToCart(page: Page, times = 1) {
   const add = page.getByRole('button', { name: 'Добавить в корзину' });
   for (let i = 0; i < times; i++) await add.click();
   await expectAtRest(page.getByText(/^Товар: .+ добавлен в корзину$/));
+}
+
+/**
+ * Nothing the customer sees is still loading: no screen fetching its code, no spinner. Screens
+ * below the shown one may be frozen mid-load; only what the customer sees counts.
+ */
+export async function expectNothingLoading(page: Page) {
+  await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 }

@@ -3,7 +3,7 @@
 // a snapshot is passed over at start-up.
 import { expect, test, type Page } from '@playwright/test';
 
-import { header } from './helpers';
+import { expectNothingLoading, header } from './helpers';
 import { address, screens } from './routeAddresses';
 
 const IDS = { product: 1, article: 1, order: 1 };
@@ -19,9 +19,7 @@ async function expectSettled(page: Page) {
   // A header with its title, or the catalog's search header.
   const search = page.getByRole('search').or(page.getByPlaceholder('Поиск товаров'));
   await expect(header(page).or(search).filter({ visible: true }).first()).toBeVisible();
-  // Screens below the shown one may be frozen mid-load; only what the customer sees counts.
-  await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  await expectNothingLoading(page);
 }
 
 test('with the server unreachable every screen draws its header and stops loading', async ({

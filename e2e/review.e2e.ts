@@ -6,7 +6,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { NavigatorName, RouteName } from '../app/navigation/routes';
 import { freshCustomer, placeOrderByApi, registerByApi } from './account.helpers';
-import { addToCart, expectAtRest, header, productInStock } from './helpers';
+import {
+  addToCart,
+  apiGet,
+  expectAtRest,
+  expectNothingLoading,
+  header,
+  productInStock,
+} from './helpers';
 import { address, screens } from './routeAddresses';
 
 type Visitor = 'guest' | 'customer';
@@ -92,9 +99,10 @@ for (const visitor of ['guest', 'customer'] as const) {
   test(`every screen as a ${visitor}`, async ({ page }) => {
     test.setTimeout(120_000);
     const product = await productInStock(page.request);
-    const news = await page.request.get('/api/v1/publications?limit=1');
-    expect(news.ok()).toBe(true);
-    const article = ((await news.json()) as { results: { id: number }[] }).results[0].id;
+    const news = await apiGet<{ results: { id: number }[] }>(page.request, '/api/v1/publications', {
+      limit: 1,
+    });
+    const article = news.results[0].id;
     let order = 1;
     if (visitor === 'customer') {
       await registerByApi(page.request, freshCustomer('review'));
@@ -110,10 +118,7 @@ for (const visitor of ['guest', 'customer'] as const) {
         await page.goto(address(screen.path, ids, look.query));
         if (look.shows) await look.shows(page, visitor);
         else await expect(header(page)).toHaveText(screen.title ?? '');
-        // Drawn and loaded: no screen still fetching its code and no spinner left.
-        // Screens below the shown one may be frozen mid-load; only what the customer sees counts.
-        await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
-        await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+        await expectNothingLoading(page);
         await page.screenshot({ path: shot(visitor, screen.name) });
       });
     }

@@ -30,8 +30,6 @@ export interface ShopServer {
   outboxDir: string;
   /** Stops the server and waits for it to end, then removes its folder. */
   stop(): Promise<void>;
-  /** Stops the server and removes its folder at once, for a process that is exiting. */
-  stopNow(): void;
 }
 
 function freePort(): Promise<number> {
@@ -69,26 +67,27 @@ export async function startShopServer(options: ShopServerOptions): Promise<ShopS
   });
   const exited = once(server, 'exit');
 
-  let removed = false;
-  const stopNow = () => {
+  const kill = () => {
     try {
       if (server.pid) process.kill(-server.pid, 'SIGTERM');
     } catch {
       // already gone
     }
+  };
+  let removed = false;
+  const remove = () => {
     if (removed) return;
     removed = true;
     rmSync(dataDir, { recursive: true, force: true });
   };
-  options.onSpawn?.(stopNow);
+  options.onSpawn?.(() => {
+    kill();
+    remove();
+  });
   const stop = async () => {
-    try {
-      if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    kill();
     await exited;
-    stopNow();
+    remove();
   };
 
   // Read the output to its end (a full pipe would stall the server), watching for the line it
@@ -117,5 +116,5 @@ export async function startShopServer(options: ShopServerOptions): Promise<ShopS
   } finally {
     clearTimeout(limit);
   }
-  return { url, dbFile, outboxDir, stop, stopNow };
+  return { url, dbFile, outboxDir, stop };
 }
