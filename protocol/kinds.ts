@@ -14,8 +14,8 @@ import {
 } from '@sinclair/typebox';
 import { Errors } from '@sinclair/typebox/errors';
 
-export const STRING_ENUM = 'StringEnum';
-export const NULLABLE = 'Nullable';
+const STRING_ENUM = 'StringEnum';
+const NULLABLE = 'Nullable';
 const inner = Symbol('nullable inner schema');
 
 interface StringEnumSchema extends TSchema {

@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 
 export const FIRST_SCREEN_FILE = path.join('server', 'firstScreen.cjs');
 /** How long one drawn page serves. */
-export const FIRST_SCREEN_TTL_MS = 5_000;
+const FIRST_SCREEN_TTL_MS = 5_000;
 
 interface DrawnScreen {
   html: string;
@@ -101,8 +101,8 @@ export function pageWithScreen(
 export interface FirstScreenPage {
   html: string;
   /** Compressed forms, made on first demand. */
-  br?: Buffer;
-  gzip?: Buffer;
+  br?: Promise<Buffer>;
+  gzip?: Promise<Buffer>;
 }
 
 /** Draws the page through the server's own routes, keeps it for `ttlMs`, one drawing at a time. */
@@ -115,6 +115,8 @@ export function firstScreenPages(
   let kept: { page: FirstScreenPage; until: number } | undefined;
   let drawingNow: Promise<FirstScreenPage | undefined> | undefined;
   let warned = false;
+  // The page the drawing goes into: the build's own, which does not change while the server runs.
+  let template: string | undefined;
 
   const ask = async (address: string) => {
     // Only the public API; the request carries no cookie or header of any customer.
@@ -129,7 +131,7 @@ export function firstScreenPages(
 
   const draw = async (): Promise<FirstScreenPage | undefined> => {
     try {
-      const template = await fs.promises.readFile(path.join(webDir, 'index.html'), 'utf8');
+      template ??= await fs.promises.readFile(path.join(webDir, 'index.html'), 'utf8');
       const screen = await drawing.renderFirstScreen(ask);
       const page = { html: pageWithScreen(template, screen, drawing.FIRST_SCREEN_IDS) };
       kept = { page, until: Date.now() + ttlMs };

@@ -50,15 +50,16 @@ async function sendPage(req: FastifyRequest, reply: FastifyReply, page: FirstScr
     .type('text/html; charset=utf-8')
     .header('cache-control', REVALIDATE)
     .header('vary', 'Accept-Encoding');
+  // The promise is kept, so requests that come together after a new drawing compress it once.
   if (encoding === 'br') {
-    page.br ??= await brotli(Buffer.from(page.html), {
+    page.br ??= brotli(Buffer.from(page.html), {
       params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
     });
-    return reply.header('content-encoding', 'br').send(page.br);
+    return reply.header('content-encoding', 'br').send(await page.br);
   }
   if (encoding === 'gzip') {
-    page.gzip ??= await gzip(Buffer.from(page.html), { level: 9 });
-    return reply.header('content-encoding', 'gzip').send(page.gzip);
+    page.gzip ??= gzip(Buffer.from(page.html), { level: 9 });
+    return reply.header('content-encoding', 'gzip').send(await page.gzip);
   }
   return reply.send(page.html);
 }
