@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { defaultConfig, type Config } from './config';
 import { openDatabase } from './db/open';
-import { createTestDatabase, dropTestDatabase, testDatabaseServer } from './db/testDatabases';
+import { scratchDatabase } from './db/testDatabases';
 import { seedDatabase } from './seed/seed';
 
 export const TEST_HASH_COST = 4;
@@ -27,8 +27,8 @@ export async function startTestServer(
     signUpsPerAddress: 1000,
     ...opts.config,
   });
-  const pgServer = opts.config?.databaseUrl === undefined ? testDatabaseServer() : undefined;
-  if (pgServer) config.databaseUrl = await createTestDatabase(pgServer);
+  const scratch = opts.config?.databaseUrl === undefined ? await scratchDatabase() : undefined;
+  if (scratch?.url) config.databaseUrl = scratch.url;
   const db = await openDatabase(config);
   if (opts.seed !== false) {
     await seedDatabase(db, {
@@ -47,7 +47,7 @@ export async function startTestServer(
     async close() {
       await app.close();
       await db.close();
-      if (pgServer && config.databaseUrl) await dropTestDatabase(pgServer, config.databaseUrl);
+      await scratch?.drop();
       fs.rmSync(outboxDir, { recursive: true, force: true });
     },
   };

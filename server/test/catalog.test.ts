@@ -1,3 +1,4 @@
+import { foldTitle } from '../src/lib/text';
 import { refreshCatalogIndexes } from '../src/repo/catalog/indexes';
 import { startTestServer } from '../src/testing';
 import { call } from './http';
@@ -116,7 +117,9 @@ describe('a category page as stored', () => {
   beforeAll(async () => {
     own = await startTestServer();
     const { db } = own.app.ctx;
-    const leaf = (await get('/api/v1/products?categories__slug=bory-almaznye&limit=100')).body;
+    const leaf = (
+      await call(own.url, 'GET', '/api/v1/products?categories__slug=bory-almaznye&limit=100')
+    ).body;
     ids = leaf.results.map((p: { id: number }) => p.id).slice(0, TEXTS.length);
     for (const [i, id] of ids.entries())
       await db.run(
@@ -124,7 +127,7 @@ describe('a category page as stored', () => {
           .updateTable('products')
           .set({
             title: TEXTS[i],
-            title_lower: TEXTS[i].toLocaleLowerCase('ru'),
+            title_lower: foldTitle(TEXTS[i]),
             price: 1000 + i,
             discount: i % 3 === 0 ? 15 : 0,
             availability: i % 2,

@@ -8,15 +8,15 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Database } from '../src/db/database';
 import { openDatabase } from '../src/db/open';
-import { createTestDatabase, dropTestDatabase, testDatabaseServer } from '../src/db/testDatabases';
+import { scratchDatabase } from '../src/db/testDatabases';
 import { BRANDS } from '../src/seed/catalogData';
 import { call, countRows, newKey, signIn, type Answer } from './http';
 import { killServerProcess, ROOT, startServerProcess, type ServerProcess } from './serverProcess';
 
 jest.setTimeout(120_000);
 
-const pgServer = testDatabaseServer();
 let dir: string;
+let scratch: Awaited<ReturnType<typeof scratchDatabase>> | undefined;
 let databaseUrl: string | undefined;
 let env: NodeJS.ProcessEnv;
 let servers: ServerProcess[] = [];
@@ -26,7 +26,8 @@ const spread = (i: number) => servers[i % servers.length].url;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-cluster-'));
-  databaseUrl = pgServer ? await createTestDatabase(pgServer) : undefined;
+  scratch = await scratchDatabase();
+  databaseUrl = scratch.url;
   env = {
     ...process.env,
     HOST: '127.0.0.1',
@@ -46,7 +47,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([...servers, ...victims].map(killServerProcess));
   await db?.close();
-  if (pgServer && databaseUrl) await dropTestDatabase(pgServer, databaseUrl);
+  await scratch?.drop();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

@@ -9,7 +9,7 @@ import { clearRateLimits } from '../src/lib/rateLimit';
 import { openDatabase } from '../src/db/open';
 import { latestFeedback, saveFeedback } from '../src/repo/feedback';
 import { startTestServer } from '../src/testing';
-import { call, signIn } from './http';
+import { call, countRows, signIn } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
@@ -166,10 +166,7 @@ describe('refusals of the request itself', () => {
   });
 
   test('messages sent at once never pass the limit', async () => {
-    const stored = async () =>
-      Number(
-        (await server.app.ctx.db.raw<{ n: number }>('SELECT count(*) AS n FROM feedback'))[0].n,
-      );
+    const stored = () => countRows(server.app.ctx.db, 'feedback');
     const before = await stored();
     const sent = 3 * FEEDBACK_PER_HOUR;
     const answers = await Promise.all(

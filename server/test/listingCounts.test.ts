@@ -122,17 +122,15 @@ test('a category or brand that does not exist lists nothing', async () => {
   });
 });
 
-describe('short search terms of a title', () => {
+describe('short search terms of a folded title', () => {
   test.each([
-    ['Бор', ['б', 'о', 'р', 'бо', 'ор']],
+    ['бор', ['б', 'о', 'р', 'бо', 'ор']],
     ['аа', ['а', 'аа']],
     // An emoji is two UTF-16 units: a two-unit term itself, never half of one.
     ['а🦷б', ['а', 'б', '🦷']],
     ['🦷', ['🦷']],
-  ])('%s holds %j', (title, terms) => {
-    expect([...shortTermCounts([title.toLocaleLowerCase('ru')]).keys()].sort()).toEqual(
-      [...terms].sort(),
-    );
+  ])('%s holds %j', (folded, terms) => {
+    expect([...shortTermCounts([folded]).keys()].sort()).toEqual([...terms].sort());
   });
 
   test('each title counts a term once, however often it holds it', () => {

@@ -6,7 +6,7 @@
 import crypto from 'node:crypto';
 import type { Database } from '../src/db/database';
 import { openDatabase } from '../src/db/open';
-import { createTestDatabase, dropTestDatabase, testDatabaseServer } from '../src/db/testDatabases';
+import { scratchDatabase } from '../src/db/testDatabases';
 import { seedDatabase } from '../src/seed/seed';
 import { TEST_HASH_COST } from '../src/testing';
 
@@ -48,9 +48,8 @@ async function catalogDigests(db: Database): Promise<Record<string, string>> {
 }
 
 async function withSeeded<T>(products: number, work: (db: Database) => Promise<T>): Promise<T> {
-  const server = testDatabaseServer();
-  const url = server ? await createTestDatabase(server) : undefined;
-  const db = await openDatabase({ databaseUrl: url, dbFile: ':memory:' });
+  const scratch = await scratchDatabase();
+  const db = await openDatabase({ databaseUrl: scratch.url, dbFile: ':memory:' });
   try {
     await seedDatabase(db, {
       demoPassword: 'seed-test',
@@ -60,7 +59,7 @@ async function withSeeded<T>(products: number, work: (db: Database) => Promise<T
     return await work(db);
   } finally {
     await db.close();
-    if (server && url) await dropTestDatabase(server, url);
+    await scratch.drop();
   }
 }
 

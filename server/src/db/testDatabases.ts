@@ -31,3 +31,17 @@ export async function dropTestDatabase(server: string, url: string): Promise<voi
   if (!/^velmora_test_[0-9a-f]+$/.test(name)) throw new Error(`Not a test database: ${name}`);
   await admin(server, (c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
 }
+
+/**
+ * A PostgreSQL database of one test's own when TEST_DATABASE_URL names a server (`url`), else
+ * none (the test uses SQLite); `drop` removes it again.
+ */
+export async function scratchDatabase(): Promise<{
+  url: string | undefined;
+  drop(): Promise<void>;
+}> {
+  const server = testDatabaseServer();
+  if (!server) return { url: undefined, drop: async () => undefined };
+  const url = await createTestDatabase(server);
+  return { url, drop: () => dropTestDatabase(server, url) };
+}
