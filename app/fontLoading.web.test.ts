@@ -9,9 +9,6 @@ jest.mock('../assets/fonts/web/futura_pt_book.woff2', () => 3);
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (id: number) => ({ uri: `/assets/font-${id}.woff2` }) },
 }));
-// The web fonts are the native table's entries under jest's module map; hand the loader the
-// browser's table.
-jest.mock('../theme/fontFiles', () => jest.requireActual('../theme/fontFiles.web'));
 
 type Face = { family: string; source: string; display: string | undefined; load: jest.Mock };
 

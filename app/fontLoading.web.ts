@@ -1,15 +1,6 @@
-import { bundledFileAddress } from '../components/bundledFileAddress';
-import type { FontSource } from 'expo-font';
+import { fileAddress } from '../components/bundledFileAddress';
 
-import { FONT_FILES } from '../theme/fontFiles';
-
-/** The address of a font file: a bundled one (its module number) or its own. */
-function addressOf(source: FontSource): string | null {
-  const file =
-    typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
-  if (typeof file === 'number') return bundledFileAddress(file);
-  return typeof file === 'string' ? file : null;
-}
+import { FONT_FILES } from '../theme/fontFiles.web';
 
 /**
  * In the browser the first screen does not wait for the fonts: their faces are declared with
@@ -19,10 +10,10 @@ function addressOf(source: FontSource): string | null {
  * Resolves at once; a font that fails leaves its text in the fallback font.
  */
 export function fontsForFirstDraw(): Promise<void> {
-  for (const [family, source] of Object.entries(FONT_FILES)) {
-    const address = addressOf(source);
+  for (const [family, file] of Object.entries(FONT_FILES)) {
+    const address = fileAddress(file);
     if (address === null) continue;
-    const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: 'swap' });
+    const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: file.display });
     // A font set is set-like; the DOM types of this TypeScript leave its `add` out.
     (document.fonts as unknown as Set<FontFace>).add(face);
     face.load().catch((error: unknown) => {

@@ -12,13 +12,14 @@ import { AppRegistry } from 'react-native';
 
 import { createStores } from '../stores';
 import { ApiClient } from '../stores/api';
-import { PAGE_ANSWERS_ELEMENT } from '../stores/pageAnswers';
+import { PAGE_ANSWERS_ELEMENT } from '../stores/pageAnswersElement';
 import { images } from '../components/images';
-import { FONT_FILES } from '../theme/fontFiles';
+import { FONT_FILES } from '../theme/fontFiles.web';
 import { AppFrame, AppNavigation } from './AppRoot';
 import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
 import { requestFirstScreenData } from './firstScreenData';
 import { markPicturesLoaded } from './shownPictures';
+import { fileAddress } from '../components/bundledFileAddress';
 
 /** The page's element ids the server writes and the app reads. */
 export const FIRST_SCREEN_IDS = { screen: FIRST_SCREEN_ELEMENT, answers: PAGE_ANSWERS_ELEMENT };
@@ -60,11 +61,10 @@ const METRICS = {
 enableStaticRendering(true);
 // The app's own pictures are files of the same web build: the page shows them as they are.
 markPicturesLoaded(
-  Object.values(images).flatMap((picture) =>
-    typeof picture === 'object' && picture !== null && 'uri' in picture && picture.uri
-      ? [picture.uri]
-      : [],
-  ),
+  Object.values(images).flatMap((picture) => {
+    const address = fileAddress(picture);
+    return address === null ? [] : [address];
+  }),
 );
 
 /** A transport for the stores' API client that asks `ask` and keeps every good answer. */
@@ -84,18 +84,18 @@ function recordingTransport(ask: AskServer, answers: Record<string, string>): ty
 /** The `@font-face` rules of the app's fonts, swapping in when they arrive. */
 function fontFaces(): string {
   return Object.entries(FONT_FILES)
-    .map(([family, source]) => {
-      const uri =
-        typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
-      if (typeof uri !== 'string') return '';
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`;
+    .map(([family, file]) => {
+      const uri = fileAddress(file);
+      if (uri === null) return '';
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:${file.display}}`;
     })
     .join('');
 }
 
 /**
- * The photos of the drawn products and news: the app draws them once it runs (they are not in
- * the drawn page), so the browser fetches them meanwhile, after what the page needs first.
+ * The photos of the drawn products and news: the drawn page shows them lazily and the app draws
+ * them again once it runs, so the browser is told to fetch them early, after what the page needs
+ * first.
  */
 function shownPhotos(stores: ReturnType<typeof createStores>): string[] {
   const products = stores.ProductsStore.main_objects.map((p) => p.first_photo?.thumbnail_150);

@@ -2,19 +2,12 @@
 // box keeps the caller's style and clips; the image fills it with `object-fit` from
 // `contentFit`, centred, loaded lazily), without expo-image's code on the first load. The
 // browser's own cache stands in for `cachePolicy`; transitions and recycling keys are not drawn.
-import { bundledFileAddress } from './bundledFileAddress';
+import { fileAddress } from './bundledFileAddress';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PictureProps } from './pictureProps';
 
 export type { PictureProps };
-
-/** The address of a source: a bundled picture (its module number) at the screen's density, or its own. */
-function addressOf(source: PictureProps['source']): string | null {
-  if (typeof source === 'number') return bundledFileAddress(source);
-  const first = Array.isArray(source) ? source[0] : source;
-  return first?.uri || null;
-}
 
 export function Picture({
   source,
@@ -24,7 +17,7 @@ export function Picture({
   onError,
   testID,
 }: PictureProps) {
-  const uri = addressOf(source);
+  const uri = fileAddress(source);
   return (
     <View style={[pictureStyles.box, style as StyleProp<ViewStyle>]} testID={testID}>
       {uri ? (

@@ -12,3 +12,17 @@ export function bundledFileAddress(module: number): string | null {
   }
   return null;
 }
+
+/**
+ * The address of a file source as the bundler or a caller hands it over: a module number, the
+ * address itself, `{ uri }` (a picture, a font), or a list of such (the first one); null for none.
+ */
+export function fileAddress(source: unknown): string | null {
+  const first: unknown = Array.isArray(source) ? source[0] : source;
+  const file =
+    typeof first === 'object' && first !== null && 'uri' in first
+      ? (first as { uri: unknown }).uri
+      : first;
+  if (typeof file === 'number') return bundledFileAddress(file);
+  return typeof file === 'string' && file !== '' ? file : null;
+}

@@ -7,7 +7,8 @@ import { FONT_FAMILY_BOOK, FONT_FAMILY_HEAVY, FONT_FAMILY_MEDIUM } from './fonts
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- WOFF2 is an asset kind of our own
    Metro set-up (metro.config.js), unknown to the lint rule's list. */
-export const FONT_FILES: Record<string, { uri: number; display: 'swap' }> = {
+// Each file is a module number (the development server) or its address (production builds).
+export const FONT_FILES: Record<string, { uri: number | string; display: 'swap' }> = {
   [FONT_FAMILY_HEAVY]: {
     uri: require('../assets/fonts/web/futura_pt_heavy.woff2'),
     display: 'swap',
