@@ -7,16 +7,16 @@ import { useLayoutEffect } from 'react';
 import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
 import { markPicturesLoaded } from './shownPictures';
 
-export const APP_INTERACTIVE_MARK = 'app-interactive';
+const APP_INTERACTIVE_MARK = 'app-interactive';
 
 /** The pictures the drawn screen shows are in the page already: the app draws them at once. */
-export function adoptDrawnPictures(): void {
+function adoptDrawnPictures(): void {
   // This module is also part of the drawing made outside the browser, where there is no page.
   if (typeof document === 'undefined') return;
   const drawn = document.getElementById(FIRST_SCREEN_ELEMENT);
   if (!drawn) return;
   const sources = Array.from(drawn.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
-  markPicturesLoaded(sources.filter((src) => src !== ''));
+  markPicturesLoaded(sources);
 }
 
 // Before the app's first drawing, which happens after this module has run.

@@ -144,7 +144,6 @@ export function precompress(outDir) {
   return written;
 }
 
-/** The steps after Expo's export; safe to run again on the same folder. */
 /** What the page says to a browser with scripting off, in the shop's language. */
 export const NO_SCRIPT_TEXT =
   'Для работы магазина включите JavaScript в настройках браузера и обновите страницу.';
@@ -169,6 +168,7 @@ export function localisePage(outDir) {
   fs.writeFileSync(indexFile, html);
 }
 
+/** The steps after Expo's export; safe to run again on the same folder. */
 export function finishWebBuild(outDir) {
   localisePage(outDir);
   const fonts = preloadFonts(outDir);

@@ -3,9 +3,8 @@
 // of them, once, to the first GET of the same address, so the app's first screen shows what the
 // page showed without a round trip; everything else goes to the network. Unreadable or missing
 // answers are simply not there.
+import { PAGE_ANSWERS_ELEMENT } from './pageAnswersElement';
 import { isPlainObject } from './schema';
-
-export const PAGE_ANSWERS_ELEMENT = 'first-screen-answers';
 
 let answers: Map<string, string> | undefined;
 

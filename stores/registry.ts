@@ -11,7 +11,7 @@ import type { FeedbackStore } from './FeedbackStore';
 import type { FiltersModalStore } from './FiltersModalStore';
 import { HeaderStore } from './HeaderStore';
 import { ModalsStore } from './ModalsStore';
-import { laterStoreClasses } from './laterStores';
+import { laterStoreClasses, type LaterStoreClasses } from './laterStores';
 import type { OrdersStore } from './OrdersStore';
 import { PagesStore } from './PagesStore';
 import { PlansStore } from './PlansStore';
@@ -30,9 +30,11 @@ import { ShopsStore } from './ShopsStore';
  */
 export function createStores(api: ApiClient = defaultApi) {
   const context = { api, events: new SessionEvents() } as StoreContext;
-  let orders: OrdersStore | undefined;
-  let feedback: FeedbackStore | undefined;
-  let filters: FiltersModalStore | undefined;
+  const later: Partial<Record<keyof LaterStoreClasses, object>> = {};
+  const onFirstUse = <K extends keyof LaterStoreClasses>(name: K) =>
+    (later[name] ??= new (laterStoreClasses()[name])(context)) as InstanceType<
+      LaterStoreClasses[K]
+    >;
   const registry = {
     CategoriesStore: new CategoriesStore(context),
     ProductsStore: new ProductsStore(context),
@@ -44,11 +46,11 @@ export function createStores(api: ApiClient = defaultApi) {
     BrandsStore: new BrandsStore(context),
     FaqsStore: new FaqsStore(context),
     get OrdersStore(): OrdersStore {
-      return (orders ??= new (laterStoreClasses().OrdersStore)(context));
+      return onFirstUse('OrdersStore');
     },
     ModalsStore: new ModalsStore(),
     get FiltersModalStore(): FiltersModalStore {
-      return (filters ??= new (laterStoreClasses().FiltersModalStore)(context));
+      return onFirstUse('FiltersModalStore');
     },
     ShopsStore: new ShopsStore(context),
     PlansStore: new PlansStore(context),
@@ -56,7 +58,7 @@ export function createStores(api: ApiClient = defaultApi) {
     PagesStore: new PagesStore(context),
     // Beside the sixteen: sends the feedback form's messages.
     get FeedbackStore(): FeedbackStore {
-      return (feedback ??= new (laterStoreClasses().FeedbackStore)(context));
+      return onFirstUse('FeedbackStore');
     },
   };
   context.stores = registry;

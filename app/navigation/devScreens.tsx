@@ -1,6 +1,4 @@
 // Development-only routes: the design kit at /kit. Registered when `devScreensEnabled` says so.
 import { KitScreen } from '../../screens/dev/KitScreen';
 
-export { devScreensEnabled } from './devScreensEnabled';
-
 export const KitRoute = KitScreen;

@@ -81,18 +81,6 @@ export class NavigationColor {
     return this;
   }
 
-  red(): number {
-    return this.channels[0];
-  }
-
-  green(): number {
-    return this.channels[1];
-  }
-
-  blue(): number {
-    return this.channels[2];
-  }
-
   alpha(): number;
   alpha(value: number): NavigationColor;
   alpha(value?: number): number | NavigationColor {

@@ -13,7 +13,8 @@ import * as esbuild from 'esbuild';
 
 const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ENTRY = path.join(PROJECT, 'app', 'prerender.web.tsx');
-export const FIRST_SCREEN_FILE = path.join('server', 'firstScreen.cjs');
+/** Where the server looks for the drawing (FIRST_SCREEN_FILE in server/src/firstScreen.ts). */
+const FIRST_SCREEN_FILE = path.join('server', 'firstScreen.cjs');
 
 const PICTURES = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
 const FONTS = ['woff2', 'ttf', 'otf'];
@@ -33,7 +34,7 @@ function pngSize(file) {
 }
 
 /** The address the web build serves a source asset at: `/assets/<dir>/<name>.<md5>.<ext>`. */
-export function builtAssetAddress(outDir, source) {
+function builtAssetAddress(outDir, source) {
   const relative = path.relative(PROJECT, source).split(path.sep).join('/');
   const dir = path.posix.dirname(relative);
   const ext = path.extname(source);
