@@ -11,57 +11,48 @@ config.resolver.assetExts.push('woff2');
 // `require` does, whether it is imported or required.
 const TYPEBOX = /^@sinclair\/typebox(\/|$)/;
 
-// In web builds react-native-web's Animated export gets the same object without the animated
-// list components, which would bring list virtualisation onto the first load
-// (app/web/animatedWithoutLists.web.js).
-const WEB_ANIMATED = path.join(__dirname, 'app', 'web', 'animatedWithoutLists.web.js');
-const RNW_ANIMATED_EXPORT = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
-
-// In web builds React Navigation's colour arithmetic goes through a small stand-in for the
-// `color` package built on the colour parser react-native-web already carries
-// (app/web/navigationColor.ts).
-const WEB_COLOR = path.join(__dirname, 'app', 'web', 'navigationColor.ts');
-const REACT_NAVIGATION = /node_modules[\\/]@react-navigation[\\/]/;
-
-// Production web builds leave out react-native-web's development-only style checker
-// (app/web/styleValidationOff.web.js); it is never called there.
-const WEB_STYLE_VALIDATION_OFF = path.join(__dirname, 'app', 'web', 'styleValidationOff.web.js');
-const RNW_STYLESHEET = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
-
-// FlashList requires react-native as a whole; in web builds it gets only the pieces it uses
-// (app/web/flashListReactNative.web.js).
-const WEB_FLASH_LIST_PIECES = path.join(__dirname, 'app', 'web', 'flashListReactNative.web.js');
-const FLASH_LIST = /node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
+// Web builds replace a few modules the first load would otherwise carry, each only where the
+// module named is required from the file named.
+const WEB_REPLACEMENTS = [
+  {
+    // react-native-web's Animated export gets the same object without the animated list
+    // components, which would bring list virtualisation onto the first load.
+    request: (name) => name === '../../vendor/react-native/Animated/Animated',
+    from: /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/,
+    file: path.join(__dirname, 'app', 'web', 'animatedWithoutLists.web.js'),
+  },
+  {
+    // React Navigation's colour arithmetic goes through a small stand-in for the `color`
+    // package built on the colour parser react-native-web already carries.
+    request: (name) => name === 'color',
+    from: /node_modules[\\/]@react-navigation[\\/]/,
+    file: path.join(__dirname, 'app', 'web', 'navigationColor.ts'),
+  },
+  {
+    // Production builds leave out react-native-web's development-only style checker; it is
+    // never called there.
+    request: (name) => name === './validate' && process.env.NODE_ENV === 'production',
+    from: /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/,
+    file: path.join(__dirname, 'app', 'web', 'styleValidationOff.web.js'),
+  },
+  {
+    // FlashList requires react-native as a whole; it gets only the pieces it uses. Babel's
+    // react-native-web plugin has written the whole library's path by now.
+    request: (name) => /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(name),
+    from: /node_modules[\\/]@shopify[\\/]flash-list[\\/]/,
+    file: path.join(__dirname, 'app', 'web', 'flashListReactNative.web.js'),
+  },
+];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
-  if (
-    platform === 'web' &&
-    moduleName === '../../vendor/react-native/Animated/Animated' &&
-    RNW_ANIMATED_EXPORT.test(context.originModulePath)
-  )
-    return { type: 'sourceFile', filePath: WEB_ANIMATED };
-  if (
-    platform === 'web' &&
-    moduleName === 'color' &&
-    REACT_NAVIGATION.test(context.originModulePath)
-  )
-    return { type: 'sourceFile', filePath: WEB_COLOR };
-  if (
-    platform === 'web' &&
-    process.env.NODE_ENV === 'production' &&
-    moduleName === './validate' &&
-    RNW_STYLESHEET.test(context.originModulePath)
-  )
-    return { type: 'sourceFile', filePath: WEB_STYLE_VALIDATION_OFF };
-  if (
-    platform === 'web' &&
-    // Babel's react-native-web plugin has written the whole library's path by now.
-    /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
-    FLASH_LIST.test(context.originModulePath)
-  )
-    return { type: 'sourceFile', filePath: WEB_FLASH_LIST_PIECES };
+  if (platform === 'web') {
+    const replaced = WEB_REPLACEMENTS.find(
+      (r) => r.request(moduleName) && r.from.test(context.originModulePath),
+    );
+    if (replaced) return { type: 'sourceFile', filePath: replaced.file };
+  }
   if (TYPEBOX.test(moduleName))
     return resolve({ ...context, isESMImport: false }, moduleName, platform);
   return resolve(context, moduleName, platform);
