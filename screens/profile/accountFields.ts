@@ -39,7 +39,7 @@ export function newPasswordRows<Name extends string>(
   return [
     passwordRow(password.name, password.placeholder, newPasswordRules),
     passwordRow(confirm.name, confirm.placeholder, (values) =>
-      passwordConfirmRules(() => values[password.name]),
+      passwordConfirmRules(values[password.name]),
     ),
   ];
 }

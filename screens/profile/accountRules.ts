@@ -15,11 +15,11 @@ export const newPasswordRules: Constraints = {
 
 /**
  * The repeated new password. The comparison comes first, so a confirmation that differs says so
- * even when it is also empty or short; `password` is read when the check runs.
+ * even when it is also empty or short.
  */
-export function passwordConfirmRules(password: () => string): Constraints {
+export function passwordConfirmRules(password: string): Constraints {
   return {
-    exec: { validator: (value: unknown) => value === password(), message: 'Пароли не совпадают' },
+    exec: { validator: (value: unknown) => value === password, message: 'Пароли не совпадают' },
     presence: { message: 'Повторите ваш новый пароль' },
     length: { minimum: 6, message: 'Не менее 6 символов' },
   };
