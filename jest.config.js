@@ -9,7 +9,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       roots: clientRoots.map((d) => `<rootDir>/${d}`),
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFiles: ['<rootDir>/jest.env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.quiet.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite|@shopify/flash-list|react-native-toast-message|react-native-tab-view|react-native-pager-view)',
       ],
@@ -17,6 +18,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.quiet.ts'],
       roots: ['<rootDir>/server', '<rootDir>/protocol'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },

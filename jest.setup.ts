@@ -1,3 +1,4 @@
+import { cleanupAsync } from '@testing-library/react-native';
 // Shared set-up for the app's tests: AsyncStorage runs on the library's in-memory mock.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
@@ -28,3 +29,8 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: '' })),
 }));
+
+// A test's tree is unmounted as soon as the test ends (the library's own clean-up, turned off in
+// `jest.env.js`, first yields to the event loop: a timer or an answer that came due then would
+// update a tree nobody looks at any more, outside act).
+afterEach(() => cleanupAsync());

@@ -7,6 +7,7 @@ import { createStores } from '../../stores';
 import { registerExecValidator } from '../execValidator';
 import { listItem, offlineStores } from '../testing/offlineStores';
 import { renderInNavigation } from '../testing/renderWithApp';
+import { settleTimers } from '../testing/settle';
 import { BACK_DEBOUNCE_MS } from '../headers/useBackAction';
 import type { SuccessParams } from './routes';
 import { RootStack } from './RootStack';
@@ -125,16 +126,18 @@ describe('navigation map', () => {
     expect(selectedTab()).toEqual(['Профиль']);
   });
 
-  test('in the catalog tab the bar stays on CatalogScreen', () => {
+  test('in the catalog tab the bar stays on CatalogScreen', async () => {
     renderInNavigation(<RootStack />);
     fireEvent.press(tab('Каталог'));
     fireEvent.press(screen.getByRole('search', { name: 'Поиск товаров' }));
+    await settleTimers();
     expect(screen.getByRole('searchbox', { name: 'Поиск товаров' })).toBeTruthy();
     expect(tabBarShown()).toBe(true);
     // Pressing the selected tab again keeps the search open.
     fireEvent.press(tab('Каталог'));
     expect(screen.getByRole('searchbox', { name: 'Поиск товаров' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    await settleTimers();
   });
 
   test('a product opened from the main screen covers the tab bar; back returns to MainScreen', () => {

@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { listItem, offlineStores } from '../../app/testing/offlineStores';
+import { nextFrame } from '../../app/testing/settle';
 import { renderInNavigation } from '../../app/testing/renderWithApp';
 import type { ProductListItem } from '../../stores';
 import { pairProducts, rowKey } from './productRows';
@@ -59,7 +60,7 @@ const Listing = observer(function Listing() {
   );
 });
 
-function renderList(initial: ProductListItem[]) {
+async function renderList(initial: ProductListItem[]) {
   setShown(initial);
   const stores = offlineStores();
   renderInNavigation(
@@ -68,6 +69,7 @@ function renderList(initial: ProductListItem[]) {
     </Stack.Navigator>,
     stores,
   );
+  await nextFrame();
   return stores;
 }
 
@@ -76,8 +78,8 @@ describe('ProductsList', () => {
     mockButtonRenders.length = 0;
   });
 
-  test('five products: two full rows and a half-width lone card, with header and footer', () => {
-    renderList(products([1, 2, 3, 4, 5]));
+  test('five products: two full rows and a half-width lone card, with header and footer', async () => {
+    await renderList(products([1, 2, 3, 4, 5]));
     expect(screen.getByText('Заголовок')).toBeOnTheScreen();
     expect(screen.getByText('Подвал')).toBeOnTheScreen();
     const cards = screen.getAllByRole('link').map((link) => link.props.accessibilityLabel);
@@ -86,21 +88,22 @@ describe('ProductsList', () => {
     expect(StyleSheet.flatten(lone.props.style)).toMatchObject({ flex: 1, maxWidth: '50%' });
   });
 
-  test('an empty list has no cards but keeps the header and footer', () => {
-    renderList([]);
+  test('an empty list has no cards but keeps the header and footer', async () => {
+    await renderList([]);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(screen.getByText('Заголовок')).toBeOnTheScreen();
     expect(screen.getByText('Подвал')).toBeOnTheScreen();
   });
 
-  test('a next page draws only the new cards; adding to the cart redraws none', () => {
+  test('a next page draws only the new cards; adding to the cart redraws none', async () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const first = products([1, 2, 3, 4]);
-    const stores = renderList(first);
+    const stores = await renderList(first);
     expect(mockButtonRenders).toHaveLength(4);
 
     mockButtonRenders.length = 0;
     act(() => setShown(first.concat(products([5, 6]))));
+    await nextFrame();
     expect(mockButtonRenders).toHaveLength(2);
     expect(screen.getAllByRole('link')).toHaveLength(6);
 

@@ -125,6 +125,12 @@ describe('TabsTop', () => {
 });
 
 describe('Tabs', () => {
+  // The tab view mounts the scenes other than the first one after a zero-delay timer: let it run
+  // inside act before the next test starts.
+  afterEach(async () => {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  });
+
   test('a bar of the children titles; a missing title reads "Undefined title"', () => {
     render(
       <Tabs>
@@ -151,6 +157,7 @@ describe('Tabs', () => {
   });
 
   test('two children of one title share a key, so both tabs show the later child', () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <Tabs>
         <TabPane title="Фото">
@@ -164,6 +171,11 @@ describe('Tabs', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(2);
     expect(screen.queryByText('Первая панель')).toBeNull();
     expect(screen.getAllByText('Вторая панель').length).toBeGreaterThan(0);
+    // React itself says so.
+    expect(reported.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringMatching(/two children with the same key/),
+    ]);
+    reported.mockRestore();
   });
 });
 

@@ -6,6 +6,7 @@ import { BACK_DEBOUNCE_MS } from '../../app/headers/useBackAction';
 import { RootStack } from '../../app/navigation/RootStack';
 import { settings } from '../../app/settings';
 import { renderInNavigation } from '../../app/testing/renderWithApp';
+import { settleTimers } from '../../app/testing/settle';
 import type { ApiResult } from '../../stores/api';
 import { answer, gate, noConnection, scriptedStores, type Script } from '../testing/scriptedApi';
 
@@ -73,9 +74,10 @@ describe('AboutScreen', () => {
     ['Новости семинаров', 'Новости семинаров'],
     ['Вопросы и ответы', 'Вопросы и ответы'],
     ['Контакты', 'Контакты'],
-  ])('"%s" opens its screen', (row, title) => {
+  ])('"%s" opens its screen', async (row, title) => {
     openApp();
     fireEvent.press(screen.getByRole('button', { name: row }));
+    await settleTimers();
     expect(headerTitles()).toContain(title);
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootStack } from '../../app/navigation/RootStack';
 import { renderInNavigation } from '../../app/testing/renderWithApp';
+import { settleTimers } from '../../app/testing/settle';
 import type { ApiResult } from '../../stores/api';
 import {
   answer,
@@ -13,9 +14,12 @@ import {
   type Script,
 } from '../testing/scriptedApi';
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const emptyContent: Script = (path) => (path === '/shops' ? answer([]) : noConnection);
 
-function openFeedback(script: Script) {
+async function openFeedback(script: Script) {
   const { stores, calls } = scriptedStores((path, options) =>
     path === '/feedback' ? script(path, options) : emptyContent(path, options),
   );
@@ -24,6 +28,7 @@ function openFeedback(script: Script) {
   fireEvent.press(screen.getByRole('tab', { name: 'О нас' }));
   fireEvent.press(screen.getByRole('button', { name: 'Контакты' }));
   fireEvent.press(screen.getByRole('button', { name: 'Написать нам' }));
+  await settleTimers();
   return { stores, calls: () => calls.filter((call) => call.path === '/feedback') };
 }
 
@@ -39,8 +44,8 @@ function fill(values: { phone?: string; email?: string; message?: string }) {
 const sendButton = () => screen.getByRole('button', { name: 'Отправить' });
 
 describe('FeedbackScreen', () => {
-  test('the contacts screen leads to the form; its three fields start empty, the e-mail shown as typed', () => {
-    openFeedback(() => answer({ ok: true }));
+  test('the contacts screen leads to the form; its three fields start empty, the e-mail shown as typed', async () => {
+    await openFeedback(() => answer({ ok: true }));
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toContain('Обратная связь');
     for (const label of ['Телефон', 'Почта', 'Текст']) {
       expect(screen.getByLabelText(label).props.value).toBe('');
@@ -50,7 +55,7 @@ describe('FeedbackScreen', () => {
   });
 
   test('a sent message opens the success screen, whose button returns to the about menu', async () => {
-    const { calls } = openFeedback(() => answer({ ok: true }));
+    const { calls } = await openFeedback(() => answer({ ok: true }));
     fill({ phone: '+996555123456', email: 'doctor@clinic.kg', message: 'Есть ли боры?' });
     await act(async () => {
       fireEvent.press(sendButton());
@@ -83,7 +88,7 @@ describe('FeedbackScreen', () => {
       'Слишком много сообщений. Попробуйте через час',
     ],
   ])('%s and keeps what the customer typed', async (_name, result, shown) => {
-    openFeedback(() => result);
+    await openFeedback(() => result);
     fill({ phone: '+99655', email: 'doctor@', message: 'Длинный вопрос о заказе' });
     await act(async () => {
       fireEvent.press(sendButton());
@@ -97,7 +102,7 @@ describe('FeedbackScreen', () => {
 
   test('while the message is on its way a second press sends nothing', async () => {
     const reply = gate<ApiResult<unknown>>();
-    const { calls } = openFeedback(() => reply.promise);
+    const { calls } = await openFeedback(() => reply.promise);
     fill({ email: 'doctor@clinic.kg', message: 'Вопрос' });
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());

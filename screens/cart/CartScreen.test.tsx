@@ -6,6 +6,7 @@ import { registerExecValidator } from '../../app/execValidator';
 import { RootStack } from '../../app/navigation/RootStack';
 import { listItem } from '../../app/testing/offlineStores';
 import { renderInNavigation } from '../../app/testing/renderWithApp';
+import { settleTimers } from '../../app/testing/settle';
 import { ApiClient, MESSAGES, type ApiResult, type RequestOptions } from '../../stores/api';
 import { createStores, type Order, type Stores } from '../../stores';
 import { EMPTY_ORDER } from '../../stores/records';
@@ -51,18 +52,22 @@ const ACCEPTED: OrderAnswer = { ok: true, data: { ...EMPTY_ORDER, id: 41 } };
 
 let toast: jest.SpyInstance;
 beforeAll(registerExecValidator);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => toast.mockRestore());
 
-function cartWith(prices: number[], setUp?: (stores: Stores) => void) {
+async function cartWith(prices: number[], setUp?: (stores: Stores) => void) {
   const desk = new OrderDesk({ baseUrl: 'http://shop.invalid' });
   const stores = createStores(desk);
   prices.forEach((price, i) => stores.CartStore.createLine({ ...listItem(i + 1), price }));
   setUp?.(stores);
   renderInNavigation(<RootStack />, stores);
   fireEvent.press(screen.getByRole('tab', { name: 'Корзина' }));
+  // The tab switch settles and the cart's own loads are answered before the test looks.
+  await settleTimers();
   return { stores, desk };
 }
 
@@ -109,19 +114,22 @@ describe('bonus messages', () => {
     ['600', ['Нельзя оплатить бонусами больше стоимости товаров', 'У вас недостаточно бонусов']],
     ['', []],
     ['abc', []],
-  ])('signed in with 500 points and a total of 300, typing %p shows %p', (typed, messages) => {
-    const { stores } = cartWith([300], (s) => {
-      fillDetails(s);
-      signIn(s, 500);
-    });
-    fireEvent.changeText(screen.getByLabelText('Сколько бонусов списать'), typed);
-    expect(stores.CartStore.bonus_points).toBe(typed);
-    const shown = [TOO_MANY, NOT_ENOUGH].filter((m) => screen.queryByText(m) !== null);
-    expect(shown).toEqual(messages);
-  });
+  ])(
+    'signed in with 500 points and a total of 300, typing %p shows %p',
+    async (typed, messages) => {
+      const { stores } = await cartWith([300], (s) => {
+        fillDetails(s);
+        signIn(s, 500);
+      });
+      fireEvent.changeText(screen.getByLabelText('Сколько бонусов списать'), typed);
+      expect(stores.CartStore.bonus_points).toBe(typed);
+      const shown = [TOO_MANY, NOT_ENOUGH].filter((m) => screen.queryByText(m) !== null);
+      expect(shown).toEqual(messages);
+    },
+  );
 
   test('too many points: the order button sends nothing', async () => {
-    const { stores, desk } = cartWith([300], (s) => {
+    const { stores, desk } = await cartWith([300], (s) => {
       fillDetails(s);
       signIn(s, 500);
     });
@@ -131,8 +139,8 @@ describe('bonus messages', () => {
     expect(stores.OrdersStore.status).not.toBe('SENDING');
   });
 
-  test('a signed-out customer sees no bonus box but is invited to register', () => {
-    cartWith([300]);
+  test('a signed-out customer sees no bonus box but is invited to register', async () => {
+    await cartWith([300]);
     expect(screen.queryByLabelText('Сколько бонусов списать')).toBeNull();
     expect(screen.getByText(/Зарегистрируйтесь и получите с данной покупки/)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Регистрация' })).toBeOnTheScreen();
@@ -141,7 +149,7 @@ describe('bonus messages', () => {
 
 describe('placing the order', () => {
   test('courier without address and no details: the address message alone first, then the details', async () => {
-    const { desk } = cartWith([300]);
+    const { desk } = await cartWith([300]);
     expect(screen.getByRole('radio', { name: 'Курьер' })).toBeSelected();
     await pressOrder();
     expect(screen.getByText('Введите ваш адрес')).toBeOnTheScreen();
@@ -164,7 +172,7 @@ describe('placing the order', () => {
   });
 
   test('a second tap while sending does nothing; acceptance opens the success screen', async () => {
-    const { stores, desk } = cartWith([300, 200], fillDetails);
+    const { stores, desk } = await cartWith([300, 200], fillDetails);
     await pressOrder();
     expect(desk.sent).toHaveLength(1);
     expect(desk.sent[0]).toMatchObject({ device_type: 'mobile', delivery_type: 'pickup' });
@@ -181,7 +189,7 @@ describe('placing the order', () => {
   });
 
   test('a refused order shows the server’s message and keeps the lines and the details', async () => {
-    const { stores, desk } = cartWith([300], fillDetails);
+    const { stores, desk } = await cartWith([300], fillDetails);
     await pressOrder();
     await act(async () =>
       desk.answer({ ok: false, kind: 'rejected', message: 'Товара «Товар 1» нет в наличии' }),
@@ -194,7 +202,7 @@ describe('placing the order', () => {
   });
 
   test('no connection: a message to press again, and the retry is the same attempt', async () => {
-    const { desk } = cartWith([300], fillDetails);
+    const { desk } = await cartWith([300], fillDetails);
     await pressOrder();
     await act(async () =>
       desk.answer({ ok: false, kind: 'cannot-connect', message: MESSAGES['cannot-connect'] }),
@@ -218,7 +226,7 @@ describe('the bonus forecast', () => {
   ];
 
   test('a guest is promised the entry plan’s points on the amount to pay and may register', async () => {
-    cartWith([1000], (s) => {
+    await cartWith([1000], (s) => {
       s.CartStore.setValue('delivery_type', 'pickup');
       runInAction(() => {
         s.PlansStore.objects = plans;
@@ -231,8 +239,8 @@ describe('the bonus forecast', () => {
     await waitFor(() => expect(screen.getAllByRole('header')[0]).toHaveTextContent('Регистрация'));
   });
 
-  test('a signed-in customer: the plan of their purchases, on what is paid in money', () => {
-    cartWith([1000], (s) => {
+  test('a signed-in customer: the plan of their purchases, on what is paid in money', async () => {
+    await cartWith([1000], (s) => {
       s.CartStore.setValue('delivery_type', 'pickup');
       signIn(s, 500);
       runInAction(() => {
@@ -249,7 +257,7 @@ describe('the bonus forecast', () => {
 
 describe('the cart page', () => {
   test('removing the last line shows the empty page, whose button opens the catalog', async () => {
-    cartWith([300]);
+    await cartWith([300]);
     expect(screen.getByText('Доставка товаров на прямую от производителей')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Удалить из корзины: Товар 1' }));
     expect(screen.getByText('В вашей корзине')).toBeOnTheScreen();
@@ -260,7 +268,7 @@ describe('the cart page', () => {
   });
 
   test('lines restored after the cart was shown are brought up to date too', async () => {
-    const { stores, desk } = cartWith([]);
+    const { stores, desk } = await cartWith([]);
     expect(screen.getByText('Пока ничего нет')).toBeOnTheScreen();
     expect(desk.asked).toEqual([]);
     act(() => {
@@ -270,8 +278,8 @@ describe('the cart page', () => {
     expect(screen.getByText(/^700 сом/)).toBeOnTheScreen();
   });
 
-  test('a signed-in customer’s empty fields take the profile’s details; typed ones stay', () => {
-    const { stores } = cartWith([300], (s) => {
+  test('a signed-in customer’s empty fields take the profile’s details; typed ones stay', async () => {
+    const { stores } = await cartWith([300], (s) => {
       s.CartStore.setValue('last_name', 'Исаева');
       signIn(s, 0);
       runInAction(() => {
@@ -289,8 +297,8 @@ describe('the cart page', () => {
     expect(stores.CartStore.phone_number).toBe('+996555001100');
   });
 
-  test('choosing pick-up removes the address field and lists the known outlets', () => {
-    cartWith([300], (s) =>
+  test('choosing pick-up removes the address field and lists the known outlets', async () => {
+    await cartWith([300], (s) =>
       runInAction(() => {
         s.ShopsStore.objects = [
           { id: 1, address: 'ул. Токтогула, 1', work_days: 'Пн–Пт', start: 540, end: 1080 },
@@ -304,8 +312,8 @@ describe('the cart page', () => {
     expect(screen.getByText('ул. Токтогула, 1')).toBeOnTheScreen();
   });
 
-  test('the totals and the payment row', () => {
-    cartWith([300, 500], (s) => s.CartStore.setValue('delivery_type', 'pickup'));
+  test('the totals and the payment row', async () => {
+    await cartWith([300, 500], (s) => s.CartStore.setValue('delivery_type', 'pickup'));
     expect(screen.getByLabelText('Товаров на сумму: 800 Сом')).toBeOnTheScreen();
     expect(screen.getByLabelText('К оплате: 800 Сом')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Наличными' })).toBeChecked();

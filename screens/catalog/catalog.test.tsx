@@ -15,6 +15,11 @@ import {
   type ScriptedCall,
 } from '../testing/scriptedApi';
 
+// Jest's own timers: the grid lays itself out on animation frames, which then run inside act
+// while a test waits, instead of between its checks.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const item = (id: number, title: string): ProductListItem => ({
   id,
   title,
@@ -231,6 +236,7 @@ describe('CatalogScreen', () => {
         offset: 0,
       }),
     );
+    await waitFor(() => expect(listed()).toHaveLength(11));
   });
 
   test('a listing without chosen filters leaves its address as it came', async () => {

@@ -14,6 +14,11 @@ import {
   type ScriptedCall,
 } from '../testing/scriptedApi';
 
+// Jest's own timers: the grid lays itself out on animation frames, which then run inside act
+// while a test waits, instead of between its checks.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const item = (id: number, title: string, price: number, availability = true): ProductListItem => ({
   id,
   title,

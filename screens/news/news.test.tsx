@@ -33,6 +33,11 @@ const newsServer: Script = (path, { query }) => {
   return found ? answer({ ...found, body: ARTICLE_BODY }) : noConnection;
 };
 
+// Jest's own timers: a screen opened in another tab lets the previous one go on a timer, which then
+// runs inside act while a test waits.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function open(script: Script, name: 'NewsScreen' | 'ArticleScreen', params?: object) {
   const { stores, calls } = scriptedStores(script);
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -116,13 +121,6 @@ describe('NewsScreen', () => {
 });
 
 describe('ArticleScreen', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
   test('a card opens its article; the header turns from "Загрузка" to the title', async () => {
     const article = gate<ApiResult<unknown>>();
     const script: Script = (path, options) =>

@@ -56,6 +56,7 @@ class OrdersApi extends ApiClient {
 }
 
 const Stack = createNativeStackNavigator();
+const Nothing = () => null;
 
 function renderRoutes(
   api: OrdersApi,
@@ -72,7 +73,7 @@ function renderRoutes(
         component={ProfileOrderScreen as never}
         initialParams={{ id: 12 }}
       />
-      <Stack.Screen name="CatalogStack" component={() => null} />
+      <Stack.Screen name="CatalogStack" component={Nothing} />
     </Stack.Navigator>,
     stores,
   );

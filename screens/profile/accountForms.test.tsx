@@ -25,6 +25,15 @@ jest.mock('../../components/form/measureView', () => ({
 
 const Stack = createNativeStackNavigator();
 
+function PersonalDataWithHeader() {
+  return (
+    <>
+      <ProfileTop />
+      <ProfilePersonalScreen />
+    </>
+  );
+}
+
 function renderForm(Component: ComponentType, stores: Stores = offlineStores()) {
   return renderInNavigation(
     <Stack.Navigator>
@@ -356,15 +365,7 @@ describe('the personal-data screen', () => {
     });
     renderInNavigation(
       <Stack.Navigator>
-        <Stack.Screen
-          name="Under test"
-          component={() => (
-            <>
-              <ProfileTop />
-              <ProfilePersonalScreen />
-            </>
-          )}
-        />
+        <Stack.Screen name="Under test" component={PersonalDataWithHeader} />
       </Stack.Navigator>,
       stores,
     );
@@ -377,6 +378,9 @@ describe('the personal-data screen', () => {
     await submit('Сохранить');
     const save = () => api.calls.find((c) => c.path === '/auth/me');
     await waitFor(() => expect(save()).toBeDefined());
+    // This navigator holds only the form: the success screen it asks for afterwards is reported
+    // as a route it cannot reach.
+    const unreachable = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(save()?.body).toEqual({
       first_name: 'Нурлан',
       last_name: 'Асанов',
@@ -399,5 +403,7 @@ describe('the personal-data screen', () => {
     });
     await waitFor(() => expect(screen.getByText('Нурлан Асанов')).toBeOnTheScreen());
     expect(stores.AuthStore.bonus_points).toBe(10);
+    expect(unreachable.mock.calls).toEqual([['No navigator holds the route "SuccessScreen"']]);
+    unreachable.mockRestore();
   });
 });
