@@ -41,12 +41,6 @@ export function snapshotOf(store: PersistedStore): Record<string, unknown> {
   return snapshot;
 }
 
-/**
- * Applies a parsed snapshot in one action. Only declared fields are taken; a field missing
- * from the snapshot (written by an older version) keeps its current value, and so does a field
- * whose stored value has the wrong shape. Returns true when the store now encodes to exactly
- * the stored object (every field present and taken as it was, nothing else stored).
- */
 /** The persisted fields of each store assigned in this run, before its stored entry was read. */
 const written = new WeakMap<object, Set<string>>();
 
@@ -67,6 +61,12 @@ export function trackWrites(store: PersistedStore): void {
   }
 }
 
+/**
+ * Applies a parsed snapshot in one action. Only declared fields are taken; a field missing
+ * from the snapshot (written by an older version) keeps its current value, and so does a field
+ * whose stored value has the wrong shape. Returns true when the store now encodes to exactly
+ * the stored object (every field present and taken as it was, nothing else stored).
+ */
 export function applySnapshot(
   store: PersistedStore,
   value: unknown,

@@ -2,66 +2,50 @@
 // others as one chunk fetched when the first of them is shown (a deep link included), so the
 // first load carries only what the main screen draws. Phones use screenComponents.ts; this table
 // must name every screen that one does (a missing or extra name does not compile).
+import type { ComponentType } from 'react';
+
 import { MainScreen } from '../../screens/catalog/MainScreen';
 import type { SCREEN_COMPONENTS as PHONE_SCREEN_COMPONENTS } from './screenComponents';
 import { lazyScreen } from './lazyScreen';
 
+type OtherScreens = typeof import('./otherScreens');
+/** Every name that module exports is a screen. */
+type LaterScreen = keyof OtherScreens;
+
 const otherScreens = () => import('./otherScreens');
-const AboutScreen = lazyScreen(() => otherScreens().then((m) => m.AboutScreen));
-const CompanyScreen = lazyScreen(() => otherScreens().then((m) => m.CompanyScreen));
-const ContactsScreen = lazyScreen(() => otherScreens().then((m) => m.ContactsScreen));
-const DeliveryScreen = lazyScreen(() => otherScreens().then((m) => m.DeliveryScreen));
-const DiscountScreen = lazyScreen(() => otherScreens().then((m) => m.DiscountScreen));
-const FaqScreen = lazyScreen(() => otherScreens().then((m) => m.FaqScreen));
-const FeedbackScreen = lazyScreen(() => otherScreens().then((m) => m.FeedbackScreen));
-const PrivacyPolicyScreen = lazyScreen(() => otherScreens().then((m) => m.PrivacyPolicyScreen));
-const CartScreen = lazyScreen(() => otherScreens().then((m) => m.CartScreen));
-const CatalogCategoriesScreen = lazyScreen(() =>
-  otherScreens().then((m) => m.CatalogCategoriesScreen),
-);
-const CatalogScreen = lazyScreen(() => otherScreens().then((m) => m.CatalogScreen));
-const ProductScreen = lazyScreen(() => otherScreens().then((m) => m.ProductScreen));
-const ArticleScreen = lazyScreen(() => otherScreens().then((m) => m.ArticleScreen));
-const NewsScreen = lazyScreen(() => otherScreens().then((m) => m.NewsScreen));
-const LoginScreen = lazyScreen(() => otherScreens().then((m) => m.LoginScreen));
-const NewPasswordScreen = lazyScreen(() => otherScreens().then((m) => m.NewPasswordScreen));
-const PasswdScreen = lazyScreen(() => otherScreens().then((m) => m.PasswdScreen));
-const ProfileHistoryScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileHistoryScreen));
-const ProfileOrderScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileOrderScreen));
-const ProfilePersonalScreen = lazyScreen(() => otherScreens().then((m) => m.ProfilePersonalScreen));
-const ProfileScreen = lazyScreen(() => otherScreens().then((m) => m.ProfileScreen));
-const RegisterScreen = lazyScreen(() => otherScreens().then((m) => m.RegisterScreen));
-const RestorePasswordScreen = lazyScreen(() => otherScreens().then((m) => m.RestorePasswordScreen));
-const ModalConnect = lazyScreen(() => otherScreens().then((m) => m.ModalConnect));
-const SuccessScreen = lazyScreen(() => otherScreens().then((m) => m.SuccessScreen));
-const KitScreen = lazyScreen(() => otherScreens().then((m) => m.KitScreen));
+
+/** A screen of the later chunk, by its name there, drawn once the chunk has come. */
+function later<N extends LaterScreen>(name: N): OtherScreens[N] {
+  const load = () => otherScreens().then((m) => m[name] as ComponentType<object>);
+  return lazyScreen(load) as OtherScreens[N];
+}
 
 export const SCREEN_COMPONENTS = {
-  DiscountScreen,
-  ModalConnect,
-  ProductScreen,
-  NewsScreen,
-  ArticleScreen,
-  SuccessScreen,
-  KitScreen,
+  DiscountScreen: later('DiscountScreen'),
+  ModalConnect: later('ModalConnect'),
+  ProductScreen: later('ProductScreen'),
+  NewsScreen: later('NewsScreen'),
+  ArticleScreen: later('ArticleScreen'),
+  SuccessScreen: later('SuccessScreen'),
+  KitScreen: later('KitScreen'),
   MainScreen,
-  LoginScreen,
-  RegisterScreen,
-  RestorePasswordScreen,
-  CatalogCategoriesScreen,
-  CatalogScreen,
-  CartScreen,
-  ProfileScreen,
-  ProfileHistoryScreen,
-  ProfileOrderScreen,
-  PasswdScreen,
-  ProfilePersonalScreen,
-  NewPasswordScreen,
-  AboutScreen,
-  ContactsScreen,
-  FaqScreen,
-  CompanyScreen,
-  PrivacyPolicyScreen,
-  DeliveryScreen,
-  FeedbackScreen,
+  LoginScreen: later('LoginScreen'),
+  RegisterScreen: later('RegisterScreen'),
+  RestorePasswordScreen: later('RestorePasswordScreen'),
+  CatalogCategoriesScreen: later('CatalogCategoriesScreen'),
+  CatalogScreen: later('CatalogScreen'),
+  CartScreen: later('CartScreen'),
+  ProfileScreen: later('ProfileScreen'),
+  ProfileHistoryScreen: later('ProfileHistoryScreen'),
+  ProfileOrderScreen: later('ProfileOrderScreen'),
+  PasswdScreen: later('PasswdScreen'),
+  ProfilePersonalScreen: later('ProfilePersonalScreen'),
+  NewPasswordScreen: later('NewPasswordScreen'),
+  AboutScreen: later('AboutScreen'),
+  ContactsScreen: later('ContactsScreen'),
+  FaqScreen: later('FaqScreen'),
+  CompanyScreen: later('CompanyScreen'),
+  PrivacyPolicyScreen: later('PrivacyPolicyScreen'),
+  DeliveryScreen: later('DeliveryScreen'),
+  FeedbackScreen: later('FeedbackScreen'),
 } satisfies Record<keyof typeof PHONE_SCREEN_COMPONENTS, unknown>;
