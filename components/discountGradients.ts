@@ -1,4 +1,4 @@
-import { palette } from '../theme';
+import { colors, palette } from '../theme';
 import type { GradientSpec } from './GradientLayers';
 
 export const DISCOUNT_GRADIENT_TRANSFORM = 'matrix(-0.193, -0.085, 0.006, -0.386, 0.512, 1.188)';
@@ -15,13 +15,7 @@ function discountGradient(first: string, last: string): GradientSpec {
   });
 }
 
-export const DISCOUNT_GRADIENT_ONE = discountGradient(
-  palette.DISCOUNT_SALMON,
-  palette.DISCOUNT_CORAL,
-);
-export const DISCOUNT_GRADIENT_TWO = discountGradient(
-  palette.DISCOUNT_CORAL,
-  palette.DISCOUNT_SALMON,
-);
+export const DISCOUNT_GRADIENT_ONE = discountGradient(colors.ORANGE_LIGHT, colors.ORANGE);
+export const DISCOUNT_GRADIENT_TWO = discountGradient(colors.ORANGE, colors.ORANGE_LIGHT);
 /** The third card draws the same picture as the second. */
 export const DISCOUNT_GRADIENT_THREE = DISCOUNT_GRADIENT_TWO;

@@ -32,7 +32,8 @@ describe('gradient pieces', () => {
       gradientUnits: 'objectBoundingBox',
       gradientTransform: TRANSFORM,
     });
-    expect(stops).toEqual([
+    // A colour is the same in either case of its hex digits.
+    expect(stops.map(([offset, color]) => [offset, String(color).toLowerCase()])).toEqual([
       ['0%', colorsOfStops[0]],
       ['60%', colorsOfStops[1]],
       ['100%', colorsOfStops[2]],

@@ -5,7 +5,6 @@ export const colors = Object.freeze({
   ORANGE: '#FF8993',
   ORANGE_LIGHT: '#FFA38A',
   RED: '#ed253f',
-  /** The bonus payment's warnings. */
   GREY: '#5B5B5B',
   GREY_LIGHT: '#f1f1f1',
   GREY_LIGHT2: '#f5f5f5',

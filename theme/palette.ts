@@ -9,10 +9,8 @@ export const palette = Object.freeze({
   DIVIDER_BLUE_GREY: '#D1DCDE',
   /** The up chevron's stroke. */
   CHEVRON_SLATE: '#657985',
-  /** The stops of the bonus cards' gradient, from one end through the middle to the other. */
-  DISCOUNT_SALMON: '#ffa38a',
+  /** The middle stop of the bonus cards' gradient, between the oranges `ORANGE_LIGHT` and `ORANGE`. */
   DISCOUNT_PEACH: '#fec68a',
-  DISCOUNT_CORAL: '#ff8993',
   /** The cart's bonus-payment warnings. */
   WARNING_RED: '#f41224',
 } as const);
