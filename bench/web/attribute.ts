@@ -11,70 +11,32 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+
+import {
+  allScripts,
+  bytesBySource,
+  firstLoadScripts,
+  packageOf,
+} from '../../scripts/web/firstLoad';
 
 const args = process.argv.slice(2);
 const dir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
 const byFile = args.includes('--files');
 const everyChunk = args.includes('--all');
 
-function firstLoadScripts(): string[] {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  const preloads = [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)]
-    .map((m) => m[0])
-    .filter((link) => /as="script"/.test(link))
-    .map((link) => /href="([^"]+)"/.exec(link)?.[1])
-    .filter((href): href is string => href !== undefined);
-  // A bare `expo export` has no preloads: the app's own chunk is loaded at once all the same.
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const launch = fs.existsSync(jsDir)
-    ? fs
-        .readdirSync(jsDir)
-        .filter((f) => /^launchApp-[0-9a-f]+\.js$/.test(f))
-        .map((f) => `/_expo/static/js/web/${f}`)
-    : [];
-  return [...new Set([...scripts, ...preloads, ...launch])];
-}
-
-function allScripts(): string[] {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(jsDir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => `/_expo/static/js/web/${f}`);
-}
-
-/** The package a source belongs to (`react-native-web`, `@react-navigation/core`), or our file. */
+/** The package a source belongs to, or our own file (or folder, without `--files`). */
 function owner(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return byFile ? source : source.split('/').slice(0, 2).join('/');
-  const rest = source.slice(at + 'node_modules/'.length).split('/');
-  const name = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  const name = packageOf(source);
+  if (name === null) return byFile ? source : source.split('/').slice(0, 2).join('/');
   if (!byFile) return name;
-  return rest.join('/');
+  return source.slice(source.lastIndexOf('node_modules/') + 'node_modules/'.length);
 }
 
 function attribute(file: string): Map<string, number> {
-  const code = fs.readFileSync(file, 'utf8');
-  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
-  const consumer = new SourceMapConsumer(map);
-  const lines = code.split('\n');
   const sizes = new Map<string, number>();
-  let previous: { line: number; column: number; source: string } | null = null;
-  const add = (source: string, bytes: number) =>
-    sizes.set(source, (sizes.get(source) ?? 0) + bytes);
-  consumer.eachMapping((m) => {
-    if (previous && previous.line === m.generatedLine) {
-      add(previous.source, m.generatedColumn - previous.column);
-    } else if (previous) {
-      add(previous.source, lines[previous.line - 1].length - previous.column);
-    }
-    previous = { line: m.generatedLine, column: m.generatedColumn, source: owner(m.source ?? '?') };
-  });
-  if (previous) {
-    const last: { line: number; column: number; source: string } = previous;
-    add(last.source, lines[last.line - 1].length - last.column);
+  for (const [source, bytes] of bytesBySource(file)) {
+    const key = owner(source);
+    sizes.set(key, (sizes.get(key) ?? 0) + bytes);
   }
   return sizes;
 }
@@ -83,7 +45,7 @@ const kb = (n: number) => (n / 1024).toFixed(1);
 const total = new Map<string, number>();
 let raw = 0;
 let brotli = 0;
-for (const url of everyChunk ? allScripts() : firstLoadScripts()) {
+for (const url of everyChunk ? allScripts(dir) : firstLoadScripts(dir)) {
   const file = path.join(dir, url);
   const body = fs.readFileSync(file);
   const br = zlib.brotliCompressSync(body, {
