@@ -6,6 +6,24 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const APP = ['./app', './screens', './components', './stores', './theme', './index.ts'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/test-utils/**', 'server/test/**'];
 
+// Our files that the browser runs before the main screen answers (kept by
+// scripts/web/check-first-load.ts, which CI runs on the web bundle): what they import joins it.
+const FIRST_LOAD_FILES = require('./scripts/web/firstLoadFiles.json').filter((f) =>
+  /\.tsx?$/.test(f),
+);
+const HEAVY_LATER = [
+  ['expo-image', 'pictures: components/Picture (an <img> in the browser)'],
+  ['react-native-svg', "drawings: components/svg/shapes (the browser's own SVG)"],
+  ['react-native-toast-message', 'toasts: showToast and ToastHost from components/toast/'],
+  ['@shopify/flash-list', 'the main screen draws its few cards with ProductsGrid'],
+  ['react-native-maps', 'the map comes with the contacts screen'],
+  ['leaflet', 'the map comes with the contacts screen'],
+  ['react-leaflet', 'the map comes with the contacts screen'],
+  ['react-native-tab-view', 'tabs come with the later screens'],
+  ['react-native-pager-view', 'the photo slider comes with the product screen'],
+  ['validate.js', 'the form rules come with the forms'],
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,6 +61,35 @@ module.exports = defineConfig([
               from: './server',
               message:
                 'The app reaches the server only through stores/api.ts; shapes come from protocol/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the main screen reaches stays light: heavy libraries and later screens come later.
+    files: FIRST_LOAD_FILES,
+    rules: {
+      // Types cost nothing at run time.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: HEAVY_LATER.map(([name, instead]) => ({
+            name,
+            message: `${name} would join the web's first load; ${instead}.`,
+            allowTypeImports: true,
+          })),
+          patterns: [
+            {
+              regex: '(^|/)screens/(?!catalog/MainScreen$)',
+              allowTypeImports: true,
+              message: "A later screen would join the web's first load.",
+            },
+            {
+              regex: '(^|/)stores/(OrdersStore|FeedbackStore|FiltersModalStore)$',
+              allowTypeImports: true,
+              message: 'Stores only later screens use come through stores/laterStores.',
             },
           ],
         },
