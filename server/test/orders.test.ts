@@ -5,6 +5,8 @@ import { testDatabaseServer } from '../src/db/testDatabases';
 import { setOrderStatus } from '../src/repo/orderStatus';
 import { startTestServer } from '../src/testing';
 import { SESSION_ENDED } from '../src/routes/orders';
+import { computeTotals } from '../../protocol/pricing';
+import { shopSettings } from '../src/repo/content';
 import { call, newKey, signIn, countRows } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -23,21 +25,63 @@ afterAll(() => server.close());
 
 const orderCount = () => countRows(server.app.ctx.db, 'orders');
 
-const order = (body: object, opts: { token?: string; key?: string } = {}) =>
+type Line = { product: number; quantity: number; price?: number; discount?: number };
+type OrderOptions = { token?: string; key?: string; headers?: Record<string, string> };
+
+/**
+ * What a cart would show for these lines now: each line's price and discount (unless the test
+ * gives its own) and the total, from the database as it is at this moment.
+ */
+async function shown(body: Record<string, any>, token?: string) {
+  const db = server.app.ctx.db;
+  const lines: Line[] = body.lines ?? [];
+  const ids = lines.map((l) => l.product);
+  const rows = ids.length
+    ? await db.all(
+        db.sql.selectFrom('products').select(['id', 'price', 'discount']).where('id', 'in', ids),
+      )
+    : [];
+  const now = new Map(rows.map((r) => [r.id, r]));
+  const withPrices = lines.map((l) => ({
+    ...l,
+    price: l.price ?? now.get(l.product)?.price ?? 0,
+    discount: l.discount ?? now.get(l.product)?.discount ?? 0,
+  }));
+  const me = token ? (await call(server.url, 'GET', '/api/v1/auth/me', { token })).body : null;
+  const total = computeTotals({
+    lines: withPrices,
+    delivery_type: body.delivery_type,
+    config: await shopSettings(db),
+    personal_discount: me?.personal_discount ?? 0,
+    bonus_points: 0,
+  }).total;
+  return { total, ...body, lines: withPrices };
+}
+
+let firstShop: number;
+beforeAll(async () => {
+  firstShop = (await call(server.url, 'GET', '/api/v1/shops')).body[0].id;
+});
+
+const order = async (body: Record<string, any>, opts: OrderOptions = {}) =>
   call(server.url, 'POST', '/api/v1/orders', {
-    body: {
-      first_name: 'Айбек',
-      last_name: 'Токтогулов',
-      email: 'aibek@clinic.kg',
-      phone_number: '+996555009900',
-      delivery_type: 'pickup',
-      address: '',
-      bonus_points: 0,
-      device_type: 'mobile',
-      ...body,
-    },
+    body: await shown(
+      {
+        first_name: 'Айбек',
+        last_name: 'Токтогулов',
+        email: 'aibek@clinic.kg',
+        phone_number: '+996555009900',
+        delivery_type: 'pickup',
+        address: '',
+        bonus_points: 0,
+        device_type: 'mobile',
+        ...((body.delivery_type ?? 'pickup') === 'pickup' ? { shop: firstShop } : {}),
+        ...body,
+      },
+      opts.token,
+    ),
     token: opts.token,
-    headers: { 'idempotency-key': opts.key ?? newKey() },
+    headers: { 'idempotency-key': opts.key ?? newKey(), ...opts.headers },
   });
 
 const cheap = () =>
@@ -148,15 +192,10 @@ describe('order totals', () => {
     },
   );
 
-  test('prices come from the catalog, not from the request', async () => {
+  test('every amount is computed from the catalog, never taken from the request', async () => {
     const p = cheap();
-    const res = await call(server.url, 'POST', '/api/v1/orders', {
-      body: { lines: [{ product: p.id, quantity: 1, price: 1 }], delivery_type: 'pickup' },
-      headers: { 'idempotency-key': newKey() },
-    });
-    expect(res.status).toBe(400);
     const ok = await order({ lines: [{ product: p.id, quantity: 1 }] });
-    expect(ok.body.price).toBe(p.price);
+    expect([ok.status, ok.body.price, ok.body.lines[0].price]).toEqual([201, p.price, p.price]);
   });
 });
 
@@ -172,7 +211,7 @@ describe('refused orders', () => {
     [
       'an unavailable product',
       () => ({ lines: [{ product: unavailable().id, quantity: 1 }] }),
-      400,
+      409,
       () => `Товара «${unavailable().title}» нет в наличии`,
     ],
     [
@@ -195,7 +234,19 @@ describe('refused orders', () => {
         address: '  ',
       }),
       400,
-      'Укажите адрес доставки',
+      'Введите ваш адрес',
+    ],
+    [
+      'a pick-up without an outlet',
+      () => ({ lines: [{ product: cheap().id, quantity: 1 }], shop: undefined }),
+      400,
+      'Выберите магазин для самовывоза',
+    ],
+    [
+      'a pick-up from an outlet that does not exist',
+      () => ({ lines: [{ product: cheap().id, quantity: 1 }], shop: 999999 }),
+      400,
+      'Этого магазина больше нет, выберите другой',
     ],
     [
       'a guest spending points',
@@ -405,14 +456,14 @@ describe('idempotency and access', () => {
     const token = await register();
     expect((await call(server.url, 'POST', '/api/v1/auth/logout', { token })).status).toBe(204);
     const key = newKey();
-    const res = await call(server.url, 'POST', '/api/v1/orders', {
-      body: { lines: [{ product: cheap().id, quantity: 1 }], delivery_type: 'pickup' },
-      ...(carrier === 'bearer' ? { token } : {}),
-      headers: {
-        'idempotency-key': key,
-        ...(carrier === 'cookie' ? { cookie: `velmora_session=${token}` } : {}),
+    const res = await order(
+      { lines: [{ product: cheap().id, quantity: 1 }] },
+      {
+        key,
+        ...(carrier === 'bearer' ? { token } : {}),
+        headers: carrier === 'cookie' ? { cookie: `velmora_session=${token}` } : {},
       },
-    });
+    );
     expect([res.status, res.body.error]).toEqual([401, SESSION_ENDED]);
     if (carrier === 'cookie') expect(res.headers.get('set-cookie')).toMatch(/Max-Age=0/i);
     // Nothing was stored under the key: the same attempt as a guest makes a new order.

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { call, newKey, signIn } from './http';
+import { call, checkoutBody, newKey, signIn } from './http';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 // Node itself with tsx's loader: one process per server, so a kill reaches the server and no
@@ -103,17 +103,17 @@ test('orders sent at once to two processes never spend the same points twice', a
   expect(balance).toBe(500);
   const products = (await call(a.url, 'GET', '/api/v1/products?limit=100')).body.results;
   const p = products.find((x: any) => x.availability && x.price >= 1000);
+  const body = await checkoutBody(a.url, {
+    lines: [{ product: p.id, quantity: 1 }],
+    delivery_type: 'pickup',
+    bonus_points: 100,
+  });
   const answers = await Promise.all(
     Array.from({ length: 12 }, (_, i) =>
       call([a.url, b.url][i % 2], 'POST', '/api/v1/orders', {
         token: tokens[i % 2],
         headers: { 'idempotency-key': newKey() },
-        body: {
-          lines: [{ product: p.id, quantity: 1 }],
-          delivery_type: 'pickup',
-          bonus_points: 100,
-          phone_number: '+996555009900',
-        },
+        body,
       }),
     ),
   );
@@ -131,7 +131,10 @@ test('orders sent at once to two processes never spend the same points twice', a
 
 test('one idempotency key sent to both processes makes one order', async () => {
   const key = newKey();
-  const body = { lines: [{ product: 1, quantity: 1 }], delivery_type: 'pickup' };
+  const body = await checkoutBody(a.url, {
+    lines: [{ product: 1, quantity: 1 }],
+    delivery_type: 'pickup',
+  });
   const answers = await Promise.all(
     Array.from({ length: 10 }, (_, i) =>
       call([a.url, b.url][i % 2], 'POST', '/api/v1/orders', {
