@@ -118,10 +118,14 @@ export class OrdersStore {
   }
 
   /**
-   * Sends the cart. While it is on its way `status` is 'SENDING' and further calls are ignored.
-   * Accepted: the lines and the points entered are cleared and the balance is refreshed.
-   * Refused: the server's message is shown as a notice, the cart stays as it is and its lines are
-   * brought up to date. Not delivered (no connection, no answer): a notice asks to press again.
+   * Sends the cart with the prices it shows. While it is on its way `status` is 'SENDING' and
+   * further calls are ignored. Accepted: the lines and the points entered are cleared, the
+   * balance is refreshed and `order` holds the order. Prices changed meanwhile: the lines and the
+   * courier's price take the shop's current values (the cards point each change out) and a
+   * notice asks to check the cart; nothing is ordered until the customer presses again. Refused
+   * otherwise: the server's message is shown as a notice and the cart stays (a refusal about
+   * points refreshes the balance; an ended session signs out here). Not delivered (no
+   * connection, no answer): a notice asks to press again.
    */
   async createOrderFromCart(options: CreateOrderOptions): Promise<boolean> {
     if (this.status === 'SENDING') return false;
