@@ -73,10 +73,8 @@ test('the price rises while the cart is open: nothing is ordered, the cart shows
     await page.getByText(notice).scrollIntoViewIfNeeded();
     await page.screenshot({ path: shot('cart-price-changed') });
 
-    // The toast leaves before the second press (it can take a click meant for the page).
-    await expect(page.getByText('Цены изменились, проверьте корзину')).toHaveCount(0, {
-      timeout: 10_000,
-    });
+    // The customer has read the notice and sends the cart again, at the price it now shows.
+    await page.getByRole('button', { name: 'Хорошо' }).click();
     await orderButton(page).click();
     await expect(success(page)).toBeVisible();
     const stored = operatorOrders(phone, shop.dbFile);
