@@ -169,9 +169,34 @@ test('the process serves the web app for its own addresses, the API and the pric
 
 test('the operator lists orders and marks one ready, which credits the customer', async () => {
   const token = await signIn(a.url);
-  const list = await run(['server/src/admin.ts', 'orders']);
+  const [, outlet] = (await call(a.url, 'GET', '/api/v1/shops')).body;
+  const placed = await call(a.url, 'POST', '/api/v1/orders', {
+    headers: { 'idempotency-key': newKey() },
+    body: await checkoutBody(a.url, {
+      lines: [{ product: 1, quantity: 1 }],
+      delivery_type: 'pickup',
+      shop: outlet.id,
+      news_subscription: true,
+    }),
+  });
+  expect(placed.status).toBe(201);
+  // The confirmation is written to the outbox after the answer; the listing shows when it went.
+  const listed = async () => {
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const list = await run(['server/src/admin.ts', 'orders']);
+      const line = list.out.split('\n').find((l) => l.startsWith(`#${placed.body.id} `));
+      if ((line?.includes('письмо: отправлено') ?? false) || Date.now() > deadline)
+        return { list, line };
+    }
+  };
+  const { list, line } = await listed();
   expect(list.code).toBe(0);
   expect(list.out).toMatch(/#1\s+Выполнен/);
+  expect(line).toContain(`самовывоз: ${outlet.address}`);
+  expect(line).toContain('подписка: да');
+  expect(line).toContain('письмо: отправлено');
+  expect(list.out).toMatch(/#1\s.*курьер|#1\s.*самовывоз/);
   const before = (await call(a.url, 'GET', '/api/v1/auth/me', { token })).body;
   const pending = (
     await call(a.url, 'GET', '/api/v1/orders?limit=100', { token })
