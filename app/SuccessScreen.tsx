@@ -13,7 +13,8 @@ type Props = NativeStackScreenProps<RootParams, 'SuccessScreen'>;
 /** Confirms an accepted request; its button leads to the route the opener named. */
 export function SuccessScreen({ route }: Props) {
   const go = useGo();
-  const { title, description, btn_text, btn_target } = route.params ?? {};
+  const { title, description, btn_text, btn_target, order_number } = route.params ?? {};
+  const orderNumber = Number(order_number);
 
   return (
     <View style={styles.page}>
@@ -28,6 +29,9 @@ export function SuccessScreen({ route }: Props) {
       ) : (
         <View style={styles.noDescription} />
       )}
+      {Number.isInteger(orderNumber) && orderNumber > 0 ? (
+        <Text style={styles.orderNumber}>{`Номер заказа: ${orderNumber}`}</Text>
+      ) : null}
       <Button
         type="white"
         style={styles.button}
@@ -64,5 +68,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   noDescription: { height: 36 },
+  orderNumber: {
+    color: colors.WHITE,
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: fonts.FF_SIZE_NORMAL,
+    textAlign: 'center',
+    marginTop: -18,
+    marginBottom: 30,
+  },
   button: { width: 150 },
 });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { productInStock } from './helpers';
+import { apiGet, productInStock, seededShops } from './helpers';
 
 export type Customer = { username: string; email: string; password: string };
 
@@ -34,17 +34,31 @@ export async function placeOrderByApi(
   quantity = 1,
 ): Promise<PlacedOrder> {
   const product = await productInStock(request);
+  // The prices a cart would show now, as the shop takes an order only at those.
+  const config = await apiGet<{ delivery_price: number; free_delivery_from: number }>(
+    request,
+    '/api/v1/config',
+  );
+  const me = await apiGet<{ personal_discount: number }>(request, '/api/v1/auth/me');
+  const goods = Math.floor((product.price * quantity * (100 - product.discount)) / 100);
+  const afterPersonal = goods - Math.floor((goods * me.personal_discount) / 100);
+  const delivery_price =
+    delivery === 'service' && afterPersonal < config.free_delivery_from ? config.delivery_price : 0;
+  const [shop] = await seededShops(request);
   const res = await request.post('/api/v1/orders', {
     headers: { 'Idempotency-Key': `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}` },
     data: {
-      lines: [{ product: product.id, quantity }],
+      lines: [{ product: product.id, quantity, price: product.price, discount: product.discount }],
+      total: afterPersonal + delivery_price,
       first_name: 'Айбек',
       last_name: 'Асанов',
-      email: '',
+      email: 'aibek@example.kg',
       phone_number: '+996700123456',
       delivery_type: delivery,
       address: delivery === 'service' ? 'г. Бишкек, ул. Киевская, 7' : '',
+      ...(delivery === 'pickup' ? { shop: shop.id } : {}),
       bonus_points: 0,
+      signed_in: true,
       device_type: 'mobile',
     },
   });

@@ -57,6 +57,8 @@ export const ERROR_CODES = [
   'forbidden',
   'not_found',
   'conflict',
+  /** An order whose prices, stock or delivery price are no longer what the cart showed. */
+  'price_changed',
   'rate_limited',
   'payload_too_large',
   'bad_json',
@@ -75,3 +77,24 @@ export type ErrorAnswer = Static<typeof ErrorAnswer>;
 
 /** Every route answers its failures in the one error shape. */
 export const errorAnswers = { '4xx': ErrorAnswer, '5xx': ErrorAnswer } as const;
+
+/** A product's price, discount and stock as the shop has them now. */
+export const CurrentLine = Type.Object({
+  product: Type.Integer(),
+  price: Type.Integer(),
+  discount: Type.Integer(),
+  availability: Type.Boolean(),
+});
+export type CurrentLine = Static<typeof CurrentLine>;
+
+/**
+ * An order refused because what the cart showed is no longer the shop's (409 `price_changed`):
+ * nothing is stored; every line's product as it is now and the courier's price and threshold.
+ */
+export const PriceChangedAnswer = Type.Object({
+  error: Type.String(),
+  code: StringEnum(['price_changed']),
+  lines: Type.Array(CurrentLine),
+  config: Type.Object({ delivery_price: Type.Integer(), free_delivery_from: Type.Integer() }),
+});
+export type PriceChangedAnswer = Static<typeof PriceChangedAnswer>;

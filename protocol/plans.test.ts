@@ -1,4 +1,5 @@
-import { choosePlan, pointsEarned } from './plans';
+import { choosePlan, pointsEarned, purchasePoints } from './plans';
+import { computeTotals } from './pricing';
 
 const plans = [
   { id: 1, title: 'Врач', min_sum: 0, discount: 3 },
@@ -24,5 +25,23 @@ describe('the plan reached and the points a purchase earns', () => {
     expect(choosePlan(high, 100)).toBeUndefined();
     expect(pointsEarned(high, 100, 1000)).toBe(0);
     expect(choosePlan([], 1000)).toBeUndefined();
+  });
+});
+
+describe('the points a purchase is promised and credited', () => {
+  // 1000 сом of goods by courier (200 сом below 5000 сом), 100 points spent.
+  const totals = computeTotals({
+    lines: [{ price: 1000, discount: 0, quantity: 1 }],
+    delivery_type: 'service',
+    config: { delivery_price: 200, free_delivery_from: 5000 },
+    personal_discount: 0,
+    bonus_points: 100,
+  });
+
+  test('are taken on the goods paid in money, never on the delivery', () => {
+    // 1200 total, 1100 to pay, 900 of it for goods: 3 % of 900.
+    expect([totals.for_payment, totals.for_payment_bi]).toEqual([1100, 900]);
+    expect(purchasePoints(plans, 0, totals)).toBe(27);
+    expect(purchasePoints(plans, 30000, totals)).toBe(45);
   });
 });

@@ -27,3 +27,17 @@ export function pointsEarned(
   const plan = choosePlan(plans, ordersSum);
   return plan ? bonusFor(amount, plan.discount) : 0;
 }
+
+/**
+ * The points a purchase is credited when it is ready, and so the points the cart promises: the
+ * plan reached with the purchases before it, on what the order pays in money for goods
+ * (`for_payment_bi`, without delivery). A guest is promised what a new customer (a total of 0)
+ * would be credited for the same order.
+ */
+export function purchasePoints(
+  plans: readonly PlanRule[],
+  ordersSum: number,
+  amounts: { for_payment_bi: number },
+): number {
+  return pointsEarned(plans, ordersSum, amounts.for_payment_bi);
+}

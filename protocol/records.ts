@@ -171,6 +171,10 @@ export const Order = Type.Composite([
     t_delivery_type: Text,
     /** The courier address; null for pick-up. */
     address: Nullable(Type.Object({ address: Text })),
+    /** The outlet a pick-up is collected from; null for a courier order. */
+    shop: Nullable(Type.Object({ id: Id, address: Text })),
+    /** The customer asked for the shop's news with this order. */
+    news_subscription: Type.Boolean(),
   }),
   OrderContact,
 ]);

@@ -97,10 +97,11 @@ export type RegisterBody = Static<typeof RegisterBody>;
 
 export const ProfileBody = Type.Object(
   {
+    // What each field must hold is the personal-data form's rule (contactRules.ts).
     first_name: Type.Optional(Type.String({ maxLength: 100 })),
     last_name: Type.Optional(Type.String({ maxLength: 100 })),
-    /** "+996" and nine digits, or empty. */
-    phone_number: Type.Optional(Type.String({ pattern: '^(\\+996\\d{9})?$' })),
+    /** "+996" and nine digits. */
+    phone_number: Type.Optional(Type.String({ maxLength: 30 })),
   },
   closed,
 );
@@ -130,23 +131,41 @@ export type ResetBody = Static<typeof ResetBody>;
 
 export const OrderBody = Type.Object(
   {
+    /**
+     * What the cart showed: each line's price and discount as the customer saw them (the unit
+     * price shown is price × (100 − discount) ÷ 100, rounded down) and, below, the total. The
+     * server takes the order only when they are still the shop's.
+     */
     lines: Type.Array(
       Type.Object(
         {
           product: Type.Integer({ minimum: 1, maximum: MAX_ID }),
           quantity: Type.Integer(),
+          price: Type.Integer({ minimum: 0, maximum: 1_000_000_000 }),
+          discount: Type.Integer({ minimum: 0, maximum: 100 }),
         },
         closed,
       ),
       { maxItems: 100 },
     ),
+    /** The total the cart showed (goods after discounts, with delivery; before points). */
+    total: Type.Integer({ minimum: 0, maximum: 100_000_000_000 }),
     first_name: Type.Optional(Type.String({ maxLength: 100 })),
     last_name: Type.Optional(Type.String({ maxLength: 100 })),
     email: Type.Optional(Type.String({ maxLength: 200 })),
     phone_number: Type.Optional(Type.String({ maxLength: 30 })),
     delivery_type: DeliveryType,
     address: Type.Optional(Type.String({ maxLength: 500 })),
+    /** The pick-up outlet (`GET /shops`); required for a pick-up. */
+    shop: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_ID })),
+    /** The checkout's news subscription switch. */
+    news_subscription: Type.Optional(Type.Boolean()),
     bonus_points: Type.Optional(Type.Integer({ minimum: 0, maximum: 100_000_000 })),
+    /**
+     * true when the app sends the order as a signed-in customer's: without a live session it is
+     * refused (401) instead of being stored as a guest's.
+     */
+    signed_in: Type.Optional(Type.Boolean()),
     /** "mobile" from the app. */
     device_type: Type.Optional(Type.String({ maxLength: 30 })),
   },

@@ -42,6 +42,8 @@ export const order = {
   delivery_type: 'service',
   t_delivery_type: 'Доставка курьером',
   address: { address: 'ул. Киевская, 1' },
+  shop: null,
+  news_subscription: false,
   first_name: 'А',
   last_name: 'Б',
   email: 'a@b.kg',

@@ -6,8 +6,9 @@ import type { StoreContext } from './context';
 import { isProductListItem, pagedOf } from './guards';
 import { field, type PersistSchema } from './persistence';
 import { computeTotals, type DeliveryType, type Totals } from './pricing';
-import type { ProductListItem } from './records';
-import { isInteger, isNumber, isPlainObject, isString, oneOf } from './schema';
+import type { CurrentLine } from '../protocol/answers';
+import type { ProductListItem, Shop } from './records';
+import { isBoolean, isInteger, isNumber, isPlainObject, isString, oneOf } from './schema';
 
 export type CartTextField = 'first_name' | 'last_name' | 'email' | 'phone_number' | 'address';
 export type CartField = CartTextField | 'delivery_type' | 'bonus_points';
@@ -59,6 +60,10 @@ export class CartStore {
   address = '';
   /** The points the customer typed, kept as typed ('' = none). */
   bonus_points: number | string = '';
+  /** The pick-up outlet the customer chose; none chosen means the first one listed. */
+  shop_id: number | null = null;
+  /** The checkout's news subscription switch. */
+  news_subscription = false;
   /**
    * The checkout attempt whose answer never came. Kept across a restart, so that pressing the
    * button again after a lost answer sends the same key and can never make a second order.
@@ -82,6 +87,8 @@ export class CartStore {
     delivery_type: field({ check: isDeliveryType }),
     address: field({ check: isString }),
     bonus_points: field({ check: (v): v is number | string => isString(v) || isNumber(v) }),
+    shop_id: field({ check: (v): v is number | null => v === null || isInteger(v) }),
+    news_subscription: field({ check: isBoolean }),
     order_attempt: field({ check: isOrderAttempt }),
   };
 
@@ -166,6 +173,35 @@ export class CartStore {
       if (isDeliveryType(value)) this.delivery_type = value;
     } else if (TEXT_FIELDS.includes(name)) {
       this[name] = typeof value === 'string' ? value : String(value ?? '');
+    }
+  }
+
+  /** The outlet a pick-up goes to: the one chosen while it is still listed, else the first. */
+  pickupShop(shops: readonly Shop[]): Shop | undefined {
+    return shops.find((shop) => shop.id === this.shop_id) ?? shops[0];
+  }
+
+  setShop(id: number): void {
+    this.shop_id = id;
+  }
+
+  setNewsSubscription(on: boolean): void {
+    this.news_subscription = on === true;
+  }
+
+  /**
+   * The shop's answer that the cart's prices are no longer its own: each line takes the
+   * product's price, discount and stock as they are now, so the cards show what changed.
+   */
+  applyCurrentLines(current: readonly CurrentLine[]): void {
+    const byId = new Map(current.map((line) => [line.product, line]));
+    for (const line of this.lines) {
+      const now = byId.get(line.product.id);
+      if (!now) continue;
+      const { price, discount, availability } = now;
+      const p = line.product;
+      if (p.price !== price || p.discount !== discount || p.availability !== availability)
+        line.setProduct({ ...p, price, discount, availability });
     }
   }
 

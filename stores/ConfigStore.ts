@@ -26,6 +26,14 @@ export class ConfigStore {
     );
   }
 
+  /** The courier's price and threshold as the server has just stated them. */
+  setConfig(config: RemoteConfig): void {
+    this.config = {
+      delivery_price: config.delivery_price,
+      free_delivery_from: config.free_delivery_from,
+    };
+  }
+
   getConfig(): Promise<boolean> {
     return this.loads.into('config', () => this.ctx.api.get('/config', isRemoteConfig));
   }

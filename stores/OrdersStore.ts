@@ -5,7 +5,7 @@ import type { OrderBody } from '../protocol/requests';
 
 import type { ApiFailure, ApiResult } from './api';
 import type { StoreContext } from './context';
-import { isOrder, pagedOf } from './guards';
+import { isOrder, isPriceChangedAnswer, pagedOf } from './guards';
 import { Loads } from './Loads';
 import { randomBytes } from './randomBytes';
 import { showError } from './notify';
@@ -118,23 +118,40 @@ export class OrdersStore {
   }
 
   /**
-   * Sends the cart. While it is on its way `status` is 'SENDING' and further calls are ignored.
-   * Accepted: the lines and the points entered are cleared and the balance is refreshed.
-   * Refused: the server's message is shown as a notice, the cart stays as it is and its lines are
-   * brought up to date. Not delivered (no connection, no answer): a notice asks to press again.
+   * Sends the cart with the prices it shows. While it is on its way `status` is 'SENDING' and
+   * further calls are ignored. Accepted: the lines and the points entered are cleared, the
+   * balance is refreshed and `order` holds the order. Prices changed meanwhile: the lines and the
+   * courier's price take the shop's current values (the cards point each change out) and a
+   * notice asks to check the cart; nothing is ordered until the customer presses again. Refused
+   * otherwise: the server's message is shown as a notice and the cart stays (a refusal about
+   * points refreshes the balance; an ended session signs out here). Not delivered (no
+   * connection, no answer): a notice asks to press again.
    */
   async createOrderFromCart(options: CreateOrderOptions): Promise<boolean> {
     if (this.status === 'SENDING') return false;
-    const { CartStore, AuthStore } = this.ctx.stores;
+    const { CartStore, AuthStore, ShopsStore } = this.ctx.stores;
+    const pickup = CartStore.delivery_type === 'pickup';
+    const shop = pickup ? CartStore.pickupShop(ShopsStore.objects) : undefined;
+    // The order carries the prices the cart shows: the shop takes it only at those prices.
     const body: OrderBody = {
-      lines: CartStore.lines.map((line) => ({ product: line.product.id, quantity: line.quantity })),
+      lines: CartStore.lines.map((line) => ({
+        product: line.product.id,
+        quantity: line.quantity,
+        price: line.product.price,
+        discount: line.product.discount,
+      })),
+      total: CartStore.total,
       first_name: CartStore.first_name,
       last_name: CartStore.last_name,
       email: CartStore.email,
       phone_number: CartStore.phone_number,
       delivery_type: CartStore.delivery_type,
       address: CartStore.delivery_type === 'service' ? CartStore.address : '',
+      ...(shop ? { shop: shop.id } : {}),
+      news_subscription: CartStore.news_subscription,
       bonus_points: AuthStore.isSignedIn ? pointsOf(CartStore.bonus_points) : 0,
+      // A signed-in customer's order must not turn into a guest's when the session has ended.
+      ...(AuthStore.isSignedIn ? { signed_in: true } : {}),
       device_type: options.device_type,
     };
     const text = JSON.stringify(body);
@@ -149,13 +166,25 @@ export class OrdersStore {
     this.status = 'SENDING';
     const result = await this.ctx.api.post('/orders', isOrder, body, { 'Idempotency-Key': key });
     if (!result.ok) {
+      const changed =
+        result.code === 'price_changed' && isPriceChangedAnswer(result.answer)
+          ? result.answer
+          : undefined;
       runInAction(() => {
         this.status = 'ERROR';
         if (result.kind === 'unauthorized') AuthStore.sessionEnded();
+        // The shop's prices now: the cards point out each change, and the next press is a new
+        // attempt at these prices.
+        if (changed) {
+          CartStore.applyCurrentLines(changed.lines);
+          this.ctx.stores.ConfigStore.setConfig(changed.config);
+        }
       });
       showError(failureMessage(result));
-      // A refusal is often a product that went out of stock or changed: the lines show it.
-      if (result.kind === 'rejected') void CartStore.refreshProducts();
+      // A refusal about points is often a balance spent elsewhere: the box shows the real one.
+      if (result.fields?.bonus_points && AuthStore.isSignedIn) void AuthStore.getMe();
+      // Another refusal may be a product that went out of stock or changed: the lines show it.
+      else if (result.kind === 'rejected' && !changed) void CartStore.refreshProducts();
       return false;
     }
     runInAction(() => {

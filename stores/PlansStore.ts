@@ -1,5 +1,5 @@
 // The bonus programme's levels, and the forecast of the points a purchase earns.
-import { choosePlan, pointsEarned } from '../protocol/plans';
+import { choosePlan, purchasePoints } from '../protocol/plans';
 
 import type { StoreContext } from './context';
 import { isBonusPlan } from './guards';
@@ -25,8 +25,9 @@ export class PlansStore extends ListStore<BonusPlan> {
 
   /**
    * Whole points `amount` earns at the plan reached with `orders_sum` (a signed-out customer
-   * passes 0 and so gets the entry plan). The balance and the points entered are accepted for
-   * the callers' convenience; the amount given is already what is paid in money.
+   * passes 0 and so gets the entry plan), by the rule the shop credits a ready order with. The
+   * balance and the points entered are accepted for the callers' convenience; the amount given
+   * is already the order's `for_payment_bi`.
    */
   guessBonus(
     orders_sum: number,
@@ -34,6 +35,6 @@ export class PlansStore extends ListStore<BonusPlan> {
     _balance?: number,
     _points?: number | string,
   ): number {
-    return pointsEarned(this.objects, asNumber(orders_sum), asNumber(amount));
+    return purchasePoints(this.objects, asNumber(orders_sum), { for_payment_bi: asNumber(amount) });
   }
 }

@@ -242,8 +242,14 @@ async function customerWithAnOrder(stores: Stores, username: string, password: s
     products.data.results.find((p) => p.availability)!,
     1,
   );
+  stores.CartStore.setValue('first_name', 'Айбек');
+  stores.CartStore.setValue('last_name', 'Асанов');
+  stores.CartStore.setValue('email', `${username}@example.kg`);
   stores.CartStore.setValue('phone_number', '+996700123456');
   stores.CartStore.setValue('delivery_type', 'pickup');
+  // What the cart screen has shown first: the courier's price and the outlets.
+  await stores.ConfigStore.getConfig();
+  await stores.ShopsStore.getShops();
   expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
   stores.CartStore.setValue('bonus_points', '10');
 }

@@ -227,6 +227,8 @@ export const ANSWER_SCHEMAS = {
       'delivery_type',
       't_delivery_type',
       'address',
+      'shop',
+      'news_subscription',
       'first_name',
       'last_name',
       'email',
@@ -283,6 +285,12 @@ export const ANSWER_SCHEMAS = {
         required: ['address'],
         properties: { address: { type: 'string' } },
       },
+      shop: {
+        type: ['object', 'null'],
+        required: ['id', 'address'],
+        properties: { id: { type: 'integer' }, address: { type: 'string' } },
+      },
+      news_subscription: { type: 'boolean' },
       first_name: { type: 'string' },
       last_name: { type: 'string' },
       email: { type: 'string' },
@@ -377,6 +385,35 @@ export const ANSWER_SCHEMAS = {
       },
       availability: { type: 'integer' },
       has_discount: { type: 'integer' },
+    },
+  },
+  PriceChangedAnswer: {
+    type: 'object',
+    required: ['error', 'code', 'lines', 'config'],
+    properties: {
+      error: { type: 'string' },
+      code: { type: 'string', enum: ['price_changed'] },
+      lines: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['product', 'price', 'discount', 'availability'],
+          properties: {
+            product: { type: 'integer' },
+            price: { type: 'integer' },
+            discount: { type: 'integer' },
+            availability: { type: 'boolean' },
+          },
+        },
+      },
+      config: {
+        type: 'object',
+        required: ['delivery_price', 'free_delivery_from'],
+        properties: {
+          delivery_price: { type: 'integer' },
+          free_delivery_from: { type: 'integer' },
+        },
+      },
     },
   },
 } as const satisfies Record<string, JsonSchema>;

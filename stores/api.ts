@@ -22,6 +22,10 @@ export interface ApiFailure {
   message: string;
   status?: number;
   fields?: Record<string, string>;
+  /** The refusal's `code` (`price_changed`, `conflict`, …), when the server gave one. */
+  code?: string;
+  /** The whole refusal as the server sent it, for the callers that read more of it. */
+  answer?: Record<string, unknown>;
 }
 
 export type ApiResult<T> = { ok: true; data: T } | ApiFailure;
@@ -62,11 +66,20 @@ export { isAnything as acceptAnything } from './schema';
 
 function failure(
   kind: ApiFailureKind,
-  extra: { status?: number; message?: string; fields?: Record<string, string> } = {},
+  extra: {
+    status?: number;
+    message?: string;
+    fields?: Record<string, string>;
+    answer?: Record<string, unknown>;
+  } = {},
 ): ApiFailure {
   const result: ApiFailure = { ok: false, kind, message: extra.message ?? MESSAGES[kind] };
   if (extra.status !== undefined) result.status = extra.status;
   if (extra.fields) result.fields = extra.fields;
+  if (extra.answer) {
+    result.answer = extra.answer;
+    if (typeof extra.answer.code === 'string') result.code = extra.answer.code;
+  }
   return result;
 }
 
@@ -180,6 +193,7 @@ export class ApiClient {
           status: response.status,
           message,
           fields: errorFields(body.fields),
+          answer: isPlainObject(payload) ? payload : undefined,
         });
       }
       if (!guard(payload)) return failure('bad-data', { status: response.status });

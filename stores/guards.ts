@@ -6,6 +6,7 @@ import type {
   CurrentSession,
   OkAnswer,
   PagedList,
+  PriceChangedAnswer,
   ProductFacets,
   SignedIn,
 } from '../protocol/answers';
@@ -37,6 +38,7 @@ export const isSessionAnswer = guardOf<SignedIn>(ANSWER_SCHEMAS.SignedIn);
 export const isCurrentSession = guardOf<CurrentSession>(ANSWER_SCHEMAS.CurrentSession);
 export const isOkAnswer = guardOf<OkAnswer>(ANSWER_SCHEMAS.OkAnswer);
 export const isProductFacets = guardOf<ProductFacets>(ANSWER_SCHEMAS.ProductFacets);
+export const isPriceChangedAnswer = guardOf<PriceChangedAnswer>(ANSWER_SCHEMAS.PriceChangedAnswer);
 
 /** The schema of a page of `item` (the protocol's `Paged`). */
 export function pagedSchema(item: JsonSchema): JsonSchema {

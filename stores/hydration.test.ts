@@ -66,6 +66,8 @@ function cartEntry() {
     delivery_type: 'service',
     address: '',
     bonus_points: '',
+    shop_id: null,
+    news_subscription: false,
     order_attempt: null,
   };
 }
@@ -275,6 +277,8 @@ describe('write-back', () => {
       delivery_type: 'service',
       address: 'ул. Киевская, 1',
       bonus_points: '',
+      shop_id: null,
+      news_subscription: false,
       order_attempt: null,
     });
 

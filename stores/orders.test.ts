@@ -49,7 +49,9 @@ function waitFor(condition: () => boolean, deadlineMs = 5000): Promise<void> {
 }
 
 async function readyStores(stores: Stores = storesFor(server)) {
+  // What the cart screen has shown before an order: the courier's price and the outlets.
   await stores.ConfigStore.getConfig();
+  await stores.ShopsStore.getShops();
   return stores;
 }
 
@@ -200,7 +202,7 @@ describe('placing an order', () => {
     [
       'courier without an address',
       (s: Stores) => s.CartStore.setValue('address', ''),
-      'Укажите адрес доставки',
+      'Введите ваш адрес',
     ],
     [
       'a product that is out of stock',
@@ -565,5 +567,135 @@ describe('history pages', () => {
     stores.AuthStore.sessionEnded(staleMark);
     expect(stores.AuthStore.username).toBe('historyend');
     expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the prices the cart showed', () => {
+  const setProduct = (id: number, price: number, discount: number) =>
+    sqliteOf(server)
+      .prepare('UPDATE products SET price = ?, discount = ? WHERE id = ?')
+      .run(price, discount, id);
+
+  test('a price raised after the cart was shown: nothing is ordered, the line takes the new price, the next send orders at it', async () => {
+    const stores = await readyStores();
+    const product = available().find((p) => p.discount === 0 && p.price > 100)!;
+    stores.CartStore.createLine(product, 2);
+    fillCustomer(stores);
+    const before = sqliteOf(server).prepare('SELECT count(*) AS n FROM orders').get() as {
+      n: number;
+    };
+    setProduct(product.id, product.price + 100, 5);
+    try {
+      expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Цены изменились, проверьте корзину',
+      });
+      expect(sqliteOf(server).prepare('SELECT count(*) AS n FROM orders').get()).toEqual(before);
+      expect(stores.CartStore.lines[0].product).toMatchObject({
+        price: product.price + 100,
+        discount: 5,
+      });
+      const shown = stores.CartStore.total;
+      expect(shown).toBe(Math.floor(((product.price + 100) * 2 * 95) / 100));
+
+      expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+      expect(stores.OrdersStore.order).toMatchObject({
+        total: shown,
+        price: (product.price + 100) * 2,
+      });
+    } finally {
+      setProduct(product.id, product.price, product.discount);
+    }
+  });
+
+  test('a courier price changed meanwhile: the cart takes the shop’s delivery price', async () => {
+    const stores = await readyStores();
+    const product = available().find((p) => p.price < 1000)!;
+    stores.CartStore.createLine(product, 1);
+    fillCustomer(stores, 'service');
+    sqliteOf(server)
+      .prepare("UPDATE settings SET value = '260' WHERE key = 'delivery_price'")
+      .run();
+    try {
+      expect(stores.CartStore.delivery).toBe(200);
+      expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+      expect(stores.CartStore.delivery).toBe(260);
+      expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+      expect(stores.OrdersStore.order.delivery).toBe(260);
+    } finally {
+      sqliteOf(server)
+        .prepare("UPDATE settings SET value = '200' WHERE key = 'delivery_price'")
+        .run();
+    }
+  });
+});
+
+describe('a signed-in checkout', () => {
+  test('points refused for a balance spent elsewhere: the balance shown becomes the server’s', async () => {
+    const stores = await readyStores();
+    await signUp(stores, 'spender');
+    runInAction(() => {
+      stores.AuthStore.bonus_points = 500;
+    });
+    sqliteOf(server)
+      .prepare("UPDATE users SET bonus_points = 100 WHERE username = 'spender'")
+      .run();
+    stores.CartStore.createLine(
+      available().find((p) => p.price >= 400)!,
+      1,
+    );
+    fillCustomer(stores);
+    stores.CartStore.setValue('bonus_points', '300');
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'У вас недостаточно бонусов' });
+    await waitFor(() => stores.AuthStore.bonus_points === 100);
+  });
+
+  test('a session gone from the device behind the store’s back (another tab signed out): refused, signed out, cart kept', async () => {
+    const stores = await readyStores();
+    await signUp(stores, 'twotabs');
+    stores.CartStore.createLine(available()[0], 1);
+    fillCustomer(stores);
+    // The other tab's sign-out took the session away; this tab still shows the customer.
+    await stores.OrdersStore['ctx'].api.session.clear();
+    expect(stores.AuthStore.isSignedIn).toBe(true);
+
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(false);
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Сеанс завершён. Войдите снова или оформите заказ без входа',
+    });
+    expect(stores.AuthStore.isSignedIn).toBe(false);
+    expect(stores.CartStore.lines).toHaveLength(1);
+    const guestOrders = sqliteOf(server)
+      .prepare(
+        "SELECT count(*) AS n FROM orders WHERE email = 'azamat@example.kg' AND user_id IS NULL",
+      )
+      .get();
+    // The next press is a guest's order, as the customer now sees.
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(
+      sqliteOf(server)
+        .prepare(
+          "SELECT count(*) AS n FROM orders WHERE email = 'azamat@example.kg' AND user_id IS NULL",
+        )
+        .get(),
+    ).toEqual({ n: (guestOrders as { n: number }).n + 1 });
+  });
+
+  test('the order carries the outlet and the subscription', async () => {
+    const stores = await readyStores();
+    await signUp(stores, 'subscriber');
+    stores.CartStore.createLine(available()[0], 1);
+    fillCustomer(stores);
+    const second = stores.ShopsStore.objects[1];
+    stores.CartStore.setShop(second.id);
+    stores.CartStore.setNewsSubscription(true);
+    expect(await stores.OrdersStore.createOrderFromCart({ device_type: 'mobile' })).toBe(true);
+    expect(stores.OrdersStore.order).toMatchObject({
+      shop: { id: second.id, address: second.address },
+      news_subscription: true,
+    });
   });
 });

@@ -63,6 +63,8 @@ export const EMPTY_ORDER: Order = {
   delivery_type: 'service',
   t_delivery_type: '',
   address: null,
+  shop: null,
+  news_subscription: false,
   first_name: '',
   last_name: '',
   email: '',

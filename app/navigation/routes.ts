@@ -10,6 +10,8 @@ export type SuccessParams = {
   description: string;
   btn_text: string;
   btn_target: RouteName;
+  /** The number of the order just placed, shown under the description. */
+  order_number?: number;
 };
 
 /** The catalog filters a listing's address may carry (see screens/catalog/filterParams.ts). */

@@ -8,13 +8,26 @@ const LISTING = '/api/v1/products?categories__slug=stomatologiya&limit=20';
 
 async function main() {
   const [url, kind, connections, seconds, product] = process.argv.slice(2);
+  // The order a cart would send: the product's price as shown, the first outlet.
+  const item = (await (await fetch(`${url}/api/v1/products/${Number(product)}`)).json()) as {
+    price: number;
+    discount: number;
+  };
+  const [shop] = (await (await fetch(`${url}/api/v1/shops`)).json()) as { id: number }[];
   const order = {
     method: 'POST' as const,
     path: '/api/v1/orders',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      lines: [{ product: Number(product), quantity: 1 }],
+      lines: [
+        { product: Number(product), quantity: 1, price: item.price, discount: item.discount },
+      ],
+      total: Math.floor((item.price * (100 - item.discount)) / 100),
+      first_name: 'Айбек',
+      last_name: 'Токтогулов',
+      email: 'bench@clinic.kg',
       delivery_type: 'pickup',
+      shop: shop.id,
       phone_number: '+996555009900',
     }),
     setupRequest: (req: Record<string, unknown>) => ({

@@ -1,9 +1,11 @@
-// Courier delivery with its address, or pick-up from one of the shop's outlets.
+// Courier delivery with its address, or pick-up from the outlet the customer chooses (the first
+// one listed until another is chosen).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStore } from '../../stores';
+import { ADDRESS_RULES } from '../../protocol/contactRules';
+import { useStore, type Shop } from '../../stores';
 import { colors } from '../../theme';
 import type { DeliveryType } from '../../stores/pricing';
 import { ShopItem } from '../contacts/ShopItem';
@@ -16,10 +18,8 @@ export type CartDeliveryProps = {
   ref?: Ref<CheckoutFormHandle>;
 };
 
-export const ADDRESS_RULES = {
-  presence: { message: 'Введите ваш адрес' },
-  length: { minimum: 8, message: 'Не менее 8 символов' },
-} as const;
+/** The shop's rule of the courier's address; the server refuses the same with the same texts. */
+export { ADDRESS_RULES };
 
 type OptionProps = CartCheckBoxProps & { value: DeliveryType };
 
@@ -42,6 +42,26 @@ const DeliveryOption = observer(function DeliveryOption({ value, ...row }: Optio
   );
 });
 
+/** One outlet to collect the order from: the whole row chooses it. */
+function ShopChoice({ shop, chosen, choose }: { shop: Shop; chosen: boolean; choose: () => void }) {
+  return (
+    <Pressable
+      onPress={choose}
+      accessibilityRole="radio"
+      accessibilityLabel={shop.address}
+      accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
+      aria-selected={chosen}
+      style={styles.shop}
+    >
+      <View style={styles.shopText}>
+        <ShopItem shop={shop} />
+      </View>
+      <View style={[styles.marker, chosen && styles.markerActive]} testID="check-marker" />
+    </Pressable>
+  );
+}
+
 export const CartDelivery = observer(function CartDelivery({
   scrollElement,
   ref,
@@ -52,6 +72,7 @@ export const CartDelivery = observer(function CartDelivery({
   useImperativeHandle(ref, () => ({ checkForm: () => form.current?._checkForm() }), []);
   const courier = cart.delivery_type === 'service';
   const pickup = cart.delivery_type === 'pickup';
+  const chosenShop = cart.pickupShop(shops.objects);
 
   // The outlets are usually known from the contacts screen; a first visit asks for them once.
   const noShops = shops.objects.length === 0 && shops.status === 'VIRGIN';
@@ -76,7 +97,18 @@ export const CartDelivery = observer(function CartDelivery({
       </Form>
       <View style={styles.gap} />
       <DeliveryOption value="pickup" title="Самовывоз" desk="Из одного из магазинов" pickup />
-      {pickup ? shops.objects.map((shop) => <ShopItem key={shop.id} shop={shop} />) : null}
+      {pickup ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel="Магазин для самовывоза">
+          {shops.objects.map((shop) => (
+            <ShopChoice
+              key={shop.id}
+              shop={shop}
+              chosen={shop.id === chosenShop?.id}
+              choose={() => cart.setShop(shop.id)}
+            />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -89,4 +121,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.WHITE,
   },
   gap: { height: 10 },
+  shop: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.WHITE },
+  shopText: { flex: 1 },
+  marker: {
+    width: 14,
+    height: 14,
+    marginHorizontal: 15,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.GREY,
+  },
+  markerActive: { backgroundColor: colors.GREEN, borderColor: colors.GREEN },
 });

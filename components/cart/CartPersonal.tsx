@@ -1,9 +1,10 @@
 // The customer's details for the order: first and last name, e-mail and phone, all kept in the
-// cart store as they are typed, and the newsletter switch below them.
+// cart store as they are typed, and the newsletter switch below them (sent with the order).
 import { observer } from 'mobx-react-lite';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { CHECKOUT_RULES } from '../../protocol/contactRules';
 import { useStore } from '../../stores';
 import { colors, fonts } from '../../theme';
 import { Form, FormFields, type FieldRow, type FormHandle, type ScrollTarget } from '../form';
@@ -19,25 +20,8 @@ export type CartPersonalProps = {
   ref?: Ref<CheckoutFormHandle>;
 };
 
-export const PERSONAL_RULES = {
-  first_name: {
-    presence: { message: 'Введите ваше имя' },
-    length: { minimum: 2, message: 'Не меньше 2 симоволов' },
-  },
-  last_name: {
-    presence: { message: 'Введите вашу фамилию' },
-    length: { minimum: 2, message: 'Не менее 2 симоволов' },
-  },
-  email: {
-    presence: { message: 'Введите ваш email' },
-    length: { minimum: 5, message: 'Слишком короткий email' },
-    email: { message: 'Введите корректный email' },
-  },
-  phone_number: {
-    presence: { message: 'Введите ваш телефон в формате 555001100' },
-    length: { minimum: 9, message: 'Пропустили цифры, пример 555001100' },
-  },
-} as const;
+/** The shop's rules of the customer's details; the server refuses the same values with the same texts. */
+export const PERSONAL_RULES = CHECKOUT_RULES;
 
 type PersonalField = keyof typeof PERSONAL_RULES;
 
@@ -82,7 +66,7 @@ export const CartPersonal = observer(function CartPersonal({
 }: CartPersonalProps) {
   const cart = useStore('CartStore');
   const form = useRef<FormHandle>(null);
-  const [newsletter, setNewsletter] = useState(false);
+  const newsletter = cart.news_subscription;
   useImperativeHandle(ref, () => ({ checkForm: () => form.current?._checkForm() }), []);
 
   return (
@@ -103,7 +87,7 @@ export const CartPersonal = observer(function CartPersonal({
         <Text style={styles.newsletterText}>{NEWSLETTER_TEXT}</Text>
         <Switch
           value={newsletter}
-          onValueChange={setNewsletter}
+          onValueChange={cart.setNewsSubscription}
           trackColor={{ false: colors.GREY, true: colors.GREEN }}
           thumbColor={colors.WHITE}
           style={styles.switch}

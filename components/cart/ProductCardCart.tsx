@@ -1,6 +1,7 @@
 // One line of a cart or of a past order: picture, title, quantity (a picker in the cart), the
-// line's price after discount and, in the cart, a cross that removes the line. A line whose
-// product went out of stock, or whose price changed while the card was shown, says so.
+// line's price after discount and, in the cart, a cross that removes the line. In the cart, a
+// line whose product went out of stock, or whose price changed while the card was shown, says
+// so; a past order's line is read-only and shows what was bought, not today's stock or price.
 import { Image } from 'expo-image';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -40,7 +41,7 @@ export const ProductCardCart = memo(function ProductCardCart({
   // The unit price the card first showed; a refresh that changes it is pointed out.
   const firstUnitPrice = useRef(discountedPrice(product.price, product.discount));
   const unitPrice = discountedPrice(product.price, product.discount);
-  const priceChanged = unitPrice !== firstUnitPrice.current;
+  const priceChanged = selectable && unitPrice !== firstUnitPrice.current;
   const photo = product.first_photo?.minimal_thumbnail ?? '';
 
   return (
@@ -68,7 +69,7 @@ export const ProductCardCart = memo(function ProductCardCart({
           )}
         </View>
         <ProductPrice price={product.price * quantity} discount={product.discount} />
-        {product.availability ? null : (
+        {!selectable || product.availability ? null : (
           <Text style={styles.warning} accessibilityLiveRegion="polite">
             {OUT_OF_STOCK}
           </Text>

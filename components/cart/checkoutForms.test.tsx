@@ -49,6 +49,9 @@ describe('CartPersonal', () => {
     ['email', 'abcde', 'Введите корректный email'],
     ['email', '', 'Введите ваш email'],
     ['phone_number', '+996', 'Пропустили цифры, пример 555001100'],
+    // Nine national digits after the prefix, no fewer: five or eight reach nobody.
+    ['phone_number', '+99655500', 'Пропустили цифры, пример 555001100'],
+    ['phone_number', '+99655500110', 'Пропустили цифры, пример 555001100'],
     ['phone_number', '', 'Введите ваш телефон в формате 555001100'],
   ] as const)('%s %p shows only %p', async (key, value, message) => {
     const stores = offlineStores();
@@ -64,9 +67,9 @@ describe('CartPersonal', () => {
     ).toHaveLength(1);
   });
 
-  test('five typed digits already satisfy the phone rules; valid details pass', async () => {
+  test('nine typed digits satisfy the phone rules; valid details pass', async () => {
     const stores = offlineStores();
-    Object.entries({ ...VALID, phone_number: '+99655500' }).forEach(([k, v]) =>
+    Object.entries({ ...VALID, phone_number: '+996555001100' }).forEach(([k, v]) =>
       stores.CartStore.setValue(k as keyof typeof VALID, v),
     );
     const form = createRef<CheckoutFormHandle>();
@@ -87,12 +90,15 @@ describe('CartPersonal', () => {
     ]).toEqual(['Айгуль', 'aigul@example.kg', '+996555001100']);
   });
 
-  test('the newsletter switch keeps its own position and sends nothing', () => {
+  test('the newsletter switch is kept in the cart, which sends it with the order', () => {
     const { stores } = renderWithApp(<CartPersonal />);
+    expect(stores.CartStore.news_subscription).toBe(false);
     const toggle = screen.getByRole('switch', { name: 'Подписка на новости' });
     fireEvent(toggle, 'valueChange', true);
     expect(screen.getByRole('switch', { name: 'Подписка на новости' }).props.value).toBe(true);
-    expect(Object.keys(stores.CartStore)).not.toContain('newsletter');
+    expect(stores.CartStore.news_subscription).toBe(true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(stores.CartStore.news_subscription).toBe(false);
   });
 });
 
@@ -134,6 +140,47 @@ describe('CartDelivery', () => {
     // The marked option again: the same value, nothing else changes.
     fireEvent.press(screen.getByRole('radio', { name: 'Курьер' }));
     expect(stores.CartStore.delivery_type).toBe('service');
+  });
+});
+
+describe('CartDelivery: the pick-up outlet', () => {
+  const SHOPS = [
+    {
+      id: 4,
+      address: 'ул. Киевская, 1',
+      work_days: 'Пн-Пт',
+      start: 540,
+      end: 1080,
+      lat: 0,
+      lng: 0,
+    },
+    { id: 9, address: 'пр. Чуй, 2', work_days: 'Пн-Сб', start: 600, end: 1200, lat: 0, lng: 0 },
+  ];
+
+  test('the first outlet is chosen until another is tapped; the choice is kept in the cart', () => {
+    const stores = offlineStores();
+    stores.CartStore.setValue('delivery_type', 'pickup');
+    stores.ShopsStore.objects = SHOPS;
+    renderWithApp(<CartDelivery />, stores);
+    const first = screen.getByRole('radio', { name: 'ул. Киевская, 1' });
+    const second = screen.getByRole('radio', { name: 'пр. Чуй, 2' });
+    expect([first, second].map((r) => r.props.accessibilityState.checked)).toEqual([true, false]);
+    expect(stores.CartStore.pickupShop(stores.ShopsStore.objects)?.id).toBe(4);
+
+    fireEvent.press(second);
+    expect(stores.CartStore.shop_id).toBe(9);
+    expect(
+      ['ул. Киевская, 1', 'пр. Чуй, 2'].map(
+        (name) => screen.getByRole('radio', { name }).props.accessibilityState.checked,
+      ),
+    ).toEqual([false, true]);
+  });
+
+  test('a chosen outlet no longer listed falls back to the first', () => {
+    const stores = offlineStores();
+    stores.CartStore.setShop(77);
+    expect(stores.CartStore.pickupShop(SHOPS)?.id).toBe(4);
+    expect(stores.CartStore.pickupShop([])).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
-// The information block of an order: status, delivery way, payment, points paid, address.
+// The information block of an order: status, delivery way, payment, points paid, address or
+// pick-up outlet.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
@@ -8,6 +9,8 @@ export type ProfileOrderInfoProps = {
   delivery_type: string;
   address: string;
   bonus_points: number;
+  /** The outlet a pick-up is collected from; empty for a courier order. */
+  shop?: string;
 };
 
 export function ProfileOrderInfo({
@@ -15,6 +18,7 @@ export function ProfileOrderInfo({
   delivery_type,
   address,
   bonus_points,
+  shop = '',
 }: ProfileOrderInfoProps) {
   const rows: [string, string][] = [
     ['Статус:', status],
@@ -23,6 +27,7 @@ export function ProfileOrderInfo({
     ['Оплачено бонусами:', `${bonus_points} бонусов`],
   ];
   if (address !== '') rows.push(['Адрес доставки:', address]);
+  if (shop !== '') rows.push(['Магазин:', shop]);
   return (
     <View style={profileOrderInfoStyles.block}>
       <Text style={profileOrderInfoStyles.heading}>Информация</Text>

@@ -14,9 +14,11 @@ export const CartForecast = observer(function CartForecast() {
   const auth = useStore('AuthStore');
   const plans = useStore('PlansStore');
   const signedIn = auth.isSignedIn;
+  // Both figures are taken on what the order would credit (goods paid in money, without
+  // delivery): a guest is promised what the same order credits a new customer.
   const forecast = signedIn
     ? plans.guessBonus(auth.orders_sum, cart.for_payment_bi, auth.bonus_points, cart.bonus_points)
-    : plans.guessBonus(0, cart.for_payment, auth.bonus_points);
+    : plans.guessBonus(0, cart.for_payment_bi, auth.bonus_points);
   const figure = <Text style={styles.figure}>{forecast} бонусов</Text>;
   return (
     <View style={[mixins.padding_content_x, styles.around]}>

@@ -201,6 +201,62 @@ describe('placing the order', () => {
     expect(screen.queryByText('Ваш заказ отправлен')).toBeNull();
   });
 
+  test('prices changed at the shop: the cart takes them, says so, and orders only on the next press', async () => {
+    const { stores, desk } = await cartWith([300, 500], fillDetails);
+    await pressOrder();
+    expect(desk.sent).toHaveLength(1);
+    expect(desk.sent[0]).toMatchObject({
+      lines: [
+        { product: 1, quantity: 1, price: 300, discount: 0 },
+        { product: 2, quantity: 1, price: 500, discount: 0 },
+      ],
+      total: 800,
+    });
+    const error = 'Цены изменились, проверьте корзину';
+    const lines = [
+      { product: 1, price: 350, discount: 0, availability: true },
+      { product: 2, price: 500, discount: 10, availability: true },
+    ];
+    await act(async () =>
+      desk.answer({
+        ok: false,
+        kind: 'rejected',
+        status: 409,
+        message: error,
+        code: 'price_changed',
+        answer: {
+          error,
+          code: 'price_changed',
+          lines,
+          config: { delivery_price: 200, free_delivery_from: 5000 },
+        },
+      }),
+    );
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: error });
+    expect(screen.queryByText('Ваш заказ отправлен')).toBeNull();
+    expect(
+      screen.getByText('Цена изменилась: было 300 сом, стало 350 сом за штуку'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Цена изменилась: было 500 сом, стало 450 сом за штуку'),
+    ).toBeOnTheScreen();
+    expect(stores.CartStore.total).toBe(800);
+    expect(desk.sent).toHaveLength(1);
+
+    await pressOrder();
+    expect(desk.sent).toHaveLength(2);
+    expect(desk.sent[1]).toMatchObject({
+      lines: [
+        { product: 1, price: 350, discount: 0 },
+        { product: 2, price: 500, discount: 10 },
+      ],
+      total: 800,
+    });
+    await act(async () => desk.answer(ACCEPTED));
+    expect(await screen.findByText('Ваш заказ отправлен')).toBeOnTheScreen();
+    expect(screen.getByText('Номер заказа: 41')).toBeOnTheScreen();
+  });
+
   test('no connection: a message to press again, and the retry is the same attempt', async () => {
     const { desk } = await cartWith([300], fillDetails);
     await pressOrder();
@@ -237,6 +293,19 @@ describe('the bonus forecast', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Регистрация' }));
     await waitFor(() => expect(screen.getAllByRole('header')[0]).toHaveTextContent('Регистрация'));
+  });
+
+  test('a guest’s courier order: the forecast leaves the delivery out, as the credit does', async () => {
+    await cartWith([1000], (s) => {
+      s.CartStore.setValue('delivery_type', 'service');
+      runInAction(() => {
+        s.PlansStore.objects = plans;
+        s.ConfigStore.config = { delivery_price: 200, free_delivery_from: 5000 };
+      });
+    });
+    expect(screen.getByText(/Зарегистрируйтесь и получите с данной покупки/)).toHaveTextContent(
+      'Зарегистрируйтесь и получите с данной покупки 50 бонусов',
+    );
   });
 
   test('a signed-in customer: the plan of their purchases, on what is paid in money', async () => {

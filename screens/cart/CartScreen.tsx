@@ -55,10 +55,14 @@ export const CartScreen = observer(function CartScreen() {
     }, [stores, hasLines]),
   );
 
+  // The balance and the personal discount may have changed elsewhere (another device, the
+  // shop's staff): the bonus box and its warnings judge the points against the server's.
   const signedIn = auth.isSignedIn;
   useFocusEffect(
     useCallback(() => {
-      if (signedIn) prefillDetails(stores);
+      if (!signedIn) return;
+      prefillDetails(stores);
+      void stores.AuthStore.getMe();
     }, [stores, signedIn]),
   );
 
@@ -73,7 +77,7 @@ export const CartScreen = observer(function CartScreen() {
       if (bonusMessages(CartStore.bonus_points, CartStore.total, AuthStore.bonus_points).length)
         return;
       if (await OrdersStore.createOrderFromCart({ device_type: 'mobile' }))
-        go.navigate('SuccessScreen', ORDER_SENT);
+        go.navigate('SuccessScreen', { ...ORDER_SENT, order_number: OrdersStore.order.id });
     } finally {
       placing.current = false;
     }

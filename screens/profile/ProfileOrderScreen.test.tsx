@@ -93,6 +93,33 @@ describe('ProfileOrderScreen', () => {
     expect(screen.queryByRole('button', { name: /Удалить/ })).toBeNull();
   });
 
+  test('a past order shows what was bought: no stock or price notice of today, and its outlet', async () => {
+    const line = ORDER.lines[0];
+    const gone: Order = {
+      ...ORDER,
+      shop: { id: 2, address: 'г. Бишкек, пр. Чуй, 155' },
+      lines: [{ ...line, product: { ...line.product, availability: false } }],
+    };
+    const dearer: Order = {
+      ...gone,
+      lines: [{ ...gone.lines[0], product: { ...gone.lines[0].product, price: 450 } }],
+    };
+    const api = new OrdersApi({ baseUrl: 'http://orders.invalid' });
+    api.answers.set('/orders/12', [
+      { ok: true, data: gone },
+      { ok: true, data: dearer },
+    ]);
+    const stores = renderRoutes(api, 'ProfileOrderScreen');
+    expect(await screen.findByText('Бор алмазный')).toBeOnTheScreen();
+    expect(screen.getByText('Магазин: г. Бишкек, пр. Чуй, 155')).toBeOnTheScreen();
+    expect(screen.queryByText('Нет в наличии')).toBeNull();
+    await act(async () => {
+      await stores.OrdersStore.getOrder(12);
+    });
+    expect(screen.queryByText(/Цена изменилась/)).toBeNull();
+    expect(screen.queryByText('Нет в наличии')).toBeNull();
+  });
+
   test('a failed load says so and offers to try again, without showing another order', async () => {
     const api = new OrdersApi({ baseUrl: 'http://orders.invalid' });
     renderRoutes(api, 'ProfileOrderScreen');

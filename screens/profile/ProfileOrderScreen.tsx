@@ -56,6 +56,7 @@ const ProfileOrderScreenContent = observer(function ProfileOrderScreen({ route }
         delivery_type={order.t_delivery_type}
         address={order.address?.address ?? ''}
         bonus_points={order.bonus_points}
+        shop={order.shop?.address ?? ''}
       />
       <Br height={30} />
       {order.lines.map((line, index) => (

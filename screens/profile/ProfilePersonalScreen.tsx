@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
+import { PROFILE_RULES } from '../../protocol/contactRules';
 import { Button } from '../../components/Button';
 import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { signedInOnly } from '../../components/profile/SignInRequired';
@@ -15,25 +16,21 @@ import { useOneAtATime } from './useOneAtATime';
 
 type PersonalField = keyof ProfileUpdate | 'email';
 
+// The rules are the shop's own (the server refuses the same values with the same texts).
+
 const FIELDS: readonly FieldRow<PersonalField>[] = [
   {
     name: 'first_name',
     placeholder: 'Имя',
     autoComplete: 'given-name',
-    constraints: {
-      presence: { message: 'Введите ваше имя' },
-      length: { minimum: 2, message: 'Не меньше 2 симоволов' },
-    },
+    constraints: PROFILE_RULES.first_name,
     keyboardType: 'default',
   },
   {
     name: 'last_name',
     placeholder: 'Фамилия',
     autoComplete: 'family-name',
-    constraints: {
-      presence: { message: 'Введите вашу фамилию' },
-      length: { minimum: 2, message: 'Не менее 2 симоволов' },
-    },
+    constraints: PROFILE_RULES.last_name,
     keyboardType: 'default',
   },
   // The e-mail is the account's name here: shown, not changed.
@@ -48,10 +45,7 @@ const FIELDS: readonly FieldRow<PersonalField>[] = [
     name: 'phone_number',
     placeholder: 'Телефон',
     type_field: 'phone',
-    constraints: {
-      presence: { message: 'Введите ваш телефон в формате 555009900' },
-      length: { is: 13, message: 'Пропустили цифры, пример 555009900' },
-    },
+    constraints: PROFILE_RULES.phone_number,
     keyboardType: 'phone-pad',
   },
 ];

@@ -9,7 +9,13 @@ import path from 'node:path';
 import type { TSchema } from '@sinclair/typebox';
 import { format } from 'prettier';
 
-import { CurrentSession, OkAnswer, ProductFacets, SignedIn } from '../../protocol/answers';
+import {
+  CurrentSession,
+  OkAnswer,
+  PriceChangedAnswer,
+  ProductFacets,
+  SignedIn,
+} from '../../protocol/answers';
 import * as R from '../../protocol/records';
 import { CHECKED_KEYWORDS } from '../../stores/jsonSchemaCheck';
 
@@ -41,6 +47,7 @@ export const ANSWER_SHAPES: Record<string, TSchema> = {
   CurrentSession,
   OkAnswer,
   ProductFacets,
+  PriceChangedAnswer,
 };
 
 /** The schema as JSON Schema alone: TypeBox's symbol-keyed marks dropped. */

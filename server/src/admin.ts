@@ -23,6 +23,14 @@ const USAGE = [
   '«Выполнен» начисляет бонусы, «Отменён» возвращает потраченные; оба статуса окончательные.',
 ].join('\n');
 
+/** The confirmation mail's state, as the staff read it. */
+const MAIL_STATES: Record<string, string> = {
+  '': 'не отправлялось',
+  pending: 'отправляется',
+  sent: 'отправлено',
+  failed: 'не удалось отправить',
+};
+
 function usage(): number {
   console.error(USAGE);
   return 2;
@@ -123,6 +131,9 @@ async function main(args: string[]): Promise<number> {
             `начислено бонусов ${o.bonus_earned}`,
             o.username ?? 'гость',
             o.phone_number,
+            o.delivery_type === 'pickup' ? `самовывоз: ${printable(o.shop_address)}` : 'курьер',
+            o.news_subscription ? 'подписка: да' : 'подписка: нет',
+            `письмо: ${MAIL_STATES[o.confirmation_mail] ?? o.confirmation_mail}`,
           ].join('  '),
         );
       }

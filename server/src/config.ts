@@ -16,6 +16,8 @@ export interface Config {
   webDir: string;
   smtpUrl: string | null;
   mailFrom: string;
+  /** The shop's phone for orders, written in the order confirmation. */
+  shopPhone: string;
   outboxDir: string;
   passwordHashCost: number;
   sessionTtlDays: number;
@@ -99,6 +101,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webDir: path.resolve(REPO_ROOT, text(env, 'WEB_DIR') ?? 'dist'),
     smtpUrl: text(env, 'SMTP_URL') ?? null,
     mailFrom: text(env, 'MAIL_FROM') ?? 'Velmora Shop <no-reply@velmora.shop>',
+    shopPhone: text(env, 'SHOP_PHONE') ?? '+996 (555) 12-34-56',
     outboxDir: path.resolve(REPO_ROOT, text(env, 'OUTBOX_DIR') ?? 'server/data/outbox'),
     passwordHashCost: intSetting(env, 'PASSWORD_HASH_COST', 15, 1, 20),
     sessionTtlDays: intSetting(env, 'SESSION_TTL_DAYS', 30, 1, 3650),

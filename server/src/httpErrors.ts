@@ -15,6 +15,7 @@ const DOMAIN_ANSWERS: Record<DomainErrorKind, { status: number; code: ErrorCode 
   conflict: { status: 409, code: 'conflict' },
   /** A request sent again under a key that another request already used. */
   key_reused: { status: 422, code: 'conflict' },
+  price_changed: { status: 409, code: 'price_changed' },
   rate_limited: { status: 429, code: 'rate_limited' },
 };
 
@@ -133,6 +134,7 @@ export function installErrorHandling(app: FastifyInstance): void {
         error: err.message,
         code,
         ...(err.fields ? { fields: err.fields } : {}),
+        ...err.details,
       });
     }
     if (err.validation) {

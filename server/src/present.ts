@@ -84,8 +84,20 @@ export function user(u: UserRow): UserProfile {
 
 export function order(base: string, o: OrderRecord): Order {
   // The owner's id stays on the server.
-  const { id, user_id, status, created_at, lines, delivery_type, address, ...amountsAndContact } =
-    o;
+  const {
+    id,
+    user_id,
+    status,
+    created_at,
+    lines,
+    delivery_type,
+    address,
+    shop_id,
+    shop_address,
+    news_subscription,
+    confirmation_mail,
+    ...amountsAndContact
+  } = o;
   return {
     ...amountsAndContact,
     id,
@@ -108,5 +120,10 @@ export function order(base: string, o: OrderRecord): Order {
     delivery_type,
     t_delivery_type: DELIVERY_NAMES[delivery_type],
     address: delivery_type === 'service' ? { address } : null,
+    shop:
+      delivery_type === 'pickup' && shop_id !== null
+        ? { id: shop_id, address: shop_address }
+        : null,
+    news_subscription: news_subscription === 1,
   };
 }

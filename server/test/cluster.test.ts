@@ -10,7 +10,7 @@ import type { Database } from '../src/db/database';
 import { openDatabase } from '../src/db/open';
 import { scratchDatabase } from '../src/db/testDatabases';
 import { BRANDS } from '../src/seed/catalogData';
-import { call, countRows, newKey, signIn, type Answer } from './http';
+import { call, checkoutBody, countRows, newKey, signIn, type Answer } from './http';
 import { killServerProcess, ROOT, startServerProcess, type ServerProcess } from './serverProcess';
 
 jest.setTimeout(120_000);
@@ -81,12 +81,11 @@ test('fifty checkouts with one key over four processes make exactly one order an
   const [p] = await productsFor(1);
   const ordersBefore = await countRows(db, 'orders');
   const key = newKey();
-  const body = {
-    lines: [{ product: p.id, quantity: 1 }],
-    delivery_type: 'pickup',
-    bonus_points: 10,
-    phone_number: '+996555009900',
-  };
+  const body = await checkoutBody(
+    spread(0),
+    { lines: [{ product: p.id, quantity: 1 }], delivery_type: 'pickup', bonus_points: 10 },
+    token,
+  );
   const answers = await Promise.all(
     Array.from({ length: 50 }, (_, i) => order(i, key, body, token)),
   );
@@ -102,20 +101,13 @@ test('twenty spends of the whole balance at once: exactly one is accepted, never
   expect(balance).toBeGreaterThan(0);
   const [p] = await productsFor(1);
   const quantity = Math.ceil((balance + 1) / p.price);
+  const body = await checkoutBody(
+    spread(0),
+    { lines: [{ product: p.id, quantity }], delivery_type: 'pickup', bonus_points: balance },
+    token,
+  );
   const answers = await Promise.all(
-    Array.from({ length: 20 }, (_, i) =>
-      order(
-        i,
-        newKey(),
-        {
-          lines: [{ product: p.id, quantity }],
-          delivery_type: 'pickup',
-          bonus_points: balance,
-          phone_number: '+996555009900',
-        },
-        token,
-      ),
-    ),
+    Array.from({ length: 20 }, (_, i) => order(i, newKey(), body, token)),
   );
   const accepted = answers.filter((a) => a.status === 201);
   expect(accepted).toHaveLength(1);
@@ -159,12 +151,11 @@ test('a process killed in a burst of orders leaves every order whole, and a key 
   victims.push(victim);
   const products = await productsFor(3);
   const keys = Array.from({ length: 60 }, () => newKey());
-  const body = {
+  const body = await checkoutBody(victim.url, {
     lines: products.map((p, i) => ({ product: p.id, quantity: i + 1 })),
     delivery_type: 'service',
     address: 'г. Бишкек, ул. Токтогула, 85',
-    phone_number: '+996555009900',
-  };
+  });
   const answered = new Map<string, Answer>();
   let killing: Promise<void> | undefined;
   const sent = keys.map((key) =>

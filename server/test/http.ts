@@ -50,13 +50,13 @@ export function newKey(): string {
 
 /** Asks `probe` again until it gives a value; fails naming `what` after `timeoutMs`. */
 export async function until<T>(
-  probe: () => T | undefined,
+  probe: () => T | undefined | Promise<T | undefined>,
   what: string,
   timeoutMs = 5000,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const value = probe();
+    const value = await probe();
     if (value !== undefined) return value;
     if (Date.now() > deadline) throw new Error(`Waited ${timeoutMs} ms for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
@@ -66,4 +66,51 @@ export async function until<T>(
 /** How many rows `table` holds, on either engine. */
 export async function countRows(db: Database, table: string): Promise<number> {
   return Number((await db.raw<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))[0].n);
+}
+
+/** A customer's details that pass the checkout's rules. */
+export const CUSTOMER = {
+  first_name: 'Айбек',
+  last_name: 'Токтогулов',
+  email: 'aibek@clinic.kg',
+  phone_number: '+996555009900',
+} as const;
+
+/**
+ * An order body as the app sends it: the customer's details, the first outlet for a pick-up, and
+ * each line's price and discount and the total as a cart shows them now (asked of the server).
+ */
+export async function checkoutBody(
+  url: string,
+  order: {
+    lines: { product: number; quantity: number }[];
+    delivery_type: 'service' | 'pickup';
+    [more: string]: unknown;
+  },
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const ids = order.lines.map((l) => l.product).join(',');
+  const products = (await call(url, 'GET', `/api/v1/products?ids=${ids}&limit=100`)).body.results;
+  const byId = new Map<number, any>(products.map((p: any) => [p.id, p]));
+  const lines = order.lines.map((l) => ({
+    ...l,
+    price: byId.get(l.product)?.price ?? 0,
+    discount: byId.get(l.product)?.discount ?? 0,
+  }));
+  const config = (await call(url, 'GET', '/api/v1/config')).body;
+  const personal = token
+    ? (await call(url, 'GET', '/api/v1/auth/me', { token })).body.personal_discount
+    : 0;
+  let goods = 0;
+  for (const l of lines) goods += Math.floor((l.price * l.quantity * (100 - l.discount)) / 100);
+  goods -= Math.floor((goods * personal) / 100);
+  const delivery =
+    order.delivery_type === 'service' && goods < config.free_delivery_from
+      ? config.delivery_price
+      : 0;
+  const shop =
+    order.delivery_type === 'pickup'
+      ? { shop: (await call(url, 'GET', '/api/v1/shops')).body[0].id }
+      : {};
+  return { ...CUSTOMER, ...shop, ...order, lines, total: goods + delivery };
 }

@@ -66,7 +66,11 @@ const cases: Case[] = [
     'POST',
     '/api/v1/orders',
     {
-      body: { lines: [{ product: 1, quantity: '2' }], delivery_type: 'pickup' },
+      body: {
+        lines: [{ product: 1, quantity: '2', price: 100, discount: 0 }],
+        total: 200,
+        delivery_type: 'pickup',
+      },
       headers: orderHeaders,
     },
     400,
@@ -77,7 +81,11 @@ const cases: Case[] = [
     'POST',
     '/api/v1/orders',
     {
-      body: { lines: [{ product: 1, quantity: 1.5 }], delivery_type: 'pickup' },
+      body: {
+        lines: [{ product: 1, quantity: 1.5, price: 100, discount: 0 }],
+        total: 150,
+        delivery_type: 'pickup',
+      },
       headers: orderHeaders,
     },
     400,
@@ -88,7 +96,12 @@ const cases: Case[] = [
     'POST',
     '/api/v1/orders',
     {
-      body: { lines: [{ product: 1, quantity: 1 }], delivery_type: 'pickup', bonus_points: -100 },
+      body: {
+        lines: [{ product: 1, quantity: 1, price: 100, discount: 0 }],
+        total: 100,
+        delivery_type: 'pickup',
+        bonus_points: -100,
+      },
       headers: orderHeaders,
       auth: true,
     },
@@ -100,7 +113,11 @@ const cases: Case[] = [
     'POST',
     '/api/v1/orders',
     {
-      body: { lines: [{ product: 1, quantity: 1 }], delivery_type: 'drone' },
+      body: {
+        lines: [{ product: 1, quantity: 1, price: 100, discount: 0 }],
+        total: 100,
+        delivery_type: 'drone',
+      },
       headers: orderHeaders,
     },
     400,

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { call, newKey, signIn } from './http';
+import { call, checkoutBody, newKey, signIn } from './http';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 // Node itself with tsx's loader: one process per server, so a kill reaches the server and no
@@ -103,17 +103,17 @@ test('orders sent at once to two processes never spend the same points twice', a
   expect(balance).toBe(500);
   const products = (await call(a.url, 'GET', '/api/v1/products?limit=100')).body.results;
   const p = products.find((x: any) => x.availability && x.price >= 1000);
+  const body = await checkoutBody(a.url, {
+    lines: [{ product: p.id, quantity: 1 }],
+    delivery_type: 'pickup',
+    bonus_points: 100,
+  });
   const answers = await Promise.all(
     Array.from({ length: 12 }, (_, i) =>
       call([a.url, b.url][i % 2], 'POST', '/api/v1/orders', {
         token: tokens[i % 2],
         headers: { 'idempotency-key': newKey() },
-        body: {
-          lines: [{ product: p.id, quantity: 1 }],
-          delivery_type: 'pickup',
-          bonus_points: 100,
-          phone_number: '+996555009900',
-        },
+        body,
       }),
     ),
   );
@@ -131,7 +131,10 @@ test('orders sent at once to two processes never spend the same points twice', a
 
 test('one idempotency key sent to both processes makes one order', async () => {
   const key = newKey();
-  const body = { lines: [{ product: 1, quantity: 1 }], delivery_type: 'pickup' };
+  const body = await checkoutBody(a.url, {
+    lines: [{ product: 1, quantity: 1 }],
+    delivery_type: 'pickup',
+  });
   const answers = await Promise.all(
     Array.from({ length: 10 }, (_, i) =>
       call([a.url, b.url][i % 2], 'POST', '/api/v1/orders', {
@@ -166,9 +169,34 @@ test('the process serves the web app for its own addresses, the API and the pric
 
 test('the operator lists orders and marks one ready, which credits the customer', async () => {
   const token = await signIn(a.url);
-  const list = await run(['server/src/admin.ts', 'orders']);
+  const [, outlet] = (await call(a.url, 'GET', '/api/v1/shops')).body;
+  const placed = await call(a.url, 'POST', '/api/v1/orders', {
+    headers: { 'idempotency-key': newKey() },
+    body: await checkoutBody(a.url, {
+      lines: [{ product: 1, quantity: 1 }],
+      delivery_type: 'pickup',
+      shop: outlet.id,
+      news_subscription: true,
+    }),
+  });
+  expect(placed.status).toBe(201);
+  // The confirmation is written to the outbox after the answer; the listing shows when it went.
+  const listed = async () => {
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const list = await run(['server/src/admin.ts', 'orders']);
+      const line = list.out.split('\n').find((l) => l.startsWith(`#${placed.body.id} `));
+      if ((line?.includes('письмо: отправлено') ?? false) || Date.now() > deadline)
+        return { list, line };
+    }
+  };
+  const { list, line } = await listed();
   expect(list.code).toBe(0);
   expect(list.out).toMatch(/#1\s+Выполнен/);
+  expect(line).toContain(`самовывоз: ${outlet.address}`);
+  expect(line).toContain('подписка: да');
+  expect(line).toContain('письмо: отправлено');
+  expect(list.out).toMatch(/#1\s.*курьер|#1\s.*самовывоз/);
   const before = (await call(a.url, 'GET', '/api/v1/auth/me', { token })).body;
   const pending = (
     await call(a.url, 'GET', '/api/v1/orders?limit=100', { token })

@@ -2,7 +2,7 @@
 // A PostgreSQL database has its own list (postgresMigrations.ts) reaching the same schema.
 import type BetterSqlite3 from 'better-sqlite3';
 import { refreshSqliteCatalog } from './dialect/catalogIndexes';
-import { orderFingerprint } from '../repo/idempotency';
+import { orderFingerprint, type OrderRequestFacts } from '../repo/idempotency';
 import { FEEDBACK_TABLE } from './feedbackMigration';
 import { RATE_LIMITS_TABLE } from './postgresMigrations';
 
@@ -224,7 +224,7 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
     sqlite.exec("ALTER TABLE orders ADD COLUMN idempotency_fingerprint TEXT NOT NULL DEFAULT ''");
     const orders = sqlite
       .prepare(
-        'SELECT id, first_name, last_name, email, phone_number, delivery_type, address, bonus_points, device_type FROM orders',
+        'SELECT id, first_name, last_name, email, phone_number, delivery_type, address, bonus_points, device_type, total FROM orders',
       )
       .all() as {
       id: number;
@@ -236,14 +236,18 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
       address: string;
       bonus_points: number;
       device_type: string;
+      total: number;
     }[];
     const lines = sqlite.prepare(
-      'SELECT product_id AS product, quantity FROM order_lines WHERE order_id = ? ORDER BY position',
+      'SELECT product_id AS product, quantity, price, discount FROM order_lines WHERE order_id = ? ORDER BY position',
     );
     const update = sqlite.prepare('UPDATE orders SET idempotency_fingerprint = ? WHERE id = ?');
     for (const o of orders) {
-      const orderLines = lines.all(o.id) as { product: number; quantity: number }[];
-      update.run(orderFingerprint({ ...o, lines: orderLines }), o.id);
+      const orderLines = lines.all(o.id) as OrderRequestFacts['lines'];
+      update.run(
+        orderFingerprint({ ...o, lines: orderLines, shop: null, news_subscription: false }),
+        o.id,
+      );
     }
   },
   // The price after discount on every product and listing row, and the indexes the listing's
@@ -272,5 +276,15 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
     DROP INDEX product_category_index_by_brand_price;
     CREATE INDEX product_category_index_by_brand_price ON product_category_index
       (category_id, brand_id, final_price, product_id, availability, title, price, discount, first_photo_id);
+  `,
+  // The checkout's promises kept with the order: the pick-up outlet chosen, the news
+  // subscription switch (also kept on the account) and the state of the confirmation mail
+  // ('' none sent, 'pending', 'sent', 'failed').
+  `
+    ALTER TABLE orders ADD COLUMN shop_id INTEGER;
+    ALTER TABLE orders ADD COLUMN shop_address TEXT NOT NULL DEFAULT '';
+    ALTER TABLE orders ADD COLUMN news_subscription INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE orders ADD COLUMN confirmation_mail TEXT NOT NULL DEFAULT '';
+    ALTER TABLE users ADD COLUMN news_subscription INTEGER NOT NULL DEFAULT 0;
   `,
 ];

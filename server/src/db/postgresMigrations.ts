@@ -204,6 +204,16 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
     (category_id, brand_id, final_price, product_id)
     INCLUDE (availability, title, price, discount, first_photo_id);
   `,
+  // The checkout's promises kept with the order: the pick-up outlet chosen, the news
+  // subscription switch (also kept on the account) and the state of the confirmation mail
+  // ('' none sent, 'pending', 'sent', 'failed').
+  `
+    ALTER TABLE orders ADD COLUMN shop_id integer;
+    ALTER TABLE orders ADD COLUMN shop_address text NOT NULL DEFAULT '';
+    ALTER TABLE orders ADD COLUMN news_subscription integer NOT NULL DEFAULT 0;
+    ALTER TABLE orders ADD COLUMN confirmation_mail text NOT NULL DEFAULT '';
+    ALTER TABLE users ADD COLUMN news_subscription integer NOT NULL DEFAULT 0;
+  `,
 ];
 
 export function RATE_LIMITS_TABLE(timeType: string): string {

@@ -138,6 +138,8 @@ export interface UserTable {
   orders_sum: number;
   personal_discount: Generated<number>;
   created_at: string;
+  /** 1 when the customer asked for the shop's news (the checkout's switch). */
+  news_subscription: Generated<number>;
 }
 
 export interface SessionTable {
@@ -176,6 +178,12 @@ export interface OrderTable extends Omit<OrderAmounts, 'bonus_earned'>, OrderCon
   device_type: string;
   credited: Generated<number>;
   refunded: Generated<number>;
+  /** The pick-up outlet, and its address as it was when the order was made. */
+  shop_id: number | null;
+  shop_address: Generated<string>;
+  news_subscription: Generated<number>;
+  /** The confirmation mail: '' none (no address), 'pending', 'sent' or 'failed'. */
+  confirmation_mail: Generated<string>;
 }
 
 export interface OrderLineTable {

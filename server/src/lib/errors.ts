@@ -13,6 +13,8 @@ export type DomainErrorKind =
   | 'conflict'
   /** A request sent again under a key that another request already used (an order's key). */
   | 'key_reused'
+  /** An order whose prices, stock or delivery price are no longer those the customer saw. */
+  | 'price_changed'
   | 'rate_limited';
 
 export class DomainError extends Error {
@@ -21,6 +23,8 @@ export class DomainError extends Error {
     message: string,
     /** Texts for the fields at fault, by field name. */
     readonly fields?: Record<string, string>,
+    /** More members of the answer (the current prices of a `price_changed`). */
+    readonly details?: Record<string, unknown>,
   ) {
     super(message);
     this.name = 'DomainError';
@@ -38,3 +42,5 @@ export const unauthorized = (message = 'Войдите в свой аккаун�
 export const conflict = (message: string) => new DomainError('conflict', message);
 export const keyReused = (message: string) => new DomainError('key_reused', message);
 export const rateLimited = (message: string) => new DomainError('rate_limited', message);
+export const priceChanged = (message: string, details: Record<string, unknown>) =>
+  new DomainError('price_changed', message, undefined, details);

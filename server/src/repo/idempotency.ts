@@ -5,7 +5,9 @@
 import { createHash } from 'node:crypto';
 
 export interface OrderRequestFacts {
-  lines: readonly { product: number; quantity: number }[];
+  /** With the price and discount the cart showed: a send after a price change is another order. */
+  lines: readonly { product: number; quantity: number; price: number; discount: number }[];
+  total: number;
   first_name: string;
   last_name: string;
   email: string;
@@ -14,11 +16,14 @@ export interface OrderRequestFacts {
   address: string;
   bonus_points: number;
   device_type: string;
+  shop: number | null;
+  news_subscription: boolean;
 }
 
 export function orderFingerprint(order: OrderRequestFacts): string {
   const facts = [
-    order.lines.map((line) => [line.product, line.quantity]),
+    order.lines.map((line) => [line.product, line.quantity, line.price, line.discount]),
+    order.total,
     order.first_name.trim(),
     order.last_name.trim(),
     order.email.trim(),
@@ -27,6 +32,8 @@ export function orderFingerprint(order: OrderRequestFacts): string {
     order.delivery_type === 'service' ? order.address.trim() : '',
     order.bonus_points,
     order.device_type,
+    order.delivery_type === 'pickup' ? order.shop : null,
+    order.news_subscription,
   ];
   return createHash('sha256').update(JSON.stringify(facts)).digest('base64url');
 }

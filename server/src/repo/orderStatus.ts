@@ -1,6 +1,6 @@
 // Order status changes, as the shop's staff make them: "ready" credits the bonus points,
 // "refused" gives back the points spent; a finished or refused order keeps its status.
-import { pointsEarned } from '../../../protocol/plans';
+import { purchasePoints } from '../../../protocol/plans';
 import type { OrderStatusCode } from '../../../protocol/records';
 import type { Database } from '../db/database';
 import { lockRow } from '../db/dialect/locks';
@@ -46,7 +46,7 @@ export async function setOrderStatus(
       const user = await db.first(
         db.sql.selectFrom('users').select(['orders_sum']).where('id', '=', order.user_id),
       );
-      bonusEarned = user ? pointsEarned(await plans(db), user.orders_sum, order.for_payment_bi) : 0;
+      bonusEarned = user ? purchasePoints(await plans(db), user.orders_sum, order) : 0;
       await db.run(
         db.sql
           .updateTable('users')

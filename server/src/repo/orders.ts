@@ -2,27 +2,46 @@
 // history. Creation runs in one write transaction, so the balance check, the spending of points
 // and the idempotency check cannot interleave with another request, in this process or another
 // one on the same database (the customer's row is taken first; the key is unique per customer). Status changes are in orderStatus.ts.
+import { ADDRESS_RULES, CHECKOUT_RULES, contactProblems } from '../../../protocol/contactRules';
 import { computeTotals } from '../../../protocol/pricing';
 import type {
   DeliveryType,
   OrderAmounts,
   OrderContact,
   OrderStatusCode,
+  RemoteConfig,
 } from '../../../protocol/records';
 import { MAX_QUANTITY } from '../../../protocol/requests';
 import type { Database } from '../db/database';
 import { lockRow } from '../db/dialect/locks';
-import { keyReused, notFound, refusedField, unauthorized } from '../lib/errors';
+import {
+  keyReused,
+  notFound,
+  priceChanged,
+  refused,
+  refusedField,
+  unauthorized,
+} from '../lib/errors';
 import { shopSettings } from './content';
 import { orderFingerprint } from './idempotency';
 
 export interface NewOrder extends OrderContact {
-  lines: { product: number; quantity: number }[];
+  /** With the price and discount the customer saw for each product. */
+  lines: { product: number; quantity: number; price: number; discount: number }[];
+  /** The total the customer saw. */
+  total: number;
   delivery_type: DeliveryType;
   address: string;
+  /** The pick-up outlet. */
+  shop: number | null;
+  news_subscription: boolean;
   bonus_points: number;
   device_type: string;
 }
+
+export const PRICES_CHANGED = 'Цены изменились, проверьте корзину';
+export const CHOOSE_SHOP = 'Выберите магазин для самовывоза';
+export const UNKNOWN_SHOP = 'Этого магазина больше нет, выберите другой';
 
 export interface OrderRecord extends OrderAmounts, OrderContact {
   id: number;
@@ -31,6 +50,10 @@ export interface OrderRecord extends OrderAmounts, OrderContact {
   created_at: string;
   delivery_type: DeliveryType;
   address: string;
+  shop_id: number | null;
+  shop_address: string;
+  news_subscription: number;
+  confirmation_mail: string;
   lines: {
     product_id: number;
     title: string;
@@ -68,7 +91,8 @@ export async function createOrder(
   userId: number | null,
   key: string,
   input: NewOrder,
-): Promise<{ id: number; created: boolean }> {
+): Promise<StoredOrder> {
+  checkContact(input);
   const fingerprint = orderFingerprint(input);
   for (let attempt = 1; ; attempt++) {
     try {
@@ -82,13 +106,37 @@ export async function createOrder(
   }
 }
 
+/** The order made (or found again for its key), and where its confirmation goes ('' nowhere). */
+export interface StoredOrder {
+  id: number;
+  created: boolean;
+  mailTo: string;
+}
+
+/**
+ * The checkout form's rules, refused with the form's own texts, every failing field at once:
+ * an order the shop cannot deliver or call about is not taken.
+ */
+function checkContact(input: NewOrder): void {
+  const { first_name, last_name, email, phone_number } = input;
+  const fields: Record<string, string> = {
+    ...contactProblems({ first_name, last_name, email, phone_number }, CHECKOUT_RULES),
+  };
+  if (input.delivery_type === 'service') {
+    const address = contactProblems({ address: input.address.trim() }, { address: ADDRESS_RULES });
+    if (address.address) fields.address = address.address;
+  }
+  const messages = Object.values(fields);
+  if (messages.length > 0) throw refused(messages.join('\n'), fields);
+}
+
 async function storeOrder(
   db: Database,
   userId: number | null,
   key: string,
   input: NewOrder,
   fingerprint: string,
-): Promise<{ id: number; created: boolean }> {
+): Promise<StoredOrder> {
   {
     // Requests of one customer take turns from here: the one behind sees the order and the
     // balance the one before left.
@@ -96,7 +144,7 @@ async function storeOrder(
     const existing = await findByKey(db, userId, key);
     if (existing !== undefined) {
       if (existing.idempotency_fingerprint !== fingerprint) throw keyReused(KEY_REUSED);
-      return { id: existing.id, created: false };
+      return { id: existing.id, created: false, mailTo: '' };
     }
 
     if (input.lines.length === 0) throw refusedField('lines', 'Корзина пуста');
@@ -108,8 +156,15 @@ async function storeOrder(
       seen.add(line.product);
     }
     const address = input.address.trim();
-    if (input.delivery_type === 'service' && address === '')
-      throw refusedField('address', 'Укажите адрес доставки');
+    let shopAddress = '';
+    if (input.delivery_type === 'pickup') {
+      if (input.shop === null) throw refusedField('shop', CHOOSE_SHOP);
+      const shop = await db.first(
+        db.sql.selectFrom('shops').select('address').where('id', '=', input.shop),
+      );
+      if (!shop) throw refusedField('shop', UNKNOWN_SHOP);
+      shopAddress = shop.address;
+    }
 
     const ids = input.lines.map((l) => l.product);
     const products = new Map(
@@ -125,7 +180,6 @@ async function storeOrder(
     const priced = input.lines.map((line) => {
       const p = products.get(line.product);
       if (!p) throw refusedField('lines', 'Товар не найден в каталоге, обновите корзину');
-      if (!p.availability) throw refusedField('lines', `Товара «${p.title}» нет в наличии`);
       return { product: p, quantity: line.quantity, price: p.price, discount: p.discount };
     });
 
@@ -135,7 +189,7 @@ async function storeOrder(
         : await db.first(
             db.sql
               .selectFrom('users')
-              .select(['bonus_points', 'personal_discount'])
+              .select(['bonus_points', 'personal_discount', 'email'])
               .where('id', '=', userId),
           );
     if (userId !== null && !user) throw unauthorized();
@@ -150,6 +204,7 @@ async function storeOrder(
       personal_discount: user?.personal_discount ?? 0,
     };
     const before = computeTotals({ ...base, bonus_points: 0 });
+    confirmShownPrices(input, priced, before.total, config);
     if (user && input.bonus_points > user.bonus_points)
       throw refusedField('bonus_points', 'У вас недостаточно бонусов');
     if (input.bonus_points > before.total)
@@ -167,6 +222,7 @@ async function storeOrder(
       if (spent.changes !== 1) throw refusedField('bonus_points', 'У вас недостаточно бонусов');
     }
 
+    const mailTo = user ? user.email : input.email.trim();
     const orderId = await db.insertId(
       db.sql.insertInto('orders').values({
         user_id: userId,
@@ -185,6 +241,10 @@ async function storeOrder(
         bonus_points: input.bonus_points,
         delivery_type: input.delivery_type,
         address: input.delivery_type === 'service' ? address : '',
+        shop_id: input.delivery_type === 'pickup' ? input.shop : null,
+        shop_address: shopAddress,
+        news_subscription: input.news_subscription ? 1 : 0,
+        confirmation_mail: mailTo === '' ? '' : 'pending',
         first_name: input.first_name.trim(),
         last_name: input.last_name.trim(),
         email: input.email.trim(),
@@ -205,8 +265,50 @@ async function storeOrder(
         })),
       ),
     );
-    return { id: orderId, created: true };
+    if (userId !== null)
+      await db.run(
+        db.sql
+          .updateTable('users')
+          .set({ news_subscription: input.news_subscription ? 1 : 0 })
+          .where('id', '=', userId),
+      );
+    return { id: orderId, created: true, mailTo };
   }
+}
+
+/**
+ * The order is taken only at the prices the customer saw: a line whose price, discount or stock
+ * is no longer what the cart showed, or a total that differs (the courier's price or its free
+ * threshold, the personal discount), refuses it with every line as it is now, storing nothing.
+ */
+function confirmShownPrices(
+  input: NewOrder,
+  priced: {
+    product: { id: number; title: string; price: number; discount: number; availability: number };
+  }[],
+  total: number,
+  config: RemoteConfig,
+): void {
+  const changed = input.lines.some((line, i) => {
+    const p = priced[i].product;
+    return line.price !== p.price || line.discount !== p.discount;
+  });
+  const gone = priced.find((l) => !l.product.availability);
+  if (!changed && !gone && total === input.total) return;
+  throw priceChanged(
+    !changed && gone && total === input.total
+      ? `Товара «${gone.product.title}» нет в наличии`
+      : PRICES_CHANGED,
+    {
+      lines: priced.map(({ product: p }) => ({
+        product: p.id,
+        price: p.price,
+        discount: p.discount,
+        availability: p.availability === 1,
+      })),
+      config,
+    },
+  );
 }
 
 async function linesOf(
@@ -271,6 +373,10 @@ const ORDER_COLUMNS = [
   'bonus_earned',
   'delivery_type',
   'address',
+  'shop_id',
+  'shop_address',
+  'news_subscription',
+  'confirmation_mail',
   'first_name',
   'last_name',
   'email',
@@ -338,8 +444,17 @@ export async function allOrders(db: Database, limit: number) {
         'o.bonus_earned',
         'u.username',
         'o.phone_number',
+        'o.delivery_type',
+        'o.shop_address',
+        'o.news_subscription',
+        'o.confirmation_mail',
       ])
       .orderBy('o.id', 'desc')
       .limit(limit),
   );
+}
+
+/** Records how the confirmation mail went. */
+export async function setConfirmationMail(db: Database, id: number, state: 'sent' | 'failed') {
+  await db.run(db.sql.updateTable('orders').set({ confirmation_mail: state }).where('id', '=', id));
 }

@@ -21,6 +21,7 @@ const USER_COLUMNS = [
   'orders_sum',
   'personal_discount',
   'created_at',
+  'news_subscription',
 ] as const;
 
 export async function userById(db: Database, id: number): Promise<UserRow | undefined> {

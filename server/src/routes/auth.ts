@@ -20,7 +20,8 @@ import {
   sessionToken,
   type Context,
 } from '../context';
-import { rateLimited, refusedField, unauthorized } from '../lib/errors';
+import { contactProblems, PROFILE_RULES } from '../../../protocol/contactRules';
+import { rateLimited, refused, refusedField, unauthorized } from '../lib/errors';
 import { attemptAll } from '../lib/rateLimit';
 import { hashPassword, newToken, verifyPassword } from '../lib/passwords';
 import { user as presentUser } from '../present';
@@ -133,11 +134,16 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
     async (req) => {
       const { user } = await requireUser(ctx, req);
       const b = req.body;
-      await updateProfile(ctx.db, user.id, {
+      const values = {
         first_name: b.first_name?.trim(),
         last_name: b.last_name?.trim(),
-        phone_number: b.phone_number,
-      });
+        phone_number: b.phone_number?.trim(),
+      };
+      // The personal-data form's own rules and texts, for each field sent.
+      const fields = contactProblems(values, PROFILE_RULES);
+      const messages = Object.values(fields);
+      if (messages.length > 0) throw refused(messages.join('\n'), fields);
+      await updateProfile(ctx.db, user.id, values);
       return presentUser((await userById(ctx.db, user.id))!);
     },
   );

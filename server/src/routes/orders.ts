@@ -1,7 +1,7 @@
 // Orders: creation (guests too), the customer's history and one order.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { errorAnswers, Paged } from '../../../protocol/answers';
+import { errorAnswers, Paged, PriceChangedAnswer } from '../../../protocol/answers';
 import { Order } from '../../../protocol/records';
 import {
   DEFAULT_PAGE_SIZE,
@@ -18,8 +18,15 @@ import {
   type Context,
 } from '../context';
 import { unauthorized } from '../lib/errors';
+import { orderConfirmation } from '../orderMail';
 import { order as presentOrder } from '../present';
-import { createOrder, orderById, orderOfUser, ordersOfUser } from '../repo/orders';
+import {
+  createOrder,
+  orderById,
+  orderOfUser,
+  ordersOfUser,
+  setConfirmationMail,
+} from '../repo/orders';
 
 export const SESSION_ENDED = 'Сеанс завершён. Войдите снова или оформите заказ без входа';
 
@@ -31,25 +38,30 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
       schema: {
         headers: IdempotencyHeaders,
         body: OrderBody,
-        response: { 200: Order, 201: Order, ...errorAnswers },
+        response: { 200: Order, 201: Order, 409: PriceChangedAnswer, ...errorAnswers },
       },
     },
     async (req, reply) => {
       const signed = await currentUser(ctx, req);
       // A customer whose session has ended must not see success for an order that would be
       // stored as a guest's: out of their history and earning no points. The dead cookie goes.
-      if (!signed && sessionToken(req)) {
-        clearSessionCookie(ctx, req, reply);
+      // The app says when it sends a signed-in customer's order: a session ended meanwhile (signed
+      // out in another tab, which takes the cookie along) is refused the same way.
+      const b = req.body;
+      if (!signed && (sessionToken(req) || b.signed_in === true)) {
+        if (sessionToken(req)) clearSessionCookie(ctx, req, reply);
         throw unauthorized(SESSION_ENDED);
       }
-      const b = req.body;
-      const { id, created } = await createOrder(
+      const { id, created, mailTo } = await createOrder(
         ctx.db,
         signed?.user.id ?? null,
         req.headers['idempotency-key'],
         {
           lines: b.lines,
+          total: b.total,
           delivery_type: b.delivery_type,
+          shop: b.shop ?? null,
+          news_subscription: b.news_subscription ?? false,
           first_name: b.first_name ?? '',
           last_name: b.last_name ?? '',
           email: b.email ?? '',
@@ -59,8 +71,22 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
           device_type: b.device_type ?? 'mobile',
         },
       );
+      const stored = (await orderById(ctx.db, id))!;
+      if (created && mailTo !== '') {
+        // Sent in the background: the answer does not wait for the mail server.
+        ctx.mailer
+          .send(orderConfirmation(stored, mailTo, ctx.config.shopPhone))
+          .then(
+            () => setConfirmationMail(ctx.db, id, 'sent'),
+            (err: unknown) => {
+              req.log.error({ err }, 'order confirmation mail failed');
+              return setConfirmationMail(ctx.db, id, 'failed');
+            },
+          )
+          .catch((err: unknown) => req.log.error({ err }, 'order mail state not saved'));
+      }
       reply.code(created ? 201 : 200);
-      return presentOrder(ctx.config.publicBaseUrl, (await orderById(ctx.db, id))!);
+      return presentOrder(ctx.config.publicBaseUrl, stored);
     },
   );
 

@@ -7,6 +7,8 @@ import { hashPassword } from '../lib/passwords';
 import { foldTitle } from '../lib/text';
 import { refreshCatalogIndexes } from '../repo/catalog/indexes';
 import { createOrder } from '../repo/orders';
+import { shopSettings } from '../repo/content';
+import { computeTotals } from '../../../protocol/pricing';
 import { createUser } from '../repo/users';
 import { SHAPE_COUNT } from '../files/pictures';
 import { documentOf, header, list, paragraph, warning } from './blocks';
@@ -201,8 +203,15 @@ async function seedDemo(db: Database, passwordHash: string): Promise<void> {
       .where('id', '=', userId),
   );
   const available = await db.all(
-    db.sql.selectFrom('products').select('id').where('availability', '=', 1).orderBy('id').limit(6),
+    db.sql
+      .selectFrom('products')
+      .select(['id', 'price', 'discount'])
+      .where('availability', '=', 1)
+      .orderBy('id')
+      .limit(6),
   );
+  const config = await shopSettings(db);
+  const firstShop = await db.first(db.sql.selectFrom('shops').select('id').orderBy('id').limit(1));
   const past: {
     status: 'ready' | 'processed' | 'pending';
     day: number;
@@ -214,8 +223,25 @@ async function seedDemo(db: Database, passwordHash: string): Promise<void> {
     { status: 'pending', day: 19, lines: [3, 4, 5], delivery: 'service' },
   ];
   for (const [i, o] of past.entries()) {
+    // Ordered at the catalog's prices, as the cart would have shown them.
+    const lines = o.lines.map((n, k) => ({
+      product: available[n].id,
+      quantity: k + 1,
+      price: available[n].price,
+      discount: available[n].discount,
+    }));
+    const { total } = computeTotals({
+      lines,
+      delivery_type: o.delivery,
+      config,
+      personal_discount: 0,
+      bonus_points: 0,
+    });
     const { id } = await createOrder(db, userId, `seed-demo-order-${i + 1}`, {
-      lines: o.lines.map((n, k) => ({ product: available[n].id, quantity: k + 1 })),
+      lines,
+      total,
+      shop: o.delivery === 'pickup' ? (firstShop?.id ?? null) : null,
+      news_subscription: false,
       first_name: 'Айгуль',
       last_name: 'Асанова',
       email: DEMO.email,
