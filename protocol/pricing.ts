@@ -63,3 +63,18 @@ export function computeTotals(input: TotalsInput): Totals {
 export function bonusFor(amount: number, planPercent: number): number {
   return Math.max(0, percentOf(amount, planPercent));
 }
+
+export const TOO_MANY_FOR_TOTAL = 'Нельзя оплатить бонусами больше стоимости товаров';
+export const NOT_ENOUGH_POINTS = 'У вас недостаточно бонусов';
+
+/**
+ * Why `points` cannot pay for an order of `total` (before points) from a balance of `balance`, in
+ * the order the cart shows them; none when they can. The cart warns with these, and the shop
+ * refuses an order with one of them.
+ */
+export function bonusRefusals(points: number, total: number, balance: number): string[] {
+  const refusals: string[] = [];
+  if (points > total) refusals.push(TOO_MANY_FOR_TOTAL);
+  if (points > balance) refusals.push(NOT_ENOUGH_POINTS);
+  return refusals;
+}

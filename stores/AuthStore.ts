@@ -1,6 +1,14 @@
 // The signed-in customer: profile fields, sign-in state and the account actions.
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type {
+  LoginBody,
+  PasswordBody,
+  ProfileBody,
+  RegisterBody,
+  ResetBody,
+  RestoreBody,
+} from '../protocol/requests';
 import type { ApiFailure } from './api';
 import type { StoreContext } from './context';
 import { isCurrentSession, isOkAnswer, isSessionAnswer, isUserProfile } from './guards';
@@ -11,40 +19,14 @@ import type { Status } from './status';
 
 export type ProfileField = 'first_name' | 'last_name' | 'email' | 'phone_number';
 
-export interface LoginData {
-  email: string;
-  password: string;
-}
-
-export interface RegisterData {
-  username: string;
-  email: string;
-  password: string;
-  password_confirm: string;
-}
-
-export interface RestoreData {
-  email_username: string;
-}
-
+// The account actions' bodies are the protocol's; the store adds the session kind itself.
+export type LoginData = Omit<LoginBody, 'session'>;
+export type RegisterData = Omit<RegisterBody, 'session'>;
+export type RestoreData = RestoreBody;
 /** The editable profile members, as the personal-data screen sends them. */
-export interface ProfileUpdate {
-  first_name: string;
-  last_name: string;
-  phone_number: string;
-}
-
-export interface ResetData {
-  token: string;
-  password: string;
-  password_confirm: string;
-}
-
-export interface PasswdData {
-  password: string;
-  new_password: string;
-  new_password_confirm: string;
-}
+export type ProfileUpdate = Required<ProfileBody>;
+export type ResetData = ResetBody;
+export type PasswdData = PasswordBody;
 
 const SIGNED_OUT: UserProfile = {
   username: '',

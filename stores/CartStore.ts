@@ -45,9 +45,18 @@ function asListItem(product: ProductListItem): ProductListItem {
 }
 
 /** The typed bonus text as a whole number of points; anything that is not a number counts 0. */
+/** The points as typed, read as a number: an empty text is 0, a text that is not a number none. */
+export function enteredPoints(value: number | string): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (value.trim() === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The whole points an order spends of what was typed (nothing for a text that is not a number). */
 export function pointsOf(value: number | string): number {
-  const n = typeof value === 'number' ? value : value.trim() === '' ? 0 : Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = enteredPoints(value) ?? 0;
+  return n > 0 ? Math.floor(n) : 0;
 }
 
 export class CartStore {

@@ -3,7 +3,7 @@
 // and the idempotency check cannot interleave with another request, in this process or another
 // one on the same database (the customer's row is taken first; the key is unique per customer). Status changes are in orderStatus.ts.
 import { ADDRESS_RULES, CHECKOUT_RULES, contactProblems } from '../../../protocol/contactRules';
-import { computeTotals } from '../../../protocol/pricing';
+import { bonusRefusals, computeTotals, NOT_ENOUGH_POINTS } from '../../../protocol/pricing';
 import type {
   DeliveryType,
   OrderAmounts,
@@ -137,143 +137,144 @@ async function storeOrder(
   input: NewOrder,
   fingerprint: string,
 ): Promise<StoredOrder> {
-  {
-    // Requests of one customer take turns from here: the one behind sees the order and the
-    // balance the one before left.
-    if (userId !== null) await lockRow(db, 'users', userId);
-    const existing = await findByKey(db, userId, key);
-    if (existing !== undefined) {
-      if (existing.idempotency_fingerprint !== fingerprint) throw keyReused(KEY_REUSED);
-      return { id: existing.id, created: false, mailTo: '' };
-    }
-
-    if (input.lines.length === 0) throw refusedField('lines', 'Корзина пуста');
-    const seen = new Set<number>();
-    for (const line of input.lines) {
-      if (!Number.isInteger(line.quantity) || line.quantity < 1 || line.quantity > MAX_QUANTITY)
-        throw refusedField('lines', `Количество товара должно быть от 1 до ${MAX_QUANTITY}`);
-      if (seen.has(line.product)) throw refusedField('lines', 'Товар указан в заказе дважды');
-      seen.add(line.product);
-    }
-    const address = input.address.trim();
-    let shopAddress = '';
-    if (input.delivery_type === 'pickup') {
-      if (input.shop === null) throw refusedField('shop', CHOOSE_SHOP);
-      const shop = await db.first(
-        db.sql.selectFrom('shops').select('address').where('id', '=', input.shop),
-      );
-      if (!shop) throw refusedField('shop', UNKNOWN_SHOP);
-      shopAddress = shop.address;
-    }
-
-    const ids = input.lines.map((l) => l.product);
-    const products = new Map(
-      (
-        await db.all(
-          db.sql
-            .selectFrom('products')
-            .select(['id', 'title', 'price', 'discount', 'availability'])
-            .where('id', 'in', ids),
-        )
-      ).map((p) => [p.id, p]),
-    );
-    const priced = input.lines.map((line) => {
-      const p = products.get(line.product);
-      if (!p) throw refusedField('lines', 'Товар не найден в каталоге, обновите корзину');
-      return { product: p, quantity: line.quantity, price: p.price, discount: p.discount };
-    });
-
-    const user =
-      userId === null
-        ? undefined
-        : await db.first(
-            db.sql
-              .selectFrom('users')
-              .select(['bonus_points', 'personal_discount', 'email'])
-              .where('id', '=', userId),
-          );
-    if (userId !== null && !user) throw unauthorized();
-    if (input.bonus_points > 0 && !user)
-      throw unauthorized('Оплатить бонусами могут только вошедшие покупатели');
-
-    const config = await shopSettings(db);
-    const base = {
-      lines: priced,
-      delivery_type: input.delivery_type,
-      config,
-      personal_discount: user?.personal_discount ?? 0,
-    };
-    const before = computeTotals({ ...base, bonus_points: 0 });
-    confirmShownPrices(input, priced, before.total, config);
-    if (user && input.bonus_points > user.bonus_points)
-      throw refusedField('bonus_points', 'У вас недостаточно бонусов');
-    if (input.bonus_points > before.total)
-      throw refusedField('bonus_points', 'Нельзя оплатить бонусами больше стоимости товаров');
-    const totals = computeTotals({ ...base, bonus_points: input.bonus_points });
-
-    if (user && input.bonus_points > 0) {
-      const spent = await db.run(
-        db.sql
-          .updateTable('users')
-          .set((e) => ({ bonus_points: e('bonus_points', '-', input.bonus_points) }))
-          .where('id', '=', userId!)
-          .where('bonus_points', '>=', input.bonus_points),
-      );
-      if (spent.changes !== 1) throw refusedField('bonus_points', 'У вас недостаточно бонусов');
-    }
-
-    const mailTo = user ? user.email : input.email.trim();
-    const orderId = await db.insertId(
-      db.sql.insertInto('orders').values({
-        user_id: userId,
-        idempotency_scope: idempotencyScope(userId),
-        idempotency_key: key,
-        idempotency_fingerprint: fingerprint,
-        status: 'pending',
-        created_at: new Date().toISOString(),
-        price: totals.price,
-        discount: totals.discount,
-        user_discount: totals.user_discount,
-        delivery: totals.delivery,
-        total: totals.total,
-        for_payment: totals.for_payment,
-        for_payment_bi: totals.for_payment_bi,
-        bonus_points: input.bonus_points,
-        delivery_type: input.delivery_type,
-        address: input.delivery_type === 'service' ? address : '',
-        shop_id: input.delivery_type === 'pickup' ? input.shop : null,
-        shop_address: shopAddress,
-        news_subscription: input.news_subscription ? 1 : 0,
-        confirmation_mail: mailTo === '' ? '' : 'pending',
-        first_name: input.first_name.trim(),
-        last_name: input.last_name.trim(),
-        email: input.email.trim(),
-        phone_number: input.phone_number.trim(),
-        device_type: input.device_type,
-      }),
-    );
-    await db.run(
-      db.sql.insertInto('order_lines').values(
-        priced.map((l, position) => ({
-          order_id: orderId,
-          position,
-          product_id: l.product.id,
-          title: l.product.title,
-          price: l.price,
-          discount: l.discount,
-          quantity: l.quantity,
-        })),
-      ),
-    );
-    if (userId !== null)
-      await db.run(
-        db.sql
-          .updateTable('users')
-          .set({ news_subscription: input.news_subscription ? 1 : 0 })
-          .where('id', '=', userId),
-      );
-    return { id: orderId, created: true, mailTo };
+  // Requests of one customer take turns from here: the one behind sees the order and the
+  // balance the one before left.
+  if (userId !== null) await lockRow(db, 'users', userId);
+  const existing = await findByKey(db, userId, key);
+  if (existing !== undefined) {
+    if (existing.idempotency_fingerprint !== fingerprint) throw keyReused(KEY_REUSED);
+    return { id: existing.id, created: false, mailTo: '' };
   }
+
+  if (input.lines.length === 0) throw refusedField('lines', 'Корзина пуста');
+  const seen = new Set<number>();
+  for (const line of input.lines) {
+    if (!Number.isInteger(line.quantity) || line.quantity < 1 || line.quantity > MAX_QUANTITY)
+      throw refusedField('lines', `Количество товара должно быть от 1 до ${MAX_QUANTITY}`);
+    if (seen.has(line.product)) throw refusedField('lines', 'Товар указан в заказе дважды');
+    seen.add(line.product);
+  }
+  const address = input.address.trim();
+  let shopAddress = '';
+  if (input.delivery_type === 'pickup') {
+    if (input.shop === null) throw refusedField('shop', CHOOSE_SHOP);
+    const shop = await db.first(
+      db.sql.selectFrom('shops').select('address').where('id', '=', input.shop),
+    );
+    if (!shop) throw refusedField('shop', UNKNOWN_SHOP);
+    shopAddress = shop.address;
+  }
+
+  const ids = input.lines.map((l) => l.product);
+  const products = new Map(
+    (
+      await db.all(
+        db.sql
+          .selectFrom('products')
+          .select(['id', 'title', 'price', 'discount', 'availability'])
+          .where('id', 'in', ids),
+      )
+    ).map((p) => [p.id, p]),
+  );
+  const priced = input.lines.map((line) => {
+    const p = products.get(line.product);
+    if (!p) throw refusedField('lines', 'Товар не найден в каталоге, обновите корзину');
+    return { product: p, quantity: line.quantity, price: p.price, discount: p.discount };
+  });
+
+  const user =
+    userId === null
+      ? undefined
+      : await db.first(
+          db.sql
+            .selectFrom('users')
+            .select(['bonus_points', 'personal_discount', 'email'])
+            .where('id', '=', userId),
+        );
+  if (userId !== null && !user) throw unauthorized();
+  if (input.bonus_points > 0 && !user)
+    throw unauthorized('Оплатить бонусами могут только вошедшие покупатели');
+
+  const config = await shopSettings(db);
+  const base = {
+    lines: priced,
+    delivery_type: input.delivery_type,
+    config,
+    personal_discount: user?.personal_discount ?? 0,
+  };
+  const before = computeTotals({ ...base, bonus_points: 0 });
+  confirmShownPrices(input, priced, before.total, config);
+  const refusals = bonusRefusals(input.bonus_points, before.total, user?.bonus_points ?? 0);
+  // Both may hold; the shop names the balance then, as it always has.
+  if (refusals.length > 0)
+    throw refusedField(
+      'bonus_points',
+      refusals.includes(NOT_ENOUGH_POINTS) ? NOT_ENOUGH_POINTS : refusals[0],
+    );
+  const totals = computeTotals({ ...base, bonus_points: input.bonus_points });
+
+  if (user && input.bonus_points > 0) {
+    const spent = await db.run(
+      db.sql
+        .updateTable('users')
+        .set((e) => ({ bonus_points: e('bonus_points', '-', input.bonus_points) }))
+        .where('id', '=', userId!)
+        .where('bonus_points', '>=', input.bonus_points),
+    );
+    if (spent.changes !== 1) throw refusedField('bonus_points', NOT_ENOUGH_POINTS);
+  }
+
+  const mailTo = user ? user.email : input.email.trim();
+  const orderId = await db.insertId(
+    db.sql.insertInto('orders').values({
+      user_id: userId,
+      idempotency_scope: idempotencyScope(userId),
+      idempotency_key: key,
+      idempotency_fingerprint: fingerprint,
+      status: 'pending',
+      created_at: new Date().toISOString(),
+      price: totals.price,
+      discount: totals.discount,
+      user_discount: totals.user_discount,
+      delivery: totals.delivery,
+      total: totals.total,
+      for_payment: totals.for_payment,
+      for_payment_bi: totals.for_payment_bi,
+      bonus_points: input.bonus_points,
+      delivery_type: input.delivery_type,
+      address: input.delivery_type === 'service' ? address : '',
+      shop_id: input.delivery_type === 'pickup' ? input.shop : null,
+      shop_address: shopAddress,
+      news_subscription: input.news_subscription ? 1 : 0,
+      confirmation_mail: mailTo === '' ? '' : 'pending',
+      first_name: input.first_name.trim(),
+      last_name: input.last_name.trim(),
+      email: input.email.trim(),
+      phone_number: input.phone_number.trim(),
+      device_type: input.device_type,
+    }),
+  );
+  await db.run(
+    db.sql.insertInto('order_lines').values(
+      priced.map((l, position) => ({
+        order_id: orderId,
+        position,
+        product_id: l.product.id,
+        title: l.product.title,
+        price: l.price,
+        discount: l.discount,
+        quantity: l.quantity,
+      })),
+    ),
+  );
+  if (userId !== null)
+    await db.run(
+      db.sql
+        .updateTable('users')
+        .set({ news_subscription: input.news_subscription ? 1 : 0 })
+        .where('id', '=', userId),
+    );
+  return { id: orderId, created: true, mailTo };
 }
 
 /**
