@@ -44,7 +44,6 @@ function asListItem(product: ProductListItem): ProductListItem {
   return { id, title, price, discount, availability, first_photo };
 }
 
-/** The typed bonus text as a whole number of points; anything that is not a number counts 0. */
 /** The points as typed, read as a number: an empty text is 0, a text that is not a number none. */
 export function enteredPoints(value: number | string): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -53,7 +52,7 @@ export function enteredPoints(value: number | string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** The whole points an order spends of what was typed (nothing for a text that is not a number). */
+/** The typed bonus text as a whole number of points; anything that is not a number counts 0. */
 export function pointsOf(value: number | string): number {
   const n = enteredPoints(value) ?? 0;
   return n > 0 ? Math.floor(n) : 0;
