@@ -270,7 +270,9 @@ describe('fragments', () => {
   });
 
   test.each([
-    ['br adds no line break', 'Первая<br>вторая<br/>третья', 'Перваявтораятретья'],
+    ['br shows as a space, not a line break', 'Первая<br>вторая<br/>третья', 'Первая вторая третья'],
+    ['br beside white space shows one space', 'Строка <br> после<br />', 'Строка после '],
+    ['br inside markup keeps the words apart', '<b>Строка<br>после</b>', 'Строка после'],
     [
       'p, span, i and mark add nothing',
       '<p>Один</p><span>два</span><i>три</i><mark>!</mark>',

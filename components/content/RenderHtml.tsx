@@ -10,7 +10,7 @@ export type RenderHtmlProps = { html: string };
 /**
  * Draws an inline HTML fragment as native text. The fragment sits in a `div`; only the tags of
  * the table below have a look of their own, any other tag shows just its text, and block
- * elements add no line breaks (`br` included).
+ * elements add no line breaks: a `br` shows as a space.
  */
 export const RenderHtml = memo(function RenderHtml({ html }: RenderHtmlProps) {
   const nodes = useMemo(() => parseFragment(typeof html === 'string' ? html : ''), [html]);
@@ -33,7 +33,6 @@ const TAG_STYLES: Readonly<Record<string, TextStyle>> = StyleSheet.create({
 function renderNode(node: HtmlNode, index: number): ReactNode {
   if (node.kind === 'text') return node.text;
   const { tag } = node;
-  if (tag === 'br') return null;
   const children = node.children.map(renderNode);
   if (tag === 'a') {
     const { href } = node;

@@ -17,11 +17,24 @@ export function parseFragment(html: string): HtmlNode[] {
   const open: OpenElement[] = [root];
   let dropDepth = 0;
 
+  // Appends shown text to the open element, one space where two runs meet with white space.
+  const appendText = (text: string) => {
+    const siblings = open[open.length - 1].children;
+    const last = siblings[siblings.length - 1];
+    if (last?.kind === 'text') last.text = (last.text + text).replace(/ {2,}/g, ' ');
+    else siblings.push({ kind: 'text', text });
+  };
+
   const parser = new Parser(
     {
       onopentag(name, attribs) {
         if (dropDepth > 0 || DROPPED.has(name)) {
           dropDepth += 1;
+          return;
+        }
+        // A line break is drawn as the space it stands for: the words it separates stay apart.
+        if (name === 'br') {
+          appendText(' ');
           return;
         }
         const element: OpenElement = { kind: 'element', tag: name, children: [] };
@@ -33,17 +46,14 @@ export function parseFragment(html: string): HtmlNode[] {
         if (dropDepth > 0) return;
         // As in a browser, a run of white space shows as one space.
         const collapsed = text.replace(/[ \t\n\r\f]+/g, ' ');
-        if (collapsed === '') return;
-        const siblings = open[open.length - 1].children;
-        const last = siblings[siblings.length - 1];
-        if (last?.kind === 'text') last.text += collapsed;
-        else siblings.push({ kind: 'text', text: collapsed });
+        if (collapsed !== '') appendText(collapsed);
       },
-      onclosetag() {
+      onclosetag(name) {
         if (dropDepth > 0) {
           dropDepth -= 1;
           return;
         }
+        if (name === 'br') return;
         if (open.length > 1) open.pop();
       },
     },
