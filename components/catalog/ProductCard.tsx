@@ -78,6 +78,7 @@ export const ProductCard = memo(function ProductCard({ product, style }: Product
       <ProductPrice
         price={product.price}
         discount={product.discount}
+        compact
         style={productCardStyles.price}
       />
       <Text style={productCardStyles.title}>{product.title}</Text>

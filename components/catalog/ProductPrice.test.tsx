@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { discountedPrice } from '../../stores/pricing';
 import { ProductPrice } from './ProductPrice';
 
+const NBSP = '\u00a0';
+
 const struck = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).textDecorationLine;
 
@@ -23,11 +25,30 @@ describe('ProductPrice', () => {
     const line = screen.getByText(new RegExp(`^${shown}`));
     expect(line).toBeOnTheScreen();
     if (old === null) {
-      expect(line.props.children.filter(Boolean)).toEqual([shown, '   ']);
+      expect(line.props.children.filter(Boolean)).toEqual([shown.replace(' ', NBSP), '   ']);
     } else {
       expect(struck(old)).toBe('line-through');
     }
     expect(`${discountedPrice(price, discount)} сом`).toBe(shown);
+  });
+
+  // A narrow card may move the old price under the new one, but never splits a price: each is
+  // drawn with an unbreakable space between its figure and "сом".
+  test.each([
+    { compact: false, price: 24990, discount: 20 },
+    { compact: true, price: 24990, discount: 20 },
+  ])('compact $compact: neither price can break inside', ({ compact, price, discount }) => {
+    render(<ProductPrice price={price} discount={discount} compact={compact} />);
+    const line = screen.getByText(/^19992/);
+    expect(line.props.children[0]).toBe(`19992${NBSP}сом`);
+    expect(screen.getByText('24990 сом').props.children).toBe(`24990${NBSP}сом`);
+  });
+
+  test('a half-width card draws the old price smaller than the new one', () => {
+    render(<ProductPrice price={1000} discount={10} compact />);
+    const size = (text: string | RegExp) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+    expect(size('1000 сом')).toBeLessThan(size(/^900 сом/));
   });
 
   test('the new price itself is never struck through', () => {

@@ -10,6 +10,8 @@ import { colors, fonts } from '../../theme';
 export type ProductPriceProps = {
   price: number;
   discount: number;
+  /** Half-width cards: the old price in smaller type, so both usually share one line. */
+  compact?: boolean;
   style?: StyleProp<TextStyle>;
 };
 
@@ -18,18 +20,28 @@ export function priceText(amount: number): string {
   return `${amount} сом`;
 }
 
+// A price drawn is never broken between its figure and " сом": where the two prices do not fit
+// on one line, the old one moves under the new one whole.
+const NO_BREAK_SPACE = '\u00a0';
+const unbroken = (amount: number) => priceText(amount).replace(' ', NO_BREAK_SPACE);
+
 export const ProductPrice = memo(function ProductPrice({
   price,
   discount,
+  compact = false,
   style,
 }: ProductPriceProps) {
   const price_with_discount = discountedPrice(price, discount);
   const discounted = price_with_discount !== price;
   return (
     <Text style={[productPriceStyles.line, style]}>
-      {priceText(price_with_discount)}
+      {unbroken(price_with_discount)}
       {'   '}
-      {discounted ? <Text style={productPriceStyles.old}>{priceText(price)}</Text> : null}
+      {discounted ? (
+        <Text style={[productPriceStyles.old, compact && productPriceStyles.oldCompact]}>
+          {unbroken(price)}
+        </Text>
+      ) : null}
     </Text>
   );
 });
@@ -42,4 +54,5 @@ const productPriceStyles = StyleSheet.create({
     marginVertical: 3,
   },
   old: { textDecorationLine: 'line-through' },
+  oldCompact: { fontSize: fonts.FF_SIZE_TINY },
 });
