@@ -27,4 +27,6 @@ export function CategoriesList({ categories, level, style }: CategoriesListProps
   );
 }
 
-const categoriesListStyles = StyleSheet.create({ list: { width: '100%' } });
+// The list spans what its row leaves it: a nested list's indent narrows it instead of pushing
+// its rows past the screen's edge.
+const categoriesListStyles = StyleSheet.create({ list: { alignSelf: 'stretch' } });
