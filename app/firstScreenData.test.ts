@@ -53,7 +53,7 @@ describe('first-screen data asked for at start', () => {
     expect(count('/products')).toBe(1);
     expect(count('/publications')).toBe(1);
     expect(stores.ProductsStore.main_objects.map((p) => p.id)).toEqual([7, 8, 9, 10]);
-    expect(stores.SeminarNewsStore.objects).toHaveLength(3);
+    expect(stores.SeminarNewsStore.main_objects).toHaveLength(3);
     // The catalog listing is left alone.
     expect(stores.ProductsStore.objects).toEqual([]);
   });

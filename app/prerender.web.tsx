@@ -99,7 +99,7 @@ function fontFaces(): string {
  */
 function shownPhotos(stores: ReturnType<typeof createStores>): string[] {
   const products = stores.ProductsStore.main_objects.map((p) => p.first_photo?.thumbnail_150);
-  const news = stores.SeminarNewsStore.objects.map((n) => n.image);
+  const news = stores.SeminarNewsStore.main_objects.map((n) => n.image);
   return [...new Set([...products, ...news])].filter(
     (uri): uri is string => typeof uri === 'string' && /^(https?:)?\//.test(uri),
   );

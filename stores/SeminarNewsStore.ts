@@ -21,31 +21,42 @@ export interface NewsOptions {
 }
 
 export class SeminarNewsStore {
+  /** The news screen's list, as far as it has been paged. */
   objects: Publication[] = [];
+  /** The main screen's few newest news, apart from the news screen's list and its pages. */
+  main_objects: Publication[] = [];
   item: Publication = EMPTY_PUBLICATION;
   status: Status = 'VIRGIN';
   /** How many news items the server holds, as of the last list answer. */
   count = 0;
-  private readonly loads = new Loads<'list' | 'item', SeminarNewsStore>(this);
+  private readonly loads = new Loads<'list' | 'main' | 'item', SeminarNewsStore>(this);
   /** The list request, shared by identical calls (see sharedRequest.ts). */
   private readonly newsLoad = new SharedRequest();
+  /** The main screen's request, shared the same way. */
+  private readonly mainLoad = new SharedRequest();
 
   readonly persisted: PersistSchema<SeminarNewsStore> = {
     objects: field({
       check: arrayOf(isPublicationItem),
       decode: (list: Omit<Publication, 'body'>[]) => withBodies(list),
     }),
+    main_objects: field({
+      check: arrayOf(isPublicationItem),
+      decode: (list: Omit<Publication, 'body'>[]) => withBodies(list),
+    }),
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<SeminarNewsStore, 'ctx' | 'loads' | 'newsLoad'>(
+    makeAutoObservable<SeminarNewsStore, 'ctx' | 'loads' | 'newsLoad' | 'mainLoad'>(
       this,
       {
         ctx: false,
         persisted: false,
         loads: false,
         newsLoad: false,
+        mainLoad: false,
         objects: observableRef,
+        main_objects: observableRef,
         item: observableRef,
       },
       { autoBind: true },
@@ -58,13 +69,17 @@ export class SeminarNewsStore {
   }
 
   /**
-   * Fills `objects` with the newest news; without a limit, with all of them. The newest request
+   * Fills `objects` with the newest news; without a limit, with all of them (`for_main` fills
+   * `main_objects` instead, in a lane of its own that leaves `status` alone). The newest request
    * wins: a list asked for earlier and answering late is dropped, and a call while the same first
    * page is on its way joins it. With `loadmore` the next page is appended, never while the list
    * is loading; a reload from the start overtakes it and its answer is dropped.
    */
   getNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
+    if (options.for_main === true) {
+      return this.mainLoad.run(String(limit), () => this.requestMain(limit));
+    }
     if (options.loadmore === true) {
       if (this.loads.isLoading('list')) return Promise.resolve(false);
       return this.requestNews(limit, this.objects.length);
@@ -78,7 +93,21 @@ export class SeminarNewsStore {
    */
   prefetchNews(options: NewsOptions = {}): Promise<boolean> {
     const limit = options.filters?.limit ?? ALL_NEWS;
+    if (options.for_main === true) {
+      return this.mainLoad.run(String(limit), () => this.requestMain(limit), true);
+    }
     return this.newsLoad.run(String(limit), () => this.requestNews(limit, 0), true);
+  }
+
+  private requestMain(limit: number): Promise<boolean> {
+    return this.loads.run(
+      'main',
+      (signal) => this.ctx.api.get('/publications', isNewsPage, { limit, offset: 0 }, signal),
+      (data) => {
+        this.main_objects = withBodies(data.results.slice(0, limit));
+      },
+      { status: false },
+    );
   }
 
   private requestNews(limit: number, offset: number): Promise<boolean> {

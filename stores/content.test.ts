@@ -56,7 +56,7 @@ describe('seminar news', () => {
   test('three for the main screen, all for the news screen; the article comes with its body', async () => {
     const { SeminarNewsStore } = storesFor(server);
     expect(await SeminarNewsStore.getNews({ filters: { limit: 3 }, for_main: true })).toBe(true);
-    expect(SeminarNewsStore.objects).toHaveLength(3);
+    expect(SeminarNewsStore.main_objects).toHaveLength(3);
     await SeminarNewsStore.getNews();
     expect(SeminarNewsStore.objects.length).toBeGreaterThan(3);
 
@@ -67,6 +67,25 @@ describe('seminar news', () => {
     expect(SeminarNewsStore.status).toBe('READY');
     expect(SeminarNewsStore.item).toMatchObject({ id: first.id, title: first.title });
     expect(SeminarNewsStore.item.body).not.toBe('');
+  });
+
+  // The main screen's block and the news screen's list are two lists: paging one never grows
+  // the other, and the main screen asking again never cuts the news screen's list short.
+  test('the main screen keeps the three newest while the news screen pages', async () => {
+    const { SeminarNewsStore } = storesFor(server);
+    const all = storesFor(server).SeminarNewsStore;
+    await all.getNews();
+    const newest = all.objects.slice(0, 3).map((item) => item.id);
+
+    await SeminarNewsStore.getNews({ filters: { limit: 3 }, for_main: true });
+    await SeminarNewsStore.getNews({ filters: { limit: 5 } });
+    await SeminarNewsStore.getNews({ filters: { limit: 5 }, loadmore: true });
+    expect(SeminarNewsStore.objects).toHaveLength(10);
+    expect(SeminarNewsStore.main_objects.map((item) => item.id)).toEqual(newest);
+
+    await SeminarNewsStore.getNews({ filters: { limit: 3 }, for_main: true });
+    expect(SeminarNewsStore.objects).toHaveLength(10);
+    expect(SeminarNewsStore.main_objects.map((item) => item.id)).toEqual(newest);
   });
 
   test('the news screen pages: each next page is appended until the server has no more', async () => {

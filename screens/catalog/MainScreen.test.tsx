@@ -79,7 +79,7 @@ describe('MainScreen news', () => {
     expect(screen.queryByText('Семинар по эндодонтии')).toBeNull();
     act(() => {
       runInAction(() => {
-        stores.SeminarNewsStore.objects = [
+        stores.SeminarNewsStore.main_objects = [
           {
             id: 4,
             title: 'Семинар по эндодонтии',
@@ -91,5 +91,26 @@ describe('MainScreen news', () => {
       });
     });
     expect(screen.getByText('Семинар по эндодонтии')).toBeOnTheScreen();
+  });
+
+  test("the news screen's longer list does not grow the main screen's block", () => {
+    const stores = offlineStores();
+    const item = (id: number) => ({
+      id,
+      title: `Новость ${id}`,
+      image: '',
+      createdAt: '2026-12-20T10:00:00.000Z',
+      body: '',
+    });
+    runInAction(() => {
+      stores.SeminarNewsStore.main_objects = [12, 11, 10].map(item);
+      stores.SeminarNewsStore.objects = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map(item);
+    });
+    renderMain(stores);
+    expect(screen.getAllByText(/^Новость \d+$/).map((node) => node.props.children)).toEqual([
+      'Новость 12',
+      'Новость 11',
+      'Новость 10',
+    ]);
   });
 });

@@ -57,7 +57,7 @@ export const MainScreen = observer(function MainScreen() {
             Смотреть все
           </Text>
         </Title>
-        <NewsList publications={news.objects} />
+        <NewsList publications={news.main_objects} />
         <Br />
       </View>
 
