@@ -40,3 +40,20 @@ describe('crossed flags', () => {
     expect(colourAt(stem, x, y)).toBe(colour);
   });
 });
+
+describe('flags with a mark on a red field', () => {
+  test.each([
+    // China: a large star towards the hoist and four small ones beside it; the rest is red.
+    ['cn', 'the large star', YELLOW, 5 / 30, 5 / 20],
+    ['cn', 'the first small star', YELLOW, 10 / 30, 2 / 20],
+    ['cn', 'the last small star', YELLOW, 10 / 30, 9 / 20],
+    ['cn', 'the middle', RED, 0.5, 0.5],
+    ['cn', 'the fly, halfway down', RED, 0.85, 0.5],
+    ['cn', 'between the large star and the small ones', RED, 8 / 30, 6 / 20],
+    // Kyrgyzstan: a yellow sun in the middle, so the two flags no longer look alike.
+    ['kg', 'the middle', YELLOW, 0.5, 0.5],
+    ['kg', 'the hoist, a quarter down', RED, 0.08, 0.25],
+  ])('%s at %s is %s', (stem, _where, colour, x, y) => {
+    expect(colourAt(stem, x, y)).toBe(colour);
+  });
+});

@@ -6,7 +6,8 @@ type Flag =
   | { kind: 'greek'; field: string; cross: string }
   | { kind: 'canton'; stripes: [string, string]; canton: string }
   | { kind: 'crescent'; field: string; mark: string }
-  | { kind: 'diamond'; field: string; diamond: string; disc: string };
+  | { kind: 'diamond'; field: string; diamond: string; disc: string }
+  | { kind: 'stars'; field: string; star: string };
 
 export const FLAGS: Record<string, Flag> = {
   de: { kind: 'h', colors: ['#000000', '#DD0000', '#FFCE00'] },
@@ -22,7 +23,7 @@ export const FLAGS: Record<string, Flag> = {
   jp: { kind: 'disc', field: '#FFFFFF', disc: '#BC002D' },
   kr: { kind: 'disc', field: '#FFFFFF', disc: '#0047A0' },
   kg: { kind: 'disc', field: '#E8112D', disc: '#FFEF00' },
-  cn: { kind: 'disc', field: '#DE2910', disc: '#FFDE00' },
+  cn: { kind: 'stars', field: '#DE2910', star: '#FFDE00' },
   ch: { kind: 'greek', field: '#D52B1E', cross: '#FFFFFF' },
   gb: { kind: 'cross', field: '#012169', cross: '#C8102E' },
   se: { kind: 'cross', field: '#006AA7', cross: '#FECC00', nordic: true },
@@ -39,6 +40,40 @@ export const FLAGS: Record<string, Flag> = {
 
 const W = 60;
 const H = 40;
+
+/**
+ * A five-pointed star around (cx, cy) with outer radius r, one point aimed at the angle `aim`
+ * (radians, 0 to the right, growing clockwise as y grows downwards).
+ */
+function star(cx: number, cy: number, r: number, aim: number, fill: string): string {
+  const inner = r * 0.382;
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const radius = i % 2 === 0 ? r : inner;
+    const angle = aim + (i * Math.PI) / 5;
+    return `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`;
+  });
+  return `<polygon points="${points.join(' ')}" fill="${fill}"/>`;
+}
+
+// China: on a grid of 30 by 20, a large star at (5, 5) and four small ones in an arc beside it,
+// each pointing at the large star's centre.
+const BIG_STAR = { x: 5, y: 5, r: 3 };
+const SMALL_STARS = [
+  { x: 10, y: 2 },
+  { x: 12, y: 4 },
+  { x: 12, y: 7 },
+  { x: 10, y: 9 },
+];
+
+function starsBody(field: string, fill: string): string {
+  const unit = W / 30;
+  const up = -Math.PI / 2;
+  const big = star(BIG_STAR.x * unit, BIG_STAR.y * unit, BIG_STAR.r * unit, up, fill);
+  const small = SMALL_STARS.map(({ x, y }) =>
+    star(x * unit, y * unit, unit, Math.atan2(BIG_STAR.y - y, BIG_STAR.x - x), fill),
+  );
+  return `<rect width="${W}" height="${H}" fill="${field}"/>${big}${small.join('')}`;
+}
 
 function body(flag: Flag): string {
   switch (flag.kind) {
@@ -78,6 +113,8 @@ function body(flag: Flag): string {
     }
     case 'crescent':
       return `<rect width="${W}" height="${H}" fill="${flag.field}"/><circle cx="${W * 0.4}" cy="${H / 2}" r="${H * 0.25}" fill="${flag.mark}"/><circle cx="${W * 0.44}" cy="${H / 2}" r="${H * 0.2}" fill="${flag.field}"/><circle cx="${W * 0.62}" cy="${H / 2}" r="${H * 0.07}" fill="${flag.mark}"/>`;
+    case 'stars':
+      return starsBody(flag.field, flag.star);
     case 'diamond':
       return `<rect width="${W}" height="${H}" fill="${flag.field}"/><polygon points="${W / 2},${H * 0.1} ${W * 0.92},${H / 2} ${W / 2},${H * 0.9} ${W * 0.08},${H / 2}" fill="${flag.diamond}"/><circle cx="${W / 2}" cy="${H / 2}" r="${H * 0.2}" fill="${flag.disc}"/>`;
   }
