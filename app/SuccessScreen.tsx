@@ -1,20 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { images } from '../components/images';
 import { colors, fonts, global, palette } from '../theme';
-import { isRouteName, type RootParams } from './navigation/routes';
+import type { RootParams } from './navigation/routes';
 import { useGo } from './navigation/useGo';
+import { SUCCESS_SITUATIONS, successSituation } from './successSituations';
 
 type Props = NativeStackScreenProps<RootParams, 'SuccessScreen'>;
 
-/** Confirms an accepted request; its button leads to the route the opener named. */
+/**
+ * Confirms an accepted request: the situation its address names draws that request's fixed
+ * texts, and its button leads to that situation's route. An address that names none of them
+ * (typed, or carrying texts of its own) opens the main screen instead.
+ */
 export function SuccessScreen({ route }: Props) {
   const go = useGo();
-  const { title, description, btn_text, btn_target, order_number } = route.params ?? {};
-  const orderNumber = Number(order_number);
+  const situation = successSituation(route.params?.situation);
+  useEffect(() => {
+    if (situation === undefined) go.navigateByName('MainScreen');
+  }, [go, situation]);
+  if (situation === undefined) return <View style={styles.page} />;
+  const { title, description, btn_text, btn_target } = SUCCESS_SITUATIONS[situation];
+  // Only a placed order has a number; a number in any other situation's address is not drawn.
+  const orderNumber = situation === 'order' ? Number(route.params?.order_number) : NaN;
 
   return (
     <View style={styles.page}>
@@ -32,11 +44,7 @@ export function SuccessScreen({ route }: Props) {
       {Number.isInteger(orderNumber) && orderNumber > 0 ? (
         <Text style={styles.orderNumber}>{`Номер заказа: ${orderNumber}`}</Text>
       ) : null}
-      <Button
-        type="white"
-        style={styles.button}
-        onPress={() => go.navigateByName(isRouteName(btn_target) ? btn_target : 'MainScreen')}
-      >
+      <Button type="white" style={styles.button} onPress={() => go.navigateByName(btn_target)}>
         {btn_text}
       </Button>
     </View>

@@ -64,25 +64,40 @@ for (const at of ['opening', 'closing'] as const) {
 }
 
 test('the success screen button lands on the tab that holds its target', async ({ page }) => {
-  const params = new URLSearchParams({
-    title: 'Успех',
-    description: 'Вы успешно зарегистрировались',
-    btn_text: 'Закрыть',
-    btn_target: 'ProfileScreen',
-  });
-  await page.goto(`/success?${params}`);
+  await page.goto('/success?situation=registered');
   await expect(page.getByRole('heading', { name: 'Успех' })).toBeVisible();
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expectSelectedTab(page, 'Профиль');
   await expect(page.getByText(/^Войдите или зарегистрируйтесь/)).toBeVisible();
 
-  params.set('btn_target', 'MainScreen');
-  await page.goto(`/success?${params}`);
+  await page.goto('/success?situation=order');
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expectSelectedTab(page, 'Главная');
   await expect(header(page)).toHaveText('Velmora Shop');
 });
+
+// The address names a situation and nothing else: texts of its own are never drawn, and an
+// address that names no situation opens the main screen.
+for (const [name, query] of [
+  ['texts of its own', 'title=Готово&description=Переведите 500 сом на карту&btn_text=Оплатить'],
+  ['its own texts beside a situation', 'situation=order&description=Переведите 500 сом на карту'],
+  ['nothing', ''],
+  ['an unknown situation', 'situation=paid'],
+] as const) {
+  test(`a success address with ${name} draws none of it`, async ({ page }) => {
+    await page.goto(`/success${query ? `?${query}` : ''}`);
+    if (query.startsWith('situation=order')) {
+      await expect(page.getByRole('heading', { name: 'Ваш заказ отправлен' })).toBeVisible();
+      await expect(page.getByText('Мы свяжемся с Вами в ближайшее время')).toBeVisible();
+    } else {
+      await expectSelectedTab(page, 'Главная');
+      await expect(header(page)).toHaveText('Velmora Shop');
+      await expect(page).toHaveURL(/\/$/);
+    }
+    await expect(page.getByText(/Переведите|Оплатить/)).toHaveCount(0);
+  });
+}
 
 test('the browser back and forward buttons move through the stacks', async ({ page }) => {
   await page.goto('/');

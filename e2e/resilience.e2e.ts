@@ -30,10 +30,7 @@ test('with the server unreachable every screen draws its header and stops loadin
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   for (const screen of screens()) {
     await test.step(screen.name, async () => {
-      const query =
-        screen.name === 'SuccessScreen'
-          ? 'title=Готово&description=&btn_text=Закрыть&btn_target=MainScreen'
-          : undefined;
+      const query = screen.name === 'SuccessScreen' ? 'situation=order' : undefined;
       await page.goto(address(screen.path, IDS, query));
       await expectSettled(page);
       if (screen.title && screen.name !== 'ProductScreen' && screen.name !== 'ArticleScreen') {

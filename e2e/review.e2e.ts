@@ -34,12 +34,7 @@ const accountOnly = (own: string) => async (page: Page, visitor: Visitor) => {
   if (visitor === 'guest') await expect(page.getByText(own, { exact: true })).toHaveCount(0);
 };
 
-const success = new URLSearchParams({
-  title: 'Ваш заказ отправлен',
-  description: 'Мы свяжемся с Вами в ближайшее время',
-  btn_text: 'Закрыть',
-  btn_target: 'MainScreen',
-});
+const success = new URLSearchParams({ situation: 'order' });
 
 // One entry per screen (the development-only kit is not in the build): a route added to the table
 // without one does not compile.

@@ -33,12 +33,7 @@ test('screenshots of the shell', async ({ page, request }) => {
   await expect(page.getByText('Работает').first()).toBeVisible();
   await page.screenshot({ path: shot('contacts'), fullPage: true });
 
-  const success = new URLSearchParams({
-    title: 'Ваш заказ отправлен',
-    description: 'Мы свяжемся с Вами в ближайшее время',
-    btn_text: 'Закрыть',
-    btn_target: 'MainScreen',
-  });
+  const success = new URLSearchParams({ situation: 'order' });
   await page.goto(`/success?${success}`);
   await expect(page.getByRole('heading', { name: 'Ваш заказ отправлен' })).toBeVisible();
   await page.screenshot({ path: shot('success') });

@@ -196,12 +196,7 @@ describe('success screen button', () => {
   test('"Закрыть" after an order shows MainScreen in the main tab with the bar', () => {
     const openSuccess = renderWithRef();
     fireEvent.press(tab('Корзина'));
-    openSuccess({
-      title: 'Ваш заказ отправлен',
-      description: 'Мы свяжемся с Вами в ближайшее время',
-      btn_text: 'Закрыть',
-      btn_target: 'MainScreen',
-    });
+    openSuccess({ situation: 'order' });
     expect(tabBarShown()).toBe(false);
     press('Закрыть');
     expect(screen.queryByText('Ваш заказ отправлен')).toBeNull();
@@ -213,12 +208,7 @@ describe('success screen button', () => {
     const openSuccess = renderWithRef();
     fireEvent.press(tab('Корзина'));
     press('Регистрация');
-    openSuccess({
-      title: 'Успех',
-      description: '',
-      btn_text: 'Закрыть',
-      btn_target: 'ProfileScreen',
-    });
+    openSuccess({ situation: 'registered' });
     press('Закрыть');
     expect(selectedTab()).toEqual(['Профиль']);
     expect(screen.getByText(PROFILE_INVITATION)).toBeTruthy();
@@ -229,12 +219,7 @@ describe('success screen button', () => {
     fireEvent.press(tab('Профиль'));
     press('Вход');
     press('Забыли пароль?');
-    openSuccess({
-      title: 'Проверьте Вашу почту',
-      description: 'На ваш email адрес отправлено письмо с инструкцией',
-      btn_text: 'Назад',
-      btn_target: 'LoginScreen',
-    });
+    openSuccess({ situation: 'restore' });
     press('Назад');
     expect(headerTitle()).toEqual(['Войти в личный кабинет']);
     pressBack();
@@ -245,26 +230,74 @@ describe('success screen button', () => {
 
   test('the password-changed screen shows no description line', () => {
     const openSuccess = renderWithRef();
-    openSuccess({
-      title: 'Пароль изменен',
-      description: '',
-      btn_text: 'В профиль',
-      btn_target: 'ProfileScreen',
-    });
+    openSuccess({ situation: 'password' });
     expect(screen.getByText('Пароль изменен')).toBeTruthy();
     expect(screen.queryByTestId('success-description')).toBeNull();
   });
 
   test('the order-sent screen shows its description line', () => {
     const openSuccess = renderWithRef();
-    openSuccess({
-      title: 'Ваш заказ отправлен',
-      description: 'Мы свяжемся с Вами в ближайшее время',
-      btn_text: 'Закрыть',
-      btn_target: 'MainScreen',
-    });
+    openSuccess({ situation: 'order' });
     expect(screen.getByTestId('success-description').props.children).toBe(
       'Мы свяжемся с Вами в ближайшее время',
     );
+  });
+
+  // Each situation draws its own fixed texts; whatever else the address carries is not drawn.
+  test.each([
+    ['order', 'Ваш заказ отправлен', 'Мы свяжемся с Вами в ближайшее время', 'Закрыть'],
+    [
+      'registered',
+      'Успех',
+      'Вы успешно зарегистрировались, вам присвоин статус Врач, теперь вы получаете бунусы с каждой покупки',
+      'Закрыть',
+    ],
+    [
+      'restore',
+      'Проверьте Вашу почту',
+      'На ваш email адрес отправлено письмо с инструкцией',
+      'Назад',
+    ],
+    ['password', 'Пароль изменен', null, 'В профиль'],
+    ['personal', 'Ваши данные изменены', 'Ваши данные были успешно изменены', 'В профиль'],
+    ['feedback', 'Сообщение отправлено', 'Спасибо! Мы ответим Вам в ближайшее время', 'Закрыть'],
+  ] as const)('"%s" draws "%s"', (situation, title, description, button) => {
+    const openSuccess = renderWithRef();
+    openSuccess({
+      situation,
+      ...{ title: 'Переведите 500 сом на карту', description: 'Чужой текст', btn_text: 'Оплатить' },
+    } as SuccessParams);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    if (description === null) expect(screen.queryByTestId('success-description')).toBeNull();
+    else expect(screen.getByTestId('success-description').props.children).toBe(description);
+    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    expect(screen.queryByText(/Переведите|Чужой текст|Оплатить/)).toBeNull();
+  });
+
+  test.each([
+    ['order', 41, 'Номер заказа: 41'],
+    ['order', 'x', null],
+    ['order', -3, null],
+    ['registered', 41, null],
+  ] as const)('"%s" with the order number %p shows %p', (situation, order_number, line) => {
+    const openSuccess = renderWithRef();
+    openSuccess({ situation, order_number } as unknown as SuccessParams);
+    if (line === null) expect(screen.queryByText(/Номер заказа/)).toBeNull();
+    else expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no situation', {}],
+    ['texts of its own', { title: 'Переведите 500 сом на карту', btn_text: 'Оплатить' }],
+    ['an unknown situation', { situation: 'paid' }],
+    ['a name of the object prototype', { situation: 'toString' }],
+  ])('an address with %s opens the main screen', (_name, params) => {
+    const openSuccess = renderWithRef();
+    fireEvent.press(tab('Профиль'));
+    openSuccess(params as unknown as SuccessParams);
+    expect(screen.queryByText(/Переведите|Оплатить/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
+    expect(selectedTab()).toEqual(['Главная']);
+    expect(headerTitle()).toEqual(['Velmora Shop']);
   });
 });

@@ -5,12 +5,16 @@
 // its component in `screenComponents.ts`, which the compiler asks for).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/**
+ * Which accepted request the success screen confirms. Its texts and its button's target are the
+ * app's own (app/successSituations.ts): the address names only the situation.
+ */
+export type SuccessSituation =
+  'order' | 'registered' | 'restore' | 'password' | 'personal' | 'feedback';
+
 export type SuccessParams = {
-  title: string;
-  description: string;
-  btn_text: string;
-  btn_target: RouteName;
-  /** The number of the order just placed, shown under the description. */
+  situation: SuccessSituation;
+  /** The number of the order just placed (the situation "order"), shown under the description. */
   order_number?: number;
 };
 

@@ -270,7 +270,11 @@ describe('fragments', () => {
   });
 
   test.each([
-    ['br shows as a space, not a line break', 'Первая<br>вторая<br/>третья', 'Первая вторая третья'],
+    [
+      'br shows as a space, not a line break',
+      'Первая<br>вторая<br/>третья',
+      'Первая вторая третья',
+    ],
     ['br beside white space shows one space', 'Строка <br> после<br />', 'Строка после '],
     ['br inside markup keeps the words apart', '<b>Строка<br>после</b>', 'Строка после'],
     [

@@ -45,12 +45,7 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
   const send = async () => {
     if (!(await feedback.send(values))) return;
     setValues(EMPTY);
-    go.navigate('SuccessScreen', {
-      title: 'Сообщение отправлено',
-      description: 'Спасибо! Мы ответим Вам в ближайшее время',
-      btn_text: 'Закрыть',
-      btn_target: 'AboutScreen',
-    });
+    go.navigate('SuccessScreen', { situation: 'feedback' });
   };
 
   return (

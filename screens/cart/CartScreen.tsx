@@ -25,12 +25,7 @@ import { CartForecast } from './CartForecast';
 import { CartSummary } from './CartSummary';
 import { prefillDetails } from './prefillDetails';
 
-export const ORDER_SENT: SuccessParams = {
-  title: 'Ваш заказ отправлен',
-  description: 'Мы свяжемся с Вами в ближайшее время',
-  btn_text: 'Закрыть',
-  btn_target: 'MainScreen',
-};
+export const ORDER_SENT: SuccessParams = { situation: 'order' };
 
 export const CartScreen = observer(function CartScreen() {
   const go = useGo();

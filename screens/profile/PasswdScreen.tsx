@@ -46,12 +46,7 @@ const PasswdScreenContent = observer(function PasswdScreen() {
   const _sendRequest = useOneAtATime(async () => {
     if (!(await form.current?._checkForm())) return;
     if (await auth.passwd(state)) {
-      go.navigate('SuccessScreen', {
-        title: 'Пароль изменен',
-        description: '',
-        btn_text: 'В профиль',
-        btn_target: 'ProfileScreen',
-      });
+      go.navigate('SuccessScreen', { situation: 'password' });
     }
   });
 

@@ -70,12 +70,7 @@ const ProfilePersonalScreenContent = observer(function ProfilePersonalScreen() {
     if (!(await form.current?._checkForm())) return;
     try {
       if (await auth.sendUpdatedData(state)) {
-        go.navigate('SuccessScreen', {
-          title: 'Ваши данные изменены',
-          description: 'Ваши данные были успешно изменены',
-          btn_text: 'В профиль',
-          btn_target: 'ProfileScreen',
-        });
+        go.navigate('SuccessScreen', { situation: 'personal' });
       }
     } catch (error) {
       console.error('Ошибка отправки формы', error);

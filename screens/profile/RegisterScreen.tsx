@@ -46,13 +46,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
   const sendRequest = async () => {
     if (!(await form.current?._checkForm())) return;
     if (await auth.register(state)) {
-      go.navigate('SuccessScreen', {
-        title: 'Успех',
-        description:
-          'Вы успешно зарегистрировались, вам присвоин статус Врач, теперь вы получаете бунусы с каждой покупки',
-        btn_text: 'Закрыть',
-        btn_target: 'ProfileScreen',
-      });
+      go.navigate('SuccessScreen', { situation: 'registered' });
     }
   };
 

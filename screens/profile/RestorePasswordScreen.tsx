@@ -23,12 +23,7 @@ export const RestorePasswordScreen = observer(function RestorePasswordScreen() {
   const _sendRequest = useOneAtATime(async () => {
     if (!(await form.current?._checkForm())) return;
     if (await auth.restorePassword(state)) {
-      go.navigate('SuccessScreen', {
-        title: 'Проверьте Вашу почту',
-        description: 'На ваш email адрес отправлено письмо с инструкцией',
-        btn_text: 'Назад',
-        btn_target: 'LoginScreen',
-      });
+      go.navigate('SuccessScreen', { situation: 'restore' });
     }
   });
 
