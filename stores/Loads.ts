@@ -3,9 +3,9 @@
 // changes nothing; the request it overtook is aborted. `status` goes LOADING while any lane of the
 // store is loading and, when the last one ends, READY or ERROR by that load's answer, while what
 // was shown stays. A store sending an order keeps 'SENDING' through any load.
-import { runInAction } from 'mobx';
+import { observable, runInAction, type ObservableMap } from 'mobx';
 
-import type { ApiResult } from './api';
+import type { ApiFailureKind, ApiResult } from './api';
 import type { Status } from './status';
 
 export type LoadRequest<T> = (signal: AbortSignal) => Promise<ApiResult<T>>;
@@ -27,12 +27,22 @@ export class Loads<
   Store extends { status: Status } = { status: Status },
 > {
   private readonly lanes = new Map<LaneName, Lane>();
+  /** How the newest finished load of each lane failed; a lane whose last load came is absent. */
+  private readonly failures: ObservableMap<LaneName, ApiFailureKind> = observable.map();
 
   constructor(private readonly store: Store) {}
 
   /** Whether the newest request of this lane is still on its way. */
   isLoading(lane: LaneName): boolean {
     return this.lanes.get(lane)?.running ?? false;
+  }
+
+  /**
+   * How the newest load of the lane failed (not found, no connection, the server's trouble), so
+   * a screen can tell which; nothing while it runs or after it came. Observable.
+   */
+  failure(lane: LaneName): ApiFailureKind | undefined {
+    return this.failures.get(lane);
   }
 
   /**
@@ -52,6 +62,7 @@ export class Loads<
     state.abort = abort;
     runInAction(() => {
       state.running = true;
+      this.failures.delete(lane);
       if (state.status) this.setStatus('LOADING');
     });
     const result = await request(abort.signal);
@@ -59,7 +70,12 @@ export class Loads<
       if (id !== state.latest) return false;
       state.running = false;
       state.abort = undefined;
-      if (result.ok) apply(result.data);
+      if (result.ok) {
+        apply(result.data);
+        this.failures.delete(lane);
+      } else {
+        this.failures.set(lane, result.kind);
+      }
       if (state.status) {
         this.setStatus(this.anyRunning() ? 'LOADING' : result.ok ? 'READY' : 'ERROR');
       }

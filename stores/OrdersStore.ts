@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { OrderBody } from '../protocol/requests';
 
-import type { ApiFailure, ApiResult } from './api';
+import type { ApiFailure, ApiFailureKind, ApiResult } from './api';
 import type { StoreContext } from './context';
 import { isOrder, isPriceChangedAnswer, pagedOf } from './guards';
 import { Loads } from './Loads';
@@ -109,6 +109,11 @@ export class OrdersStore {
         this.olderLeft = data.count - offset - data.results.length;
       },
     );
+  }
+
+  /** How the last order asked for failed to come (not found, no connection, ...), if it did. */
+  get orderFailure(): ApiFailureKind | undefined {
+    return this.loads.failure('order');
   }
 
   getOrder(id: number): Promise<boolean> {

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { ProductQuery } from '../protocol/requests';
 
+import type { ApiFailureKind } from './api';
 import type { StoreContext } from './context';
 import { isProduct, isProductListItem, pagedOf } from './guards';
 import { Loads } from './Loads';
@@ -209,6 +210,11 @@ export class ProductsStore {
       },
       { status: false },
     );
+  }
+
+  /** How the last product asked for failed to come (not found, no connection, ...), if it did. */
+  get productFailure(): ApiFailureKind | undefined {
+    return this.loads.failure('product');
   }
 
   getProduct(id: number): Promise<boolean> {

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectButtons } from '../../app/contact/ConnectButtons';
 import type { RootParams } from '../../app/navigation/routes';
+import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
 import { Button } from '../../components/Button';
 import { productNotice } from '../../components/catalog/addedNotice';
@@ -15,6 +16,7 @@ import { RemotePicture } from '../../components/catalog/RemotePicture';
 import { EditorJs } from '../../components/content/EditorJs';
 import { EmptyPage } from '../../components/EmptyPage';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
+import { loadFailureTexts } from '../../components/loadFailureTexts';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { ImageSlider } from '../../components/tabs/ImageSlider';
 import { useStore, type Product } from '../../stores';
@@ -103,6 +105,7 @@ const ProductDetails = observer(function ProductDetails({ product }: { product: 
 
 export const ProductScreen = observer(function ProductScreen({ route, navigation }: Props) {
   const id = Number(route.params?.id);
+  const go = useGo();
   const products = useStore('ProductsStore');
   const { product, status } = products;
   // The store holds the last product asked for; until this one arrives it is not shown.
@@ -113,25 +116,33 @@ export const ProductScreen = observer(function ProductScreen({ route, navigation
     void products.getProduct(id);
   }, [products, id]);
 
+  // A product that did not come names why, in the header too: never "Загрузка" for good.
+  const failure = status !== 'LOADING' && !loaded ? products.productFailure : undefined;
+  const failed = failure === undefined ? undefined : loadFailureTexts('product', failure);
+  const title = ready ? product.title : (failed?.header ?? LOADING_TITLE);
   useEffect(() => {
-    navigation.setOptions({ title: ready ? product.title : LOADING_TITLE });
-  }, [navigation, ready, product.title]);
+    navigation.setOptions({ title });
+  }, [navigation, title]);
 
   let content;
-  if (status === 'LOADING' || (!loaded && status !== 'ERROR')) {
+  if (failed) {
+    content = (
+      <EmptyPage
+        title={failed.title}
+        title_two={failed.detail}
+        btn_text={failed.button}
+        on_press={
+          failed.action === 'back'
+            ? () => (navigation.canGoBack() ? navigation.goBack() : go.navigate('MainScreen'))
+            : () => void products.getProduct(id)
+        }
+      />
+    );
+  } else if (status === 'LOADING' || !loaded) {
     content = (
       <View style={productStyles.spinner}>
         <ActivityIndicator color={colors.GREEN} size="large" testID="product-loading" />
       </View>
-    );
-  } else if (!loaded) {
-    content = (
-      <EmptyPage
-        title="Не удалось загрузить товар"
-        title_two="Проверьте подключение к сети"
-        btn_text="Повторить"
-        on_press={() => void products.getProduct(id)}
-      />
     );
   } else {
     content = <ProductDetails product={product} />;

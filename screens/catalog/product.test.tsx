@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { RootStack } from '../../app/navigation/RootStack';
 import { renderInNavigation } from '../../app/testing/renderWithApp';
-import type { ApiResult } from '../../stores/api';
+import type { ApiFailureKind, ApiResult } from '../../stores/api';
 import { urls } from '../../theme';
 import { answer, gate, noConnection, scriptedStores, type Script } from '../testing/scriptedApi';
 import { flagAddress } from './flagAddress';
@@ -107,6 +107,63 @@ describe('ProductScreen', () => {
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await waitFor(() => expect(headerTitles()[0]).toBe(TITLE_35));
+  });
+});
+
+// Why a product did not come decides what the page says: a product the server does not know is
+// not a network failure, and the shop's own trouble is neither. The header never stays "Загрузка".
+describe('ProductScreen when the product does not come', () => {
+  const failing = (kind: ApiFailureKind): ApiResult<never> => ({ ok: false, kind, message: '' });
+  test.each([
+    [
+      'not-found',
+      'Товар не найден',
+      'Товар не найден',
+      'Возможно, его больше нет в каталоге',
+      'Вернуться назад',
+    ],
+    [
+      'cannot-connect',
+      'Товар',
+      'Не удалось загрузить товар',
+      'Проверьте подключение к сети',
+      'Повторить',
+    ],
+    ['timeout', 'Товар', 'Не удалось загрузить товар', 'Проверьте подключение к сети', 'Повторить'],
+    ['server', 'Товар', 'Магазин временно недоступен', 'Попробуйте позже', 'Повторить'],
+    ['bad-data', 'Товар', 'Не удалось загрузить товар', 'Попробуйте позже', 'Повторить'],
+  ] as const)(
+    '%s: header "%s", "%s", "%s", a button "%s"',
+    async (kind, header, title, detail, button) => {
+      open(
+        (path) =>
+          path.startsWith('/products/') ? failing(kind) : answer({ count: 0, results: [] }),
+        99999,
+      );
+      expect(await screen.findByText(detail)).toBeOnTheScreen();
+      // The page's own line (the header may carry the same words).
+      const onPage = screen
+        .getAllByText(title)
+        .filter((node) => node.props.accessibilityRole !== 'header');
+      expect(onPage).toHaveLength(1);
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+      expect(headerTitles()).toContain(header);
+      expect(headerTitles()).not.toContain('Загрузка');
+      if (kind !== 'cannot-connect' && kind !== 'timeout') {
+        expect(screen.queryByText('Проверьте подключение к сети')).toBeNull();
+      }
+    },
+  );
+
+  test('"Вернуться назад" on a product the shop does not know leaves for the screen before', async () => {
+    open(
+      (path) =>
+        path.startsWith('/products/') ? failing('not-found') : answer({ count: 0, results: [] }),
+      99999,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Вернуться назад' }));
+    await waitFor(() => expect(screen.queryByText('Товар не найден')).toBeNull());
+    expect(headerTitles()).toContain('Velmora Shop');
   });
 });
 

@@ -130,6 +130,22 @@ describe('ProfileOrderScreen', () => {
   });
 });
 
+describe('ProfileOrderScreen when the order does not come', () => {
+  // Another customer's order is answered "not found": it is not blamed on the network.
+  test.each([
+    ['not-found', 'Заказ не найден', 'В вашей истории заказов его нет', 'Вернуться назад'],
+    ['cannot-connect', 'Не удалось загрузить заказ', 'Проверьте подключение к сети', 'Повторить'],
+    ['server', 'Магазин временно недоступен', 'Попробуйте позже', 'Повторить'],
+  ] as const)('%s: "%s", "%s", a button "%s"', async (kind, title, detail, button) => {
+    const api = new OrdersApi({ baseUrl: 'http://orders.invalid' });
+    api.answers.set('/orders/12', [{ ok: false, kind, message: '' }]);
+    renderRoutes(api, 'ProfileOrderScreen');
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(detail)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+  });
+});
+
 describe('ProfileHistoryScreen', () => {
   test('an empty history shows its page and asks for the first page of orders', async () => {
     const api = new OrdersApi({ baseUrl: 'http://orders.invalid' });

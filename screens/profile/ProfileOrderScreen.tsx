@@ -5,10 +5,12 @@ import { useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParams } from '../../app/navigation/routes';
+import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
 import { Button } from '../../components/Button';
 import { CartTotal } from '../../components/cart/CartTotal';
 import { ProductCardCart } from '../../components/cart/ProductCardCart';
+import { loadFailureTexts } from '../../components/loadFailureTexts';
 import { ProfileOrderInfo } from '../../components/profile/ProfileOrderInfo';
 import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
@@ -16,7 +18,13 @@ import { colors, fonts, statuses } from '../../theme';
 
 type Props = NativeStackScreenProps<ProfileStackParams, 'ProfileOrderScreen'>;
 
-const ProfileOrderScreenContent = observer(function ProfileOrderScreen({ route }: Props) {
+const ORDER_TITLE = 'Заказ';
+
+const ProfileOrderScreenContent = observer(function ProfileOrderScreen({
+  route,
+  navigation,
+}: Props) {
+  const go = useGo();
   const orders = useStore('OrdersStore');
   const id = Number(route.params?.id);
 
@@ -26,21 +34,39 @@ const ProfileOrderScreenContent = observer(function ProfileOrderScreen({ route }
   }, [orders, id]);
 
   const order = orders.order;
-  // Another order (the one opened before) is never shown under this one's address.
+  const loading = orders.status === statuses.LOADING;
+  // Another order (the one opened before) is never shown under this one's address; one that did
+  // not come says why: not this customer's (or no such order), no connection, the shop's trouble.
+  const failed =
+    order.id !== id && !loading ? loadFailureTexts('order', orders.orderFailure) : undefined;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: failed?.header ?? ORDER_TITLE });
+  }, [navigation, failed?.header]);
+
   if (order.id !== id) {
     return (
       <View style={orderStyles.waiting}>
-        {orders.status === statuses.LOADING ? (
+        {failed === undefined ? (
           <ActivityIndicator color={colors.GREEN} accessibilityLabel="Загрузка" />
         ) : (
           <>
-            <Text style={orderStyles.failed}>Не удалось загрузить заказ</Text>
+            <Text style={orderStyles.failed} accessibilityRole="header">
+              {failed.title}
+            </Text>
+            <Text style={orderStyles.failedDetail}>{failed.detail}</Text>
             <Button
               type="green_bor"
               style={orderStyles.retry}
-              onPress={() => void orders.getOrder(id)}
+              onPress={
+                failed.action === 'back'
+                  ? () =>
+                      navigation.canGoBack()
+                        ? navigation.goBack()
+                        : go.navigate('ProfileHistoryScreen')
+                  : () => void orders.getOrder(id)
+              }
             >
-              Повторить
+              {failed.button}
             </Button>
           </>
         )}
@@ -94,6 +120,19 @@ const orderStyles = StyleSheet.create({
     backgroundColor: colors.GREY_LIGHT,
     padding: 15,
   },
-  failed: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL, marginBottom: 15 },
+  failed: {
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: fonts.FF_SIZE_NORMAL,
+    color: colors.BLACK,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  failedDetail: {
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_NORMAL,
+    color: colors.GREY,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
   retry: { width: 200 },
 });
