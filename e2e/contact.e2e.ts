@@ -63,6 +63,26 @@ for (const at of ['opening', 'closing'] as const) {
   });
 }
 
+// Outlets work on their own days by Bishkek's clock: on a Sunday at noon there, only the outlet
+// that works every day is open, also on a phone set to another time zone.
+test.describe('outlets on a Sunday', () => {
+  test.use({ timezoneId: 'America/New_York' });
+  test('at noon in Bishkek only the outlet open every day works', async ({ page }) => {
+    // 2026-03-15 is a Sunday; noon in Bishkek is still Sunday 02:00 in New York.
+    await page.clock.setFixedTime(new Date('2026-03-15T12:00:00+06:00'));
+    await page.goto('/about/contacts');
+    await expect(header(page)).toHaveText('Контакты');
+    for (const [address, state] of [
+      ['г. Бишкек, ул. Киевская, 120', 'Закрыто'], // Пн–Пт
+      ['г. Бишкек, пр. Чуй, 155', 'Закрыто'], // Пн–Сб
+      ['г. Бишкек, ул. Ахунбаева, 92', 'Работает'], // Ежедневно 08:00–16:00
+    ]) {
+      const row = page.getByText(address, { exact: true }).locator('..');
+      await expect(row.getByText(state, { exact: true })).toBeVisible();
+    }
+  });
+});
+
 test('the success screen button lands on the tab that holds its target', async ({ page }) => {
   await page.goto('/success?situation=registered');
   await expect(page.getByRole('heading', { name: 'Успех' })).toBeVisible();

@@ -81,13 +81,22 @@ export const Brand = Type.Composite([
 ]);
 export type Brand = Static<typeof Brand>;
 
+/** An outlet's hours on one day of the week: ISO day number (1 Monday … 7 Sunday), minutes. */
+export const ShopHours = Type.Object({ day: Whole, start: Whole, end: Whole });
+export type ShopHours = Static<typeof ShopHours>;
+
 export const Shop = Type.Object({
   id: Id,
   address: Text,
+  /** Display text of the working days ("Пн–Пт"); `hours` says which days are worked. */
   work_days: Text,
-  /** Opening and closing time, minutes after local midnight. */
+  /** Opening and closing time shown, minutes after local midnight. */
   start: Whole,
   end: Whole,
+  /** The days the outlet works, each with its hours; a day not listed is closed. */
+  hours: Type.Array(ShopHours),
+  /** The time zone of the outlet's clock (IANA name, "Asia/Bishkek"). */
+  time_zone: Text,
   lat: Type.Number(),
   lng: Type.Number(),
 });

@@ -23,6 +23,8 @@ const shop = {
   work_days: 'Пн-Пт',
   start: 540,
   end: 960,
+  hours: [{ day: 1, start: 540, end: 960 }],
+  time_zone: 'Asia/Bishkek',
   lat: 42.8,
   lng: 74.6,
 };

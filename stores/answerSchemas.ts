@@ -101,13 +101,26 @@ export const ANSWER_SCHEMAS = {
   },
   Shop: {
     type: 'object',
-    required: ['id', 'address', 'work_days', 'start', 'end', 'lat', 'lng'],
+    required: ['id', 'address', 'work_days', 'start', 'end', 'hours', 'time_zone', 'lat', 'lng'],
     properties: {
       id: { type: 'integer' },
       address: { type: 'string' },
       work_days: { type: 'string' },
       start: { type: 'integer' },
       end: { type: 'integer' },
+      hours: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['day', 'start', 'end'],
+          properties: {
+            day: { type: 'integer' },
+            start: { type: 'integer' },
+            end: { type: 'integer' },
+          },
+        },
+      },
+      time_zone: { type: 'string' },
       lat: { type: 'number' },
       lng: { type: 'number' },
     },

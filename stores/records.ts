@@ -21,6 +21,7 @@ export type {
   Publication,
   RemoteConfig,
   Shop,
+  ShopHours,
   UserProfile,
 } from '../protocol/records';
 export type { PagedList } from '../protocol/answers';

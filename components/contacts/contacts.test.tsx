@@ -8,12 +8,10 @@ import { renderInNavigation } from '../../app/testing/renderWithApp';
 import { ContactsScreen } from '../../screens/about/ContactsScreen';
 import type { Shop } from '../../stores';
 import { fromMinutes } from './fromMinutes';
-import { isShopOpen } from './isShopOpen';
+import { isShopOpen, readClock } from './isShopOpen';
 
 // The screen's button to the feedback form needs a navigator around it.
 const Stack = createNativeStackNavigator();
-
-const at = (hh: number, mm: number, ss = 0) => new Date(2026, 2, 11, hh, mm, ss);
 
 describe('fromMinutes', () => {
   test.each([
@@ -29,23 +27,56 @@ describe('fromMinutes', () => {
   });
 });
 
+// Instants in UTC; the outlets' clock is Bishkek's (UTC+6 all year), whatever the device's zone.
+// 2026-03-09 is a Monday, so 2026-03-09 + n days is weekday n + 1 there.
+const bishkek = (day: number, hh: number, mm: number, ss = 0) =>
+  new Date(Date.UTC(2026, 2, 8 + day, hh - 6, mm, ss));
+
+const everyDay = (start: number, end: number, days = [1, 2, 3, 4, 5, 6, 7]) =>
+  days.map((day) => ({ day, start, end }));
+
 describe('isShopOpen', () => {
-  const shop = { start: 9 * 60, end: 18 * 60 };
+  const weekdays = { hours: everyDay(9 * 60, 18 * 60, [1, 2, 3, 4, 5]), time_zone: 'Asia/Bishkek' };
   test.each([
-    ['the opening minute', at(9, 0), true],
-    ['a second before opening', at(8, 59, 59), false],
-    ['the last open minute, seconds dropped', at(17, 59, 59), true],
-    ['the closing minute', at(18, 0), false],
-  ])('%s', (_label, now, open) => {
-    expect(isShopOpen(shop, now)).toBe(open);
+    ['Monday, the opening minute', bishkek(1, 9, 0), true],
+    ['Monday, a second before opening', bishkek(1, 8, 59, 59), false],
+    ['Friday, the last open minute, seconds dropped', bishkek(5, 17, 59, 59), true],
+    ['Friday, the closing minute', bishkek(5, 18, 0), false],
+    ['Saturday noon, a day it does not work', bishkek(6, 12, 0), false],
+    ['Sunday noon, a day it does not work', bishkek(7, 12, 0), false],
+    // 23:30 on Sunday in UTC is already Monday 05:30 in Bishkek: the outlet's clock decides.
+    ['Monday 10:00 in Bishkek, still Monday 04:00 in UTC', bishkek(1, 10, 0), true],
+    ['Monday 02:00 in Bishkek, Sunday 20:00 in UTC', bishkek(1, 2, 0), false],
+  ])('Mon–Fri 09:00–18:00, %s', (_label, now, open) => {
+    expect(isShopOpen(weekdays, now)).toBe(open);
   });
 
-  test.each([[{ start: 600, end: 600 }], [{ start: 1200, end: 300 }]])(
+  test('a short Saturday keeps its own hours', () => {
+    const shop = {
+      hours: [...everyDay(540, 1080, [1, 2, 3, 4, 5]), { day: 6, start: 600, end: 840 }],
+      time_zone: 'Asia/Bishkek',
+    };
+    expect(isShopOpen(shop, bishkek(6, 13, 0))).toBe(true);
+    expect(isShopOpen(shop, bishkek(6, 15, 0))).toBe(false);
+    expect(isShopOpen(shop, bishkek(5, 15, 0))).toBe(true);
+  });
+
+  test.each([[everyDay(600, 600)], [everyDay(1200, 300)]])(
     'hours whose end is not after the start are always closed: %p',
     (hours) => {
-      for (let h = 0; h < 24; h++) expect(isShopOpen(hours, at(h, 30))).toBe(false);
+      const shop = { hours, time_zone: 'Asia/Bishkek' };
+      for (let h = 0; h < 24; h++) expect(isShopOpen(shop, bishkek(3, h, 30))).toBe(false);
     },
   );
+
+  test.each([
+    ['Asia/Bishkek', { day: 7, minute: 12 * 60 }],
+    ['Europe/Moscow', { day: 7, minute: 9 * 60 }],
+    ['Asia/Tokyo', { day: 7, minute: 15 * 60 }],
+    ['UTC', { day: 7, minute: 6 * 60 }],
+  ])('Sunday noon in Bishkek reads %s on the clock of %s', (zone, reading) => {
+    expect(readClock(zone, bishkek(7, 12, 0))).toEqual(reading);
+  });
 });
 
 const shops: Shop[] = [
@@ -55,6 +86,8 @@ const shops: Shop[] = [
     work_days: 'Пн—Пт',
     start: 540,
     end: 1080,
+    hours: everyDay(540, 1080, [1, 2, 3, 4, 5]),
+    time_zone: 'Asia/Bishkek',
     lat: 42.87,
     lng: 74.6,
   },
@@ -64,6 +97,8 @@ const shops: Shop[] = [
     work_days: 'Сб',
     start: 600,
     end: 1200,
+    hours: everyDay(600, 1200, [6]),
+    time_zone: 'Asia/Bishkek',
     lat: 42.88,
     lng: 74.58,
   },
@@ -73,6 +108,8 @@ const shops: Shop[] = [
     work_days: 'Ежедневно',
     start: 720,
     end: 1200,
+    hours: everyDay(720, 1200),
+    time_zone: 'Asia/Bishkek',
     lat: 42.84,
     lng: 74.6,
   },
@@ -81,8 +118,9 @@ const shops: Shop[] = [
 describe('ContactsScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    // A Wednesday at 10:15: the second outlet's days exclude it, but its hours hold the time.
-    jest.setSystemTime(at(10, 15));
+    // A Wednesday at 10:15 in Bishkek: the first outlet works, the second only on Saturdays, the
+    // third opens at 12:00.
+    jest.setSystemTime(bishkek(3, 10, 15));
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -109,8 +147,8 @@ describe('ContactsScreen', () => {
     expect(stores.ShopsStore.status).toBe('ERROR'); // the outlets were asked for on display
     expect(screen.getByText('Пн—Пт 09:00 18:00')).toBeTruthy();
     expect(screen.getByText('Сб 10:00 20:00')).toBeTruthy();
-    expect(screen.getAllByText('Работает')).toHaveLength(2);
-    expect(screen.getAllByText('Закрыто')).toHaveLength(1);
+    expect(screen.getAllByText('Работает')).toHaveLength(1);
+    expect(screen.getAllByText('Закрыто')).toHaveLength(2);
     const markers = screen.getAllByTestId('map-marker', { includeHiddenElements: true });
     expect(markers.map((m) => m.props.coordinate)).toEqual([
       { latitude: 42.87, longitude: 74.6 },

@@ -370,7 +370,15 @@ describe('the cart page', () => {
     await cartWith([300], (s) =>
       runInAction(() => {
         s.ShopsStore.objects = [
-          { id: 1, address: 'ул. Токтогула, 1', work_days: 'Пн–Пт', start: 540, end: 1080 },
+          {
+            id: 1,
+            address: 'ул. Токтогула, 1',
+            work_days: 'Пн–Пт',
+            start: 540,
+            end: 1080,
+            hours: [1, 2, 3, 4, 5].map((day) => ({ day, start: 540, end: 1080 })),
+            time_zone: 'Asia/Bishkek',
+          },
         ] as never;
       }),
     );

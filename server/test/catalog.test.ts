@@ -263,6 +263,21 @@ describe('content', () => {
     });
   });
 
+  // The display text stays as written; which days are worked comes as data, with the clock's zone.
+  test.each([
+    ['г. Бишкек, ул. Киевская, 120', 'Пн–Пт', [1, 2, 3, 4, 5], 540, 1080],
+    ['г. Бишкек, пр. Чуй, 155', 'Пн–Сб', [1, 2, 3, 4, 5, 6], 600, 1200],
+    ['г. Бишкек, ул. Ахунбаева, 92', 'Ежедневно', [1, 2, 3, 4, 5, 6, 7], 480, 960],
+  ])(
+    'the outlet %s works %s: its days and hours, on Bishkek time',
+    async (address, text, days, start, end) => {
+      const shops = (await get('/api/v1/shops')).body;
+      const shop = shops.find((s: any) => s.address === address);
+      expect(shop).toMatchObject({ work_days: text, start, end, time_zone: 'Asia/Bishkek' });
+      expect(shop.hours).toEqual(days.map((day) => ({ day, start, end })));
+    },
+  );
+
   test('the OpenAPI description lists the routes', async () => {
     const doc = (await get('/api/v1/openapi.json')).body;
     expect(doc.openapi).toMatch(/^3\./);

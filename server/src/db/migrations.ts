@@ -287,4 +287,21 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
     ALTER TABLE orders ADD COLUMN confirmation_mail TEXT NOT NULL DEFAULT '';
     ALTER TABLE users ADD COLUMN news_subscription INTEGER NOT NULL DEFAULT 0;
   `,
+  // Outlet hours: the hours of each weekday (1 Monday … 7 Sunday) and the outlets' time zone, so
+  // an outlet shows open only on its own days, by its own clock. Outlets stored before get their
+  // days from their display text where it is one the shop writes, every day otherwise.
+  `
+    ALTER TABLE shops ADD COLUMN time_zone TEXT NOT NULL DEFAULT 'Asia/Bishkek';
+    CREATE TABLE shop_hours (
+      shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+      weekday INTEGER NOT NULL CHECK (weekday BETWEEN 1 AND 7),
+      start_minute INTEGER NOT NULL,
+      end_minute INTEGER NOT NULL,
+      PRIMARY KEY (shop_id, weekday)
+    );
+    INSERT INTO shop_hours (shop_id, weekday, start_minute, end_minute)
+      SELECT shops.id, days.column1, shops.start_minute, shops.end_minute
+      FROM shops, (VALUES (1), (2), (3), (4), (5), (6), (7)) AS days
+      WHERE days.column1 <= CASE shops.work_days WHEN 'Пн–Пт' THEN 5 WHEN 'Пн–Сб' THEN 6 ELSE 7 END;
+  `,
 ];

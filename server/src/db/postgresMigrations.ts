@@ -214,6 +214,21 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
     ALTER TABLE orders ADD COLUMN confirmation_mail text NOT NULL DEFAULT '';
     ALTER TABLE users ADD COLUMN news_subscription integer NOT NULL DEFAULT 0;
   `,
+  // Outlet hours: see migrations.ts.
+  `
+  ALTER TABLE shops ADD COLUMN time_zone text NOT NULL DEFAULT 'Asia/Bishkek';
+  CREATE TABLE shop_hours (
+    shop_id integer NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+    weekday integer NOT NULL CHECK (weekday BETWEEN 1 AND 7),
+    start_minute integer NOT NULL,
+    end_minute integer NOT NULL,
+    PRIMARY KEY (shop_id, weekday)
+  );
+  INSERT INTO shop_hours (shop_id, weekday, start_minute, end_minute)
+    SELECT shops.id, days.weekday, shops.start_minute, shops.end_minute
+    FROM shops CROSS JOIN (VALUES (1), (2), (3), (4), (5), (6), (7)) AS days (weekday)
+    WHERE days.weekday <= CASE shops.work_days WHEN 'Пн–Пт' THEN 5 WHEN 'Пн–Сб' THEN 6 ELSE 7 END;
+  `,
 ];
 
 export function RATE_LIMITS_TABLE(timeType: string): string {

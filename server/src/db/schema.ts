@@ -113,6 +113,16 @@ export interface ShopTable {
   end_minute: number;
   lat: number;
   lng: number;
+  /** IANA name of the outlet's clock. */
+  time_zone: Generated<string>;
+}
+
+/** The hours of an outlet on one weekday (1 Monday … 7 Sunday); a day without a row is closed. */
+export interface ShopHoursTable {
+  shop_id: number;
+  weekday: number;
+  start_minute: number;
+  end_minute: number;
 }
 
 export interface PlanTable extends Omit<BonusPlan, 'id'> {
@@ -209,6 +219,7 @@ export interface DB {
   faqs: FaqTable;
   pages: PageTable;
   shops: ShopTable;
+  shop_hours: ShopHoursTable;
   plans: PlanTable;
   settings: SettingTable;
   users: UserTable;

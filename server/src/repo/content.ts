@@ -1,5 +1,5 @@
 // Content reads: news, questions, pages, outlets, bonus plans and the shop's settings.
-import type { BonusPlan, RemoteConfig } from '../../../protocol/records';
+import type { BonusPlan, RemoteConfig, Shop, ShopHours } from '../../../protocol/records';
 import type { Database } from '../db/database';
 
 export async function publicationsPage(db: Database, limit: number, offset: number) {
@@ -45,8 +45,8 @@ export async function page(db: Database, slug: string) {
   );
 }
 
-export async function shops(db: Database) {
-  return db.all(
+export async function shops(db: Database): Promise<Shop[]> {
+  const rows = await db.all(
     db.sql
       .selectFrom('shops')
       .select([
@@ -55,11 +55,30 @@ export async function shops(db: Database) {
         'work_days',
         'start_minute as start',
         'end_minute as end',
+        'time_zone',
         'lat',
         'lng',
       ])
       .orderBy('id'),
   );
+  const hours = await db.all(
+    db.sql
+      .selectFrom('shop_hours')
+      .select(['shop_id', 'weekday as day', 'start_minute as start', 'end_minute as end'])
+      .orderBy('shop_id')
+      .orderBy('weekday'),
+  );
+  const byShop = new Map<number, ShopHours[]>();
+  for (const { shop_id, ...day } of hours) {
+    const list = byShop.get(shop_id) ?? [];
+    list.push(day);
+    byShop.set(shop_id, list);
+  }
+  return rows.map(({ time_zone, ...shop }) => ({
+    ...shop,
+    hours: byShop.get(shop.id) ?? [],
+    time_zone,
+  }));
 }
 
 export async function plans(db: Database): Promise<BonusPlan[]> {

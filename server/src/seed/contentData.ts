@@ -21,6 +21,8 @@ export const SHOPS = [
   {
     address: 'г. Бишкек, ул. Киевская, 120',
     work_days: 'Пн–Пт',
+    /** The weekdays worked (1 Monday … 7 Sunday), at the hours below. */
+    days: [1, 2, 3, 4, 5],
     start_minute: 540,
     end_minute: 1080,
     lat: 42.8746,
@@ -29,6 +31,7 @@ export const SHOPS = [
   {
     address: 'г. Бишкек, пр. Чуй, 155',
     work_days: 'Пн–Сб',
+    days: [1, 2, 3, 4, 5, 6],
     start_minute: 600,
     end_minute: 1200,
     lat: 42.8769,
@@ -37,6 +40,7 @@ export const SHOPS = [
   {
     address: 'г. Бишкек, ул. Ахунбаева, 92',
     work_days: 'Ежедневно',
+    days: [1, 2, 3, 4, 5, 6, 7],
     start_minute: 480,
     end_minute: 960,
     lat: 42.8432,

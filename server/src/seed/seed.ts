@@ -177,7 +177,13 @@ async function seedCatalog(db: Database, target: number): Promise<void> {
 
 async function seedContent(db: Database): Promise<void> {
   for (const p of PLANS) await db.run(db.sql.insertInto('plans').values(p));
-  for (const s of SHOPS) await db.run(db.sql.insertInto('shops').values(s));
+  for (const { days, ...s } of SHOPS) {
+    const shop_id = await db.insertId(db.sql.insertInto('shops').values(s));
+    for (const weekday of days) {
+      const hours = { shop_id, weekday, start_minute: s.start_minute, end_minute: s.end_minute };
+      await db.run(db.sql.insertInto('shop_hours').values(hours));
+    }
+  }
   for (const [key, value] of Object.entries(SETTINGS))
     await db.run(db.sql.insertInto('settings').values({ key, value: String(value) }));
   for (const p of PAGES) await db.run(db.sql.insertInto('pages').values(p));
