@@ -115,12 +115,11 @@ export function field(page: Page, label: string) {
 }
 
 /**
- * Types into the fields, then leaves the last one, so that its check on blur has run before the
- * next click (a message going away moves the button under the pointer).
+ * Types into the fields as a customer does, leaving the focus in the last one: the next click on
+ * the form's button is what makes that field check itself.
  */
 export async function fill(page: Page, fields: Record<string, string>) {
   for (const [label, value] of Object.entries(fields)) await field(page, label).fill(value);
-  await page.keyboard.press('Tab');
 }
 
 export async function signIn(page: Page, login: string, password: string) {

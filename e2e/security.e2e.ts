@@ -90,7 +90,6 @@ test('the restore link opens the new-password screen under the content policy', 
   await expect(header(page)).toHaveText('Новый пароль');
   await page.getByPlaceholder('Новый пароль', { exact: true }).fill('new-secret-1');
   await page.getByPlaceholder('Повторите новый пароль').fill('new-secret-2');
-  await page.keyboard.press('Tab');
   await page.getByRole('button', { name: 'Сохранить пароль' }).click();
   await expect(page.getByText('Пароли не совпадают', { exact: true })).toBeVisible();
   await expectNoTrouble(page, trouble);

@@ -39,7 +39,8 @@ export const AREA_PLACEHOLDER = 'Адрес';
 
 /**
  * A text input with rules and a message line. It joins the form around it while shown; its
- * message changes only when it is checked (on blur, or by the form).
+ * message changes only when it is checked (on blur, or by the form). The line keeps one line's
+ * height while empty, so the check on blur never moves the button the customer is pressing.
  */
 export function FormField({
   placeholder,
@@ -153,13 +154,21 @@ export function FormField({
   return (
     <View ref={block} style={type_field === 'area' ? undefined : fieldLooks.block}>
       {input}
-      {message ? (
-        <View style={white ? fieldLooks.messageLight : fieldLooks.messageDark}>
+      {/* The message line keeps its height while empty: a message coming or going never moves
+          what lies below (the form's button under a finger that is pressing it). */}
+      <View
+        style={[
+          white ? fieldLooks.messageLight : fieldLooks.messageDark,
+          message ? null : fieldLooks.messageEmpty,
+        ]}
+        testID="field-message-line"
+      >
+        {message ? (
           <Text style={fieldLooks.messageText} accessibilityLiveRegion="polite">
             {message}
           </Text>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -5,6 +5,9 @@ import { colors, fonts, normalize } from '../../theme';
 
 const underline = { borderBottomWidth: 1, borderStyle: 'solid' } as const;
 
+/** One line of a field's message: the height its line keeps while empty. */
+export const MESSAGE_LINE_HEIGHT = 18;
+
 export const fieldLooks = StyleSheet.create({
   block: { marginBottom: 10 },
   inputLight: {
@@ -55,15 +58,23 @@ export const fieldLooks = StyleSheet.create({
   prefix: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_NORMAL },
   prefixLight: { color: colors.WHITE },
   prefixDark: { color: colors.BLACK },
-  messageText: { color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: 14 },
+  messageText: {
+    color: colors.RED,
+    ...fonts.FF_PT_BOOK,
+    fontSize: 14,
+    lineHeight: MESSAGE_LINE_HEIGHT,
+  },
+  // Both lines hold one line of message text whether it shows or not.
   messageLight: {
     backgroundColor: colors.WHITE,
     paddingVertical: 3,
     paddingHorizontal: 5,
     borderBottomLeftRadius: 3,
     borderBottomRightRadius: 3,
+    minHeight: MESSAGE_LINE_HEIGHT + 2 * 3,
   },
-  messageDark: { marginTop: 3 },
+  messageDark: { marginTop: 3, minHeight: MESSAGE_LINE_HEIGHT },
+  messageEmpty: { backgroundColor: 'transparent' },
 });
 
 export const placeholderColor = (white: boolean) => (white ? colors.WHITE : colors.GREY);

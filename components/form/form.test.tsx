@@ -249,6 +249,31 @@ describe('Messages', () => {
     expect(screen.queryByText('Введите ваше имя')).toBeNull();
   });
 
+  // The check on blur runs as the finger lands on the form's button: the line under the field
+  // holds the same room with and without its message, so the button does not move under it.
+  test.each([
+    ['light', true],
+    ['dark', false],
+  ])('the %s message line holds one line of room while empty', async (_look, white) => {
+    render(<HeldField placeholder="Имя" constraints={nameRules} white={white} />);
+    const room = () => {
+      const { minHeight, height, marginTop, paddingVertical } = StyleSheet.flatten(
+        screen.getByTestId('field-message-line').props.style,
+      );
+      return { minHeight, height, marginTop, paddingVertical };
+    };
+    const empty = room();
+    expect(empty.minHeight).toBeGreaterThan(0);
+    const input = screen.getByPlaceholderText('Имя');
+    await act(async () => fireEvent(input, 'blur'));
+    expect(screen.getByText('Введите ваше имя')).toBeTruthy();
+    expect(room()).toEqual(empty);
+    fireEvent.changeText(input, 'Анна');
+    await act(async () => fireEvent(input, 'blur'));
+    expect(screen.queryByText('Введите ваше имя')).toBeNull();
+    expect(room()).toEqual(empty);
+  });
+
   test('a field outside any form still checks itself on blur', async () => {
     render(<HeldField placeholder="Имя" initial="А" constraints={nameRules} />);
     await act(async () => fireEvent(screen.getByPlaceholderText('Имя'), 'blur'));
