@@ -34,6 +34,6 @@ const emptyPageStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { paddingBottom: 20 },
+  texts: { paddingBottom: 20, paddingHorizontal: 15 },
   text: { ...fonts.FF_PT_MEDIUM, fontSize: 22, textAlign: 'center' },
 });

@@ -44,8 +44,9 @@ describe('ProductPrice', () => {
     expect(screen.getByText('24990 сом').props.children).toBe(`24990${NBSP}сом`);
   });
 
-  test('a half-width card draws the old price smaller than the new one', () => {
+  test('a half-width card draws the old price smaller, on the line under the new one', () => {
     render(<ProductPrice price={1000} discount={10} compact />);
+    expect(screen.getByText(/^900 сом/).props.children[1]).toBe('\n');
     const size = (text: string | RegExp) =>
       StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
     expect(size('1000 сом')).toBeLessThan(size(/^900 сом/));

@@ -10,7 +10,10 @@ import { colors, fonts } from '../../theme';
 export type ProductPriceProps = {
   price: number;
   discount: number;
-  /** Half-width cards: the old price in smaller type, so both usually share one line. */
+  /**
+   * Half-width cards: the old price goes under the new one, in smaller type, where two prices of
+   * five figures would not fit side by side.
+   */
   compact?: boolean;
   style?: StyleProp<TextStyle>;
 };
@@ -21,7 +24,7 @@ export function priceText(amount: number): string {
 }
 
 // A price drawn is never broken between its figure and " сом": where the two prices do not fit
-// on one line, the old one moves under the new one whole.
+// on one line, the old one moves under the new one whole (on a half-width card it always does).
 const NO_BREAK_SPACE = '\u00a0';
 const unbroken = (amount: number) => priceText(amount).replace(' ', NO_BREAK_SPACE);
 
@@ -36,7 +39,7 @@ export const ProductPrice = memo(function ProductPrice({
   return (
     <Text style={[productPriceStyles.line, style]}>
       {unbroken(price_with_discount)}
-      {'   '}
+      {compact && discounted ? '\n' : '   '}
       {discounted ? (
         <Text style={[productPriceStyles.old, compact && productPriceStyles.oldCompact]}>
           {unbroken(price)}
