@@ -1,8 +1,8 @@
-// What a screen of one record (a product, an order) says when that record did not come: the
+// What a screen of one record (a product, an order, an article) says when that record did not come: the
 // server's "not found" is not a network failure, and the shop's own trouble is neither.
 import type { ApiFailureKind } from '../stores/api';
 
-export type FailedRecord = 'product' | 'order';
+export type FailedRecord = 'product' | 'order' | 'article';
 
 export type LoadFailureTexts = {
   /** The header's title while the failure stands. */
@@ -29,14 +29,26 @@ const NOT_FOUND: Record<FailedRecord, LoadFailureTexts> = {
     action: 'back',
     button: 'Вернуться назад',
   },
+  article: {
+    header: 'Запись не найдена',
+    title: 'Запись не найдена',
+    detail: 'Возможно, её сняли с публикации',
+    action: 'back',
+    button: 'Вернуться назад',
+  },
 };
 
 const COULD_NOT_LOAD: Record<FailedRecord, string> = {
   product: 'Не удалось загрузить товар',
   order: 'Не удалось загрузить заказ',
+  article: 'Не удалось загрузить запись',
 };
 
-const HEADER: Record<FailedRecord, string> = { product: 'Товар', order: 'Заказ' };
+const HEADER: Record<FailedRecord, string> = {
+  product: 'Товар',
+  order: 'Заказ',
+  article: 'Новости семинаров',
+};
 
 export function loadFailureTexts(
   record: FailedRecord,

@@ -1,6 +1,7 @@
 // Seminar news: the list and the article last opened.
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import type { ApiFailureKind } from './api';
 import type { StoreContext } from './context';
 import { isPublication, isPublicationItem, pagedOf } from './guards';
 import { Loads } from './Loads';
@@ -121,6 +122,11 @@ export class SeminarNewsStore {
         this.count = data.count;
       },
     );
+  }
+
+  /** How the last article asked for failed to come (not found, no connection, ...), if it did. */
+  get itemFailure(): ApiFailureKind | undefined {
+    return this.loads.failure('item');
   }
 
   /** The newest request wins: an article opened earlier and answering late is dropped. */

@@ -5,10 +5,13 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RootParams } from '../../app/navigation/routes';
+import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
 import { EditorJs } from '../../components/content/EditorJs';
 import { DateFormat } from '../../components/DateFormat';
+import { EmptyPage } from '../../components/EmptyPage';
 import { LoadFailed } from '../../components/LoadFailed';
+import { loadFailureTexts } from '../../components/loadFailureTexts';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { useStore } from '../../stores';
 import type { SeminarNewsStore } from '../../stores/SeminarNewsStore';
@@ -25,15 +28,22 @@ const PICTURE_RATIO = 90 / 63;
 
 const LOADING_TITLE = 'Загрузка';
 
-/** The header title: the article's once it has arrived, "Загрузка" until then. */
+/**
+ * The header title: the article's once it has arrived, "Загрузка" until then, and what went
+ * wrong when it did not come.
+ */
 function articleTitle(news: SeminarNewsStore, id: number): string {
-  return news.status === 'READY' && news.item.id === id ? news.item.title : LOADING_TITLE;
+  const settled = news.status === 'READY' || news.status === 'ERROR';
+  if (settled && news.item.id === id) return news.item.title;
+  if (news.status === 'ERROR') return loadFailureTexts('article', news.itemFailure).header;
+  return LOADING_TITLE;
 }
 
 const settleLater = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_SETTLE_MS));
 
 /** One seminar news item with its picture, date, title and body. */
 export const ArticleScreen = observer(function ArticleScreen({ route, navigation }: Props) {
+  const go = useGo();
   const news = useStore('SeminarNewsStore');
   const id = Number(route.params?.id);
 
@@ -71,9 +81,23 @@ export const ArticleScreen = observer(function ArticleScreen({ route, navigation
       </>
     );
   } else if (status === 'ERROR') {
-    content = (
-      <LoadFailed text="Не удалось загрузить запись" onRetry={() => void news.getTheNews(id)} />
-    );
+    const failed = loadFailureTexts('article', news.itemFailure);
+    content =
+      failed.action === 'back' ? (
+        <EmptyPage
+          title={failed.title}
+          title_two={failed.detail}
+          btn_text={failed.button}
+          on_press={() =>
+            navigation.canGoBack() ? navigation.goBack() : go.navigate('MainScreen')
+          }
+        />
+      ) : (
+        <LoadFailed
+          text={`${failed.title}. ${failed.detail}`}
+          onRetry={() => void news.getTheNews(id)}
+        />
+      );
   } else {
     content = (
       <ActivityIndicator

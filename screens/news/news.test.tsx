@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { RootStack } from '../../app/navigation/RootStack';
@@ -49,6 +49,8 @@ function open(script: Script, name: 'NewsScreen' | 'ArticleScreen', params?: obj
   });
   return { stores, calls, ref };
 }
+
+const notFound: ApiResult<never> = { ok: false, kind: 'not-found', message: 'Не найдено' };
 
 const headerTitles = () => screen.getAllByRole('header').map((h) => h.props.children);
 const listCalls = (calls: { path: string; options: { query?: object } }[]) =>
@@ -175,10 +177,27 @@ describe('ArticleScreen', () => {
       path === '/publications/2' && fail ? noConnection : newsServer(path, options);
     open(script, 'ArticleScreen', { id: 2 });
     const retry = await screen.findByRole('button', { name: 'Повторить' });
-    expect(screen.getByText('Не удалось загрузить запись')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Не удалось загрузить запись. Проверьте подключение к сети'),
+    ).toBeOnTheScreen();
     fail = false;
     fireEvent.press(retry);
     expect(await screen.findByText('Текст статьи')).toBeOnTheScreen();
+  });
+
+  test('an article the shop does not know says so, in the header too, with a way back', async () => {
+    const script: Script = (path, options) =>
+      path === '/publications/99' ? notFound : newsServer(path, options);
+    open(script, 'ArticleScreen', { id: 99 });
+    expect(await screen.findByText('Возможно, её сняли с публикации')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(TITLE_UPDATE_MS);
+    });
+    expect(headerTitles()).toContain('Запись не найдена');
+    expect(headerTitles()).not.toContain('Загрузка');
+    fireEvent.press(screen.getByRole('button', { name: 'Вернуться назад' }));
+    await waitFor(() => expect(screen.queryByText('Возможно, её сняли с публикации')).toBeNull());
   });
 
   test('pulling the article down settles after two seconds and asks for nothing', async () => {
