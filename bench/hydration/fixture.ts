@@ -111,6 +111,8 @@ export function persistedTexts(): Record<string, string> {
         work_days: 'Пн–Пт',
         start: 540,
         end: 1080,
+        hours: range(5).map((day) => ({ day, start: 540, end: 1080 })),
+        time_zone: 'Asia/Bishkek',
         lat: 42.87,
         lng: 74.6,
       })),

@@ -151,10 +151,22 @@ describe('CartDelivery: the pick-up outlet', () => {
       work_days: 'Пн-Пт',
       start: 540,
       end: 1080,
+      hours: [1, 2, 3, 4, 5].map((day) => ({ day, start: 540, end: 1080 })),
+      time_zone: 'Asia/Bishkek',
       lat: 0,
       lng: 0,
     },
-    { id: 9, address: 'пр. Чуй, 2', work_days: 'Пн-Сб', start: 600, end: 1200, lat: 0, lng: 0 },
+    {
+      id: 9,
+      address: 'пр. Чуй, 2',
+      work_days: 'Пн-Сб',
+      start: 600,
+      end: 1200,
+      hours: [1, 2, 3, 4, 5, 6].map((day) => ({ day, start: 600, end: 1200 })),
+      time_zone: 'Asia/Bishkek',
+      lat: 0,
+      lng: 0,
+    },
   ];
 
   test('the first outlet is chosen until another is tapped; the choice is kept in the cart', () => {
