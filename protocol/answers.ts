@@ -2,7 +2,7 @@
 // and the one error shape every refusal of the server takes.
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { Nullable, StringEnum } from './kinds';
-import { UserProfile } from './records';
+import { ProductListItem, UserProfile } from './records';
 
 /** A paged list answer of the server. */
 export interface PagedList<T> {
@@ -12,6 +12,31 @@ export interface PagedList<T> {
 
 export const Paged = <T extends TSchema>(item: T) =>
   Type.Object({ count: Type.Integer(), results: Type.Array(item) });
+
+/**
+ * A page of the product listing. `suggestion`: when no title contains the search text and its
+ * tolerant reading (typos, the other keyboard layout, word forms, …) found these products, the
+ * text as that reading understood it ("Возможно, вы искали «…»"); absent otherwise.
+ */
+export const ProductPage = Type.Object({
+  count: Type.Integer(),
+  results: Type.Array(ProductListItem),
+  suggestion: Type.Optional(Type.String()),
+});
+export type ProductPage = Static<typeof ProductPage>;
+
+const Named = Type.Object({ slug: Type.String(), title: Type.String() });
+
+/** What the search field offers while the customer types: categories, brands and products. */
+export const SearchSuggestions = Type.Object({
+  /** At most three, best first. */
+  categories: Type.Array(Named),
+  /** At most three, best first. */
+  brands: Type.Array(Named),
+  /** At most five: the first of the search listing for the same text. */
+  products: Type.Array(Type.Object({ id: Type.Integer(), title: Type.String() })),
+});
+export type SearchSuggestions = Static<typeof SearchSuggestions>;
 
 /** Sign-in and registration: the customer, and the session token when a token was asked for. */
 export const SignedIn = Type.Object({ user: UserProfile, token: Type.Optional(Type.String()) });

@@ -57,6 +57,7 @@ describe('a product', () => {
       'categories',
       'brand',
       'body',
+      'code',
     ]);
   });
 });

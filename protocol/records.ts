@@ -50,6 +50,8 @@ export const Product = Type.Composite([
     categories: Type.Array(ProductCategoryRef),
     brand: Nullable(ProductBrand),
     body: Text,
+    /** The article code, shown under the title ("Артикул: VM-100007"); the search finds it. */
+    code: Text,
   }),
 ]);
 export type Product = Static<typeof Product>;

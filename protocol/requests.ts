@@ -62,6 +62,10 @@ export const ProductQuery = Type.Object({
 });
 export type ProductQuery = Static<typeof ProductQuery>;
 
+/** The search field's suggestions for the text typed so far. */
+export const SuggestionsQuery = Type.Object({ q: Type.String({ maxLength: 100 }) });
+export type SuggestionsQuery = Static<typeof SuggestionsQuery>;
+
 /** The facets of a listing take its filters, without paging or order. */
 export const FacetsQuery = Type.Object(productFilterFields);
 export type FacetsQuery = Static<typeof FacetsQuery>;

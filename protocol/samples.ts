@@ -14,6 +14,7 @@ export const product = {
   categories: [{ id: 1, slug: 'bory', title: 'Боры' }],
   brand,
   body: '',
+  code: 'VM-100049',
 };
 export const user = {
   username: 'demo',

@@ -19,6 +19,66 @@ export const ANSWER_SCHEMAS = {
       },
     },
   },
+  ProductPage: {
+    type: 'object',
+    required: ['count', 'results'],
+    properties: {
+      count: { type: 'integer' },
+      results: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['id', 'title', 'price', 'discount', 'availability', 'first_photo'],
+          properties: {
+            id: { type: 'integer' },
+            title: { type: 'string' },
+            price: { type: 'integer' },
+            discount: { type: 'integer' },
+            availability: { type: 'boolean' },
+            first_photo: {
+              type: ['object', 'null'],
+              required: ['thumbnail_150', 'minimal_thumbnail'],
+              properties: {
+                thumbnail_150: { type: 'string' },
+                minimal_thumbnail: { type: 'string' },
+              },
+            },
+          },
+        },
+      },
+      suggestion: { type: 'string' },
+    },
+  },
+  SearchSuggestions: {
+    type: 'object',
+    required: ['categories', 'brands', 'products'],
+    properties: {
+      categories: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['slug', 'title'],
+          properties: { slug: { type: 'string' }, title: { type: 'string' } },
+        },
+      },
+      brands: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['slug', 'title'],
+          properties: { slug: { type: 'string' }, title: { type: 'string' } },
+        },
+      },
+      products: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['id', 'title'],
+          properties: { id: { type: 'integer' }, title: { type: 'string' } },
+        },
+      },
+    },
+  },
   Product: {
     type: 'object',
     required: [
@@ -32,6 +92,7 @@ export const ANSWER_SCHEMAS = {
       'categories',
       'brand',
       'body',
+      'code',
     ],
     properties: {
       id: { type: 'integer' },
@@ -72,6 +133,7 @@ export const ANSWER_SCHEMAS = {
         },
       },
       body: { type: 'string' },
+      code: { type: 'string' },
     },
   },
   Category: {

@@ -37,6 +37,7 @@ export const EMPTY_PRODUCT: Product = {
   categories: [],
   brand: null,
   body: '',
+  code: '',
 };
 
 export const EMPTY_PUBLICATION: Publication = {

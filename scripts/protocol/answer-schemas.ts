@@ -14,6 +14,8 @@ import {
   OkAnswer,
   PriceChangedAnswer,
   ProductFacets,
+  ProductPage,
+  SearchSuggestions,
   SignedIn,
 } from '../../protocol/answers';
 import * as R from '../../protocol/records';
@@ -30,6 +32,8 @@ export const ANSWER_SCHEMAS_FILE = path.resolve(
 /** The shapes the app checks, by the names it knows them by. */
 export const ANSWER_SHAPES: Record<string, TSchema> = {
   ProductListItem: R.ProductListItem,
+  ProductPage,
+  SearchSuggestions,
   Product: R.Product,
   Category: R.Category,
   Brand: R.Brand,

@@ -62,6 +62,7 @@ export function product(base: string, p: ProductDetailRow): Product {
     categories: p.category ? [p.category] : [],
     brand: p.brand,
     body: p.body,
+    code: p.code,
   };
 }
 

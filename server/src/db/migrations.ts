@@ -304,4 +304,10 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
       FROM shops, (VALUES (1), (2), (3), (4), (5), (6), (7)) AS days
       WHERE days.column1 <= CASE shops.work_days WHEN 'Пн–Пт' THEN 5 WHEN 'Пн–Сб' THEN 6 ELSE 7 END;
   `,
+  // Article codes: every product gets one ("VM-" and a number), which the search finds first.
+  `
+    ALTER TABLE products ADD COLUMN code TEXT NOT NULL DEFAULT '';
+    UPDATE products SET code = 'VM-' || (100000 + id * 7);
+    CREATE INDEX products_by_code ON products (code);
+  `,
 ];

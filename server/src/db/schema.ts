@@ -42,6 +42,8 @@ export interface ProductTable {
   shape: number;
   rank: Generated<number>;
   first_photo_id: Generated<number | null>;
+  /** The article code ("VM-100007"), shown under the title and found by the search. */
+  code: Generated<string>;
   /** The price after discount, rounded down (the listing's price filter and order). */
   final_price: Generated<number>;
 }

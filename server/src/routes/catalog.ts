@@ -2,14 +2,26 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { errorAnswers, Paged, ProductFacets } from '../../../protocol/answers';
-import { Brand, CategoryTree, Product, ProductListItem } from '../../../protocol/records';
-import { DEFAULT_PAGE_SIZE, FacetsQuery, IdParams, ProductQuery } from '../../../protocol/requests';
+import {
+  errorAnswers,
+  ProductFacets,
+  ProductPage,
+  SearchSuggestions,
+} from '../../../protocol/answers';
+import { Brand, CategoryTree, Product } from '../../../protocol/records';
+import {
+  DEFAULT_PAGE_SIZE,
+  FacetsQuery,
+  IdParams,
+  ProductQuery,
+  SuggestionsQuery,
+} from '../../../protocol/requests';
 import type { Context } from '../context';
 import { notFound, refusedField } from '../lib/errors';
 import { brand, product, productListItem } from '../present';
 import { catalogFacets, listCatalog, type CatalogFilters } from '../repo/catalog/refined';
 import { brands, categoryTree, productDetail } from '../repo/catalog/reads';
+import { searchSuggestions } from '../repo/catalog/suggestions';
 
 export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Context }) {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
@@ -30,19 +42,23 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     {
       schema: {
         querystring: ProductQuery,
-        response: { 200: Paged(ProductListItem), ...errorAnswers },
+        response: { 200: ProductPage, ...errorAnswers },
       },
     },
     async (req) => {
       const q = req.query;
-      const { count, rows } = await listCatalog(ctx.db, {
+      const { count, rows, suggestion } = await listCatalog(ctx.db, {
         ...catalogFilters(q),
         ids: q.ids ? q.ids.split(',').map(Number) : undefined,
         ordering: q.ordering,
         limit: q.limit ?? DEFAULT_PAGE_SIZE,
         offset: q.offset ?? 0,
       });
-      return { count, results: rows.map((r) => productListItem(ctx.config.publicBaseUrl, r)) };
+      return {
+        count,
+        results: rows.map((r) => productListItem(ctx.config.publicBaseUrl, r)),
+        ...(suggestion ? { suggestion } : {}),
+      };
     },
   );
 
@@ -50,6 +66,17 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     '/products/facets',
     { schema: { querystring: FacetsQuery, response: { 200: ProductFacets, ...errorAnswers } } },
     async (req) => await catalogFacets(ctx.db, catalogFilters(req.query)),
+  );
+
+  app.get(
+    '/products/suggestions',
+    {
+      schema: {
+        querystring: SuggestionsQuery,
+        response: { 200: SearchSuggestions, ...errorAnswers },
+      },
+    },
+    async (req) => await searchSuggestions(ctx.db, req.query.q),
   );
 
   app.get(

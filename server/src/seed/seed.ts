@@ -61,6 +61,9 @@ function productBody(title: string, brand: string, country: string): string {
 
 /** Rows a statement: well below both engines' limits on parameters a statement. */
 const PRODUCTS_PER_INSERT = 500;
+
+/** A seeded product's article code: the n-th product of the seed, as the migration codes rows by id. */
+export const articleCode = (n: number) => `VM-${100000 + n * 7}`;
 const PHOTOS_PER_INSERT = 1000;
 
 async function seedCatalog(db: Database, target: number): Promise<void> {
@@ -160,6 +163,7 @@ async function seedCatalog(db: Database, target: number): Promise<void> {
         body,
         color,
         shape,
+        code: articleCode(serial),
       };
       const photoCount = rnd() < 0.1 ? 0 : 1 + Math.floor(rnd() * 3);
       const photos: PhotoRow[] = Array.from({ length: photoCount }, (_, p) => ({

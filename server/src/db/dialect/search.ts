@@ -50,3 +50,21 @@ export function holdsShortTerm(
     ? sql<boolean>`instr(${column}, ${value}) > 0`
     : sql<boolean>`strpos(${column}, ${value}) > 0`;
 }
+
+/** A list of ranks as one statement value, for `inRankList`. */
+export function rankListValue(engine: Engine, ranks: ArrayLike<number>): string {
+  const list = Array.from(ranks).join(',');
+  return engine === 'sqlite' ? `[${list}]` : `{${list}}`;
+}
+
+/** The rank in `column` is one of the list in `value` (made by `rankListValue`). */
+export function inRankList(
+  engine: Engine,
+  column: Expression<number>,
+  /** The list, or the slot that carries it. */
+  value: string,
+): RawBuilder<boolean> {
+  return engine === 'sqlite'
+    ? sql<boolean>`${column} IN (SELECT value FROM json_each(${value}))`
+    : sql<boolean>`${column} = ANY(CAST(${value} AS integer[]))`;
+}

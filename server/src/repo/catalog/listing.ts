@@ -14,9 +14,16 @@ import {
   type ListingRow,
   type PageOrder,
 } from '../../db/dialect/listingPage';
-import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
+import {
+  holdsShortTerm,
+  inRankList,
+  matchingRanks,
+  rankListValue,
+  searchValue,
+} from '../../db/dialect/search';
 import { foldTitle } from '../../lib/text';
 import { lookUpCatalog, type CatalogLookup, type Counted } from './lookup';
+import { idsOfRanks, readSearch, type SearchReading } from './search';
 
 /** A product as a listing page shows it. */
 export type ProductListRow = ListingRow;
@@ -64,6 +71,8 @@ export interface ListingShape {
   category: boolean;
   brand: boolean;
   search: boolean;
+  /** The search text's tolerant reading: its ranks in the slot `tolerant`. */
+  tolerant: boolean;
   short: boolean;
   ids: number;
 }
@@ -81,7 +90,7 @@ function listingQueries(db: Database, shape: ListingShape): Listing {
   const searchRanks = () => matchingRanks(db, slot<string>('search'));
   const short = slot<string>('short');
   const page = { limit: slot<number>('limit'), offset: slot<number>('offset') };
-  const plain = !shape.brand && !shape.search && !shape.short && !shape.ids;
+  const plain = !shape.brand && !shape.search && !shape.tolerant && !shape.short && !shape.ids;
   if (shape.category && plain) {
     // Positions are 1, 2, … within the category: the page is a seek, whatever its offset.
     const q = db.sql
@@ -110,6 +119,8 @@ function listingQueries(db: Database, shape: ListingShape): Listing {
       .where('i.category_id', '=', slot<number>('category'));
     if (shape.brand) q = q.where('i.brand_id', '=', slot<number>('brand'));
     if (shape.search) q = q.where('i.rank', 'in', searchRanks());
+    if (shape.tolerant)
+      q = q.where(inRankList(db.engine, sql.ref('i.rank'), slot<string>('tolerant')));
     if (shape.short) q = q.where(holdsShortTerm(db.engine, sql.ref('i.title_lower'), short));
     if (shape.ids) q = q.where('i.product_id', 'in', ids);
     return listing(q, q.select('i.rank').orderBy('i.rank').limit(page.limit).offset(page.offset));
@@ -136,6 +147,8 @@ function listingQueries(db: Database, shape: ListingShape): Listing {
   }
   let q = db.sql.selectFrom('products as p');
   if (shape.search) q = q.where(sql<boolean>`p.title_lower LIKE ${slot<string>('search')}`);
+  if (shape.tolerant)
+    q = q.where(inRankList(db.engine, sql.ref('p.rank'), slot<string>('tolerant')));
   if (shape.brand) q = q.where('p.brand_id', '=', slot<number>('brand'));
   if (shape.short) q = q.where(holdsShortTerm(db.engine, sql.ref('p.title_lower'), short));
   if (shape.ids) q = q.where('p.id', 'in', ids);
@@ -171,9 +184,16 @@ export const COUNT_STRATEGIES = [
 export type CountStrategy = (typeof COUNT_STRATEGIES)[number];
 
 export function countStrategy(shape: ListingShape): CountStrategy {
-  const filtered = shape.brand || shape.search || shape.short || shape.ids > 0;
+  const filtered = shape.brand || shape.search || shape.tolerant || shape.short || shape.ids > 0;
   if (shape.category && !filtered) return 'category-row';
-  if (!shape.category && shape.brand && !shape.search && !shape.short && !shape.ids)
+  if (
+    !shape.category &&
+    shape.brand &&
+    !shape.search &&
+    !shape.tolerant &&
+    !shape.short &&
+    !shape.ids
+  )
     return 'brand-row';
   if (!shape.category && !shape.brand && shape.short && !shape.ids) return 'short-term-row';
   if (!filtered) return 'catalog-sum';
@@ -193,6 +213,8 @@ export interface ListingPlan {
   brand?: Counted;
   /** The catalog version, when the plan had to read it. */
   version?: string;
+  /** What the search text found, when there is one of three characters or more. */
+  reading?: SearchReading;
 }
 
 /** Which filters a listing request holds, with its folded search term. */
@@ -207,6 +229,7 @@ function listingShape(f: Omit<ProductFilters, 'limit' | 'offset'>): {
       category: f.categories__slug !== undefined,
       brand: f.brand__slug !== undefined,
       search: term.length >= 3,
+      tolerant: false,
       short: term.length > 0 && term.length < 3,
       ids: f.ids?.length ?? 0,
     },
@@ -242,11 +265,20 @@ export async function planListing(
     if (brand) values.brand = brand.id;
     version = found.version;
   }
-  if (shape.search) values.search = searchValue(db.engine, term);
+  let reading: SearchReading | undefined;
+  if (shape.search) {
+    // The text finds the titles that contain it; when none does, its tolerant reading answers.
+    reading = await readSearch(db, term, version);
+    if (reading.tolerant) {
+      shape.search = false;
+      shape.tolerant = true;
+      values.tolerant = rankListValue(db.engine, reading.sorted);
+    } else values.search = searchValue(db.engine, term);
+  }
   if (shape.short) values.short = term;
   f.ids?.forEach((id, i) => (values[`id${i}`] = id));
   const key = JSON.stringify(shape);
-  return { shape, values, strategy, key, term, category, brand, version };
+  return { shape, values, strategy, key, term, category, brand, version, reading };
 }
 
 async function listingCount(db: Database, plan: ListingPlan): Promise<number> {
@@ -318,40 +350,6 @@ async function categoryPage(
   );
 }
 
-/**
- * The ranks of the products whose title holds a term, ascending, per database and catalog version:
- * finding the matches is most of a search's cost (PostgreSQL rechecks every candidate the trigram
- * index gives against the title), and a search is often repeated or paged through. Bounded by the
- * number of ranks held; the oldest searches go first.
- */
-const searchCaches = new WeakMap<Database, { terms: Map<string, Int32Array>; ranks: number }>();
-const SEARCH_CACHE_RANKS = 2_000_000;
-
-async function searchRanks(db: Database, plan: ListingPlan): Promise<Int32Array> {
-  let held = searchCaches.get(db);
-  if (!held) searchCaches.set(db, (held = { terms: new Map(), ranks: 0 }));
-  const cache = held.terms;
-  const key = `${plan.version ?? (await lookUpCatalog(db, {})).version}\u0000${plan.term}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const rows = await db.allFromTemplate(
-    'search-ranks',
-    () => matchingRanks(db, slot<string>('search')),
-    { search: plan.values.search },
-  );
-  const ranks = Int32Array.from(rows, (r) => r.rank).sort();
-  while (cache.size > 0 && held.ranks + ranks.length > SEARCH_CACHE_RANKS) {
-    const [oldest, dropped] = cache.entries().next().value as [string, Int32Array];
-    cache.delete(oldest);
-    held.ranks -= dropped.length;
-  }
-  if (ranks.length <= SEARCH_CACHE_RANKS) {
-    cache.set(key, ranks);
-    held.ranks += ranks.length;
-  }
-  return ranks;
-}
-
 /** A page in the title order of the listing: by rank, selected as `k_rank`. */
 const BY_RANK: PageOrder = [['k_rank', 'asc']];
 
@@ -377,22 +375,44 @@ async function productsByRank(db: Database, ranks: Int32Array): Promise<ProductL
   );
 }
 
-export async function listProducts(
+/** The products of these ranks, in the order given. */
+async function inOrder(
   db: Database,
-  f: ProductFilters,
-): Promise<{ count: number; rows: ProductListRow[] }> {
+  version: string,
+  ranks: Int32Array,
+): Promise<ProductListRow[]> {
+  const rows = await productsByRank(db, ranks);
+  const ids = await idsOfRanks(db, version, ranks);
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return ids.map((id) => byId.get(id)).filter((r) => r !== undefined);
+}
+
+/** A listing page, with the text the tolerant reading understood when it answered. */
+export interface ListingAnswer {
+  count: number;
+  rows: ProductListRow[];
+  suggestion?: string;
+}
+
+export async function listProducts(db: Database, f: ProductFilters): Promise<ListingAnswer> {
   // A whole category needs no plan: its page and stored count come in one statement.
   if (countStrategy(listingShape(f).shape) === 'category-row') return categoryPage(db, f);
   const plan = await planListing(db, f);
   if (!plan) return { count: 0, rows: [] };
   const { shape, values, key } = plan;
-  if (shape.search && !shape.category && !shape.brand && !shape.short && !shape.ids) {
-    const ranks = await searchRanks(db, plan);
-    const page = ranks.subarray(f.offset, f.offset + f.limit);
-    return { count: ranks.length, rows: page.length ? await productsByRank(db, page) : [] };
+  if (plan.reading && !shape.category && !shape.brand && !shape.short && !shape.ids) {
+    // The free search: its own order, the best matches first.
+    const { ordered, suggestion } = plan.reading;
+    const page = ordered.subarray(f.offset, f.offset + f.limit);
+    return {
+      count: ordered.length,
+      rows: page.length ? await inOrder(db, plan.version!, page) : [],
+      suggestion,
+    };
   }
   const count = await listingCount(db, plan);
-  if (count === 0 || f.offset >= count) return { count, rows: [] };
+  if (count === 0 || f.offset >= count)
+    return { count, rows: [], suggestion: count ? plan.reading?.suggestion : undefined };
   const rows = await readListingPage(
     db,
     `page:${key}`,
@@ -405,5 +425,5 @@ export async function listProducts(
     BY_RANK,
     values,
   );
-  return { count, rows };
+  return { count, rows, suggestion: plan.reading?.suggestion };
 }

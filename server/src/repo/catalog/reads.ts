@@ -16,6 +16,7 @@ export type BrandRow = Omit<Brand, 'country_flag_url'>;
 
 export interface ProductDetailRow extends ProductListRow {
   body: string;
+  code: string;
   photos: number[];
   category: ProductCategoryRef | null;
   brand: ProductBrand | null;
@@ -64,7 +65,7 @@ export async function productDetail(
   const p = await db.first(
     db.sql
       .selectFrom('products as p')
-      .select([...LIST_ITEM_COLUMNS, 'p.body', 'p.category_id', 'p.brand_id'])
+      .select([...LIST_ITEM_COLUMNS, 'p.body', 'p.code', 'p.category_id', 'p.brand_id'])
       .where('p.id', '=', id),
   );
   if (!p) return undefined;
@@ -100,6 +101,7 @@ export async function productDetail(
     discount: p.discount,
     availability: p.availability,
     body: p.body,
+    code: p.code,
     photo_id: photos[0] ?? null,
     photos,
     category,

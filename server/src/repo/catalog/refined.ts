@@ -9,12 +9,19 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import { slot, type Database, type Param } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { readListingPage } from '../../db/dialect/listingPage';
-import { holdsShortTerm, matchingRanks, searchValue } from '../../db/dialect/search';
+import {
+  holdsShortTerm,
+  inRankList,
+  matchingRanks,
+  rankListValue,
+  searchValue,
+} from '../../db/dialect/search';
 import { foldTitle } from '../../lib/text';
 import type { BrandFacet, ProductFacets } from '../../../../protocol/answers';
 import { DEFAULT_ORDERING, type ProductOrdering } from '../../../../protocol/requests';
-import { cachedCount, countListing, listProducts, type ProductListRow } from './listing';
+import { cachedCount, countListing, listProducts, type ListingAnswer } from './listing';
 import { lookUpCatalog, type CatalogLookup } from './lookup';
+import { readSearch } from './search';
 
 export interface CatalogFilters {
   categories__slug?: string;
@@ -39,6 +46,8 @@ interface RefinedShape {
   category: boolean;
   brands: number;
   search: boolean;
+  /** The search text's tolerant reading (no title holds the text): its ranks in a slot. */
+  tolerant: boolean;
   short: boolean;
   ids: number;
   availability: boolean;
@@ -57,6 +66,8 @@ interface Resolved {
   valuesKey: string;
   /** The category, brands and catalog version (which the caches are keyed by) the filters name. */
   found: CatalogLookup;
+  /** The text the tolerant reading understood, when it answered. */
+  suggestion?: string;
 }
 
 const distinct = <T>(xs: T[]) => [...new Set(xs)];
@@ -82,6 +93,7 @@ async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | unde
     category: values.category !== undefined,
     brands: brands.length,
     search: term.length >= 3,
+    tolerant: false,
     short: term.length > 0 && term.length < 3,
     ids: ids.length,
     availability: !!f.availability,
@@ -89,11 +101,22 @@ async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | unde
     min: f.price__gte !== undefined,
     max: f.price__lte !== undefined,
   };
-  if (shape.search) values.search = searchValue(db.engine, term);
+  let suggestion: string | undefined;
+  if (shape.search) {
+    const reading = await readSearch(db, term, found.version);
+    if (reading.tolerant) {
+      shape.search = false;
+      shape.tolerant = true;
+      values.tolerant = rankListValue(db.engine, reading.sorted);
+      suggestion = reading.suggestion;
+    } else values.search = searchValue(db.engine, term);
+  }
   if (shape.short) values.short = term;
   if (shape.min) values.min = f.price__gte!;
   if (shape.max) values.max = f.price__lte!;
-  return { shape, values, valuesKey: JSON.stringify([shape, values]), found };
+  // The cache keys name the text, not its (possibly long) list of ranks.
+  const named = { ...values, tolerant: shape.tolerant ? term : undefined };
+  return { shape, values, valuesKey: JSON.stringify([shape, named]), found, suggestion };
 }
 
 type AnyQuery = SelectQueryBuilder<DB, any, object>;
@@ -121,6 +144,8 @@ function matches(
       Array.from({ length: shape.brands }, (_, i) => slot<number>(`brand${i}`)),
     );
   if (shape.search) q = q.where(col('rank'), 'in', matchingRanks(db, slot<string>('search')));
+  if (shape.tolerant)
+    q = q.where(inRankList(db.engine, col('rank') as never, slot<string>('tolerant')));
   if (shape.short)
     q = q.where(
       holdsShortTerm(db.engine, sql.ref<string>(`${t}.title_lower`), slot<string>('short')),
@@ -259,17 +284,15 @@ async function refinedCount(db: Database, f: CatalogFilters, r: Resolved): Promi
 }
 
 /** A page of the catalog listing in the order asked for, with the count of all its matches. */
-export async function listCatalog(
-  db: Database,
-  q: CatalogQuery,
-): Promise<{ count: number; rows: ProductListRow[] }> {
+export async function listCatalog(db: Database, q: CatalogQuery): Promise<ListingAnswer> {
   const ordering = q.ordering ?? DEFAULT_ORDERING;
   if (ordering === 'title' && orderedOnly(q))
     return await listProducts(db, { ...q, brand__slug: q.brand__slug?.[0] });
   const r = await resolve(db, q);
   if (!r) return { count: 0, rows: [] };
   const count = await refinedCount(db, q, r);
-  if (count === 0 || q.offset >= count) return { count, rows: [] };
+  const suggestion = count ? r.suggestion : undefined;
+  if (count === 0 || q.offset >= count) return { count, rows: [], suggestion };
   const rows = await readListingPage(
     db,
     `refined-page:${ordering}:${shapeKey(r.shape)}`,
@@ -277,7 +300,7 @@ export async function listCatalog(
     ORDER_COLUMNS[ordering].map(([c, d]) => [sortKey(c), d] as const),
     { ...r.values, limit: q.limit, offset: q.offset, reach: q.limit + q.offset },
   );
-  return { count, rows };
+  return { count, rows, suggestion };
 }
 
 /** Facets per database and catalog version: each is a pass over every match. */

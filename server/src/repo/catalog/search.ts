@@ -1,0 +1,436 @@
+// The listing's search text, read the way a buyer means it. The text keeps its meaning first: the
+// products whose folded title contains it (each engine's trigram index, db/dialect/search.ts).
+// When no title of the catalog contains it, the tolerant reading answers: every word of the text
+// must match a word of the product (its title, its brand, its category) as it is, as a word form
+// (Russian stems, ё = е), as the start of a word, with one or two typos, typed with the other
+// keyboard layout, or spelt in Cyrillic for a Latin word; or the whole text is a product's article
+// code. That reading runs on a word index of the catalog held in memory, built once per catalog
+// version from one read of the products, so both engines give the same answers from the same code.
+import { stemmer } from '@orama/stemmers/russian';
+import damerauLevenshtein from 'damerau-levenshtein';
+import { slot, type Database } from '../../db/database';
+import { matchingRanks, searchValue } from '../../db/dialect/search';
+import { foldTitle } from '../../lib/text';
+import { lookUpCatalog } from './lookup';
+
+/** The catalog's words and which products hold them. */
+interface WordIndex {
+  version: string;
+  /** Every word, sorted (prefixes are a range of it). */
+  words: string[];
+  /** Word → the ranks of the products holding it, ascending. */
+  postings: Map<string, Int32Array>;
+  /** Russian stem → the words of that stem. */
+  stems: Map<string, string[]>;
+  /** A Latin word's sound key (c = k, y = i, …) → its words. */
+  latin: Map<string, string[]>;
+  /** The words with a letter, by length, for the typo scan (numbers are matched exactly). */
+  byLength: string[][];
+  /** Product id and folded title by rank. */
+  ids: Int32Array;
+  titles: string[];
+  /** Folded code (letters and digits only) → rank. */
+  codes: Map<string, number>;
+}
+
+const WORD = /[\p{L}\p{N}]+/gu;
+const HAS_LETTER = /\p{L}/u;
+const CYRILLIC = /[а-я]/;
+const LATIN = /[a-z]/;
+
+export const wordsOf = (folded: string): string[] => folded.match(WORD) ?? [];
+
+/** The typos a word of this length forgives. */
+export const typoBudget = (length: number) => (length >= 5 ? 2 : length >= 3 ? 1 : 0);
+
+const stemOf = (word: string) => (CYRILLIC.test(word) ? stemmer(word) : word);
+
+// The two layouts of one keyboard, key by key.
+const LATIN_KEYS = "qwertyuiop[]asdfghjkl;'zxcvbnm,.`";
+const CYRILLIC_KEYS = 'йцукенгшщзхъфывапролджэячсмитьбюё';
+const toCyrillic = new Map([...LATIN_KEYS].map((c, i) => [c, CYRILLIC_KEYS[i]]));
+const toLatin = new Map([...CYRILLIC_KEYS].map((c, i) => [c, LATIN_KEYS[i]]));
+
+/** The text as the same keys give it on the other layout, or nothing when it has no such key. */
+export function otherLayout(text: string): string | undefined {
+  const latin = LATIN.test(text);
+  const map = latin ? toCyrillic : toLatin;
+  let out = '';
+  let changed = false;
+  for (const c of text) {
+    const m = map.get(c);
+    if (m !== undefined) changed = true;
+    out += m ?? c;
+  }
+  return changed ? foldTitle(out) : undefined;
+}
+
+const TRANSLIT: Record<string, string> = {
+  а: 'a',
+  б: 'b',
+  в: 'v',
+  г: 'g',
+  д: 'd',
+  е: 'e',
+  ж: 'zh',
+  з: 'z',
+  и: 'i',
+  й: 'i',
+  к: 'k',
+  л: 'l',
+  м: 'm',
+  н: 'n',
+  о: 'o',
+  п: 'p',
+  р: 'r',
+  с: 's',
+  т: 't',
+  у: 'u',
+  ф: 'f',
+  х: 'h',
+  ц: 'ts',
+  ч: 'ch',
+  ш: 'sh',
+  щ: 'sch',
+  ъ: '',
+  ы: 'i',
+  ь: '',
+  э: 'e',
+  ю: 'iu',
+  я: 'ia',
+};
+
+/**
+ * A Latin word as it sounds, roughly: the letters that spell one sound in brand names become one
+ * (c and q are k, y is i, w is v, ph is f, x is ks) and doubled letters one. A Cyrillic word is
+ * spelt in Latin first, so "нордик" and "Nordic" have the same key.
+ */
+export function soundKey(word: string): string {
+  const latin = [...word].map((c) => TRANSLIT[c] ?? c).join('');
+  return latin
+    .replace(/ph/g, 'f')
+    .replace(/x/g, 'ks')
+    .replace(/[cq]/g, 'k')
+    .replace(/y/g, 'i')
+    .replace(/w/g, 'v')
+    .replace(/(.)\1+/g, '$1');
+}
+
+const codeKey = (text: string) => wordsOf(foldTitle(text)).join('');
+
+interface IndexRow {
+  rank: number;
+  id: number;
+  title_lower: string;
+  code: string;
+  brand: string | null;
+  category: string;
+}
+
+async function buildIndex(db: Database, version: string): Promise<WordIndex> {
+  const rows = await db.allFromTemplate<IndexRow>(
+    'search-word-index',
+    () =>
+      db.sql
+        .selectFrom('products as p')
+        .innerJoin('categories as c', 'c.id', 'p.category_id')
+        .leftJoin('brands as b', 'b.id', 'p.brand_id')
+        .select([
+          'p.rank',
+          'p.id',
+          'p.title_lower',
+          'p.code',
+          'b.title as brand',
+          'c.title as category',
+        ])
+        .orderBy('p.rank') as never,
+    {},
+  );
+  const max = rows.reduce((m, r) => Math.max(m, Number(r.rank)), 0);
+  const ids = new Int32Array(max + 1);
+  const titles: string[] = new Array<string>(max + 1).fill('');
+  const codes = new Map<string, number>();
+  const lists = new Map<string, number[]>();
+  for (const r of rows) {
+    const rank = Number(r.rank);
+    ids[rank] = Number(r.id);
+    titles[rank] = r.title_lower;
+    if (r.code) codes.set(codeKey(r.code), rank);
+    const words = new Set([
+      ...wordsOf(r.title_lower),
+      ...wordsOf(foldTitle(r.brand ?? '')),
+      ...wordsOf(foldTitle(r.category)),
+    ]);
+    for (const w of words) {
+      let list = lists.get(w);
+      if (!list) lists.set(w, (list = []));
+      list.push(rank);
+    }
+  }
+  const postings = new Map<string, Int32Array>();
+  const stems = new Map<string, string[]>();
+  const latin = new Map<string, string[]>();
+  const byLength: string[][] = [];
+  const push = (m: Map<string, string[]>, k: string, w: string) => {
+    const l = m.get(k);
+    if (l) l.push(w);
+    else m.set(k, [w]);
+  };
+  for (const [w, list] of lists) {
+    postings.set(w, Int32Array.from(list));
+    if (!HAS_LETTER.test(w)) continue;
+    push(stems, stemOf(w), w);
+    if (LATIN.test(w)) push(latin, soundKey(w), w);
+    (byLength[w.length] ??= []).push(w);
+  }
+  return {
+    version,
+    words: [...lists.keys()].sort(),
+    postings,
+    stems,
+    latin,
+    byLength,
+    ids,
+    titles,
+    codes,
+  };
+}
+
+/** One index per database, for its current catalog version. */
+const indexes = new WeakMap<Database, Promise<WordIndex>>();
+
+async function wordIndex(db: Database, version: string): Promise<WordIndex> {
+  const held = indexes.get(db);
+  if (held) {
+    const index = await held;
+    if (index.version === version) return index;
+  }
+  const building = buildIndex(db, version);
+  indexes.set(db, building);
+  building.catch(() => indexes.delete(db));
+  return building;
+}
+
+/** The words of the catalog starting with `prefix`. */
+function withPrefix(index: WordIndex, prefix: string): string[] {
+  const { words } = index;
+  let lo = 0;
+  let hi = words.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (words[mid] < prefix) lo = mid + 1;
+    else hi = mid;
+  }
+  const out: string[] = [];
+  for (let i = lo; i < words.length && words[i].startsWith(prefix); i++) out.push(words[i]);
+  return out;
+}
+
+/**
+ * The catalog's words one word of the text may mean, each with how far it is from what was typed:
+ * 0 the word itself, 1 a form of it or a word it starts, then typos and the other layout or
+ * alphabet cost more. Prefixes count only from three letters, typos by the word's length.
+ */
+export function readingsOf(index: WordIndex, typed: string): Map<string, number> {
+  const found = new Map<string, number>();
+  const add = (w: string, cost: number) => {
+    const had = found.get(w);
+    if (had === undefined || cost < had) found.set(w, cost);
+  };
+  const variants: [string, number][] = [[typed, 0]];
+  const swapped = otherLayout(typed);
+  if (swapped && swapped !== typed) variants.push([swapped, 1]);
+  for (const [v, base] of variants) {
+    if (index.postings.has(v)) add(v, base);
+    if (!HAS_LETTER.test(v)) {
+      if (v.length >= 2) for (const w of withPrefix(index, v)) add(w, base + 1);
+      continue;
+    }
+    for (const w of index.stems.get(stemOf(v)) ?? []) add(w, base + 1);
+    if (v.length >= 3) for (const w of withPrefix(index, v)) add(w, base + 1);
+    const budget = typoBudget(v.length);
+    for (let len = Math.max(1, v.length - budget); len <= v.length + budget; len++)
+      for (const w of index.byLength[len] ?? []) {
+        const d = damerauLevenshtein(v, w).steps;
+        if (d <= budget) add(w, base + 1 + d);
+      }
+    // A Latin word spelt in Cyrillic ("бритмед" for BriteMed), or its typo.
+    if (CYRILLIC.test(v) && !LATIN.test(v)) {
+      const key = soundKey(v);
+      const keyBudget = typoBudget(key.length);
+      for (const [k, ws] of index.latin)
+        if (Math.abs(k.length - key.length) <= keyBudget) {
+          const d = k === key ? 0 : damerauLevenshtein(key, k).steps;
+          if (d <= keyBudget) for (const w of ws) add(w, base + 1 + d);
+        }
+    }
+  }
+  return found;
+}
+
+/** What a search text found: the ranks in the order the free search shows them. */
+export interface SearchReading {
+  /** Ranks in the search's own order (best first). */
+  ordered: Int32Array;
+  /** The same ranks ascending, for narrowing other listings. */
+  sorted: Int32Array;
+  /** True when no title held the text and this is its tolerant reading. */
+  tolerant: boolean;
+  /** The text as the tolerant reading understood it, when that differs from what was typed. */
+  suggestion?: string;
+}
+
+/** The tolerant reading of a folded text. */
+function tolerantReading(index: WordIndex, term: string): SearchReading {
+  const codeRank = index.codes.get(codeKey(term));
+  if (codeRank !== undefined) {
+    const only = Int32Array.of(codeRank);
+    return { ordered: only, sorted: only, tolerant: true };
+  }
+  const typed = wordsOf(term);
+  if (!typed.length) return { ordered: new Int32Array(), sorted: new Int32Array(), tolerant: true };
+  let scores: Map<number, number> | undefined;
+  const chosen: string[] = [];
+  for (const word of typed) {
+    const readings = readingsOf(index, word);
+    const best = new Map<number, number>();
+    let pick: [string, number, number] | undefined;
+    for (const [w, cost] of readings) {
+      const ranks = index.postings.get(w)!;
+      if (!pick || cost < pick[1] || (cost === pick[1] && ranks.length > pick[2]))
+        pick = [w, cost, ranks.length];
+      for (const rank of ranks) {
+        if (scores && !scores.has(rank)) continue;
+        const had = best.get(rank);
+        if (had === undefined || cost < had) best.set(rank, cost);
+      }
+    }
+    chosen.push(pick?.[0] ?? word);
+    if (scores) for (const [rank, cost] of best) best.set(rank, cost + scores.get(rank)!);
+    scores = best;
+    if (!scores.size) break;
+  }
+  const ordered = Int32Array.from(
+    [...scores!].sort((a, b) => a[1] - b[1] || a[0] - b[0]),
+    (e) => e[0],
+  );
+  const sorted = Int32Array.from(ordered).sort();
+  const understood = chosen.join(' ');
+  return {
+    ordered,
+    sorted,
+    tolerant: true,
+    suggestion: ordered.length && understood !== typed.join(' ') ? understood : undefined,
+  };
+}
+
+/** True when the text starts a word of the title: "бор" in "Бор алмазный", not in "набор". */
+function startsAWord(title: string, term: string): boolean {
+  for (let at = title.indexOf(term); at >= 0; at = title.indexOf(term, at + 1))
+    if (at === 0 || !/[\p{L}\p{N}]/u.test(title[at - 1])) return true;
+  return false;
+}
+
+/** Readings per database and catalog version; the oldest go first. */
+const readingCaches = new WeakMap<Database, Map<string, SearchReading>>();
+const READING_CACHE_SIZE = 1000;
+/** Ranks held at most by the cache, for texts that find much of the catalog. */
+const READING_CACHE_RANKS = 2_000_000;
+const heldRanks = new WeakMap<Map<string, SearchReading>, number>();
+
+/**
+ * What a search text of three characters or more finds, in the free search's order: the titles
+ * that contain it (those where it starts a word first, then by title), or else its tolerant reading.
+ */
+export async function readSearch(
+  db: Database,
+  rawTerm: string,
+  knownVersion?: string,
+): Promise<SearchReading> {
+  const term = foldTitle(rawTerm);
+  const version = knownVersion ?? (await lookUpCatalog(db, {})).version;
+  let cache = readingCaches.get(db);
+  if (!cache) readingCaches.set(db, (cache = new Map()));
+  const key = `${version}\u0000${term}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const index = await wordIndex(db, version);
+  const rows = await db.allFromTemplate(
+    'search-ranks',
+    () => matchingRanks(db, slot<string>('search')),
+    { search: searchValue(db.engine, term) },
+  );
+  let reading: SearchReading;
+  if (rows.length) {
+    const sorted = Int32Array.from(rows, (r) => r.rank).sort();
+    const first: number[] = [];
+    const rest: number[] = [];
+    for (const rank of sorted) (startsAWord(index.titles[rank], term) ? first : rest).push(rank);
+    reading = { ordered: Int32Array.from([...first, ...rest]), sorted, tolerant: false };
+  } else reading = tolerantReading(index, term);
+  let held = heldRanks.get(cache) ?? 0;
+  while (
+    cache.size &&
+    (cache.size >= READING_CACHE_SIZE || held + reading.sorted.length > READING_CACHE_RANKS)
+  ) {
+    const [oldest, dropped] = cache.entries().next().value as [string, SearchReading];
+    cache.delete(oldest);
+    held -= dropped.sorted.length;
+  }
+  if (reading.sorted.length <= READING_CACHE_RANKS) {
+    cache.set(key, reading);
+    held += reading.sorted.length;
+  }
+  heldRanks.set(cache, held);
+  return reading;
+}
+
+/** The product ids of these ranks, in the same order. */
+export async function idsOfRanks(
+  db: Database,
+  version: string,
+  ranks: Int32Array,
+): Promise<number[]> {
+  const index = await wordIndex(db, version);
+  return Array.from(ranks, (r) => index.ids[r]);
+}
+
+/** The folded words of a text, for matching short lists (categories, brands) the same way. */
+export function textMatches(
+  title: string,
+  typed: string[],
+  budgetOf = typoBudget,
+): number | undefined {
+  const words = wordsOf(foldTitle(title));
+  let total = 0;
+  for (const t of typed) {
+    let best: number | undefined;
+    const forms = [t, otherLayout(t)].filter((v): v is string => !!v);
+    for (const [i, v] of forms.entries())
+      for (const w of words) {
+        let cost: number | undefined;
+        if (w === v) cost = 0;
+        else if (v.length >= 2 && w.startsWith(v)) cost = 1;
+        else if (HAS_LETTER.test(v) && stemOf(w) === stemOf(v)) cost = 1;
+        else if (
+          LATIN.test(w) &&
+          CYRILLIC.test(v) &&
+          soundKey(w).startsWith(soundKey(v)) &&
+          v.length >= 3
+        )
+          cost = 1;
+        else {
+          const budget = budgetOf(v.length);
+          // The whole word, or (one typo) the start of it the customer is still typing.
+          const whole = budget ? damerauLevenshtein(v, w).steps : 99;
+          const start = v.length >= 4 ? damerauLevenshtein(v, w.slice(0, v.length)).steps : 99;
+          if (whole <= budget) cost = 1 + whole;
+          else if (start <= 1) cost = 2 + start;
+        }
+        if (cost !== undefined && (best === undefined || cost + i < best)) best = cost + i;
+      }
+    if (best === undefined) return undefined;
+    total += best;
+  }
+  return total;
+}

@@ -1,0 +1,82 @@
+// What the search field offers while the customer types: the categories and brands whose titles
+// the text matches (with the search's tolerance, a word still being typed matching the start of a
+// title word) and the first products of the search listing for the same text.
+import type { SearchSuggestions } from '../../../../protocol/answers';
+import type { Database } from '../../db/database';
+import { foldTitle } from '../../lib/text';
+import { listProducts } from './listing';
+import { lookUpCatalog } from './lookup';
+import { textMatches, wordsOf } from './search';
+
+const CATEGORIES = 3;
+const BRANDS = 3;
+const PRODUCTS = 5;
+
+interface Named {
+  slug: string;
+  title: string;
+  count: number;
+}
+
+/** The categories and brands that have products, per database, for its current catalog version. */
+const lists = new WeakMap<Database, { version: string; categories: Named[]; brands: Named[] }>();
+
+async function namedLists(db: Database, version: string) {
+  const held = lists.get(db);
+  if (held?.version === version) return held;
+  const [categories, brands] = await Promise.all([
+    db.all(
+      db.sql
+        .selectFrom('categories')
+        .select(['slug', 'title', 'product_count as count'])
+        .where('product_count', '>', 0)
+        .orderBy('position')
+        .orderBy('id'),
+    ),
+    db.all(
+      db.sql
+        .selectFrom('brands')
+        .select(['slug', 'title', 'product_count as count'])
+        .where('product_count', '>', 0)
+        .orderBy('title')
+        .orderBy('id'),
+    ),
+  ]);
+  const fresh = {
+    version,
+    categories: categories.map((c) => ({ ...c, count: Number(c.count) })),
+    brands: brands.map((b) => ({ ...b, count: Number(b.count) })),
+  };
+  lists.set(db, fresh);
+  return fresh;
+}
+
+/** The best `n` of `list` for the text: a title starting a word with it first, then by closeness, then by size. */
+function best(list: Named[], term: string, n: number): { slug: string; title: string }[] {
+  const typed = wordsOf(term);
+  if (!typed.length) return [];
+  const scored: [Named, number][] = [];
+  for (const item of list) {
+    // A title with a word starting with the whole text comes first ("бор": "Боры алмазные").
+    const starts = ` ${wordsOf(foldTitle(item.title)).join(' ')}`.includes(` ${typed.join(' ')}`);
+    const cost = starts ? -1 : textMatches(item.title, typed);
+    if (cost !== undefined) scored.push([item, cost]);
+  }
+  return scored
+    .sort((a, b) => a[1] - b[1] || b[0].count - a[0].count)
+    .slice(0, n)
+    .map(([{ slug, title }]) => ({ slug, title }));
+}
+
+export async function searchSuggestions(db: Database, text: string): Promise<SearchSuggestions> {
+  const term = foldTitle(text);
+  if (!term) return { categories: [], brands: [], products: [] };
+  const { version } = await lookUpCatalog(db, {});
+  const { categories, brands } = await namedLists(db, version);
+  const page = await listProducts(db, { title__icontains: text, limit: PRODUCTS, offset: 0 });
+  return {
+    categories: best(categories, term, CATEGORIES),
+    brands: best(brands, term, BRANDS),
+    products: page.rows.map((r) => ({ id: r.id, title: r.title })),
+  };
+}
