@@ -5,7 +5,7 @@ import type { ProductQuery } from '../protocol/requests';
 
 import type { ApiFailureKind } from './api';
 import type { StoreContext } from './context';
-import { isProduct, isProductListItem, pagedOf } from './guards';
+import { isProduct, isProductListItem, isProductPage } from './guards';
 import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PRODUCT, type Product, type ProductListItem } from './records';
@@ -36,8 +36,6 @@ export interface ProductsRequest {
   for_main?: boolean;
   loadmore?: boolean;
 }
-
-const isProductPage = pagedOf(isProductListItem);
 
 function listingKey(filters: ProductFilters): string {
   return JSON.stringify([
@@ -78,6 +76,11 @@ export class ProductsStore {
   status: Status = 'VIRGIN';
   /** All matches of the current listing, as the server counted them. */
   count = 0;
+  /**
+   * When no title held the listing's search text: the text as the server's tolerant reading
+   * understood it ("Возможно, вы искали «…»"); undefined otherwise.
+   */
+  suggestion: string | undefined = undefined;
 
   private listing: string | undefined;
   /** The listing whose fresh first page `prefetchListing` started, while no other load followed. */
@@ -179,6 +182,7 @@ export class ProductsStore {
       (data) => {
         if (offset === 0) {
           this.objects = data.results;
+          this.suggestion = data.suggestion;
         } else {
           const known = new Set(this.objects.map((p) => p.id));
           this.objects = this.objects.concat(data.results.filter((p) => !known.has(p.id)));

@@ -55,6 +55,8 @@ describe('StoreProvider', () => {
         'PlansStore',
         'ProductsStore',
         'PublicationsStore',
+        'RecentSearchesStore',
+        'SearchSuggestionsStore',
         'SeminarNewsStore',
         'ShopsStore',
       ].sort(),

@@ -8,6 +8,8 @@ import type {
   PagedList,
   PriceChangedAnswer,
   ProductFacets,
+  ProductPage,
+  SearchSuggestions,
   SignedIn,
 } from '../protocol/answers';
 import type * as R from '../protocol/records';
@@ -39,6 +41,8 @@ export const isCurrentSession = guardOf<CurrentSession>(ANSWER_SCHEMAS.CurrentSe
 export const isOkAnswer = guardOf<OkAnswer>(ANSWER_SCHEMAS.OkAnswer);
 export const isProductFacets = guardOf<ProductFacets>(ANSWER_SCHEMAS.ProductFacets);
 export const isPriceChangedAnswer = guardOf<PriceChangedAnswer>(ANSWER_SCHEMAS.PriceChangedAnswer);
+export const isProductPage = guardOf<ProductPage>(ANSWER_SCHEMAS.ProductPage);
+export const isSearchSuggestions = guardOf<SearchSuggestions>(ANSWER_SCHEMAS.SearchSuggestions);
 
 /** The schema of a page of `item` (the protocol's `Paged`). */
 export function pagedSchema(item: JsonSchema): JsonSchema {

@@ -1,4 +1,4 @@
-// The restoring of the eleven persisted stores, free of any platform module.
+// The restoring of the persisted stores, free of any platform module.
 import { hydrateStore, type AsyncStorageLike, type PersistedStore } from './persistence';
 import type { Stores } from './registry';
 
@@ -15,6 +15,7 @@ export const PERSISTED_STORES = [
   'PlansStore',
   'ConfigStore',
   'CartStore',
+  'RecentSearchesStore',
 ] as const;
 
 export type PersistedStoreName = (typeof PERSISTED_STORES)[number];
@@ -28,7 +29,7 @@ function followUp(name: PersistedStoreName, registry: PersistedStores): void {
 }
 
 /**
- * Starts all eleven restorations one after another without waiting between them; each store's
+ * Starts all the restorations one after another without waiting between them; each store's
  * follow-up runs when its own entry is applied. A store whose entry cannot be read or parsed
  * keeps its values and gets no follow-up; its watcher overwrites the entry on the next change.
  * Resolves once every restoration has settled.

@@ -78,7 +78,7 @@ function written(key: string): Record<string, unknown> | undefined {
 }
 
 describe('first launch with empty storage', () => {
-  test('every store completes unchanged, all eleven messages are written, getMe follows AuthStore', async () => {
+  test('every store completes unchanged, all twelve messages are written, getMe follows AuthStore', async () => {
     const stores = freshStores();
     const before = PERSISTED_STORES.map((name) => JSON.stringify(snapshotOf(stores[name])));
 
@@ -169,7 +169,7 @@ describe('restoring', () => {
     await hydrateStores(storage, stores);
 
     expect(hydratedMessages()).not.toContain('ProductsStore is hydrated');
-    expect(hydratedMessages()).toHaveLength(10);
+    expect(hydratedMessages()).toHaveLength(PERSISTED_STORES.length - 1);
     expect(stores.CategoriesStore.getBySlug('gloves')?.title).toBe('Перчатки');
 
     runInAction(() => {
@@ -407,7 +407,7 @@ describe('scheduling', () => {
     const stores = freshStores();
     scheduleHydration(storage, stores);
     expect(storage.getItem).not.toHaveBeenCalled();
-    await waitFor(() => expect(hydratedMessages()).toHaveLength(11));
+    await waitFor(() => expect(hydratedMessages()).toHaveLength(PERSISTED_STORES.length));
     expect(stores.CartStore.lines).toHaveLength(1);
   });
 });

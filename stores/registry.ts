@@ -17,6 +17,8 @@ import { PagesStore } from './PagesStore';
 import { PlansStore } from './PlansStore';
 import { ProductsStore } from './ProductsStore';
 import { PublicationsStore } from './PublicationsStore';
+import { RecentSearchesStore } from './RecentSearchesStore';
+import { SearchSuggestionsStore } from './SearchSuggestionsStore';
 import { SeminarNewsStore } from './SeminarNewsStore';
 import { PERSISTED_STORES } from './hydrate';
 import { trackWrites } from './persistence';
@@ -56,6 +58,9 @@ export function createStores(api: ApiClient = defaultApi) {
     PlansStore: new PlansStore(context),
     ConfigStore: new ConfigStore(context),
     PagesStore: new PagesStore(context),
+    // Beside the sixteen: the search field's suggestions and the customer's last searches.
+    SearchSuggestionsStore: new SearchSuggestionsStore(context),
+    RecentSearchesStore: new RecentSearchesStore(),
     // Beside the sixteen: sends the feedback form's messages.
     get FeedbackStore(): FeedbackStore {
       return onFirstUse('FeedbackStore');

@@ -3,7 +3,7 @@
 // `fucus_on_search` turned true the field takes the focus.
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../components/images';
@@ -14,6 +14,7 @@ import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
 import { useBackAction } from './useBackAction';
 import { Picture } from '../../components/Picture';
+import { SearchSuggestions, type SuggestionPick } from '../../components/search/SearchSuggestions';
 
 export type SearchOptions = { show_search_mask?: boolean; fucus_on_search?: boolean };
 
@@ -30,54 +31,97 @@ export const SearchHeader = observer(function SearchHeader({
   const go = goWith(navigation);
   const { show_search_mask = false, fucus_on_search = false } = options as SearchOptions;
   const input = useRef<TextInput>(null);
+  const recent = useStore('RecentSearchesStore');
+  // The suggestions panel shows while the field is focused, and through a press on the panel
+  // (which takes the focus from the field on the web).
+  const [focused, setFocused] = useState(false);
+  const pressing = useRef(false);
+  const close = () => {
+    pressing.current = false;
+    setFocused(false);
+    input.current?.blur();
+  };
+  const pick = (p: SuggestionPick) => {
+    if (p.kind === 'search') {
+      header.setQuery(p.text);
+      recent.add(p.text);
+      return close();
+    }
+    recent.add(header.query);
+    close();
+    if (p.kind === 'product') return go.push('ProductScreen', { id: p.id });
+    // A category or brand chosen instead of the text lists the whole of it.
+    header.setQuery('');
+    go.push('CatalogScreen', p.kind === 'category' ? { category: p.slug } : { brand: p.slug });
+  };
 
   useEffect(() => {
     if (fucus_on_search) input.current?.focus();
   }, [fucus_on_search]);
 
   return (
-    <View style={styles.header}>
-      {back ? (
-        <View style={styles.back}>
-          <BackButton onPress={onBack} color={colors.WHITE} />
-        </View>
-      ) : null}
-      <View style={styles.field}>
-        <Picture source={images.SearchIcon} style={styles.icon} contentFit="contain" />
-        <TextInput
-          ref={input}
-          style={styles.input}
-          value={header.query}
-          onChangeText={header.setQuery}
-          placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor={colors.GREY}
-          autoCapitalize="none"
-          autoCorrect={false}
-          multiline={false}
-          editable={!show_search_mask}
-          role="searchbox"
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          accessibilityElementsHidden={show_search_mask}
-          importantForAccessibility={show_search_mask ? 'no-hide-descendants' : 'auto'}
-          aria-hidden={show_search_mask}
-        />
-        {show_search_mask ? (
-          <Pressable
-            style={styles.mask}
-            onPress={() => go.navigate('CatalogScreen', { focus_search_bar: true })}
-            accessibilityRole="search"
-            accessibilityLabel={SEARCH_PLACEHOLDER}
-          />
+    <View style={styles.bar}>
+      <View style={styles.header}>
+        {back ? (
+          <View style={styles.back}>
+            <BackButton onPress={onBack} color={colors.WHITE} />
+          </View>
         ) : null}
+        <View style={styles.field}>
+          <Picture source={images.SearchIcon} style={styles.icon} contentFit="contain" />
+          <TextInput
+            ref={input}
+            style={styles.input}
+            value={header.query}
+            onChangeText={header.setQuery}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={colors.GREY}
+            onFocus={() => setFocused(true)}
+            onBlur={() => pressing.current || setFocused(false)}
+            onSubmitEditing={() => {
+              recent.add(header.query);
+              close();
+            }}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            multiline={false}
+            editable={!show_search_mask}
+            role="searchbox"
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            accessibilityElementsHidden={show_search_mask}
+            importantForAccessibility={show_search_mask ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={show_search_mask}
+          />
+          {show_search_mask ? (
+            <Pressable
+              style={styles.mask}
+              onPress={() => go.navigate('CatalogScreen', { focus_search_bar: true })}
+              accessibilityRole="search"
+              accessibilityLabel={SEARCH_PLACEHOLDER}
+            />
+          ) : null}
+        </View>
+        <View style={styles.feedback}>
+          <FeedbackIcon variant="white" onPress={() => go.navigate('ModalConnect')} />
+        </View>
       </View>
-      <View style={styles.feedback}>
-        <FeedbackIcon variant="white" onPress={() => go.navigate('ModalConnect')} />
-      </View>
+      {focused && !show_search_mask ? (
+        <SearchSuggestions
+          onPick={pick}
+          onPressStart={() => (pressing.current = true)}
+          onStay={() => {
+            pressing.current = false;
+            input.current?.focus();
+          }}
+        />
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  bar: { zIndex: 10 },
   header: {
     height: 56,
     flexDirection: 'row',

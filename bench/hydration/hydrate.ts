@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { AuthStore } from '../../stores/AuthStore';
 import { BrandsStore } from '../../stores/BrandsStore';
+import { RecentSearchesStore } from '../../stores/RecentSearchesStore';
 import { CartStore } from '../../stores/CartStore';
 import { CategoriesStore } from '../../stores/CategoriesStore';
 import { ConfigStore } from '../../stores/ConfigStore';
@@ -40,6 +41,7 @@ function persistedStores(): PersistedStores {
     PlansStore: new PlansStore(context),
     ConfigStore: new ConfigStore(context),
     CartStore: new CartStore(context),
+    RecentSearchesStore: new RecentSearchesStore(),
   };
   context.stores = registry as unknown as StoreContext['stores'];
   return registry;

@@ -1,7 +1,10 @@
 // Listing benchmark: 100,000 products; the first page of a category, a deep page, a title search,
 // a category sorted by price, a filtered category by price (in stock, a price range), the same with
-// two brands, and the facets of that, each against a bare Fastify route answering the same JSON
-// from memory, alternating the two in one run. Then the category listing at half of its saturated rate, for p99.
+// two brands, the facets of that, the search's tolerant readings (a typo, the other keyboard layout,
+// words in another order) and the search field's suggestions, each against a bare Fastify route
+// answering the same JSON from memory, alternating the two in one run. Then the category listing,
+// the searches and the suggestions at half of their saturated rates, for p99, and a customer typing:
+// suggestions for texts never asked before, one after another.
 // With BENCH_DATABASE_URL (a PostgreSQL database the bench may fill and empty), the same rounds
 // run on PostgreSQL after SQLite, in one sitting, and a last table sets the ratios side by side.
 // Run on demand: npx tsx bench/server/listing.ts  (BENCH_SECONDS=5 for longer rounds)
@@ -195,6 +198,19 @@ async function runOn(engine: string, target: string): Promise<Ratios> {
     ['category, filtered', `/api/v1/products?${FILTERED}&ordering=price&limit=20`],
     ['category, two brands', `/api/v1/products?${TWO_BRANDS}&ordering=price&limit=20`],
     ['category, facets', `/api/v1/products/facets?${TWO_BRANDS}`],
+    [
+      'search, a typo',
+      `/api/v1/products?title__icontains=${encodeURIComponent('бор алмазнй')}&limit=20`,
+    ],
+    [
+      'search, other layout',
+      `/api/v1/products?title__icontains=${encodeURIComponent('vfcrf')}&limit=20`,
+    ],
+    [
+      'search, words swapped',
+      `/api/v1/products?title__icontains=${encodeURIComponent('алмазный бор')}&limit=20`,
+    ],
+    ['suggestions', `/api/v1/products/suggestions?q=${encodeURIComponent('бор алм')}`],
   ];
   const { child, ports } = startServer(
     target,
@@ -249,23 +265,74 @@ async function runOn(engine: string, target: string): Promise<Ratios> {
       'category, filtered',
       'category, two brands',
       'category, facets',
+      'search, a typo',
+      'search, other layout',
+      'search, words swapped',
+      'suggestions',
     ]) {
       const r = results[name];
       console.log(
         `${name} / bare route: ${(median(r.app) / median(r.bare)).toFixed(2)} (target >= 0.25)`,
       );
     }
-    for (const [name, p] of scenarios.slice(0, 3)) {
+    const pacedScenarios = scenarios.filter(([name]) =>
+      [
+        'category, first page',
+        'category, deep page',
+        'title search',
+        'search, a typo',
+        'search, other layout',
+        'suggestions',
+      ].includes(name),
+    );
+    for (const [name, p] of pacedScenarios) {
       const rate = Math.floor(median(results[name].app) / 2);
       const half = await paced(app(p), rate, Math.max(SECONDS, 3));
       console.log(
         `${name} at half of saturation (${rate} req/s, steady): p50 ${half.p50.toFixed(1)} ms, p99 ${half.p99.toFixed(1)} ms (target <= 20)`,
       );
     }
+    const typing = await typeSlowly(app);
+    console.log(
+      `suggestions for ${typing.count} new texts, one at a time: p50 ${typing.p50.toFixed(1)} ms, p99 ${typing.p99.toFixed(1)} ms (target <= 20)`,
+    );
   } finally {
     child.kill('SIGTERM');
   }
   return ratios;
+}
+
+/**
+ * A customer typing: the suggestions for every prefix of a few searches with slips in them, each
+ * text new to the server (no answer of it cached), one request after another.
+ */
+async function typeSlowly(app: (p: string) => string) {
+  const texts = [
+    'перчтки виниловые',
+    'gthxfnrb',
+    'бритмед гладилка',
+    'скалеры ультразвуковые',
+    'композит светоотвержд',
+    'самоклеющийся пакте',
+    'nordik care адгезив',
+    'маска медицинкая',
+  ];
+  const latencies: number[] = [];
+  for (const text of texts)
+    for (let n = 2; n <= text.length; n++) {
+      const started = performance.now();
+      const res = await fetch(
+        app(`/api/v1/products/suggestions?q=${encodeURIComponent(text.slice(0, n))}`),
+      );
+      await res.arrayBuffer();
+      latencies.push(performance.now() - started);
+    }
+  latencies.sort((a, b) => a - b);
+  return {
+    count: latencies.length,
+    p50: latencies[Math.floor(latencies.length * 0.5)],
+    p99: latencies[Math.floor(latencies.length * 0.99)],
+  };
 }
 
 main().catch((err) => {

@@ -16,6 +16,7 @@ import { FiltersModal } from '../../components/catalog/FiltersModal';
 import { ListingHeading } from '../../components/catalog/ListingHeading';
 import { ProductsList } from '../../components/catalog/ProductsList';
 import { EmptyPage } from '../../components/EmptyPage';
+import { SearchReading } from '../../components/search/SearchReading';
 import { useStore } from '../../stores';
 import { colors } from '../../theme';
 import { listingBase, listingFilters, listingRequest, type ListingRoute } from './catalogQuery';
@@ -137,7 +138,12 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
   }, [products, header, filters, listing]);
 
   const heading = useMemo(
-    () => <ListingHeading category={category} brand={brand} />,
+    () => (
+      <>
+        <ListingHeading category={category} brand={brand} />
+        <SearchReading />
+      </>
+    ),
     [category, brand],
   );
   const footer = useMemo(() => <ListingFooter />, []);

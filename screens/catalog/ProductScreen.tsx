@@ -58,6 +58,7 @@ const ProductDetails = observer(function ProductDetails({ product }: { product: 
         <Text style={productStyles.title} accessibilityRole="header">
           {product.title}
         </Text>
+        {product.code ? <Text style={productStyles.code}>Артикул: {product.code}</Text> : null}
         {brand ? (
           <View
             style={productStyles.brand}
@@ -161,6 +162,7 @@ const productStyles = StyleSheet.create({
   block: { marginTop: 1, padding: 10, backgroundColor: colors.WHITE },
   categories: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 13, marginBottom: 3 },
   title: { marginTop: 10, color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: 18 },
+  code: { marginTop: 4, color: colors.GREY_TEXT, ...fonts.FF_PT_BOOK, fontSize: 13 },
   brand: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -22,6 +22,7 @@ const PRODUCT = {
   categories: [{ id: 3, slug: 'plomb', title: 'Пломбировочные материалы' }],
   brand: { id: 4, slug: 'alpadent', title: 'Alpadent', country: 'Швейцария', country_flag: 'ch' },
   body: JSON.stringify({ blocks: [{ type: 'paragraph', data: { text: 'Для пломб' } }] }),
+  code: 'VM-100049',
 };
 
 function open(script: Script, id = PRODUCT.id) {
@@ -60,6 +61,7 @@ describe('ProductScreen', () => {
     expect(headerTitles()[0]).toBe(TITLE_35);
     expect(screen.getAllByTestId('slider-page')).toHaveLength(2);
     expect(screen.getByText('Пломбировочные материалы')).toBeOnTheScreen();
+    expect(screen.getByText('Артикул: VM-100049')).toBeOnTheScreen();
     expect(screen.getByText('Alpadent')).toBeOnTheScreen();
     expect(screen.getByText('Швейцария')).toBeOnTheScreen();
     expect(screen.getByText(/^2037 сом/)).toBeOnTheScreen();

@@ -272,7 +272,7 @@ export async function planListing(
     if (reading.tolerant) {
       shape.search = false;
       shape.tolerant = true;
-      values.tolerant = rankListValue(db.engine, reading.sorted);
+      values.tolerant = reading.listValue ??= rankListValue(db.engine, reading.sorted);
     } else values.search = searchValue(db.engine, term);
   }
   if (shape.short) values.short = term;

@@ -107,7 +107,7 @@ async function resolve(db: Database, f: CatalogFilters): Promise<Resolved | unde
     if (reading.tolerant) {
       shape.search = false;
       shape.tolerant = true;
-      values.tolerant = rankListValue(db.engine, reading.sorted);
+      values.tolerant = reading.listValue ??= rankListValue(db.engine, reading.sorted);
       suggestion = reading.suggestion;
     } else values.search = searchValue(db.engine, term);
   }

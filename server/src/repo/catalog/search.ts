@@ -42,8 +42,21 @@ export const wordsOf = (folded: string): string[] => folded.match(WORD) ?? [];
 
 /** The typos a word of this length forgives. */
 export const typoBudget = (length: number) => (length >= 5 ? 2 : length >= 3 ? 1 : 0);
+/** Sounds are rougher than letters: a word spelt in the other alphabet forgives one slip. */
+const soundBudget = (length: number) => (length >= 5 ? 1 : 0);
 
-const stemOf = (word: string) => (CYRILLIC.test(word) ? stemmer(word) : word);
+/** Stems of the words seen, bounded: titles and typed words repeat. */
+const stems = new Map<string, string>();
+const STEMS_HELD = 50_000;
+function stemOf(word: string): string {
+  let stem = stems.get(word);
+  if (stem === undefined) {
+    stem = CYRILLIC.test(word) ? stemmer(word) : word;
+    if (stems.size >= STEMS_HELD) stems.clear();
+    stems.set(word, stem);
+  }
+  return stem;
+}
 
 // The two layouts of one keyboard, key by key.
 const LATIN_KEYS = "qwertyuiop[]asdfghjkl;'zxcvbnm,.`";
@@ -257,7 +270,7 @@ export function readingsOf(index: WordIndex, typed: string): Map<string, number>
     // A Latin word spelt in Cyrillic ("бритмед" for BriteMed), or its typo.
     if (CYRILLIC.test(v) && !LATIN.test(v)) {
       const key = soundKey(v);
-      const keyBudget = typoBudget(key.length);
+      const keyBudget = soundBudget(key.length);
       for (const [k, ws] of index.latin)
         if (Math.abs(k.length - key.length) <= keyBudget) {
           const d = k === key ? 0 : damerauLevenshtein(key, k).steps;
@@ -278,6 +291,8 @@ export interface SearchReading {
   tolerant: boolean;
   /** The text as the tolerant reading understood it, when that differs from what was typed. */
   suggestion?: string;
+  /** `sorted` as one statement value, made once (see rankListValue). */
+  listValue?: string;
 }
 
 /** The tolerant reading of a folded text. */
@@ -395,42 +410,56 @@ export async function idsOfRanks(
   return Array.from(ranks, (r) => index.ids[r]);
 }
 
-/** The folded words of a text, for matching short lists (categories, brands) the same way. */
+/**
+ * How far the words typed are from a short title (a category's, a brand's), or undefined when a
+ * word matches none of its words: the same readings as the search, a word still being typed
+ * matching the start of a title word. `words`: the title's folded words.
+ */
 export function textMatches(
-  title: string,
+  words: readonly string[],
   typed: string[],
   budgetOf = typoBudget,
 ): number | undefined {
-  const words = wordsOf(foldTitle(title));
   let total = 0;
   for (const t of typed) {
     let best: number | undefined;
     const forms = [t, otherLayout(t)].filter((v): v is string => !!v);
     for (const [i, v] of forms.entries())
       for (const w of words) {
-        let cost: number | undefined;
-        if (w === v) cost = 0;
-        else if (v.length >= 2 && w.startsWith(v)) cost = 1;
-        else if (HAS_LETTER.test(v) && stemOf(w) === stemOf(v)) cost = 1;
-        else if (
-          LATIN.test(w) &&
-          CYRILLIC.test(v) &&
-          soundKey(w).startsWith(soundKey(v)) &&
-          v.length >= 3
-        )
-          cost = 1;
-        else {
-          const budget = budgetOf(v.length);
-          // The whole word, or (one typo) the start of it the customer is still typing.
-          const whole = budget ? damerauLevenshtein(v, w).steps : 99;
-          const start = v.length >= 4 ? damerauLevenshtein(v, w.slice(0, v.length)).steps : 99;
-          if (whole <= budget) cost = 1 + whole;
-          else if (start <= 1) cost = 2 + start;
-        }
-        if (cost !== undefined && (best === undefined || cost + i < best)) best = cost + i;
+        // A Latin word typed in Cyrillic is compared by sound ("бритмед", BriteMed).
+        const spelt = LATIN.test(w) && CYRILLIC.test(v) && !LATIN.test(v);
+        const cost = spelt
+          ? wordCloseness(soundKey(v), soundKey(w), soundBudget, false)
+          : wordCloseness(v, w, budgetOf, true);
+        if (cost === undefined) continue;
+        const all = cost + i + (spelt ? 1 : 0);
+        if (best === undefined || all < best) best = all;
       }
     if (best === undefined) return undefined;
     total += best;
   }
   return total;
+}
+
+/** How far typed `v` is from title word `w`: the word, its start, its stem, or a few typos. */
+function wordCloseness(
+  v: string,
+  w: string,
+  budgetOf: (length: number) => number,
+  stems: boolean,
+): number | undefined {
+  if (w === v) return 0;
+  if (v.length >= 2 && w.startsWith(v)) return 1;
+  if (stems && HAS_LETTER.test(v) && stemOf(w) === stemOf(v)) return 1;
+  const budget = budgetOf(v.length);
+  // The whole word, or (one typo) the start of it the customer is still typing.
+  if (budget && Math.abs(w.length - v.length) <= budget) {
+    const d = damerauLevenshtein(v, w).steps;
+    if (d <= budget) return 1 + d;
+  }
+  if (v.length >= 4 && w.length > v.length) {
+    const d = damerauLevenshtein(v, w.slice(0, v.length)).steps;
+    if (d <= 1) return 2 + d;
+  }
+  return undefined;
 }

@@ -16,6 +16,10 @@ interface Named {
   slug: string;
   title: string;
   count: number;
+  /** The title's folded words. */
+  words: string[];
+  /** The same, joined by spaces and led by one. */
+  spaced: string;
 }
 
 /** The categories and brands that have products, per database, for its current catalog version. */
@@ -42,24 +46,22 @@ async function namedLists(db: Database, version: string) {
         .orderBy('id'),
     ),
   ]);
-  const fresh = {
-    version,
-    categories: categories.map((c) => ({ ...c, count: Number(c.count) })),
-    brands: brands.map((b) => ({ ...b, count: Number(b.count) })),
+  const named = (r: { slug: string; title: string; count: number }): Named => {
+    const words = wordsOf(foldTitle(r.title));
+    return { ...r, count: Number(r.count), words, spaced: ` ${words.join(' ')}` };
   };
+  const fresh = { version, categories: categories.map(named), brands: brands.map(named) };
   lists.set(db, fresh);
   return fresh;
 }
 
 /** The best `n` of `list` for the text: a title starting a word with it first, then by closeness, then by size. */
-function best(list: Named[], term: string, n: number): { slug: string; title: string }[] {
-  const typed = wordsOf(term);
+function best(list: Named[], typed: string[], n: number): { slug: string; title: string }[] {
   if (!typed.length) return [];
   const scored: [Named, number][] = [];
   for (const item of list) {
     // A title with a word starting with the whole text comes first ("бор": "Боры алмазные").
-    const starts = ` ${wordsOf(foldTitle(item.title)).join(' ')}`.includes(` ${typed.join(' ')}`);
-    const cost = starts ? -1 : textMatches(item.title, typed);
+    const cost = item.spaced.includes(` ${typed.join(' ')}`) ? -1 : textMatches(item.words, typed);
     if (cost !== undefined) scored.push([item, cost]);
   }
   return scored
@@ -68,15 +70,28 @@ function best(list: Named[], term: string, n: number): { slug: string; title: st
     .map(([{ slug, title }]) => ({ slug, title }));
 }
 
+/** Answers per database and catalog version: a text is typed by many; the oldest go first. */
+const answers = new WeakMap<Database, Map<string, SearchSuggestions>>();
+const ANSWERS_HELD = 2000;
+
 export async function searchSuggestions(db: Database, text: string): Promise<SearchSuggestions> {
   const term = foldTitle(text);
   if (!term) return { categories: [], brands: [], products: [] };
   const { version } = await lookUpCatalog(db, {});
+  let held = answers.get(db);
+  if (!held) answers.set(db, (held = new Map()));
+  const key = `${version}\u0000${term}`;
+  const hit = held.get(key);
+  if (hit) return hit;
   const { categories, brands } = await namedLists(db, version);
-  const page = await listProducts(db, { title__icontains: text, limit: PRODUCTS, offset: 0 });
-  return {
-    categories: best(categories, term, CATEGORIES),
-    brands: best(brands, term, BRANDS),
+  const page = await listProducts(db, { title__icontains: term, limit: PRODUCTS, offset: 0 });
+  const typed = wordsOf(term);
+  const answer = {
+    categories: best(categories, typed, CATEGORIES),
+    brands: best(brands, typed, BRANDS),
     products: page.rows.map((r) => ({ id: r.id, title: r.title })),
   };
+  if (held.size >= ANSWERS_HELD) held.delete(held.keys().next().value as string);
+  held.set(key, answer);
+  return answer;
 }
