@@ -32,12 +32,9 @@ export const SearchHeader = observer(function SearchHeader({
   const { show_search_mask = false, fucus_on_search = false } = options as SearchOptions;
   const input = useRef<TextInput>(null);
   const recent = useStore('RecentSearchesStore');
-  // The suggestions panel shows while the field is focused, and through a press on the panel
-  // (which takes the focus from the field on the web).
+  // The suggestions panel shows while the field is focused.
   const [focused, setFocused] = useState(false);
-  const pressing = useRef(false);
   const close = () => {
-    pressing.current = false;
     setFocused(false);
     input.current?.blur();
   };
@@ -77,7 +74,7 @@ export const SearchHeader = observer(function SearchHeader({
             placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor={colors.GREY}
             onFocus={() => setFocused(true)}
-            onBlur={() => pressing.current || setFocused(false)}
+            onBlur={() => setFocused(false)}
             onSubmitEditing={() => {
               recent.add(header.query);
               close();
@@ -106,16 +103,7 @@ export const SearchHeader = observer(function SearchHeader({
           <FeedbackIcon variant="white" onPress={() => go.navigate('ModalConnect')} />
         </View>
       </View>
-      {focused && !show_search_mask ? (
-        <SearchSuggestions
-          onPick={pick}
-          onPressStart={() => (pressing.current = true)}
-          onStay={() => {
-            pressing.current = false;
-            input.current?.focus();
-          }}
-        />
-      ) : null}
+      {focused && !show_search_mask ? <SearchSuggestions onPick={pick} /> : null}
     </View>
   );
 });

@@ -1,8 +1,7 @@
 // The panel under the search field while it is focused: with a text, the categories, brands and
 // products it matches (each opens its listing or product); with none, the customer's last
-// searches, each removable, and all at once. The header keeps the field's focus; the panel tells
-// it when a press begins (`onPressStart`), so the field's blur that the press causes does not
-// close the panel under the finger, and when a press leaves the panel open (`onStay`).
+// searches, each removable, and all at once. The panel shows while the field is focused, and a
+// press on it leaves the field focused (keepFieldFocus).
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { useStore } from '../../stores';
 import { colors, fonts, global } from '../../theme';
 import { images } from '../images';
 import { Picture } from '../Picture';
+import { keepFieldFocus } from './keepFieldFocus';
 
 export const RECENT_TITLE = 'Недавние запросы';
 export const CLEAR_RECENT = 'Очистить';
@@ -23,11 +23,7 @@ export type SuggestionPick =
   | { kind: 'product'; id: number }
   | { kind: 'search'; text: string };
 
-export type SearchSuggestionsProps = {
-  onPick: (pick: SuggestionPick) => void;
-  onPressStart: () => void;
-  onStay: () => void;
-};
+export type SearchSuggestionsProps = { onPick: (pick: SuggestionPick) => void };
 
 export const SearchSuggestions = observer(function SearchSuggestions(
   props: SearchSuggestionsProps,
@@ -41,7 +37,7 @@ export const SearchSuggestions = observer(function SearchSuggestions(
   }, [store, text]);
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} {...keepFieldFocus}>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll}>
         {text ? <Found suggestions={store.suggestions} {...props} /> : <Recent {...props} />}
       </ScrollView>
@@ -49,11 +45,7 @@ export const SearchSuggestions = observer(function SearchSuggestions(
   );
 });
 
-function Found({
-  suggestions,
-  onPick,
-  onPressStart,
-}: SearchSuggestionsProps & { suggestions: Suggestions }) {
+function Found({ suggestions, onPick }: SearchSuggestionsProps & { suggestions: Suggestions }) {
   const { categories, brands, products } = suggestions;
   return (
     <>
@@ -62,7 +54,6 @@ function Found({
         <Row
           key={`c-${c.slug}`}
           label={c.title}
-          onPressIn={onPressStart}
           onPress={() => onPick({ kind: 'category', slug: c.slug })}
         />
       ))}
@@ -71,7 +62,6 @@ function Found({
         <Row
           key={`b-${b.slug}`}
           label={b.title}
-          onPressIn={onPressStart}
           onPress={() => onPick({ kind: 'brand', slug: b.slug })}
         />
       ))}
@@ -80,7 +70,6 @@ function Found({
         <Row
           key={`p-${p.id}`}
           label={p.title}
-          onPressIn={onPressStart}
           onPress={() => onPick({ kind: 'product', id: p.id })}
         />
       ))}
@@ -88,7 +77,7 @@ function Found({
   );
 }
 
-const Recent = observer(function Recent({ onPick, onPressStart, onStay }: SearchSuggestionsProps) {
+const Recent = observer(function Recent({ onPick }: SearchSuggestionsProps) {
   const recent = useStore('RecentSearchesStore');
   if (!recent.items.length) return null;
   return (
@@ -96,11 +85,7 @@ const Recent = observer(function Recent({ onPick, onPressStart, onStay }: Search
       <View style={styles.recentHead}>
         <Text style={styles.section}>{RECENT_TITLE}</Text>
         <Pressable
-          onPressIn={onPressStart}
-          onPress={() => {
-            recent.clear();
-            onStay();
-          }}
+          onPress={recent.clear}
           accessibilityRole="button"
           accessibilityLabel="Очистить недавние запросы"
           hitSlop={8}
@@ -112,16 +97,11 @@ const Recent = observer(function Recent({ onPick, onPressStart, onStay }: Search
         <View key={text} style={styles.recentRow}>
           <Row
             label={text}
-            onPressIn={onPressStart}
             onPress={() => onPick({ kind: 'search', text })}
             style={styles.recentText}
           />
           <Pressable
-            onPressIn={onPressStart}
-            onPress={() => {
-              recent.remove(text);
-              onStay();
-            }}
+            onPress={() => recent.remove(text)}
             accessibilityRole="button"
             accessibilityLabel={`Удалить из недавних: ${text}`}
             hitSlop={10}
@@ -135,20 +115,9 @@ const Recent = observer(function Recent({ onPick, onPressStart, onStay }: Search
   );
 });
 
-function Row({
-  label,
-  onPress,
-  onPressIn,
-  style,
-}: {
-  label: string;
-  onPress: () => void;
-  onPressIn: () => void;
-  style?: object;
-}) {
+function Row({ label, onPress, style }: { label: string; onPress: () => void; style?: object }) {
   return (
     <Pressable
-      onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
