@@ -3,6 +3,7 @@
 import { buildApp } from './app';
 import { loadConfig } from './config';
 import { openDatabase } from './db/open';
+import { prepareSearch } from './repo/catalog/search';
 import { isEmpty, seedDatabase } from './seed/seed';
 
 async function main() {
@@ -18,6 +19,8 @@ async function main() {
   app.addHook('onClose', async () => db.close());
   await app.listen({ host: config.host, port: config.port });
   console.log(`Velmora Shop is running at ${config.publicBaseUrl}`);
+  // The search's word index, built while no one waits for it.
+  prepareSearch(db).catch((err) => console.error('Preparing the search failed:', err));
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -26,6 +26,8 @@ interface WordIndex {
   latin: Map<string, string[]>;
   /** The words with a letter, by length, for the typo scan (numbers are matched exactly). */
   byLength: string[][];
+  /** The same words in one list. */
+  lettered: string[];
   /** Product id and folded title by rank. */
   ids: Int32Array;
   titles: string[];
@@ -198,6 +200,7 @@ async function buildIndex(db: Database, version: string): Promise<WordIndex> {
   }
   return {
     version,
+    lettered: byLength.flat(),
     words: [...lists.keys()].sort(),
     postings,
     stems,
@@ -222,6 +225,14 @@ async function wordIndex(db: Database, version: string): Promise<WordIndex> {
   indexes.set(db, building);
   building.catch(() => indexes.delete(db));
   return building;
+}
+
+/**
+ * Builds the word index of the current catalog ahead of the first search, which would otherwise
+ * wait for it (a read of every product: about two seconds for 100,000).
+ */
+export async function prepareSearch(db: Database): Promise<void> {
+  await wordIndex(db, (await lookUpCatalog(db, {})).version);
 }
 
 /** The words of the catalog starting with `prefix`. */
@@ -339,6 +350,26 @@ function tolerantReading(index: WordIndex, term: string): SearchReading {
   };
 }
 
+/**
+ * False when no title can contain the text, known from the catalog's words alone, so the engine
+ * is not asked (a text with a typo, typed a letter at a time, asks at every letter). A piece of a
+ * title, split into words, has whole title words inside, the end of one first and the start of
+ * one last (a one-word text: a piece of one word). Words without a letter are left to the engine.
+ */
+function mayBeInATitle(index: WordIndex, term: string): boolean {
+  const words = wordsOf(term);
+  if (!words.length || words.some((w) => !HAS_LETTER.test(w))) return true;
+  const { lettered } = index;
+  if (words.length === 1) return lettered.some((w) => w.includes(words[0]));
+  const first = words[0];
+  const last = words[words.length - 1];
+  return (
+    words.slice(1, -1).every((w) => index.postings.has(w)) &&
+    withPrefix(index, last).length > 0 &&
+    lettered.some((w) => w.endsWith(first))
+  );
+}
+
 /** True when the text starts a word of the title: "бор" in "Бор алмазный", not in "набор". */
 function startsAWord(title: string, term: string): boolean {
   for (let at = title.indexOf(term); at >= 0; at = title.indexOf(term, at + 1))
@@ -370,11 +401,11 @@ export async function readSearch(
   const hit = cache.get(key);
   if (hit) return hit;
   const index = await wordIndex(db, version);
-  const rows = await db.allFromTemplate(
-    'search-ranks',
-    () => matchingRanks(db, slot<string>('search')),
-    { search: searchValue(db.engine, term) },
-  );
+  const rows = mayBeInATitle(index, term)
+    ? await db.allFromTemplate('search-ranks', () => matchingRanks(db, slot<string>('search')), {
+        search: searchValue(db.engine, term),
+      })
+    : [];
   let reading: SearchReading;
   if (rows.length) {
     const sorted = Int32Array.from(rows, (r) => r.rank).sort();
@@ -457,7 +488,8 @@ function wordCloseness(
     const d = damerauLevenshtein(v, w).steps;
     if (d <= budget) return 1 + d;
   }
-  if (v.length >= 4 && w.length > v.length) {
+  // (A slip in the first letter is rare, and checking every word's start costs the most.)
+  if (v.length >= 4 && w.length > v.length && w[0] === v[0]) {
     const d = damerauLevenshtein(v, w.slice(0, v.length)).steps;
     if (d <= 1) return 2 + d;
   }
