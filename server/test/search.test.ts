@@ -1,6 +1,7 @@
 // The search a buyer types: each kind of slip a clinic's buyer makes, over the seeded catalog, must
 // still bring the product meant among the first five; random letters still find nothing. Runs on
 // SQLite, and on PostgreSQL with TEST_DATABASE_URL: the same table for both engines.
+import { otherLayout, soundKey } from '../src/repo/catalog/search';
 import { startTestServer } from '../src/testing';
 import { call } from './http';
 
@@ -154,5 +155,27 @@ describe('suggestions while typing', () => {
 
   test.each(['', 'щзхъывфа'])('"%s" offers nothing', async (q) => {
     expect(await suggest(q)).toEqual({ categories: [], brands: [], products: [] });
+  });
+});
+
+describe('the readings of one word', () => {
+  test.each([
+    ['vfcrf', 'маска'],
+    ['ukflbkrf', 'гладилка'],
+    ['икшеуьув', 'britemed'],
+    ['[kjhutrcblby', 'хлоргексидин'],
+    ['123', undefined],
+  ])('"%s" on the other layout is "%s"', (typed, expected) => {
+    expect(otherLayout(typed)).toBe(expected);
+  });
+
+  test.each([
+    ['нордик', 'nordic'],
+    ['бритмед', 'britmed'],
+    ['данодент', 'danodent'],
+    ['сакура', 'sakura'],
+    ['америдент', 'amerident'],
+  ])('"%s" sounds like "%s"', (cyrillic, latin) => {
+    expect(soundKey(cyrillic)).toBe(soundKey(latin));
   });
 });
