@@ -1,29 +1,13 @@
 // The cart and the checkout as a customer goes through them: a guest's pick-up order, the demo
 // customer paying partly with points, a refused order, a reload, and a connection lost while the
 // order is on its way. Screenshots go to test-results/screenshots/ for a look by eye.
-import { execFileSync } from 'node:child_process';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addToCart, apiGet, productInStock, tab } from './helpers';
+import { addToCart, apiGet, operatorOrders, productInStock, tab, uniquePhone } from './helpers';
 import { startPrivateShop } from './privateShop';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
-
-/** A phone number no other journey uses, so the operator's list can be searched for it. */
-function uniquePhone(): string {
-  return `7${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-/** The orders the operator command lists for a phone number (the journeys' own server). */
-function operatorOrders(phoneDigits: string, dbFile = process.env.E2E_DB_FILE): string[] {
-  if (!dbFile) throw new Error('E2E_DB_FILE is not set: run the journeys through e2e/run.mjs');
-  const out = execFileSync('npm', ['run', '--silent', 'admin', '--', 'orders', '100000'], {
-    env: { ...process.env, DB_FILE: dbFile },
-    encoding: 'utf8',
-  });
-  return out.split('\n').filter((line) => line.includes(`+996${phoneDigits}`));
-}
 
 async function openCartWith(page: Page, productId: number) {
   await page.goto(`/product/${productId}`);

@@ -1,12 +1,19 @@
 // The checkout's promises, as a customer meets them: a price that rises while the cart is open is
 // pointed out before anything is ordered, a sign-out in another tab does not turn the order into
 // a guest's, and the pick-up outlet chosen is the one the order keeps.
-import { execFileSync } from 'node:child_process';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { freshCustomer, registerByApi } from './account.helpers';
-import { addToCart, productInStock, seededShops, tab, type ListedProduct } from './helpers';
+import {
+  addToCart,
+  operatorOrders,
+  productInStock,
+  seededShops,
+  tab,
+  uniquePhone,
+  type ListedProduct,
+} from './helpers';
 import { startPrivateShop } from './privateShop';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
@@ -16,20 +23,6 @@ const success = (page: Page) => page.getByRole('heading', { name: 'Ваш зак
 
 /** The shown unit price of the price rule: price × (100 − discount) ÷ 100, rounded down. */
 const unit = (price: number, discount: number) => Math.floor((price * (100 - discount)) / 100);
-
-function uniquePhone(): string {
-  return `7${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-/** The orders the operator command lists for a phone number. */
-function operatorOrders(phoneDigits: string, dbFile = process.env.E2E_DB_FILE): string[] {
-  if (!dbFile) throw new Error('E2E_DB_FILE is not set: run the journeys through e2e/run.mjs');
-  const out = execFileSync('npm', ['run', '--silent', 'admin', '--', 'orders', '100000'], {
-    env: { ...process.env, DB_FILE: dbFile },
-    encoding: 'utf8',
-  });
-  return out.split('\n').filter((line) => line.includes(`+996${phoneDigits}`));
-}
 
 /** Types the customer's details, then leaves the last field before any click. */
 async function fillDetails(page: Page, phone: string) {

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { discountedPrice } from '../protocol/pricing';
@@ -129,4 +131,19 @@ export async function addToCart(page: Page, times = 1) {
 export async function expectNothingLoading(page: Page) {
   await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+}
+
+/** A phone number no other journey uses, so the operator's list can be searched for it. */
+export function uniquePhone(): string {
+  return `7${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** The orders the operator command lists for a phone number (the journeys' own server). */
+export function operatorOrders(phoneDigits: string, dbFile = process.env.E2E_DB_FILE): string[] {
+  if (!dbFile) throw new Error('E2E_DB_FILE is not set: run the journeys through e2e/run.mjs');
+  const out = execFileSync('npm', ['run', '--silent', 'admin', '--', 'orders', '100000'], {
+    env: { ...process.env, DB_FILE: dbFile },
+    encoding: 'utf8',
+  });
+  return out.split('\n').filter((line) => line.includes(`+996${phoneDigits}`));
 }
