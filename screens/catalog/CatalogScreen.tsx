@@ -1,7 +1,12 @@
 // The catalog listing: products of a category, a brand or the search text, twenty a page, the
 // next page asked for at the list's end, under the filters bar. Every change of the search text
 // and every applied choice of the filters panel asks for a fresh first page (the store applies
-// only the newest answer); the applied filters are also written into the listing's address.
+// only the newest answer); the search text and the applied filters are also written into the
+// listing's address. The screen draws only its own listing (`ProductsStore.listingView`): while
+// it loads a spinner, then its products, its empty page (with a way to drop what narrows it) or
+// its failure with "Повторить"; never the cards of the listing before. The filters are the
+// listing's own: a new one starts without the narrowing ones, and coming back to a listing
+// brings back those of its address.
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
@@ -15,9 +20,11 @@ import { FiltersBar } from '../../components/catalog/FiltersBar';
 import { FiltersModal } from '../../components/catalog/FiltersModal';
 import { ListingHeading } from '../../components/catalog/ListingHeading';
 import { ProductsList } from '../../components/catalog/ProductsList';
-import { EmptyPage } from '../../components/EmptyPage';
+import { EmptyPage, type EmptyPageAction } from '../../components/EmptyPage';
 import { SearchReading } from '../../components/search/SearchReading';
 import { useStore } from '../../stores';
+import type { ApiFailure } from '../../stores/api';
+import { activeFilterCount, filtersOfNewListing } from '../../stores/FiltersModalStore';
 import { colors } from '../../theme';
 import { listingBase, listingFilters, listingRequest, type ListingRoute } from './catalogQuery';
 import {
@@ -34,15 +41,24 @@ type Props = NativeStackScreenProps<CatalogStackParams, 'CatalogScreen'>;
 
 type CatalogRouteParams = ListingRoute & FilterParams & { focus_search_bar?: boolean; q?: string };
 
-const ListingFooter = observer(function ListingFooter() {
-  const products = useStore('ProductsStore');
-  if (products.status !== 'LOADING') return null;
+function ListingSpinner() {
   return (
     <View style={catalogStyles.footer}>
       <ActivityIndicator color={colors.GREEN} testID="listing-loading" />
     </View>
   );
-});
+}
+
+/** What the failed page says: the network, the shop, or the shop's own message. */
+export function listingFailureText(failure: ApiFailure | null): { title: string; line: string } {
+  if (failure?.kind === 'cannot-connect' || failure?.kind === 'timeout' || !failure) {
+    return { title: 'Не удалось загрузить товары', line: 'Проверьте подключение к сети' };
+  }
+  if (failure.kind === 'server') {
+    return { title: 'Магазин временно недоступен', line: 'Попробуйте немного позже' };
+  }
+  return { title: 'Не удалось загрузить товары', line: failure.message };
+}
 
 // The panel's tree is built the first time it opens, not with the listing; once opened it stays,
 // so that it can slide away again.
@@ -75,8 +91,9 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
   const paramsNow = useRef(params);
   paramsNow.current = params;
 
-  // A shared address may carry the search text and the filters; without filters in its address
-  // a listing takes the filters already chosen in this run.
+  // A shared address may carry the search text and the filters. The filters of a listing are its
+  // own: without filters in its address a listing starts without the narrowing ones (the order
+  // chosen before stays), and coming back to it brings back those of its address.
   const addressFilters = hasFilterParams(params) ? JSON.stringify(filtersFromParams(params)) : '';
   useEffect(() => {
     if (typeof q === 'string') header.setQuery(q);
@@ -92,6 +109,10 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
     useCallback(() => {
       const first = !shown.current;
       shown.current = true;
+      const own = paramsNow.current as Record<string, unknown>;
+      filters.adopt(
+        hasFilterParams(own) ? filtersFromParams(own) : filtersOfNewListing(filters.applied),
+      );
       filters.setBase(listingBase(listing, header.query));
       const wanted = listingFilters(listing, header.query, filters.applied);
       // The tap that opened the listing may have started its first page already.
@@ -107,10 +128,10 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
         },
       );
       const stopAddress = reaction(
-        () => filters.applied,
-        (chosen) => {
+        () => [header.query, filters.applied] as const,
+        ([text, chosen]) => {
           // Only a change goes into the address: an equal one would redraw the whole screen.
-          const next = filtersToParams(chosen);
+          const next = { ...filtersToParams(chosen), q: text === '' ? undefined : text };
           const now = paramsNow.current as Record<string, unknown>;
           if (Object.entries(next).some(([name, value]) => now[name] !== value)) {
             navigation.setParams(next);
@@ -137,52 +158,76 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
     );
   }, [products, header, filters, listing]);
 
+  const wanted = listingFilters(listing, header.query, filters.applied);
+  const view = products.listingView(wanted);
+  const narrowed = header.query !== '' || activeFilterCount(filters.applied, !!brand) > 0;
+  const found = narrowed && view.count !== null ? view.count : undefined;
+  const query = header.query;
   const heading = useMemo(
     () => (
       <>
-        <ListingHeading category={category} brand={brand} />
+        <ListingHeading
+          category={category}
+          brand={brand}
+          found={found}
+          query={query}
+          onClearQuery={header.clearQuery}
+        />
         <SearchReading />
       </>
     ),
-    [category, brand],
+    [category, brand, found, query, header],
   );
-  const footer = useMemo(() => <ListingFooter />, []);
+  // Below its products: a spinner while a page of this listing is on its way (the next one, or a
+  // fresh first page replacing the copy shown).
+  const loading = view.status === 'LOADING';
+  const footer = useMemo(() => (loading ? <ListingSpinner /> : null), [loading]);
+  const retry = () =>
+    void products.getProducts(listingRequest(listing, header.query, false, filters.applied));
 
-  const { status, objects } = products;
   let body;
-  if (status === 'READY' && objects.length === 0) {
+  if (view.objects.length > 0) {
+    body = (
+      <ProductsList
+        // A new listing (search text or filters) starts at its top, not where the last one was
+        // scrolled to, and keeps no anchor product from it.
+        key={JSON.stringify(wanted)}
+        maintainVisibleContentPosition={NO_ANCHOR}
+        products={view.objects}
+        onEndReached={onEndReached}
+        testID="catalog-listing"
+        ListHeaderComponent={heading}
+        ListFooterComponent={footer}
+      />
+    );
+  } else if (view.status === 'READY') {
+    // A narrowed listing that found nothing offers to drop what narrows it.
+    const actions: EmptyPageAction[] = [];
+    if (header.query !== '') actions.push({ text: 'Сбросить поиск', on_press: header.clearQuery });
+    if (activeFilterCount(filters.applied, !!brand) > 0) {
+      actions.push({ text: 'Сбросить фильтры', on_press: filters.clearNarrowing });
+    }
     body = (
       <EmptyPage
         title="Товаров"
         title_two="Пока еще нет"
         btn_text="Вернуться назад"
         on_press={go.back}
+        actions={actions}
       />
     );
-  } else if (status === 'ERROR' && objects.length === 0) {
+  } else if (view.status === 'ERROR') {
+    const text = listingFailureText(view.failure);
     body = (
-      <EmptyPage
-        title="Не удалось загрузить товары"
-        title_two="Проверьте подключение к сети"
-        btn_text="Повторить"
-        on_press={() =>
-          void products.getProducts(listingRequest(listing, header.query, false, filters.applied))
-        }
-      />
+      <EmptyPage title={text.title} title_two={text.line} btn_text="Повторить" on_press={retry} />
     );
   } else {
+    // Its own first page on its way (or about to be asked for): its heading and a spinner.
     body = (
-      <ProductsList
-        // A new listing (search text or filters) starts at its top, not where the last one was
-        // scrolled to, and keeps no anchor product from it.
-        key={JSON.stringify(listingFilters(listing, header.query, filters.applied))}
-        maintainVisibleContentPosition={NO_ANCHOR}
-        products={objects}
-        onEndReached={onEndReached}
-        testID="catalog-listing"
-        ListHeaderComponent={heading}
-        ListFooterComponent={footer}
-      />
+      <View style={catalogStyles.page}>
+        {heading}
+        <ListingSpinner />
+      </View>
     );
   }
 
