@@ -109,20 +109,28 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
     useCallback(() => {
       const first = !shown.current;
       shown.current = true;
+      // The panel serves this listing from now on; then it takes this listing's filters.
+      filters.setBase(listingBase(listing, header.query));
       const own = paramsNow.current as Record<string, unknown>;
       filters.adopt(
         hasFilterParams(own) ? filtersFromParams(own) : filtersOfNewListing(filters.applied),
       );
-      filters.setBase(listingBase(listing, header.query));
       const wanted = listingFilters(listing, header.query, filters.applied);
       // The tap that opened the listing may have started its first page already.
       const started = first && products.takePrefetched(wanted);
       if (!started && (first || !products.isListing(wanted))) {
         void products.getProducts(listingRequest(listing, header.query, false, filters.applied));
       }
+      // A listing opened over this one takes the filters over (its own) before this screen
+      // hears that it lost the focus: from then on they are not this listing's.
+      const servesThis = () =>
+        navigation.isFocused() &&
+        filters.base.categories__slug === listing.category &&
+        filters.base.brand__slug === listing.brand;
       const stopLoading = reaction(
         () => [header.query, filters.applied] as const,
         ([text, chosen]) => {
+          if (!servesThis()) return;
           filters.setBase(listingBase(listing, text));
           void products.getProducts(listingRequest(listing, text, false, chosen));
         },
@@ -130,6 +138,7 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
       const stopAddress = reaction(
         () => [header.query, filters.applied] as const,
         ([text, chosen]) => {
+          if (!servesThis()) return;
           // Only a change goes into the address: an equal one would redraw the whole screen.
           const next = { ...filtersToParams(chosen), q: text === '' ? undefined : text };
           const now = paramsNow.current as Record<string, unknown>;
@@ -153,10 +162,15 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
   const onEndReached = useCallback(() => {
     // Never while a load runs; after a failed page the end of the list asks again.
     if (products.status === 'LOADING') return;
-    whenIdle(
-      () => void products.getProducts(listingRequest(listing, header.query, true, filters.applied)),
-    );
-  }, [products, header, filters, listing]);
+    // The next page of the listing in view now: by the idle point another listing may have
+    // opened over it, whose load a late page of this one must not overtake.
+    const next = listingRequest(listing, header.query, true, filters.applied);
+    whenIdle(() => {
+      if (navigation.isFocused() && products.isListing(next.filters!)) {
+        void products.getProducts(next);
+      }
+    });
+  }, [products, header, filters, listing, navigation]);
 
   const wanted = listingFilters(listing, header.query, filters.applied);
   const view = products.listingView(wanted);

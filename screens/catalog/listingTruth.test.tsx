@@ -242,30 +242,33 @@ describe('the empty page of a narrowed listing offers to drop what narrows it', 
       press: 'Сбросить фильтры',
     },
     { params: { category: 'pusto' }, offered: [], press: null },
-  ])('$params offers $offered beside "Вернуться назад"', async ({ params, offered, press }) => {
-    const { ref } = open(shop, params);
-    expect(await screen.findByText('Пока еще нет')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Вернуться назад' })).toBeOnTheScreen();
-    for (const text of ['Сбросить поиск', 'Сбросить фильтры']) {
-      const button = screen.queryByRole('button', { name: text });
-      if (offered.includes(text)) expect(button).toBeOnTheScreen();
-      else expect(button).toBeNull();
-    }
-    if (!press) return;
-    fireEvent.press(screen.getByRole('button', { name: press }));
-    const still = offered.filter((text) => text !== press);
-    if (still.length === 0) {
-      await waitFor(() => expect(held()).toHaveLength(20));
-      expect(card('Бор 1')).toBeOnTheScreen();
-    } else {
-      // Dropping one of two narrowings leaves the other, still matching nothing.
-      await waitFor(() => expect(screen.queryByRole('button', { name: press })).toBeNull());
-      expect(screen.getByRole('button', { name: still[0] })).toBeOnTheScreen();
-    }
-    if (press === 'Сбросить фильтры') {
-      expect(ref.getCurrentRoute()?.params).not.toHaveProperty('price_to', '50');
-    }
-  });
+  ] as { params: object; offered: string[]; press: string | null }[])(
+    '$params offers $offered beside "Вернуться назад"',
+    async ({ params, offered, press }) => {
+      const { ref } = open(shop, params);
+      expect(await screen.findByText('Пока еще нет')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Вернуться назад' })).toBeOnTheScreen();
+      for (const text of ['Сбросить поиск', 'Сбросить фильтры']) {
+        const button = screen.queryByRole('button', { name: text });
+        if (offered.includes(text)) expect(button).toBeOnTheScreen();
+        else expect(button).toBeNull();
+      }
+      if (!press) return;
+      fireEvent.press(screen.getByRole('button', { name: press }));
+      const still = offered.filter((text) => text !== press);
+      if (still.length === 0) {
+        await waitFor(() => expect(held()).toHaveLength(20));
+        expect(card('Бор 1')).toBeOnTheScreen();
+      } else {
+        // Dropping one of two narrowings leaves the other, still matching nothing.
+        await waitFor(() => expect(screen.queryByRole('button', { name: press })).toBeNull());
+        expect(screen.getByRole('button', { name: still[0] })).toBeOnTheScreen();
+      }
+      if (press === 'Сбросить фильтры') {
+        expect(ref.getCurrentRoute()?.params).not.toHaveProperty('price_to', '50');
+      }
+    },
+  );
 });
 
 describe('filters belong to the listing they were chosen on', () => {
