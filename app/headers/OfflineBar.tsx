@@ -12,7 +12,12 @@ export const OfflineBar = observer(function OfflineBar() {
   const connection = useStore('ConnectionStore');
   if (connection.online) return null;
   return (
-    <View style={offlineBarStyles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={offlineBarStyles.bar}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={offlineBarStyles.text}>{OFFLINE_TEXT}</Text>
     </View>
   );
