@@ -232,8 +232,19 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
     );
   } else if (view.status === 'ERROR') {
     const text = listingFailureText(view.failure);
+    // Under its own heading, so that the failure is never read as another listing's.
     body = (
-      <EmptyPage title={text.title} title_two={text.line} btn_text="Повторить" on_press={retry} />
+      <View style={catalogStyles.page}>
+        {heading}
+        <View style={catalogStyles.fill}>
+          <EmptyPage
+            title={text.title}
+            title_two={text.line}
+            btn_text="Повторить"
+            on_press={retry}
+          />
+        </View>
+      </View>
     );
   } else {
     // Its own first page on its way (or about to be asked for): its heading and a spinner.
@@ -257,4 +268,5 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
 const catalogStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
   footer: { paddingVertical: 20, alignItems: 'center' },
+  fill: { flex: 1 },
 });

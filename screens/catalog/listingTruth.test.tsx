@@ -127,6 +127,8 @@ describe('a listing never shows another listing', () => {
 
       await act(async () => adhesives.open(failure));
       expect(await screen.findByText(line)).toBeOnTheScreen();
+      // Under its own heading.
+      expect(screen.getByText('Товаров в категории: 3')).toBeOnTheScreen();
       expect(card('Бор 1')).toBeNull();
       expect(screen.queryByTestId('catalog-listing')).toBeNull();
 
