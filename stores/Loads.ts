@@ -14,6 +14,8 @@ export type LoadRequest<T> = (signal: AbortSignal) => Promise<ApiResult<T>>;
 export interface LaneOptions {
   /** False for a lane whose loads leave `status` alone (a side list shown elsewhere). */
   status?: boolean;
+  /** Told each time this request starts (again, when asked again on the connection's return). */
+  started?: () => void;
   /** Told the failure when this request (still the newest of its lane) was not answered. */
   failed?: (failure: ApiFailure) => void;
 }
@@ -68,6 +70,7 @@ export class Loads<
       state.running = true;
       this.failures.delete(lane);
       if (state.status) this.setStatus('LOADING');
+      options.started?.();
     });
     const result = await request(abort.signal);
     return runInAction(() => {

@@ -217,7 +217,6 @@ export class ProductsStore {
 
   private loadPage(filters: ProductFilters, key: string, offset: number): Promise<boolean> {
     this.prefetched = undefined;
-    this.listingLoad = { key, status: 'LOADING', failure: null };
     return this.loads.run(
       'listing',
       (signal) => this.ctx.api.get('/products', isProductPage, query(filters, offset), signal),
@@ -234,6 +233,9 @@ export class ProductsStore {
         this.objects_listing = key;
       },
       {
+        started: () => {
+          this.listingLoad = { key, status: 'LOADING', failure: null };
+        },
         failed: (failure) => {
           this.listingLoad = { key, status: 'ERROR', failure };
         },

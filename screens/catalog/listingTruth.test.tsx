@@ -139,6 +139,19 @@ describe('a listing never shows another listing', () => {
     },
   );
 
+  test('a listing that failed offline loads by itself when the connection comes back', async () => {
+    let online = false;
+    const script: Script = (path, options) =>
+      path === '/products' && !online ? noConnection : shop(path, options);
+    const { stores } = open(script, { category: 'kley' });
+    act(() => stores.ConnectionStore.setOnline(false));
+    expect(await screen.findByText('Проверьте подключение к сети')).toBeOnTheScreen();
+    online = true;
+    act(() => stores.ConnectionStore.setOnline(true));
+    expect(await screen.findByRole('link', { name: 'Клей 1' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  });
+
   test('a listing restored from the snapshot draws only for its own filters', async () => {
     const slow = gate<ApiResult<unknown>>();
     const script: Script = (path, options) =>
