@@ -363,8 +363,10 @@ describe('CatalogCategoriesScreen', () => {
       const script: Script = (path, options) =>
         path === '/categories' && down ? noConnection : catalogServer(path, options);
       const { stores } = open(script, { category: 'bory' });
-      runInAction(() => {
-        stores.CategoriesStore.objects = known;
+      act(() => {
+        runInAction(() => {
+          stores.CategoriesStore.objects = known;
+        });
       });
       fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
       expect(await screen.findByText(text)).toBeOnTheScreen();

@@ -158,19 +158,21 @@ describe('a listing never shows another listing', () => {
       path === '/products' ? slow.promise : shop(path, options);
     open(script, { category: 'kley' });
     // The snapshot of an earlier run held the first page of "bory".
-    runInAction(() => {
-      current.ProductsStore.objects = PRODUCTS.bory.slice(0, 20);
-      current.ProductsStore.objects_listing = JSON.stringify([
-        'bory',
-        '',
-        '',
-        20,
-        false,
-        false,
-        null,
-        null,
-        'title',
-      ]);
+    act(() => {
+      runInAction(() => {
+        current.ProductsStore.objects = PRODUCTS.bory.slice(0, 20);
+        current.ProductsStore.objects_listing = JSON.stringify([
+          'bory',
+          '',
+          '',
+          20,
+          false,
+          false,
+          null,
+          null,
+          'title',
+        ]);
+      });
     });
     expect(await screen.findByTestId('listing-loading')).toBeOnTheScreen();
     expect(card('Бор 1')).toBeNull();
