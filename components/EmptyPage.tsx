@@ -28,13 +28,19 @@ export function EmptyPage({ title, title_two, btn_text, on_press, actions = [] }
           key={action.text}
           type="green"
           size="large"
-          style={emptyPageStyles.action}
+          style={[emptyPageStyles.wide, emptyPageStyles.action]}
           onPress={action.on_press}
         >
           {action.text}
         </Button>
       ))}
-      <Button type="green_bor" size="large" onPress={on_press}>
+      <Button
+        type="green_bor"
+        size="large"
+        // Beside other ways out, one width for all.
+        style={actions.length ? emptyPageStyles.wide : undefined}
+        onPress={on_press}
+      >
         {btn_text}
       </Button>
     </View>
@@ -51,5 +57,6 @@ const emptyPageStyles = StyleSheet.create({
   },
   texts: { paddingBottom: 20, paddingHorizontal: 15 },
   action: { marginBottom: 10 },
+  wide: { minWidth: 240 },
   text: { ...fonts.FF_PT_MEDIUM, fontSize: 22, textAlign: 'center' },
 });
