@@ -95,8 +95,11 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
   // own: without filters in its address a listing starts without the narrowing ones (the order
   // chosen before stays), and coming back to it brings back those of its address.
   const addressFilters = hasFilterParams(params) ? JSON.stringify(filtersFromParams(params)) : '';
+  // The text this screen itself wrote into its address: coming back to the screen as a new
+  // address, it is older than the field's (typing runs ahead of the address).
+  const wroteQuery = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (typeof q === 'string') header.setQuery(q);
+    if (typeof q === 'string' && q !== wroteQuery.current) header.setQuery(q);
   }, [header, q]);
   useEffect(() => {
     if (addressFilters) filters.adopt(JSON.parse(addressFilters));
@@ -143,6 +146,7 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
           const next = { ...filtersToParams(chosen), q: text === '' ? undefined : text };
           const now = paramsNow.current as Record<string, unknown>;
           if (Object.entries(next).some(([name, value]) => now[name] !== value)) {
+            wroteQuery.current = next.q;
             navigation.setParams(next);
           }
         },
