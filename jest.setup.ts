@@ -34,3 +34,8 @@ jest.mock('expo-notifications', () => ({
 // `jest.env.js`, first yields to the event loop: a timer or an answer that came due then would
 // update a tree nobody looks at any more, outside act).
 afterEach(() => cleanupAsync());
+
+// NetInfo's native module is absent under Jest: its own mock reports a connected device.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState } from 'react';
 
 import { useStore } from '../stores';
+import { watchConnection } from '../stores/connectivity';
 import { fontsForFirstDraw } from './fontLoading';
 import { initPush } from './push';
 
@@ -9,12 +10,15 @@ import { initPush } from './push';
  * The root's first-mount steps: hide the splash screen, start the push service, load the fonts
  * (the app is drawn once `fontsForFirstDraw` says so: on a phone when they are in, failed or
  * took too long; in the browser at once), and ask for the current user and the remote
- * configuration. Returns `fontLoaded`.
+ * configuration; follow the device's connection for the offline bar. Returns `fontLoaded`.
  */
 export function useFirstMount(): boolean {
   const [fontLoaded, setFontLoaded] = useState(false);
   const auth = useStore('AuthStore');
   const config = useStore('ConfigStore');
+  const connection = useStore('ConnectionStore');
+
+  useEffect(() => watchConnection(connection.setOnline), [connection]);
 
   useEffect(() => {
     let mounted = true;

@@ -3,14 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../theme';
 import { Button } from './Button';
 
+export type EmptyPageAction = { text: string; on_press: () => void };
+
 export type EmptyPageProps = {
   title: string;
   title_two?: string;
   btn_text: string;
   on_press?: () => void;
+  /** Ways out drawn above the main button (what narrows a listing, to remove). */
+  actions?: EmptyPageAction[];
 };
 
-export function EmptyPage({ title, title_two, btn_text, on_press }: EmptyPageProps) {
+export function EmptyPage({ title, title_two, btn_text, on_press, actions = [] }: EmptyPageProps) {
   return (
     <View style={emptyPageStyles.page}>
       <View style={emptyPageStyles.texts}>
@@ -19,7 +23,24 @@ export function EmptyPage({ title, title_two, btn_text, on_press }: EmptyPagePro
           <Text style={emptyPageStyles.text}>{title_two}</Text>
         ) : null}
       </View>
-      <Button type="green_bor" size="large" onPress={on_press}>
+      {actions.map((action) => (
+        <Button
+          key={action.text}
+          type="green"
+          size="large"
+          style={[emptyPageStyles.wide, emptyPageStyles.action]}
+          onPress={action.on_press}
+        >
+          {action.text}
+        </Button>
+      ))}
+      <Button
+        type="green_bor"
+        size="large"
+        // Beside other ways out, one width for all.
+        style={actions.length ? emptyPageStyles.wide : undefined}
+        onPress={on_press}
+      >
         {btn_text}
       </Button>
     </View>
@@ -35,5 +56,7 @@ const emptyPageStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { paddingBottom: 20, paddingHorizontal: 15 },
+  action: { marginBottom: 10 },
+  wide: { minWidth: 240 },
   text: { ...fonts.FF_PT_MEDIUM, fontSize: 22, textAlign: 'center' },
 });

@@ -5,6 +5,9 @@ import { Button } from './Button';
 
 export type LoadFailedProps = { text: string; onRetry: () => void };
 
+/** Under a list kept from before whose fresh load failed. */
+export const NOT_REFRESHED = 'Не удалось обновить список';
+
 /** Stands where content should be when its load failed, with a button that asks again. */
 export function LoadFailed({ text, onRetry }: LoadFailedProps) {
   return (

@@ -12,14 +12,17 @@ export interface PrivateShop {
   dbFile: string;
   /** Runs one statement on the shop's database, as an operator would. */
   run(sql: string, ...params: unknown[]): void;
+  /** Stops the server, keeping its database: the shop is unreachable until `resume`. */
+  halt(): Promise<void>;
+  /** Starts the halted server again at the same address with the same database. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
 export async function startPrivateShop(): Promise<PrivateShop> {
-  const { url, dbFile, stop } = await startShopServer({
-    folderPrefix: 'velmora-e2e-own-',
-    startLimitMs: START_LIMIT_MS,
-  });
+  const options = { folderPrefix: 'velmora-e2e-own-', startLimitMs: START_LIMIT_MS };
+  let server = await startShopServer(options);
+  const { url, dbFile } = server;
   const run = (sql: string, ...params: unknown[]) => {
     const db = new Database(dbFile);
     try {
@@ -29,5 +32,17 @@ export async function startPrivateShop(): Promise<PrivateShop> {
       db.close();
     }
   };
-  return { url, dbFile, run, stop };
+  return {
+    url,
+    dbFile,
+    run,
+    halt: () => server.halt(),
+    resume: async () => {
+      server = await startShopServer({
+        ...options,
+        again: { port: server.port, dataDir: server.dataDir },
+      });
+    },
+    stop: () => server.stop(),
+  };
 }

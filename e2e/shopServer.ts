@@ -22,14 +22,20 @@ export interface ShopServerOptions {
   echo?: boolean;
   /** Told, as soon as the server process exists, how to stop it at once (for Ctrl-C). */
   onSpawn?: (stopNow: () => void) => void;
+  /** Starts again a server stopped with `halt`: its port and its folder (database, outbox). */
+  again?: { port: number; dataDir: string };
 }
 
 export interface ShopServer {
   url: string;
   dbFile: string;
   outboxDir: string;
+  port: number;
+  dataDir: string;
   /** Stops the server and waits for it to end, then removes its folder. */
   stop(): Promise<void>;
+  /** Stops the server and waits for it to end, keeping its folder for `again`. */
+  halt(): Promise<void>;
 }
 
 function freePort(): Promise<number> {
@@ -46,9 +52,9 @@ function freePort(): Promise<number> {
 }
 
 export async function startShopServer(options: ShopServerOptions): Promise<ShopServer> {
-  const port = await freePort();
+  const port = options.again?.port ?? (await freePort());
   const url = `http://127.0.0.1:${port}`;
-  const dataDir = mkdtempSync(join(tmpdir(), options.folderPrefix));
+  const dataDir = options.again?.dataDir ?? mkdtempSync(join(tmpdir(), options.folderPrefix));
   const dbFile = join(dataDir, 'shop.sqlite');
   const outboxDir = join(dataDir, 'outbox');
   const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
@@ -89,6 +95,10 @@ export async function startShopServer(options: ShopServerOptions): Promise<ShopS
     await exited;
     remove();
   };
+  const halt = async () => {
+    kill();
+    await exited;
+  };
 
   // Read the output to its end (a full pipe would stall the server), watching for the line it
   // prints once it listens.
@@ -116,5 +126,5 @@ export async function startShopServer(options: ShopServerOptions): Promise<ShopS
   } finally {
     clearTimeout(limit);
   }
-  return { url, dbFile, outboxDir, stop };
+  return { url, dbFile, outboxDir, port, dataDir, stop, halt };
 }

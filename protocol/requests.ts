@@ -3,6 +3,7 @@
 // read as numbers where the schema says so.
 import { Type, type Static } from '@sinclair/typebox';
 import { StringEnum } from './kinds';
+import { SEARCH_TEXT_MAX_LENGTH } from './limits';
 import { PRODUCT_ORDERINGS } from './orderings';
 import { DeliveryType } from './records';
 
@@ -42,7 +43,7 @@ const productFilterFields = {
     Type.String({ maxLength: 1100, pattern: '^[^,]{0,100}(,[^,]{1,100}){0,19}$' }),
   ),
   /** Part of the title, in any letter case (Cyrillic too). */
-  title__icontains: Type.Optional(Type.String({ maxLength: 100 })),
+  title__icontains: Type.Optional(Type.String({ maxLength: SEARCH_TEXT_MAX_LENGTH })),
   /** true: only products in stock. */
   availability: Type.Optional(Type.Boolean()),
   /** true: only discounted products. */

@@ -1,6 +1,7 @@
-// The catalog's filters panel: whether it is open, the filters every listing applies (category,
-// brand and search listings alike, for the whole run), the choices being made in the open panel
-// and what the server counts for them. The search text stays in HeaderStore.
+// The catalog's filters panel: whether it is open, the filters of the listing in view (each
+// listing has its own, kept in its address: a new category or brand starts without the
+// narrowing ones and keeps only the order), the choices being made in the open panel and what
+// the server counts for them. The search text stays in HeaderStore.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { ProductFacets } from '../protocol/answers';
@@ -31,6 +32,13 @@ export const NO_FILTERS: CatalogFilterState = Object.freeze({
   price_max: '',
   brands: [],
 }) as CatalogFilterState;
+
+/** The filters a newly opened listing starts with: none that narrow it, the order kept. */
+export function filtersOfNewListing(applied: CatalogFilterState): CatalogFilterState {
+  return applied.ordering === NO_FILTERS.ordering
+    ? NO_FILTERS
+    : { ...NO_FILTERS, ordering: applied.ordering };
+}
 
 /** The listing a panel refines: its category, its brand (when it is a brand's) and the search text. */
 export type ListingBase = Pick<
@@ -168,6 +176,12 @@ export class FiltersModalStore {
     this.applied = normalised(this.draft);
     this.show = false;
     return true;
+  }
+
+  /** Drops every narrowing filter of the listing at once (its order stays). */
+  clearNarrowing(): void {
+    this.adopt(filtersOfNewListing(this.applied));
+    this.draft = this.applied;
   }
 
   /** The order chosen on the catalog's bar: applied at once. */

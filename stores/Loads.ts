@@ -5,7 +5,8 @@
 // was shown stays. A store sending an order keeps 'SENDING' through any load.
 import { observable, runInAction, type ObservableMap } from 'mobx';
 
-import type { ApiFailureKind, ApiResult } from './api';
+import { isConnectionFailure, type ApiFailure, type ApiFailureKind, type ApiResult } from './api';
+import { forgetWaitingLoad, retryWhenOnline } from './reconnect';
 import type { Status } from './status';
 
 export type LoadRequest<T> = (signal: AbortSignal) => Promise<ApiResult<T>>;
@@ -13,6 +14,10 @@ export type LoadRequest<T> = (signal: AbortSignal) => Promise<ApiResult<T>>;
 export interface LaneOptions {
   /** False for a lane whose loads leave `status` alone (a side list shown elsewhere). */
   status?: boolean;
+  /** Told each time this request starts (again, when asked again on the connection's return). */
+  started?: () => void;
+  /** Told the failure when this request (still the newest of its lane) was not answered. */
+  failed?: (failure: ApiFailure) => void;
 }
 
 interface Lane {
@@ -57,6 +62,7 @@ export class Loads<
   ): Promise<boolean> {
     const state = this.laneOf(lane, options);
     const id = ++state.latest;
+    forgetWaitingLoad(state);
     state.abort?.abort();
     const abort = new AbortController();
     state.abort = abort;
@@ -64,6 +70,7 @@ export class Loads<
       state.running = true;
       this.failures.delete(lane);
       if (state.status) this.setStatus('LOADING');
+      options.started?.();
     });
     const result = await request(abort.signal);
     return runInAction(() => {
@@ -75,6 +82,12 @@ export class Loads<
         this.failures.delete(lane);
       } else {
         this.failures.set(lane, result.kind);
+        options.failed?.(result);
+      }
+      // A failed load, or one answered from the copy kept of an earlier answer, is asked again
+      // when the connection comes back.
+      if (isConnectionFailure(result) || (result.ok && result.stale)) {
+        retryWhenOnline(state, () => void this.run(lane, request, apply, options));
       }
       if (state.status) {
         this.setStatus(this.anyRunning() ? 'LOADING' : result.ok ? 'READY' : 'ERROR');
@@ -100,6 +113,7 @@ export class Loads<
       state.running = false;
       state.abort?.abort();
       state.abort = undefined;
+      forgetWaitingLoad(state);
     }
   }
 

@@ -3,13 +3,13 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { ProductQuery } from '../protocol/requests';
 
-import type { ApiFailureKind } from './api';
+import type { ApiFailure, ApiFailureKind } from './api';
 import type { StoreContext } from './context';
 import { isProduct, isProductListItem, isProductPage } from './guards';
 import { Loads } from './Loads';
 import { field, type PersistSchema } from './persistence';
 import { EMPTY_PRODUCT, type Product, type ProductListItem } from './records';
-import { arrayOf } from './schema';
+import { arrayOf, isInteger, isString } from './schema';
 import { SharedRequest } from './sharedRequest';
 import type { Status } from './status';
 
@@ -37,7 +37,26 @@ export interface ProductsRequest {
   loadmore?: boolean;
 }
 
-function listingKey(filters: ProductFilters): string {
+/** The newest load of the catalog listing: which listing, and how it went. */
+export interface ListingLoad {
+  key: string;
+  status: 'LOADING' | 'READY' | 'ERROR';
+  failure: ApiFailure | null;
+}
+
+/** What one listing's screen draws: only ever that listing's own products and load. */
+export interface ListingView {
+  /** The products loaded so far of this listing; empty while another listing is held. */
+  objects: ProductListItem[];
+  /** All its matches as the server counted them; null until its first page is in. */
+  count: number | null;
+  /** VIRGIN: nothing of it asked yet (the screen asks at once). */
+  status: 'VIRGIN' | 'LOADING' | 'READY' | 'ERROR';
+  /** Why its newest load failed, while it is ERROR. */
+  failure: ApiFailure | null;
+}
+
+export function listingKey(filters: ProductFilters): string {
   return JSON.stringify([
     filters.categories__slug ?? '',
     filters.brand__slug ?? '',
@@ -81,8 +100,11 @@ export class ProductsStore {
    * understood it ("Возможно, вы искали «…»"); undefined otherwise.
    */
   suggestion: string | undefined = undefined;
+  /** Which listing `objects` holds (`listingKey` of its filters); '' before any. */
+  objects_listing = '';
+  /** The newest load of the catalog listing, null before any in this run. */
+  listingLoad: ListingLoad | null = null;
 
-  private listing: string | undefined;
   /** The listing whose fresh first page `prefetchListing` started, while no other load followed. */
   private prefetched: string | undefined;
   /**
@@ -103,21 +125,24 @@ export class ProductsStore {
       lossless: (stored: unknown[]) => stored.length <= PERSISTED_LISTING,
     }),
     main_objects: field({ check: arrayOf(isProductListItem) }),
+    // Which listing the kept products are, so that only that listing draws them after a restart.
+    objects_listing: field({ check: isString }),
+    count: field({ check: isInteger }),
   };
 
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<ProductsStore, 'ctx' | 'listing' | 'prefetched' | 'loads' | 'mainLoad'>(
+    makeAutoObservable<ProductsStore, 'ctx' | 'prefetched' | 'loads' | 'mainLoad'>(
       this,
       {
         ctx: false,
         persisted: false,
-        listing: false,
         prefetched: false,
         loads: false,
         mainLoad: false,
         objects: observableRef,
         main_objects: observableRef,
         product: observableRef,
+        listingLoad: observableRef,
       },
       { autoBind: true },
     );
@@ -125,7 +150,23 @@ export class ProductsStore {
 
   /** Whether `objects` holds (the pages loaded so far of) the listing for these filters. */
   isListing(filters: ProductFilters): boolean {
-    return this.listing === listingKey(filters);
+    return this.objects_listing === listingKey(filters);
+  }
+
+  /**
+   * The listing of these filters as its screen draws it: its own products, count and load state,
+   * never another listing's (which `objects` may still hold while this one loads or failed).
+   */
+  listingView(filters: ProductFilters): ListingView {
+    const key = listingKey(filters);
+    const own = this.objects_listing === key;
+    const load = this.listingLoad?.key === key ? this.listingLoad : null;
+    return {
+      objects: own ? this.objects : [],
+      count: own ? this.count : null,
+      status: load ? load.status : own ? 'READY' : 'VIRGIN',
+      failure: load?.status === 'ERROR' ? load.failure : null,
+    };
   }
 
   get allLoaded(): boolean {
@@ -143,7 +184,7 @@ export class ProductsStore {
     const key = listingKey(filters);
     if (request.loadmore) {
       if (this.loads.isLoading('listing')) return Promise.resolve(false);
-      if (this.listing === key) {
+      if (this.objects_listing === key) {
         return this.allLoaded
           ? Promise.resolve(false)
           : this.loadPage(filters, key, this.objects.length);
@@ -180,6 +221,7 @@ export class ProductsStore {
       'listing',
       (signal) => this.ctx.api.get('/products', isProductPage, query(filters, offset), signal),
       (data) => {
+        this.listingLoad = { key, status: 'READY', failure: null };
         if (offset === 0) {
           this.objects = data.results;
           this.suggestion = data.suggestion;
@@ -188,7 +230,15 @@ export class ProductsStore {
           this.objects = this.objects.concat(data.results.filter((p) => !known.has(p.id)));
         }
         this.count = data.count;
-        this.listing = key;
+        this.objects_listing = key;
+      },
+      {
+        started: () => {
+          this.listingLoad = { key, status: 'LOADING', failure: null };
+        },
+        failed: (failure) => {
+          this.listingLoad = { key, status: 'ERROR', failure };
+        },
       },
     );
   }

@@ -45,6 +45,7 @@ describe('StoreProvider', () => {
         'CartStore',
         'CategoriesStore',
         'ConfigStore',
+        'ConnectionStore',
         'FaqsStore',
         'FeedbackStore',
         'FiltersModalStore',

@@ -28,7 +28,8 @@ export interface ApiFailure {
   answer?: Record<string, unknown>;
 }
 
-export type ApiResult<T> = { ok: true; data: T } | ApiFailure;
+/** `stale`: the connection failed and this is the copy kept of the last answer to the same request. */
+export type ApiResult<T> = { ok: true; data: T; stale?: true } | ApiFailure;
 
 export type QueryValue = string | number | boolean | undefined | null;
 
@@ -47,7 +48,12 @@ export interface ApiClientOptions {
   timeoutMs?: number;
   /** The transport; the platform's `fetch` unless given. */
   fetch?: typeof fetch;
+  /** How many recent answers to reads are kept for when the connection fails; 0 keeps none. */
+  keptAnswers?: number;
 }
+
+/** Recent answers kept in memory (the stores' snapshots keep the rest across restarts). */
+export const KEPT_ANSWERS = 60;
 
 export const MESSAGES: Record<ApiFailureKind, string> = {
   timeout: 'Сервер не отвечает, попробуйте ещё раз',
@@ -61,6 +67,11 @@ export const MESSAGES: Record<ApiFailureKind, string> = {
 };
 
 const API_PREFIX = '/api/v1';
+
+/** A failure of the connection (no network, no answer in time), not a refusal of the request. */
+export function isConnectionFailure(result: ApiResult<unknown>): boolean {
+  return !result.ok && (result.kind === 'cannot-connect' || result.kind === 'timeout');
+}
 
 export { isAnything as acceptAnything } from './schema';
 
@@ -112,8 +123,12 @@ export class ApiClient {
   private readonly timeoutMs: number;
   private readonly explicitBase?: string;
   private readonly transport?: typeof fetch;
+  private readonly keptLimit: number;
+  /** The newest answers to reads by address, oldest first; only answers that passed their check. */
+  private readonly kept = new Map<string, unknown>();
 
   constructor(options: ApiClientOptions = {}) {
+    this.keptLimit = options.keptAnswers ?? KEPT_ANSWERS;
     this.session = options.session ?? defaultSession;
     this.timeoutMs = options.timeoutMs ?? 15000;
     this.explicitBase = options.baseUrl;
@@ -124,8 +139,35 @@ export class ApiClient {
     return (this.explicitBase ?? defaultApiBase()).replace(/\/+$/, '');
   }
 
-  get<T>(path: string, guard: Guard<T>, query?: Record<string, QueryValue>, signal?: AbortSignal) {
-    return this.request(path, guard, { query, signal });
+  /**
+   * A read. When the connection fails (no network, no answer in time), the last answer to the
+   * same address in this run, if any, is given again, marked `stale`: what the customer saw
+   * stays readable offline, and the load that got it is asked again once the device is online.
+   */
+  async get<T>(
+    path: string,
+    guard: Guard<T>,
+    query?: Record<string, QueryValue>,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<T>> {
+    const result = await this.request(path, guard, { query, signal });
+    if (this.keptLimit === 0) return result;
+    const address = `${path}${buildQuery(query)}`;
+    if (result.ok) {
+      this.kept.delete(address);
+      this.kept.set(address, result.data);
+      if (this.kept.size > this.keptLimit) this.kept.delete(this.kept.keys().next().value!);
+      return result;
+    }
+    if (isConnectionFailure(result) && this.kept.has(address)) {
+      return { ok: true, data: this.kept.get(address) as T, stale: true };
+    }
+    return result;
+  }
+
+  /** Forgets the kept answers (the customer signed out: their orders and profile go with them). */
+  forgetAnswers(): void {
+    this.kept.clear();
   }
 
   post<T>(path: string, guard: Guard<T>, body?: unknown, headers?: Record<string, string>) {

@@ -175,7 +175,12 @@ describe('restoring', () => {
     runInAction(() => {
       stores.ProductsStore.main_objects = [product(5)];
     });
-    expect(written('ProductsStore')).toEqual({ objects: [], main_objects: [product(5)] });
+    expect(written('ProductsStore')).toEqual({
+      objects: [],
+      main_objects: [product(5)],
+      objects_listing: '',
+      count: 0,
+    });
   });
 
   test('a failed read fails only that store', async () => {
@@ -332,13 +337,22 @@ describe('write-back', () => {
 
   test('a long catalog listing is kept whole in memory but only its head is written', async () => {
     const listing = Array.from({ length: PERSISTED_LISTING + 30 }, (_, i) => product(i + 1));
-    await put('ProductsStore', { objects: listing, main_objects: [] });
+    const key = '["perchatki","","",20,false,false,null,null,"title"]';
+    await put('ProductsStore', {
+      objects: listing,
+      main_objects: [],
+      objects_listing: key,
+      count: PERSISTED_LISTING + 30,
+    });
     const stores = freshStores();
     await hydrateStores(storage, stores);
     expect(stores.ProductsStore.objects).toHaveLength(PERSISTED_LISTING + 30);
     expect(written('ProductsStore')).toEqual({
       objects: listing.slice(0, PERSISTED_LISTING),
       main_objects: [],
+      // Which listing the head is, and all it counts: the listing asks for the rest again.
+      objects_listing: key,
+      count: PERSISTED_LISTING + 30,
     });
   });
 

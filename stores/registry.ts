@@ -5,6 +5,7 @@ import { BrandsStore } from './BrandsStore';
 import { CartStore } from './CartStore';
 import { CategoriesStore } from './CategoriesStore';
 import { ConfigStore } from './ConfigStore';
+import { ConnectionStore } from './ConnectionStore';
 import type { StoreContext } from './context';
 import { FaqsStore } from './FaqsStore';
 import type { FeedbackStore } from './FeedbackStore';
@@ -61,12 +62,16 @@ export function createStores(api: ApiClient = defaultApi) {
     // Beside the sixteen: the search field's suggestions and the customer's last searches.
     SearchSuggestionsStore: new SearchSuggestionsStore(context),
     RecentSearchesStore: new RecentSearchesStore(),
+    // Beside the sixteen: whether the device is online (the offline bar, loads asked again).
+    ConnectionStore: new ConnectionStore(),
     // Beside the sixteen: sends the feedback form's messages.
     get FeedbackStore(): FeedbackStore {
       return onFirstUse('FeedbackStore');
     },
   };
   context.stores = registry;
+  // Answers kept for offline reading may be the customer's own (orders, profile).
+  context.events.onSignedOut(() => api.forgetAnswers());
   // What the server answers in this run wins over an older stored copy; the cart is the
   // customer's own, so its stored lines and details are always restored.
   for (const name of PERSISTED_STORES) if (name !== 'CartStore') trackWrites(registry[name]);

@@ -1,13 +1,17 @@
 // The catalog's search header: back button, the search field bound to the shared search text,
 // and the feedback icon. With `show_search_mask` the field is a door to the search screen; with
-// `fucus_on_search` turned true the field takes the focus.
+// `fucus_on_search` turned true the field takes the focus. The field holds at most what the
+// listing accepts and, while it has a text, a cross that clears it. The field's box is the
+// place for a panel hung under it (suggestions): it is the positioned parent of the input.
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { CrossIcon } from '../../components/icons';
 import { images } from '../../components/images';
 import { useStore } from '../../stores';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../stores/HeaderStore';
 import { colors, fonts, global, palette } from '../../theme';
 import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
@@ -19,6 +23,7 @@ import { SearchSuggestions, type SuggestionPick } from '../../components/search/
 export type SearchOptions = { show_search_mask?: boolean; fucus_on_search?: boolean };
 
 export const SEARCH_PLACEHOLDER = 'Поиск товаров';
+export const CLEAR_SEARCH_LABEL = 'Очистить поиск';
 
 export const SearchHeader = observer(function SearchHeader({
   back,
@@ -83,6 +88,7 @@ export const SearchHeader = observer(function SearchHeader({
             autoCapitalize="none"
             autoCorrect={false}
             multiline={false}
+            maxLength={SEARCH_TEXT_MAX_LENGTH}
             editable={!show_search_mask}
             role="searchbox"
             accessibilityLabel={SEARCH_PLACEHOLDER}
@@ -97,6 +103,20 @@ export const SearchHeader = observer(function SearchHeader({
               accessibilityRole="search"
               accessibilityLabel={SEARCH_PLACEHOLDER}
             />
+          ) : null}
+          {header.query !== '' ? (
+            <Pressable
+              style={styles.clear}
+              hitSlop={8}
+              onPress={() => {
+                header.clearQuery();
+                if (!show_search_mask) input.current?.focus();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={CLEAR_SEARCH_LABEL}
+            >
+              <CrossIcon size={12} color={colors.GREY} />
+            </Pressable>
           ) : null}
         </View>
         <View style={styles.feedback}>
@@ -124,12 +144,24 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 3,
     paddingLeft: 32,
-    paddingRight: 10,
+    // Room for the clearing cross.
+    paddingRight: 36,
     backgroundColor: colors.GREY_LIGHT2,
     color: colors.BLACK,
     ...fonts.FF_PT_BOOK,
     fontSize: fonts.FF_SIZE_NORMAL,
   },
   mask: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2 },
+  // Above the mask: the text is cleared on the categories screen too, without opening the search.
+  clear: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 36,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3,
+  },
   feedback: { paddingLeft: 15 },
 });

@@ -1,6 +1,8 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { View } from 'react-native';
 
 import { DefaultHeader } from './DefaultHeader';
+import { OfflineBar } from './OfflineBar';
 import { SearchHeader } from './SearchHeader';
 
 export type StackHeaderProps = NativeStackHeaderProps & {
@@ -8,7 +10,15 @@ export type StackHeaderProps = NativeStackHeaderProps & {
   feedback_show?: boolean;
 };
 
-/** The header of every stack: the catalog's search header or the titled default one. */
+/**
+ * The header of every stack: the catalog's search header or the titled default one, with the
+ * offline bar under it.
+ */
 export function StackHeader({ search_mod = false, ...props }: StackHeaderProps) {
-  return search_mod ? <SearchHeader {...props} /> : <DefaultHeader {...props} />;
+  return (
+    <View>
+      {search_mod ? <SearchHeader {...props} /> : <DefaultHeader {...props} />}
+      <OfflineBar />
+    </View>
+  );
 }

@@ -1,12 +1,25 @@
 // The heading above a catalog listing: the category's title and count when the category is
-// known, else the brand's; nothing for a free search.
+// known, else the brand's; nothing for a free search. A narrowed listing (search text or
+// filters) adds how many it found, and a category's or brand's listing narrowed by the search
+// text names that text with a button that removes it.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
 import { colors, fonts } from '../../theme';
+import { CrossIcon } from '../icons';
 
-export type ListingHeadingProps = { category?: string; brand?: string };
+export type ListingHeadingProps = {
+  category?: string;
+  brand?: string;
+  /** How many products the narrowed listing found; undefined when it is not narrowed or not in. */
+  found?: number;
+  /** The search text narrowing a category's or brand's listing, '' for none. */
+  query?: string;
+  onClearQuery?: () => void;
+};
+
+export const CLEAR_QUERY_LABEL = 'Сбросить поиск';
 
 export function headingOf(
   category: { title: string; count: number } | undefined,
@@ -17,20 +30,53 @@ export function headingOf(
   return null;
 }
 
+export const foundLine = (found: number) => `Найдено: ${found}`;
+
 export const ListingHeading = observer(function ListingHeading({
   category,
   brand,
+  found,
+  query = '',
+  onClearQuery,
 }: ListingHeadingProps) {
   const categories = useStore('CategoriesStore');
   const brands = useStore('BrandsStore');
   const heading = headingOf(categories.getBySlug(category), brands.getBySlug(brand));
-  if (!heading) return null;
+  const searchLine = (category || brand) && query !== '' && onClearQuery;
+  if (!heading && found === undefined && !searchLine) return null;
   return (
     <View style={listingHeadingStyles.box}>
-      <Text style={listingHeadingStyles.title} accessibilityRole="header">
-        {heading.title}
-      </Text>
-      <Text style={listingHeadingStyles.line}>{heading.line}</Text>
+      {heading ? (
+        <>
+          <Text style={listingHeadingStyles.title} accessibilityRole="header">
+            {heading.title}
+          </Text>
+          <Text style={listingHeadingStyles.line}>{heading.line}</Text>
+        </>
+      ) : null}
+      {found !== undefined ? (
+        <Text style={listingHeadingStyles.found}>{foundLine(found)}</Text>
+      ) : null}
+      {searchLine ? (
+        <View style={listingHeadingStyles.search}>
+          <Text style={listingHeadingStyles.searchText} numberOfLines={1}>
+            Поиск: «{query}»
+          </Text>
+          <Pressable
+            onPress={onClearQuery}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={CLEAR_QUERY_LABEL}
+            style={({ pressed }) => [
+              listingHeadingStyles.clear,
+              pressed && listingHeadingStyles.pressed,
+            ]}
+          >
+            <CrossIcon size={10} color={colors.GREEN_BLACK} />
+            <Text style={listingHeadingStyles.clearText}>Сбросить</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -47,6 +93,42 @@ const listingHeadingStyles = StyleSheet.create({
     textAlign: 'center',
     color: colors.GREY,
     ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_SMALL,
+  },
+  found: {
+    textAlign: 'center',
+    color: colors.GREEN_BLACK,
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: fonts.FF_SIZE_SMALL,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    paddingHorizontal: 15,
+  },
+  searchText: {
+    flexShrink: 1,
+    color: colors.BLACK,
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_SMALL,
+  },
+  clear: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 10,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.GREEN,
+  },
+  pressed: { opacity: 0.6 },
+  clearText: {
+    marginLeft: 6,
+    color: colors.GREEN_BLACK,
+    ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_SMALL,
   },
 });

@@ -2,12 +2,14 @@
 // is pushed once that page is in, or after OPEN_WAIT_MS at the latest. A page that comes quickly
 // is then drawn together with the screen, in one step, instead of an empty screen being built
 // first and filled again; a slow one shows the screen with its loading state as before. The
-// screen takes the load over either way (`ProductsStore.takePrefetched`).
+// screen takes the load over either way (`ProductsStore.takePrefetched`). A new listing starts
+// without the narrowing filters of the one before (its order kept).
 import { useCallback } from 'react';
 
 import { useGo } from '../../app/navigation/useGo';
 import { listingFilters } from '../../screens/catalog/catalogQuery';
 import { useStore } from '../../stores';
+import { filtersOfNewListing } from '../../stores/FiltersModalStore';
 
 type OpenedListing = { category: string } | { brand: string };
 
@@ -35,7 +37,7 @@ export function useOpenListing(): (route: OpenedListing) => void {
       };
       timer = setTimeout(open, OPEN_WAIT_MS);
       void products
-        .prefetchListing(listingFilters(route, header.query, filters.applied))
+        .prefetchListing(listingFilters(route, header.query, filtersOfNewListing(filters.applied)))
         .then(open);
     },
     [go, products, header, filters],

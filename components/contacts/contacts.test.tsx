@@ -181,6 +181,8 @@ describe('ContactsScreen', () => {
       '+996 (555) 12-34-56, Заказы',
       '+996 (700) 65-43-21, Консультации',
       '+996 (312) 98-76-54, Консультации',
+      // under the outlets kept from before: their refresh failed, asked again from here
+      'Повторить',
       // under the map: the way to the feedback form
       'Написать нам',
     ]);

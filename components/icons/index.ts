@@ -9,3 +9,4 @@ export { DownShevron } from './DownShevron';
 export { UpShevron } from './UpShevron';
 export { RightIcon } from './RightIcon';
 export type { TabBarIconProps } from './tabBarIcon';
+export { CrossIcon } from './CrossIcon';

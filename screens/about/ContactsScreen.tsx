@@ -12,6 +12,7 @@ import { ContactsBlock } from '../../components/contacts/ContactsBlock';
 import { ShopItem } from '../../components/contacts/ShopItem';
 import { ShopsMap } from '../../components/contacts/ShopsMap';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
+import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { useStore } from '../../stores';
 import { colors, mixins } from '../../theme';
 
@@ -40,6 +41,12 @@ export const ContactsScreen = observer(function ContactsScreen() {
       {shops.objects.map((shop) => (
         <ShopItem key={shop.id} shop={shop} />
       ))}
+      {shops.status === 'ERROR' ? (
+        <LoadFailed
+          text={shops.objects.length ? NOT_REFRESHED : 'Не удалось загрузить адреса'}
+          onRetry={() => void shops.getShops()}
+        />
+      ) : null}
       <Br />
       <ShopsMap shops={shops.objects} region={settings.mapRegion} />
       <View style={styles.write}>

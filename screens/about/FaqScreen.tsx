@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
 import { Button } from '../../components/Button';
 import { EditorJs } from '../../components/content/EditorJs';
+import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { SpoilerItem } from '../../components/SpoilerItem';
 import { useStore } from '../../stores';
 import { colors, mixins } from '../../theme';
@@ -28,6 +29,19 @@ export const FaqScreen = observer(function FaqScreen() {
           </View>
         </SpoilerItem>
       ))}
+      {faqs.status === 'LOADING' && faqs.objects.length === 0 ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          color={colors.GREEN}
+          accessibilityLabel="Загрузка"
+        />
+      ) : null}
+      {faqs.status === 'ERROR' ? (
+        <LoadFailed
+          text={faqs.objects.length ? NOT_REFRESHED : 'Не удалось загрузить вопросы'}
+          onRetry={() => void faqs.getFaqs()}
+        />
+      ) : null}
       <View style={styles.buttonShadow}>
         <Button type="green" size="large" onPress={() => go.navigate('ModalConnect')}>
           Обратная связь
@@ -41,5 +55,6 @@ export const FaqScreen = observer(function FaqScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
   answer: { marginTop: 10, marginBottom: 20 },
+  spinner: { paddingVertical: 30 },
   buttonShadow: { ...mixins.shadowed_green, width: 200, alignSelf: 'center', marginTop: 30 },
 });

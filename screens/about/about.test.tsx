@@ -180,6 +180,19 @@ describe('FaqScreen', () => {
     expect(screen.queryByText('Через корзину')).toBeNull();
   });
 
+  test('questions that failed to load say so; "Повторить" brings them', async () => {
+    let failing = true;
+    openApp((path, options) =>
+      path === '/faqs' && failing ? noConnection : contentServer(path, options),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Вопросы и ответы' }));
+    expect(await screen.findByText('Не удалось загрузить вопросы')).toBeOnTheScreen();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('button', { name: 'Как оформить заказ?' })).toBeOnTheScreen();
+    expect(screen.queryByText('Не удалось загрузить вопросы')).toBeNull();
+  });
+
   test('without questions only the feedback button is shown; it opens the contact panel', async () => {
     openApp((path, options) => (path === '/faqs' ? answer([]) : contentServer(path, options)));
     fireEvent.press(screen.getByRole('button', { name: 'Вопросы и ответы' }));

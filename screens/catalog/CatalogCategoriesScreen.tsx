@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrandsList } from '../../components/catalog/BrandsList';
 import { CategoriesList } from '../../components/catalog/CategoriesList';
+import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { TabPane, TabsTop } from '../../components/tabs/TabsTop';
 import { useStore } from '../../stores';
 import { colors } from '../../theme';
@@ -19,17 +20,32 @@ const CategoriesTab = observer(function CategoriesTab() {
       </View>
     );
   }
-  if (categories.status !== 'READY') return null;
+  // A failed load keeps the tree known from before readable, with a way to ask again.
+  const failed = categories.status === 'ERROR';
+  if (categories.status !== 'READY' && !failed) return null;
   return (
     <ScrollView>
       <CategoriesList categories={categories.objects} level={1} />
+      {failed ? (
+        <LoadFailed
+          text={categories.objects.length ? NOT_REFRESHED : 'Не удалось загрузить категории'}
+          onRetry={() => void categories.getCategories()}
+        />
+      ) : null}
     </ScrollView>
   );
 });
 
 const BrandsTab = observer(function BrandsTab() {
   const brands = useStore('BrandsStore');
-  return <BrandsList brands={brands.objects} status={brands.status} style={screenStyles.brands} />;
+  return (
+    <BrandsList
+      brands={brands.objects}
+      status={brands.status}
+      onRetry={() => void brands.getBrands()}
+      style={screenStyles.brands}
+    />
+  );
 });
 
 export function CatalogCategoriesScreen() {

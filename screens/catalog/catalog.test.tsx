@@ -353,13 +353,30 @@ describe('CatalogCategoriesScreen', () => {
     });
   });
 
-  test('categories that failed to load leave the first tab empty', async () => {
-    const script: Script = (path, options) =>
-      path === '/categories' ? noConnection : catalogServer(path, options);
-    open(script, { category: 'bory' });
-    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Категории' })).toBeOnTheScreen());
-    await waitFor(() => expect(screen.queryByTestId('categories-loading')).toBeNull());
-    expect(screen.queryByRole('link', { name: 'Боры алмазные' })).toBeNull();
-  });
+  test.each([
+    { known: CATEGORIES, shown: true, text: 'Не удалось обновить список' },
+    { known: [], shown: false, text: 'Не удалось загрузить категории' },
+  ])(
+    'categories that failed to load (known before: $shown) say so and ask again',
+    async ({ known, shown, text }) => {
+      let down = true;
+      const script: Script = (path, options) =>
+        path === '/categories' && down ? noConnection : catalogServer(path, options);
+      const { stores } = open(script, { category: 'bory' });
+      act(() => {
+        runInAction(() => {
+          stores.CategoriesStore.objects = known;
+        });
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      const row = () => screen.queryByRole('link', { name: 'Боры алмазные' });
+      if (shown) expect(row()).toBeOnTheScreen();
+      else expect(row()).toBeNull();
+      down = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      expect(await screen.findByRole('link', { name: 'Боры алмазные' })).toBeOnTheScreen();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { NewsList } from '../../components/news/NewsList';
 import { useStore } from '../../stores';
 import { colors, mixins } from '../../theme';
@@ -86,9 +87,22 @@ export const NewsScreen = observer(function NewsScreen() {
       testID="news-screen"
     >
       <NewsList publications={news.objects} style={mixins.padding_content_x} />
+      {news.status === 'ERROR' && !refreshing ? (
+        <LoadFailed
+          text={news.objects.length ? NOT_REFRESHED : 'Не удалось загрузить новости'}
+          onRetry={() =>
+            void news.getNews({
+              filters: { limit: NEWS_PAGE_SIZE },
+              loadmore: news.objects.length > 0,
+            })
+          }
+        />
+      ) : null}
       <View style={styles.footer}>
         {loadingMore ? (
           <ActivityIndicator color={colors.GREEN_BLACK} testID="news-loading-more" />
+        ) : news.status === 'LOADING' && news.objects.length === 0 && !refreshing ? (
+          <ActivityIndicator color={colors.GREEN_BLACK} testID="news-loading" />
         ) : null}
       </View>
     </ScrollView>

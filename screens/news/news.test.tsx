@@ -120,6 +120,30 @@ describe('NewsScreen', () => {
     expect(stores.SeminarNewsStore.status).toBe('ERROR');
     expect(screen.getByTestId('news-skeleton')).toBeOnTheScreen();
   });
+
+  test.each([
+    // The last card of the page asked again: "Семинар 10" of the first, "Семинар 14" of the next.
+    { case: 'the first page', before: 0, text: 'Не удалось загрузить новости', after: 10 },
+    { case: 'the next page', before: 10, text: 'Не удалось обновить список', after: 14 },
+  ])('$case failing says so; "Повторить" asks for it again', async ({ before, text, after }) => {
+    let failing = true;
+    const script: Script = (path, options) => {
+      const offset = Number(options.query?.offset ?? 0);
+      return path === '/publications' && offset === before && failing
+        ? noConnection
+        : newsServer(path, options);
+    };
+    open(script, 'NewsScreen');
+    if (before > 0) {
+      expect(await screen.findAllByRole('button', { name: /^Семинар/ })).toHaveLength(before);
+      scrollToEnd();
+    }
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('button', { name: `Семинар ${after}` })).toBeOnTheScreen();
+    expect(screen.queryByText(text)).toBeNull();
+  });
 });
 
 describe('ArticleScreen', () => {

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { useGo } from '../../app/navigation/useGo';
 import { EmptyPage } from '../../components/EmptyPage';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
+import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { ProfileHistoryItem } from '../../components/profile/ProfileHistoryItem';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { signedInOnly } from '../../components/profile/SignInRequired';
@@ -43,6 +44,33 @@ const ProfileHistoryScreenContent = observer(function ProfileHistoryScreen() {
     void orders.getMoreOrders();
   }, [orders]);
 
+  const failed = orders.status === statuses.ERROR;
+  const spinner = (
+    <ActivityIndicator
+      style={historyStyles.spinner}
+      color={colors.GREEN}
+      accessibilityLabel="Загрузка"
+    />
+  );
+
+  // No orders shown: the history is empty only once the server said so.
+  if (orders.objects.length === 0 && (failed || orders.status === statuses.LOADING)) {
+    return (
+      <RefreshWrapper onRefresh={refresh}>
+        <View style={[historyStyles.empty, { height }]}>
+          {failed ? (
+            <LoadFailed
+              text="Не удалось загрузить заказы"
+              onRetry={() => void orders.getOrders()}
+            />
+          ) : (
+            spinner
+          )}
+        </View>
+      </RefreshWrapper>
+    );
+  }
+
   if (orders.objects.length === 0) {
     return (
       <RefreshWrapper onRefresh={refresh}>
@@ -73,11 +101,13 @@ const ProfileHistoryScreenContent = observer(function ProfileHistoryScreen() {
             last={index === last}
           />
         ))}
-        {orders.status === statuses.LOADING ? (
-          <ActivityIndicator
-            style={historyStyles.spinner}
-            color={colors.GREEN}
-            accessibilityLabel="Загрузка"
+        {orders.status === statuses.LOADING ? spinner : null}
+        {failed ? (
+          <LoadFailed
+            text={NOT_REFRESHED}
+            onRetry={() =>
+              void (orders.hasMoreOrders ? orders.getMoreOrders() : orders.getOrders())
+            }
           />
         ) : null}
       </View>

@@ -151,10 +151,26 @@ describe('ProfileHistoryScreen', () => {
     const api = new OrdersApi({ baseUrl: 'http://orders.invalid' });
     api.answers.set('/orders', [{ ok: true, data: { count: 0, results: [] } }]);
     renderRoutes(api, 'ProfileHistoryScreen');
-    expect(screen.getByText('История пуста')).toBeOnTheScreen();
+    // Empty only once the server said so: a spinner until then.
+    expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
+    expect(screen.queryByText('История пуста')).toBeNull();
+    expect(await screen.findByText('История пуста')).toBeOnTheScreen();
     expect(screen.getByText('Вы еще ничего не покупали')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Начать покупки' })).toBeOnTheScreen();
     await waitFor(() => expect(api.asked).toContain('/orders{"limit":20,"offset":0}'));
+  });
+
+  test('a history that failed to load says so and asks again, never "История пуста"', async () => {
+    const api = new OrdersApi({ baseUrl: 'http://orders.invalid' });
+    api.answers.set('/orders', [
+      { ok: false, kind: 'cannot-connect', message: 'Нет соединения с сервером' },
+      { ok: true, data: { count: 1, results: [ORDER] } },
+    ]);
+    renderRoutes(api, 'ProfileHistoryScreen');
+    expect(await screen.findByText('Не удалось загрузить заказы')).toBeOnTheScreen();
+    expect(screen.queryByText('История пуста')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('button', { name: 'Заказ № 12, Принят' })).toBeOnTheScreen();
   });
 
   test('lists the orders with their status name and date, an unknown status with an empty badge', async () => {
