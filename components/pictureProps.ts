@@ -15,6 +15,9 @@ export type PictureProps = {
   /** Phones reuse the view of a recycled list cell under this key. */
   recyclingKey?: string;
   accessible?: boolean;
+  /** What the picture shows, read by a screen reader (a product photo: its title; a flag: the
+   * country). None: the picture only decorates and is hidden from assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
   onLoad?: () => void;
   onError?: () => void;
