@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { discountedPrice } from '../protocol/pricing';
 
@@ -129,4 +130,38 @@ export async function addToCart(page: Page, times = 1) {
 export async function expectNothingLoading(page: Page) {
   await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+}
+
+/** The impacts of axe's findings that fail a journey: what keeps a screen-reader or keyboard user
+ * from a screen's content or its controls. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+export type AccessibilityFinding = { rule: string; impact: string; nodes: string[] };
+
+/** Rules axe leaves off unless asked: an accessible name that starts with the visible text (what a
+ * voice-control user says to press it), and touch targets of at least 24 × 24 (WCAG 2.2). */
+const ALSO_CHECKED = {
+  'label-content-name-mismatch': { enabled: true },
+  'target-size': { enabled: true },
+};
+
+/** axe-core's serious and critical findings on the page as it is now, each rule with the elements
+ * it found (their selectors and what axe says is wrong). */
+export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
+  const { violations } = await new AxeBuilder({ page }).options({ rules: ALSO_CHECKED }).analyze();
+  return violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      nodes: violation.nodes.map((node) =>
+        `${node.target.join(' ')}: ${node.failureSummary ?? ''}`.slice(0, 400),
+      ),
+    }));
+}
+
+/** The screen now shown has no serious or critical accessibility finding; `where` names it in
+ * the failure. Call it once the screen has drawn (nothing loading). */
+export async function expectAccessible(page: Page, where: string) {
+  expect(await accessibilityFindings(page), `axe-core on ${where}`).toEqual([]);
 }
