@@ -61,6 +61,7 @@ export function SpoilerItem({
             style={spoilerStyles.flag}
             contentFit="contain"
             cachePolicy="memory-disk"
+            accessibilityLabel={isFilled(country) ? country : undefined}
             testID="spoiler-flag"
           />
         ) : null}

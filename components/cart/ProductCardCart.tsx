@@ -14,6 +14,7 @@ import { ProductPrice, priceText } from '../catalog/ProductPrice';
 import { RemotePicture } from '../catalog/RemotePicture';
 import { images } from '../images';
 import { QuantityPicker } from './QuantityPicker';
+import { DECORATION } from '../pictureProps';
 
 export type ProductCardCartProps = {
   product: ProductListItem;
@@ -88,7 +89,12 @@ export const ProductCardCart = memo(function ProductCardCart({
           hitSlop={12}
           style={styles.cross}
         >
-          <Image source={images.CrossIcon} style={styles.crossImage} contentFit="contain" />
+          <Image
+            source={images.CrossIcon}
+            style={styles.crossImage}
+            contentFit="contain"
+            {...DECORATION}
+          />
         </Pressable>
       ) : null}
     </View>

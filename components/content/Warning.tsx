@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../theme';
 import { images } from '../images';
 import { contentStyles } from './contentStyles';
+import { DECORATION } from '../pictureProps';
 
 export type WarningProps = { title: string; message: string };
 
@@ -17,6 +18,7 @@ export const Warning = memo(function Warning({ title, message }: WarningProps) {
           source={images.WarningIcon}
           style={styles.icon}
           contentFit="contain"
+          {...DECORATION}
           testID="warning-icon"
         />
         <Text style={styles.title}>{title}</Text>

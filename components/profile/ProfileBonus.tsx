@@ -10,6 +10,7 @@ import { LGradientDiscountOne } from '../LGradientDiscountOne';
 import { LGradientDiscountThree } from '../LGradientDiscountThree';
 import { LGradientDiscountTwo } from '../LGradientDiscountTwo';
 import { DiscountTable } from './DiscountTable';
+import { DECORATION } from '../pictureProps';
 
 /** How far the card reaches up over the green header above it. */
 export const CARD_OVERLAP = 45;
@@ -30,7 +31,7 @@ export const ProfileBonus = observer(function ProfileBonus() {
               <Text style={profileBonusStyles.balance} accessibilityLabel="Баланс бонусов">
                 {auth.bonus_points}
               </Text>
-              <Image source={images.Gift} style={profileBonusStyles.gift} accessible={false} />
+              <Image source={images.Gift} style={profileBonusStyles.gift} {...DECORATION} />
             </View>
             {plan ? (
               <Text style={profileBonusStyles.cardText}>{`Ваш статус: ${plan.title}`}</Text>
@@ -49,7 +50,7 @@ export const ProfileBonus = observer(function ProfileBonus() {
           accessibilityRole="link"
           accessibilityLabel="О бонусах"
         >
-          <Image source={images.BonusInfo} style={profileBonusStyles.info} accessible={false} />
+          <Image source={images.BonusInfo} style={profileBonusStyles.info} {...DECORATION} />
           <Text style={profileBonusStyles.aboutText}>О бонусах</Text>
         </TouchableOpacity>
       </View>

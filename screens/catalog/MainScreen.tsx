@@ -16,6 +16,7 @@ import { DiscountTable } from '../../components/profile/DiscountTable';
 import { Title } from '../../components/Title';
 import { useStore } from '../../stores';
 import { colors, fonts, global, mixins, normalize, urls } from '../../theme';
+import { DECORATION } from '../../components/pictureProps';
 
 export const MainScreen = observer(function MainScreen() {
   const go = useGo();
@@ -37,11 +38,7 @@ export const MainScreen = observer(function MainScreen() {
           accessibilityRole="link"
           accessibilityLabel="Скачать Прайс-Лист"
         >
-          <Image
-            source={images.PriceListIcon}
-            style={mainStyles.priceListIcon}
-            accessible={false}
-          />
+          <Image source={images.PriceListIcon} style={mainStyles.priceListIcon} {...DECORATION} />
           <Text style={mainStyles.priceListText}>Скачать Прайс-Лист</Text>
         </TouchableOpacity>
       </View>
