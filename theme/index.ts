@@ -1,5 +1,6 @@
 export { colors } from './colors';
 export { palette } from './palette';
+export { textColors } from './textColors';
 export { fonts } from './fonts';
 export { mixins } from './mixins';
 export { global } from './global';
@@ -8,5 +9,6 @@ export { statuses } from './statuses';
 export { normalize } from './normalize';
 export type { ColorName } from './colors';
 export type { PaletteName } from './palette';
+export type { TextColorName } from './textColors';
 export type { FontStyle } from './fonts';
 export type { StatusValue } from './statuses';

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useGo } from '../../app/navigation/useGo';
 import { useStore, type ProductListItem } from '../../stores';
 import { discountedPrice } from '../../stores/pricing';
-import { colors, fonts, global, normalize } from '../../theme';
+import { colors, fonts, global, normalize, textColors } from '../../theme';
 import { Button } from '../Button';
 import { cardNotice } from './addedNotice';
 import { ProductPrice, priceText } from './ProductPrice';
@@ -108,7 +108,7 @@ const productCardStyles = StyleSheet.create({
     padding: 2,
     fontSize: 10,
     color: colors.WHITE,
-    backgroundColor: colors.GREEN,
+    backgroundColor: textColors.GREEN_FILL,
   },
   button: { marginTop: 10 },
   price: { marginTop: 4 },

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textColors } from '../../theme';
 
 export type HeaderProps = { level?: unknown; text: string };
 
 const LEVEL_STYLES = StyleSheet.create({
-  1: { fontSize: 20, color: colors.ORANGE },
-  2: { fontSize: 20, color: colors.ORANGE },
+  1: { fontSize: 20, color: textColors.ORANGE_TEXT },
+  2: { fontSize: 20, color: textColors.ORANGE_TEXT },
   3: { fontSize: 18, color: colors.BLACK },
   4: { fontSize: 16, color: colors.BLACK },
   5: { fontSize: 14, color: colors.BLACK },
