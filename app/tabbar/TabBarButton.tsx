@@ -12,9 +12,11 @@ import { goWith } from '../navigation/useGo';
 import { TabBadge } from './TabBadge';
 import type { TabButton } from './tabs';
 
+const CART_BADGE_ID = 'tab-bar-cart-count';
+
 const CartBadge = observer(function CartBadge() {
   const cart = useStore('CartStore');
-  return <TabBadge count={cart.lines.length} />;
+  return <TabBadge count={cart.lines.length} nativeID={CART_BADGE_ID} />;
 });
 
 type TabBarButtonProps = TabButton & {
@@ -37,6 +39,7 @@ export const TabBarButton = memo(function TabBarButton({
       accessibilityLabel={text}
       accessibilityState={{ selected: active }}
       aria-selected={active}
+      aria-describedby={badge ? CART_BADGE_ID : undefined}
       onPress={() => goWith(navigation).navigate(tab)}
     >
       <Icon active={active} />

@@ -55,7 +55,6 @@ export function ContactsBlock({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={desk ? `${title}, ${desk}` : title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       {content}
