@@ -33,9 +33,8 @@ const DeliveryOption = observer(function DeliveryOption({ value, ...row }: Optio
       accessibilityRole="radio"
       accessibilityLabel={row.title}
       accessibilityHint={row.desk}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      aria-selected={chosen}
     >
       <CartCheckBox {...row} check_active={chosen} />
     </Pressable>
