@@ -7,6 +7,7 @@ export { global } from './global';
 export { urls } from './urls';
 export { statuses } from './statuses';
 export { normalize } from './normalize';
+export { TOUCH_TARGET, touchArea } from './touchArea';
 export type { ColorName } from './colors';
 export type { PaletteName } from './palette';
 export type { TextColorName } from './textColors';

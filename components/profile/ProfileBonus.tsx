@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { useStore } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, touchArea } from '../../theme';
 import { images } from '../images';
 import { LGradientDiscountOne } from '../LGradientDiscountOne';
 import { LGradientDiscountThree } from '../LGradientDiscountThree';
@@ -94,7 +94,7 @@ const profileBonusStyles = StyleSheet.create({
     backgroundColor: colors.GREEN,
     marginHorizontal: 12,
   },
-  about: { flexDirection: 'row', alignItems: 'center' },
+  about: { ...touchArea(92, 20), flexDirection: 'row' },
   info: { width: 20, height: 20, marginRight: 6 },
   aboutText: { ...fonts.FF_PT_MEDIUM, color: colors.GREEN_BLACK, fontSize: fonts.FF_SIZE_TINY },
 });
