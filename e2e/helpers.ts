@@ -161,7 +161,8 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
 }
 
 /** The screen now shown has no serious or critical accessibility finding; `where` names it in
- * the failure. Call it once the screen has drawn (nothing loading). */
+ * the failure. Call it once the screen has drawn (nothing loading). A finding fails the journey
+ * but lets it go on, so one run lists the findings of every screen it opens. */
 export async function expectAccessible(page: Page, where: string) {
-  expect(await accessibilityFindings(page), `axe-core on ${where}`).toEqual([]);
+  expect.soft(await accessibilityFindings(page), `axe-core on ${where}`).toEqual([]);
 }

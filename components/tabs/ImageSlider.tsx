@@ -53,6 +53,10 @@ export function ImageSlider({ images, pictureLabel }: ImageSliderProps) {
         accessibilityValue={
           count ? { min: 1, max: count, now: page + 1, text: `${page + 1} из ${count}` } : undefined
         }
+        aria-valuemin={count ? 1 : undefined}
+        aria-valuemax={count || undefined}
+        aria-valuenow={count ? page + 1 : undefined}
+        aria-valuetext={count ? `${page + 1} из ${count}` : undefined}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'increment' && page < count - 1) goTo(page + 1);
