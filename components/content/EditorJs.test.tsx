@@ -136,16 +136,18 @@ describe('block types', () => {
 
 describe('Header', () => {
   test.each([
-    ['absent level counts as 1', undefined, 20, textColors.ORANGE_TEXT],
-    ['level 1', 1, 20, textColors.ORANGE_TEXT],
-    ['level 2', 2, 20, textColors.ORANGE_TEXT],
-    ['level 3', 3, 18, colors.BLACK],
-    ['level 4', 4, 16, colors.BLACK],
-    ['level 5', 5, 14, colors.BLACK],
-    ['level 6', 6, 12, colors.BLACK],
-  ])('%s', (_name, level, fontSize, color) => {
+    // its look, and its level for a screen reader: one under the screen's title
+    ['absent level counts as 1', undefined, 20, textColors.ORANGE_TEXT, 2],
+    ['level 1', 1, 20, textColors.ORANGE_TEXT, 2],
+    ['level 2', 2, 20, textColors.ORANGE_TEXT, 3],
+    ['level 3', 3, 18, colors.BLACK, 4],
+    ['level 4', 4, 16, colors.BLACK, 5],
+    ['level 5', 5, 14, colors.BLACK, 6],
+    ['level 6', 6, 12, colors.BLACK, 6],
+  ])('%s', (_name, level, fontSize, color, readLevel) => {
     renderDocument(doc({ type: 'Header', data: { text: 'Семинар', level } }));
     expect(styleOf('Семинар')).toMatchObject({ fontSize, color, ...fonts.FF_PT_HEAVY });
+    expect(screen.getByRole('header', { name: 'Семинар' })).toHaveProp('aria-level', readLevel);
   });
 
   test.each([

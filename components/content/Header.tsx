@@ -19,11 +19,20 @@ type Level = keyof typeof LEVEL_STYLES;
 const isLevel = (value: unknown): value is Level =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 6;
 
-/** A heading of level 1 to 6 (absent counts as 1); any other level keeps only the spacing. */
+/** A heading of level 1 to 6 (absent counts as 1); any other level keeps only the spacing. It
+ * is a heading for a screen reader too, one level under the screen's own title. */
 export const Header = memo(function Header({ level = 1, text }: HeaderProps) {
   return (
     <View style={styles.box}>
-      {isLevel(level) ? <Text style={[styles.text, LEVEL_STYLES[level]]}>{text}</Text> : null}
+      {isLevel(level) ? (
+        <Text
+          style={[styles.text, LEVEL_STYLES[level]]}
+          accessibilityRole="header"
+          aria-level={Math.min(level + 1, 6)}
+        >
+          {text}
+        </Text>
+      ) : null}
     </View>
   );
 });
