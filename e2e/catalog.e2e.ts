@@ -158,10 +158,12 @@ test('a product opened from its card: slider, brand with flag, stock state and d
   const photos = chosen.photos.length;
   if (photos > 1) {
     // In the browser a click on the picture shows the next one.
-    const dot = (n: number) => slider.getByRole('button', { name: `Фото ${n} из ${photos}` });
-    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+    const dot = (n: number) => page.getByRole('button', { name: `Фото ${n} из ${photos}` });
+    await expect(dot(1)).toHaveAttribute('aria-current', 'true');
+    await expect(slider).toHaveAttribute('aria-valuenow', '1');
     await slider.click();
-    await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(dot(2)).toHaveAttribute('aria-current', 'true');
+    await expect(slider).toHaveAttribute('aria-valuetext', `2 из ${photos}`);
   }
   const brand = page.getByLabel(`Бренд: ${chosen.brand!.title}, ${chosen.brand!.country}`);
   await expect(brand.getByText(chosen.brand!.title, { exact: true })).toBeVisible();

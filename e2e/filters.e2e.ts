@@ -50,12 +50,12 @@ test('a category sorted by price ascending shows non-decreasing prices across tw
   expect(sorted.count).toBeGreaterThan(20);
 
   await page.goto(`/catalog?category=${slug}`);
-  await page.getByRole('button', { name: /^Сортировка: / }).click();
+  await page.getByRole('button', { name: /, сортировка$/ }).click();
   await expect(page.getByRole('radio', { name: 'Сначала дешёвые' })).toBeVisible();
   await expectAccessible(page, 'the open sort menu');
   await page.getByRole('radio', { name: 'Сначала дешёвые' }).click();
   await expect(page).toHaveURL(/sort=price/);
-  await expect(page.getByRole('button', { name: 'Сортировка: Сначала дешёвые' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Сначала дешёвые, сортировка' })).toBeVisible();
   // Cards are drawn in recycled places: read them in the order they are seen.
   await expect.poll(async () => (await shownCards(page))[0]?.title).toBe(sorted.results[0].title);
 
@@ -191,7 +191,7 @@ test('a reload keeps the filters of the address', async ({ page, request }) => {
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Фильтры, выбрано: 1' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Сортировка: Сначала дорогие' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Сначала дорогие, сортировка' })).toBeVisible();
   await expect(
     page.getByRole('link', { name: expected.results[0].title, exact: true }),
   ).toBeVisible();

@@ -138,18 +138,62 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 export type AccessibilityFinding = { rule: string; impact: string; nodes: string[] };
 
-/** Rules axe leaves off unless asked: an accessible name that starts with the visible text (what a
- * voice-control user says to press it), and touch targets of at least 24 × 24 (WCAG 2.2). */
-const ALSO_CHECKED = {
-  'label-content-name-mismatch': { enabled: true },
-  'target-size': { enabled: true },
-};
+/** Rules axe leaves off unless asked: touch targets of at least 24 × 24 (WCAG 2.2). Its
+ * experimental name-matches-text rule stays off: it joins the texts of neighbouring elements
+ * without a space, and the browser build draws every text as a block of its own, so a checkbox
+ * named "Alpadent, 10" over the texts "Alpadent" and "10" counts as a mismatch ("alpadent10").
+ * `namesWithoutTheirText` checks the same promise word by word instead. */
+const ALSO_CHECKED = { 'target-size': { enabled: true } };
+
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'option',
+  'combobox',
+];
+
+/**
+ * Controls whose accessible name (`aria-label`) does not start with their visible text or leaves
+ * some of it out (WCAG 2.5.3: a voice-control user says what they see to press it). The words
+ * are compared in order, without punctuation and case; a control without visible text passes.
+ */
+async function namesWithoutTheirText(page: Page): Promise<string[]> {
+  return page.evaluate((roles) => {
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim()
+        .split(' ')
+        .filter(Boolean);
+    const selector = roles.map((role) => `[role="${role}"][aria-label]`).join(',');
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (element.closest('[aria-hidden="true"], [inert]') || !element.checkVisibility()) continue;
+      const shown = words(element.innerText);
+      if (shown.length === 0) continue;
+      const named = words(element.getAttribute('aria-label') ?? '');
+      let at = 0;
+      for (const word of named) if (at < shown.length && word === shown[at]) at++;
+      if (named[0] !== shown[0] || at < shown.length) {
+        found.push(`${element.getAttribute('aria-label')} (shows "${shown.join(' ')}")`);
+      }
+    }
+    return found;
+  }, CONTROL_ROLES);
+}
 
 /** axe-core's serious and critical findings on the page as it is now, each rule with the elements
- * it found (their selectors and what axe says is wrong). */
+ * it found (their selectors and what axe says is wrong), and the controls whose names leave out
+ * their visible text. */
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
   const { violations } = await new AxeBuilder({ page }).options({ rules: ALSO_CHECKED }).analyze();
-  return violations
+  const findings = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({
       rule: violation.id,
@@ -158,6 +202,11 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
         `${node.target.join(' ')}: ${node.failureSummary ?? ''}`.slice(0, 400),
       ),
     }));
+  const mismatched = await namesWithoutTheirText(page);
+  if (mismatched.length > 0) {
+    findings.push({ rule: 'name-starts-with-visible-text', impact: 'serious', nodes: mismatched });
+  }
+  return findings;
 }
 
 /** The screen now shown has no serious or critical accessibility finding; `where` names it in

@@ -31,8 +31,7 @@ const DeliveryOption = observer(function DeliveryOption({ value, ...row }: Optio
     <Pressable
       onPress={() => cart.setValue('delivery_type', value)}
       accessibilityRole="radio"
-      accessibilityLabel={row.title}
-      accessibilityHint={row.desk}
+      accessibilityLabel={`${row.title}, ${row.desk}`}
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
     >

@@ -43,7 +43,7 @@ export const FiltersBar = observer(function FiltersBar({ brandListing = false }:
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Сортировка: ${SORT_LABELS[ordering]}`}
+          accessibilityLabel={`${SORT_LABELS[ordering]}, сортировка`}
           accessibilityState={{ expanded: sorting }}
           aria-expanded={sorting}
           onPress={() => setSorting(!sorting)}

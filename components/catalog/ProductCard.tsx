@@ -48,24 +48,30 @@ export const ProductCard = memo(function ProductCard({ product, style }: Product
   const photo = product.first_photo?.thumbnail_150;
   return (
     <View style={[productCardStyles.card, style]} role="group" aria-label={cardLabel(product)}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="link"
-        accessibilityLabel={product.title}
-        style={({ pressed }) => [productCardStyles.picture, pressed && productCardStyles.pressed]}
-      >
-        {photo ? (
-          <RemotePicture
-            uri={photo}
-            spinner
-            style={productCardStyles.image}
-            testID="product-card-photo"
-          />
-        ) : null}
+      {/* The discount badge lies over the picture but outside its link, whose name is the title;
+          the card's group is named with the price after it. */}
+      <View>
+        <Pressable
+          onPress={open}
+          accessibilityRole="link"
+          accessibilityLabel={product.title}
+          style={({ pressed }) => [productCardStyles.picture, pressed && productCardStyles.pressed]}
+        >
+          {photo ? (
+            <RemotePicture
+              uri={photo}
+              spinner
+              style={productCardStyles.image}
+              testID="product-card-photo"
+            />
+          ) : null}
+        </Pressable>
         {product.discount ? (
-          <Text style={productCardStyles.badge}>{`-${product.discount}%`}</Text>
+          <Text style={productCardStyles.badge} pointerEvents="none">
+            {`-${product.discount}%`}
+          </Text>
         ) : null}
-      </Pressable>
+      </View>
       <Button
         type={product.availability ? 'green_bor' : 'disable'}
         size="mini"

@@ -115,8 +115,7 @@ export const CartScreen = observer(function CartScreen() {
         <View
           accessible
           accessibilityRole="radio"
-          accessibilityLabel="Наличными"
-          accessibilityHint="Оплата при получении"
+          accessibilityLabel="Наличными, Оплата при получении"
           accessibilityState={{ checked: true, disabled: true }}
           aria-checked
         >
