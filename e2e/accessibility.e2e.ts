@@ -11,6 +11,7 @@ import {
   addToCart,
   apiGet,
   appDrawn,
+  backButton,
   expectAccessible,
   expectNothingLoading,
   feedbackIcon,
@@ -114,6 +115,8 @@ test('the main path reads in order: main screen, category, product, cart, checko
   expect(shown).toContain('button "Добавить в корзину"');
 
   await addToCart(page);
+  // The product covers the tab bar: back to it, then the cart's tab.
+  await backButton(page).click();
   await tab(page, 'Корзина').click();
   const cart = await readTree(page, '4-cart');
   expect(cart).toContain(`button "Удалить из корзины: ${product.title}"`);
