@@ -106,6 +106,7 @@ test('the main path reads in order: main screen, category, product, cart, checko
   await page.getByRole('button', { name: 'Стоматология' }).click();
   const tree = await readTree(page, '2-categories');
   expect(tree).toContain('tab "Категории" [selected]');
+  expect(tree).toContain('button "Стоматология" [expanded]');
 
   await page.goto(`/product/${product.id}`);
   await expect(header(page)).toHaveText(product.title);

@@ -58,7 +58,7 @@ const ProductDetails = observer(function ProductDetails({ product }: { product: 
         <Text style={productStyles.categories}>
           {product.categories.map((category) => category.title).join(', ')}
         </Text>
-        <Text style={productStyles.title} accessibilityRole="header">
+        <Text style={productStyles.title} accessibilityRole="header" aria-level={2}>
           {product.title}
         </Text>
         {product.code ? <Text style={productStyles.code}>Артикул: {product.code}</Text> : null}
