@@ -46,10 +46,8 @@ function ShopChoice({ shop, chosen, choose }: { shop: Shop; chosen: boolean; cho
     <Pressable
       onPress={choose}
       accessibilityRole="radio"
-      accessibilityLabel={shop.address}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      aria-selected={chosen}
       style={styles.shop}
     >
       <View style={styles.shopText}>
