@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 // The app's folders: they run on the phone and in the browser.
 const APP = ['./app', './screens', './components', './stores', './theme', './index.ts'];
@@ -94,6 +95,21 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // What a screen reader and a finger meet: roles, states, values and hints that the phone's
+    // accessibility services understand, and no touchable inside another.
+    files: ['screens/**', 'components/**'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // A hint is optional help after the label ("Открывает сайт разработчика"); asking one of
+      // every labelled element makes the screen reader say twice what the label says.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // Photos keep their colours under iOS's Smart Invert through components/Picture, which
+      // the rule cannot see; it would flag the app's own line icons, which may invert.
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
     },
   },
   {

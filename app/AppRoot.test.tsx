@@ -37,7 +37,7 @@ describe('AppRoot', () => {
 
   test('first mount: hides the splash, asks for the user and the configuration, draws the tabs', async () => {
     render(<AppRoot />);
-    expect(await screen.findByRole('header')).toHaveTextContent('Velmora Shop');
+    expect(await screen.findByRole('header', { name: 'Velmora Shop' })).toBeOnTheScreen();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);

@@ -24,6 +24,7 @@ export const ScreenWrapper = observer(function ScreenWrapper({ children }: Props
         transparent
         animationType="slide"
         onRequestClose={() => Alert.alert('Modal has been closed.')}
+        aria-label="Связаться с нами"
       >
         <ConnectPanel onClose={close} />
       </Modal>

@@ -9,6 +9,7 @@ import { colors, fonts, global, palette } from '../theme';
 import type { RootParams } from './navigation/routes';
 import { useGo } from './navigation/useGo';
 import { SUCCESS_SITUATIONS, successSituation } from './successSituations';
+import { DECORATION } from '../components/pictureProps';
 
 type Props = NativeStackScreenProps<RootParams, 'SuccessScreen'>;
 
@@ -30,7 +31,12 @@ export function SuccessScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <Image source={images.OrderSuccessWhite} style={styles.picture} contentFit="contain" />
+      <Image
+        source={images.OrderSuccessWhite}
+        style={styles.picture}
+        contentFit="contain"
+        {...DECORATION}
+      />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

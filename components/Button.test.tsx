@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, textColors } from '../theme';
 import { Button } from './Button';
 import { buttonBoxStyle, buttonTextStyle } from './buttonStyles';
 
@@ -56,10 +56,10 @@ describe('button style chain', () => {
   );
 
   test.each([
-    ['green', colors.GREEN, colors.GREEN, colors.WHITE],
+    ['green', textColors.GREEN_FILL, textColors.GREEN_FILL, colors.WHITE],
     ['white', colors.WHITE, colors.WHITE, colors.BLACK],
     ['disable', colors.GREY_LIGHT, 'transparent', colors.GREY_TEXT],
-    ['green_bor', colors.GREEN, 'transparent', colors.GREEN],
+    ['green_bor', colors.GREEN, 'transparent', textColors.GREEN_TEXT],
     ['white_bor', colors.WHITE, 'transparent', colors.WHITE],
   ] as const)('look %s: border %s, background %s, label %s', (type, border, background, label) => {
     expect(buttonBoxStyle(type, 'large')).toMatchObject({
@@ -74,7 +74,11 @@ describe('button style chain', () => {
 
   test('the caller style comes last', () => {
     const box = buttonBoxStyle('green', 'large', { backgroundColor: 'red', marginTop: 4 });
-    expect(box).toMatchObject({ backgroundColor: 'red', marginTop: 4, borderColor: colors.GREEN });
+    expect(box).toMatchObject({
+      backgroundColor: 'red',
+      marginTop: 4,
+      borderColor: textColors.GREEN_FILL,
+    });
   });
 
   test.each([

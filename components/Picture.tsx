@@ -6,8 +6,17 @@ import type { PictureProps } from './pictureProps';
 
 export type { PictureProps };
 
-export function Picture({ onLoad, onError, ...props }: PictureProps) {
+export function Picture({ onLoad, onError, accessibilityLabel, ...props }: PictureProps) {
+  const described = Boolean(accessibilityLabel);
   return (
-    <Image {...props} onLoad={onLoad && (() => onLoad())} onError={onError && (() => onError())} />
+    <Image
+      accessible={described}
+      accessibilityRole={described ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityIgnoresInvertColors
+      {...props}
+      onLoad={onLoad && (() => onLoad())}
+      onError={onError && (() => onError())}
+    />
   );
 }

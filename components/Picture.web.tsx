@@ -2,6 +2,8 @@
 // box keeps the caller's style and clips; the image fills it with `object-fit` from
 // `contentFit`, centred, loaded lazily), without expo-image's code on the first load. The
 // browser's own cache stands in for `cachePolicy`; transitions and recycling keys are not drawn.
+// A picture without a text alternative gets an empty `alt`: the browser then leaves it out of
+// what a screen reader reads.
 import { fileAddress } from './bundledFileAddress';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -16,6 +18,7 @@ export function Picture({
   onLoad,
   onError,
   testID,
+  accessibilityLabel,
 }: PictureProps) {
   const uri = fileAddress(source);
   return (
@@ -24,6 +27,7 @@ export function Picture({
         <img
           key={uri}
           src={uri}
+          alt={accessibilityLabel ?? ''}
           loading="lazy"
           draggable={false}
           style={{ ...fill, objectFit: contentFit, objectPosition: '50% 50%' }}

@@ -65,6 +65,9 @@ export function RefreshWrapper({ onRefresh, children, onEndReached }: RefreshWra
       onLayout={onEndReached ? handleLayout : undefined}
       onContentSizeChange={onEndReached ? handleContentSize : undefined}
       scrollEventThrottle={100}
+      // A keyboard reaches the page to scroll it even when nothing on it takes focus (an
+      // article of plain text).
+      focusable
       style={refreshStyles.scroll}
       contentContainerStyle={refreshStyles.content}
       refreshControl={

@@ -50,6 +50,7 @@ export function SpoilerItem({
         accessibilityRole={clickable ? 'link' : 'button'}
         accessibilityLabel={text}
         accessibilityState={clickable ? undefined : { expanded: open }}
+        aria-expanded={clickable ? undefined : open}
       >
         <View style={spoilerStyles.texts}>
           <Text style={[spoilerStyles.title, open && spoilerStyles.titleOpen]}>{text}</Text>
@@ -61,6 +62,7 @@ export function SpoilerItem({
             style={spoilerStyles.flag}
             contentFit="contain"
             cachePolicy="memory-disk"
+            accessibilityLabel={isFilled(country) ? country : undefined}
             testID="spoiler-flag"
           />
         ) : null}

@@ -12,7 +12,9 @@ export type TitleProps = {
 export function Title({ title, children, style }: TitleProps) {
   return (
     <View style={[titleStyles.row, style]}>
-      <Text style={titleStyles.title}>{title}</Text>
+      <Text style={titleStyles.title} accessibilityRole="header" aria-level={2}>
+        {title}
+      </Text>
       {children}
     </View>
   );

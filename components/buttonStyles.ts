@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fonts, global } from '../theme';
+import { colors, fonts, global, textColors } from '../theme';
 
 export type ButtonType =
   'grey' | 'green' | 'white' | 'disable' | 'grey_bor' | 'green_bor' | 'white_text' | 'white_bor';
@@ -28,7 +28,7 @@ function boxed(borderColor: string, backgroundColor: string): ViewStyle {
 
 export const buttonTypeBox = StyleSheet.create<Record<ButtonType, ViewStyle>>({
   grey: boxed(colors.GREY, colors.GREY),
-  green: boxed(colors.GREEN, colors.GREEN),
+  green: boxed(textColors.GREEN_FILL, textColors.GREEN_FILL),
   white: boxed(colors.WHITE, colors.WHITE),
   disable: boxed(colors.GREY_LIGHT, 'transparent'),
   grey_bor: boxed(colors.GREY, 'transparent'),
@@ -50,7 +50,7 @@ export const buttonTypeText = StyleSheet.create<Record<ButtonType, TextStyle>>({
   white: { ...centredLabel, color: colors.BLACK },
   disable: { ...centredLabel, color: colors.GREY_TEXT },
   grey_bor: { ...centredLabel, color: colors.GREY },
-  green_bor: { ...centredLabel, color: colors.GREEN },
+  green_bor: { ...centredLabel, color: textColors.GREEN_TEXT },
   white_text: { ...fonts.FF_PT_MEDIUM, color: colors.WHITE, textAlign: 'left' },
   white_bor: { ...centredLabel, color: colors.WHITE },
 });

@@ -142,16 +142,19 @@ test('the history lists the orders placed, an order opens with its lines and tot
   await page.goto('/profile');
   await expect(page.getByLabel('Баланс бонусов')).toHaveText('0');
   await page.getByRole('button', { name: 'История заказов' }).click();
-  const rows = page.getByRole('button', { name: /^Заказ № \d+, / });
+  // A row is named by what it shows: the number, the status, the date.
+  const rows = page.getByRole('button', { name: /^Заказ № \d+\s*\S/ });
   await expect(rows).toHaveText([
     new RegExp(`Заказ № ${courier.id}`),
     new RegExp(`Заказ № ${pickup.id}`),
   ]);
   await expect(
-    page.getByRole('button', { name: `Заказ № ${pickup.id}, В обработке` }),
+    page.getByRole('button', { name: new RegExp(`^Заказ № ${pickup.id}\\s*В обработке`) }),
   ).toBeVisible();
 
-  await page.getByRole('button', { name: `Заказ № ${courier.id}, В обработке` }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^Заказ № ${courier.id}\\s*В обработке`) })
+    .click();
   await expect(header(page)).toHaveText('Заказ');
   await expect(page.getByText('Способ доставки: Доставка курьером')).toBeVisible();
   await expect(page.getByText('Адрес доставки: г. Бишкек, ул. Киевская, 7')).toBeVisible();
@@ -159,7 +162,9 @@ test('the history lists the orders placed, an order opens with its lines and tot
   await expect(page.getByText(/КОЛ-ВО/)).toHaveCount(1);
   await page.goBack();
 
-  await page.getByRole('button', { name: `Заказ № ${pickup.id}, В обработке` }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^Заказ № ${pickup.id}\\s*В обработке`) })
+    .click();
   await expect(page.getByText('Способ доставки: Самовывоз')).toBeVisible();
   await expect(page.getByText(/Адрес доставки/)).toHaveCount(0);
   await expect(page.getByText(/КОЛ-ВО/)).toContainText('2');
@@ -168,7 +173,9 @@ test('the history lists the orders placed, an order opens with its lines and tot
 
   setOrderStatus(pickup.id, 'ready');
   await page.reload();
-  await expect(page.getByRole('button', { name: `Заказ № ${pickup.id}, Выполнен` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^Заказ № ${pickup.id}\\s*Выполнен`) }),
+  ).toBeVisible();
   await page.goto('/profile');
   await expect(page.getByLabel('Баланс бонусов')).not.toHaveText('0');
   await expect(page.getByText('Покупок на сумму 0 сом')).toHaveCount(0);
@@ -185,13 +192,14 @@ test('the history loads older orders when scrolled to its end', async ({ page })
   for (let i = 0; i < 23; i++) placed.push((await placeOrderByApi(page.request, 'pickup')).id);
 
   await page.goto('/profile/history');
-  const rows = page.getByRole('button', { name: /^Заказ № \d+, / });
+  // A row is named by what it shows: the number, the status, the date.
+  const rows = page.getByRole('button', { name: /^Заказ № \d+\s*\S/ });
   await expect(rows).toHaveCount(20);
-  await expect(rows.first()).toHaveAccessibleName(new RegExp(`Заказ № ${placed[22]},`));
+  await expect(rows.first()).toHaveAccessibleName(new RegExp(`^Заказ № ${placed[22]}(?!\\d)`));
   await rows.last().hover();
   await expect(async () => {
     await page.mouse.wheel(0, 2000);
     await expect(rows).toHaveCount(23, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-  await expect(rows.last()).toHaveAccessibleName(new RegExp(`Заказ № ${placed[0]},`));
+  await expect(rows.last()).toHaveAccessibleName(new RegExp(`^Заказ № ${placed[0]}(?!\\d)`));
 });

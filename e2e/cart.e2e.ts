@@ -4,7 +4,15 @@
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addToCart, apiGet, operatorOrders, productInStock, tab, uniquePhone } from './helpers';
+import {
+  addToCart,
+  apiGet,
+  expectAccessible,
+  operatorOrders,
+  productInStock,
+  tab,
+  uniquePhone,
+} from './helpers';
 import { startPrivateShop } from './privateShop';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
@@ -36,6 +44,7 @@ test('a guest orders for pick-up and the order is in the shop', async ({ page, r
   const phone = uniquePhone();
   await openCartWith(page, product.id);
   await page.screenshot({ path: shot('cart-top') });
+  await expectAccessible(page, 'the cart with a line');
 
   // Pasted in the international form: the field keeps the nine national digits.
   await fillDetails(
@@ -51,6 +60,7 @@ test('a guest orders for pick-up and the order is in the shop', async ({ page, r
   await expect(page.getByRole('textbox', { name: 'Адрес' })).toHaveCount(0);
   await expect(page.getByText('Зарегистрируйтесь и получите с данной покупки')).toBeVisible();
   await page.screenshot({ path: shot('cart-guest-pickup') });
+  await expectAccessible(page, 'the checkout with pick-up chosen and the outlets listed');
   await page.getByText('Зарегистрируйтесь и получите с данной покупки').scrollIntoViewIfNeeded();
   await page.screenshot({ path: shot('cart-guest-totals') });
 
@@ -58,6 +68,7 @@ test('a guest orders for pick-up and the order is in the shop', async ({ page, r
   await expect(success(page)).toBeVisible();
   await expect(page.getByText('Мы свяжемся с Вами в ближайшее время')).toBeVisible();
   await page.screenshot({ path: shot('cart-success') });
+  await expectAccessible(page, 'the success screen');
 
   const stored = operatorOrders(phone);
   expect(stored).toHaveLength(1);
@@ -67,6 +78,7 @@ test('a guest orders for pick-up and the order is in the shop', async ({ page, r
   await tab(page, 'Корзина').click();
   await expect(page.getByText('Пока ничего нет')).toBeVisible();
   await page.screenshot({ path: shot('cart-empty') });
+  await expectAccessible(page, 'the empty cart');
   await page.getByRole('button', { name: 'Начать покупки' }).click();
   await expect(tab(page, 'Каталог')).toHaveAttribute('aria-selected', 'true');
 });

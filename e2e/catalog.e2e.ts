@@ -6,6 +6,7 @@ import {
   apiGet,
   backButton,
   cartNotice,
+  expectAccessible,
   productCard as card,
   tab,
   type ListedProduct,
@@ -47,6 +48,7 @@ test('categories → a leaf → its listing; scrolling to the end loads the next
   await expect(tab(page, 'Категории')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Стоматология' }).click();
   await expect(page.getByText('Все товары')).toBeVisible();
+  await expectAccessible(page, 'the category tree with a branch open');
   await page.getByRole('button', { name: 'Инструменты' }).click();
   await page.getByRole('link', { name: 'Боры алмазные' }).click();
 
@@ -54,6 +56,7 @@ test('categories → a leaf → its listing; scrolling to the end loads the next
   await expect(page.getByRole('heading', { name: 'Боры алмазные' })).toBeVisible();
   await expect(page.getByText(`Товаров в категории: ${all.count}`)).toBeVisible();
   await expect(card(page, all.results[0].title)).toBeVisible();
+  await expectAccessible(page, 'a category listing');
 
   // The 21st product comes with the second page.
   const nextPage = page.waitForRequest((r) => /\/api\/v1\/products\?.*offset=20/.test(r.url()));
@@ -155,10 +158,12 @@ test('a product opened from its card: slider, brand with flag, stock state and d
   const photos = chosen.photos.length;
   if (photos > 1) {
     // In the browser a click on the picture shows the next one.
-    const dot = (n: number) => slider.getByRole('button', { name: `Фото ${n} из ${photos}` });
-    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+    const dot = (n: number) => page.getByRole('button', { name: `Фото ${n} из ${photos}` });
+    await expect(dot(1)).toHaveAttribute('aria-current', 'true');
+    await expect(slider).toHaveAttribute('aria-valuenow', '1');
     await slider.click();
-    await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(dot(2)).toHaveAttribute('aria-current', 'true');
+    await expect(slider).toHaveAttribute('aria-valuetext', `2 из ${photos}`);
   }
   const brand = page.getByLabel(`Бренд: ${chosen.brand!.title}, ${chosen.brand!.country}`);
   await expect(brand.getByText(chosen.brand!.title, { exact: true })).toBeVisible();

@@ -52,7 +52,9 @@ for (const at of ['opening', 'closing'] as const) {
     await expect(page).toHaveURL(/\/about\/contacts$/);
     await expect(header(page)).toHaveText('Контакты');
     await expect(page.getByText('Наши телефоны')).toBeVisible();
-    await expect(page.getByRole('button', { name: '+996 (555) 12-34-56, Заказы' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^\+996 \(555\) 12-34-56\s*Заказы/ }),
+    ).toBeVisible();
     await expect(page.getByText('Наши адреса')).toBeVisible();
 
     const row = page.getByText(shop.address, { exact: true }).locator('..');

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { discountedPrice } from '../protocol/pricing';
-import { apiGet, type ProductPage } from './helpers';
+import { apiGet, expectAccessible, type ProductPage } from './helpers';
 
 type Facets = {
   count: number;
@@ -50,10 +50,12 @@ test('a category sorted by price ascending shows non-decreasing prices across tw
   expect(sorted.count).toBeGreaterThan(20);
 
   await page.goto(`/catalog?category=${slug}`);
-  await page.getByRole('button', { name: /^Сортировка: / }).click();
+  await page.getByRole('button', { name: /, сортировка$/ }).click();
+  await expect(page.getByRole('radio', { name: 'Сначала дешёвые' })).toBeVisible();
+  await expectAccessible(page, 'the open sort menu');
   await page.getByRole('radio', { name: 'Сначала дешёвые' }).click();
   await expect(page).toHaveURL(/sort=price/);
-  await expect(page.getByRole('button', { name: 'Сортировка: Сначала дешёвые' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Сначала дешёвые, сортировка' })).toBeVisible();
   // Cards are drawn in recycled places: read them in the order they are seen.
   await expect.poll(async () => (await shownCards(page))[0]?.title).toBe(sorted.results[0].title);
 
@@ -153,6 +155,7 @@ test('a brand chosen in the panel narrows the listing to "Показать N т�
   await expect(showButton(page)).toHaveText(new RegExp(`Показать ${facets.count} товар`));
   await page.getByRole('checkbox', { name: `${brand.title}, ${brand.count}` }).click();
   await expect(showButton(page)).toHaveText(new RegExp(`Показать ${brand.count} товар`));
+  await expectAccessible(page, 'the open filters panel with a brand ticked');
 
   const answer = page.waitForResponse(
     (r) => r.url().includes(`brand__slug=${brand.slug}`) && /\/api\/v1\/products\?/.test(r.url()),
@@ -166,6 +169,7 @@ test('a brand chosen in the panel narrows the listing to "Показать N т�
     els.map((el) => el.getAttribute('aria-label') ?? ''),
   );
   for (const label of labels) expect(label).toContain(brand.title);
+  await expectAccessible(page, 'a listing narrowed by a brand');
 });
 
 test('a reload keeps the filters of the address', async ({ page, request }) => {
@@ -187,7 +191,7 @@ test('a reload keeps the filters of the address', async ({ page, request }) => {
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Фильтры, выбрано: 1' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Сортировка: Сначала дорогие' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Сначала дорогие, сортировка' })).toBeVisible();
   await expect(
     page.getByRole('link', { name: expected.results[0].title, exact: true }),
   ).toBeVisible();

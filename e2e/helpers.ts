@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { discountedPrice } from '../protocol/pricing';
 
@@ -146,4 +147,88 @@ export function operatorOrders(phoneDigits: string, dbFile = process.env.E2E_DB_
     encoding: 'utf8',
   });
   return out.split('\n').filter((line) => line.includes(`+996${phoneDigits}`));
+}
+
+/** The impacts of axe's findings that fail a journey: what keeps a screen-reader or keyboard user
+ * from a screen's content or its controls. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+export type AccessibilityFinding = { rule: string; impact: string; nodes: string[] };
+
+/** Rules axe leaves off unless asked: touch targets of at least 24 × 24 (WCAG 2.2). Its
+ * experimental name-matches-text rule stays off: it joins the texts of neighbouring elements
+ * without a space, and the browser build draws every text as a block of its own, so a checkbox
+ * named "Alpadent, 10" over the texts "Alpadent" and "10" counts as a mismatch ("alpadent10").
+ * `namesWithoutTheirText` checks the same promise word by word instead. */
+const ALSO_CHECKED = { 'target-size': { enabled: true } };
+
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'option',
+  'combobox',
+];
+
+/**
+ * Controls whose accessible name (`aria-label`) does not start with their visible text or leaves
+ * some of it out (WCAG 2.5.3: a voice-control user says what they see to press it). The words
+ * are compared in order, without punctuation and case; a control without visible text passes.
+ */
+async function namesWithoutTheirText(page: Page): Promise<string[]> {
+  return page.evaluate((roles) => {
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim()
+        .split(' ')
+        .filter(Boolean);
+    const selector = roles.map((role) => `[role="${role}"][aria-label]`).join(',');
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (element.closest('[aria-hidden="true"], [inert]') || !element.checkVisibility()) continue;
+      const shown = words(element.innerText);
+      if (shown.length === 0) continue;
+      const named = words(element.getAttribute('aria-label') ?? '');
+      let at = 0;
+      for (const word of named) if (at < shown.length && word === shown[at]) at++;
+      if (named[0] !== shown[0] || at < shown.length) {
+        found.push(`${element.getAttribute('aria-label')} (shows "${shown.join(' ')}")`);
+      }
+    }
+    return found;
+  }, CONTROL_ROLES);
+}
+
+/** axe-core's serious and critical findings on the page as it is now, each rule with the elements
+ * it found (their selectors and what axe says is wrong), and the controls whose names leave out
+ * their visible text. */
+export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
+  const { violations } = await new AxeBuilder({ page }).options({ rules: ALSO_CHECKED }).analyze();
+  const findings = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      nodes: violation.nodes.map((node) =>
+        `${node.target.join(' ')}: ${node.failureSummary ?? ''}`.slice(0, 400),
+      ),
+    }));
+  const mismatched = await namesWithoutTheirText(page);
+  if (mismatched.length > 0) {
+    findings.push({ rule: 'name-starts-with-visible-text', impact: 'serious', nodes: mismatched });
+  }
+  return findings;
+}
+
+/** The screen now shown has no serious or critical accessibility finding; `where` names it in
+ * the failure. Call it once the screen has drawn (nothing loading). A finding fails the journey
+ * but lets it go on, so one run lists the findings of every screen it opens. */
+export async function expectAccessible(page: Page, where: string) {
+  expect.soft(await accessibilityFindings(page), `axe-core on ${where}`).toEqual([]);
 }

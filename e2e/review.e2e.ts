@@ -1,7 +1,8 @@
 // The look-by-eye journey: every route of the route table at 390 × 844, once as a guest and once
 // as a freshly registered customer with a line in the cart and an order placed, each saved under
 // test-results/screenshots/review/ for a look next to its design. Each screen must show its
-// header title or a text of its own, so a route that draws the wrong screen fails here.
+// header title or a text of its own, so a route that draws the wrong screen fails here, and must
+// have no serious or critical accessibility finding (the customer's cart holds a line).
 import { expect, test, type Page } from '@playwright/test';
 
 import type { NavigatorName, RouteName } from '../app/navigation/routes';
@@ -9,6 +10,7 @@ import { freshCustomer, placeOrderByApi, registerByApi } from './account.helpers
 import {
   addToCart,
   apiGet,
+  expectAccessible,
   expectAtRest,
   expectNothingLoading,
   header,
@@ -115,6 +117,7 @@ for (const visitor of ['guest', 'customer'] as const) {
         else await expect(header(page)).toHaveText(screen.title ?? '');
         await expectNothingLoading(page);
         await page.screenshot({ path: shot(visitor, screen.name) });
+        await expectAccessible(page, `${screen.name} as a ${visitor}`);
       });
     }
   });

@@ -47,7 +47,8 @@ test('the cart badge counts lines after adding a product', async ({ page, reques
   await backButton(page).click();
 
   await expectSelectedTab(page, 'Главная');
-  await expect(tab(page, 'Корзина').getByText('1', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('В корзине: 1')).toHaveText('1');
+  await expect(tab(page, 'Корзина')).toHaveAccessibleDescription('В корзине: 1');
   await tab(page, 'Корзина').click();
   await expect(
     page.getByRole('combobox', { name: `Количество: ${product.title}`, exact: true }),

@@ -1,12 +1,15 @@
 export { colors } from './colors';
 export { palette } from './palette';
+export { textColors } from './textColors';
 export { fonts } from './fonts';
 export { mixins } from './mixins';
 export { global } from './global';
 export { urls } from './urls';
 export { statuses } from './statuses';
 export { normalize } from './normalize';
+export { TOUCH_TARGET, touchArea } from './touchArea';
 export type { ColorName } from './colors';
 export type { PaletteName } from './palette';
+export type { TextColorName } from './textColors';
 export type { FontStyle } from './fonts';
 export type { StatusValue } from './statuses';

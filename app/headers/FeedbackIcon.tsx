@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../components/images';
 import { Picture } from '../../components/Picture';
+import { touchArea } from '../../theme';
 
 type Props = { onPress: () => void; variant?: 'black' | 'white' };
 
@@ -14,7 +15,7 @@ export function FeedbackIcon({ onPress, variant = 'black' }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Связаться с нами"
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
       <Picture source={source} style={styles.icon} contentFit="contain" />
     </Pressable>
@@ -22,6 +23,7 @@ export function FeedbackIcon({ onPress, variant = 'black' }: Props) {
 }
 
 const styles = StyleSheet.create({
+  target: touchArea(26, 26),
   icon: { width: 26, height: 26 },
   pressed: { opacity: 0.5 },
 });

@@ -16,8 +16,12 @@ function tab(name: string) {
   return screen.getByRole('tab', { name });
 }
 
+/** The titles of the screens' headers: first-level headings (a screen's sections are lower). */
 function headerTitle() {
-  return screen.getAllByRole('header').map((h) => h.props.children);
+  return screen
+    .getAllByRole('header')
+    .filter((h) => (h.props['aria-level'] ?? 1) === 1)
+    .map((h) => h.props.children);
 }
 
 function selectedTab() {

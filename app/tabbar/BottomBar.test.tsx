@@ -71,19 +71,25 @@ describe('BottomBar', () => {
   test('the badge counts cart lines, not pieces, and follows the cart', () => {
     const stores = offlineStores();
     renderWithApp(<BottomBar {...barProps(0).props} />, stores);
-    expect(screen.queryByLabelText(/^В корзине/)).toBeNull();
+    // The badge is the cart tab's description, not an element of its own for a screen reader.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByLabelText(/^В корзине/, hidden)).toBeNull();
 
     act(() => {
       stores.CartStore.createLine(listItem(1), 3);
       stores.CartStore.createLine(listItem(2), 4);
     });
-    expect(screen.getByLabelText('В корзине: 2')).toBeTruthy();
+    expect(screen.getByLabelText('В корзине: 2', hidden)).toBeTruthy();
+    expect(screen.queryByLabelText('В корзине: 2')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Корзина' }).props['aria-describedby']).toBe(
+      screen.getByLabelText('В корзине: 2', hidden).props.nativeID,
+    );
 
     act(() => {
       for (let id = 3; id <= 12; id++) stores.CartStore.createLine(listItem(id), 1);
     });
     // A two-digit count keeps the same 17 × 17 circle.
-    const badge = StyleSheet.flatten(screen.getByLabelText('В корзине: 12').props.style);
+    const badge = StyleSheet.flatten(screen.getByLabelText('В корзине: 12', hidden).props.style);
     expect(badge).toMatchObject({ width: 17, height: 17, top: 0, right: 0 });
   });
 

@@ -2,14 +2,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, normalize, palette } from '../../theme';
 
-type Props = { count: number };
+type Props = { count: number; nativeID?: string };
 
-/** The number on a tab button; nothing at zero. Wide numbers shrink to fit the circle. */
-export function TabBadge({ count }: Props) {
+/** The number over a tab button's corner; nothing at zero. Wide numbers shrink to fit the
+ * circle. It is no element of its own for a screen reader and no part of the button's name
+ * (the caption): the button points to it as its description ("Корзина", then "В корзине: 2"). */
+export function TabBadge({ count, nativeID }: Props) {
   if (count === 0) return null;
   const text = String(count);
   return (
-    <View style={styles.badge} accessibilityLabel={`В корзине: ${text}`}>
+    <View
+      style={styles.badge}
+      accessibilityLabel={`В корзине: ${text}`}
+      nativeID={nativeID}
+      aria-hidden
+      pointerEvents="none"
+    >
       <Text style={[styles.text, text.length > 2 && styles.narrow]} numberOfLines={1}>
         {text}
       </Text>

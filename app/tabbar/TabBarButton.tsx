@@ -4,7 +4,7 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
 import { colors, fonts, normalize } from '../../theme';
@@ -12,9 +12,11 @@ import { goWith } from '../navigation/useGo';
 import { TabBadge } from './TabBadge';
 import type { TabButton } from './tabs';
 
+const CART_BADGE_ID = 'tab-bar-cart-count';
+
 const CartBadge = observer(function CartBadge() {
   const cart = useStore('CartStore');
-  return <TabBadge count={cart.lines.length} />;
+  return <TabBadge count={cart.lines.length} nativeID={CART_BADGE_ID} />;
 });
 
 type TabBarButtonProps = TabButton & {
@@ -30,19 +32,24 @@ export const TabBarButton = memo(function TabBarButton({
   active,
   navigation,
 }: TabBarButtonProps) {
+  // The badge lies over the button's corner but outside it, so the button's name is its caption
+  // alone; the button points to the badge as its description.
   return (
-    <Pressable
-      style={styles.button}
-      accessibilityRole="tab"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      onPress={() => goWith(navigation).navigate(tab)}
-    >
-      <Icon active={active} />
-      <Text style={[styles.text, active ? styles.textActive : null]}>{text}</Text>
+    <View>
+      <Pressable
+        style={styles.button}
+        accessibilityRole="tab"
+        accessibilityLabel={text}
+        accessibilityState={{ selected: active }}
+        aria-selected={active}
+        aria-describedby={badge ? CART_BADGE_ID : undefined}
+        onPress={() => goWith(navigation).navigate(tab)}
+      >
+        <Icon active={active} />
+        <Text style={[styles.text, active ? styles.textActive : null]}>{text}</Text>
+      </Pressable>
       {badge ? <CartBadge /> : null}
-    </Pressable>
+    </View>
   );
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { images } from '../images';
+import { DECORATION } from '../pictureProps';
 
 export type CartCheckBoxProps = {
   title: string;
@@ -29,7 +30,9 @@ export function CartCheckBox(props: CartCheckBoxProps) {
   const icon = iconOf(props);
   return (
     <View style={styles.row}>
-      {icon ? <Image source={icon} style={styles.icon} contentFit="contain" /> : null}
+      {icon ? (
+        <Image source={icon} style={styles.icon} contentFit="contain" {...DECORATION} />
+      ) : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.deskLine}>

@@ -31,11 +31,9 @@ const DeliveryOption = observer(function DeliveryOption({ value, ...row }: Optio
     <Pressable
       onPress={() => cart.setValue('delivery_type', value)}
       accessibilityRole="radio"
-      accessibilityLabel={row.title}
-      accessibilityHint={row.desk}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      accessibilityLabel={`${row.title}, ${row.desk}`}
+      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      aria-selected={chosen}
     >
       <CartCheckBox {...row} check_active={chosen} />
     </Pressable>
@@ -48,10 +46,8 @@ function ShopChoice({ shop, chosen, choose }: { shop: Shop; chosen: boolean; cho
     <Pressable
       onPress={choose}
       accessibilityRole="radio"
-      accessibilityLabel={shop.address}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      aria-selected={chosen}
       style={styles.shop}
     >
       <View style={styles.shopText}>

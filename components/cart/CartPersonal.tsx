@@ -91,9 +91,7 @@ export const CartPersonal = observer(function CartPersonal({
           trackColor={{ false: colors.GREY, true: colors.GREEN }}
           thumbColor={colors.WHITE}
           style={styles.switch}
-          accessibilityRole="switch"
           accessibilityLabel="Подписка на новости"
-          accessibilityState={{ checked: newsletter }}
         />
       </View>
     </View>

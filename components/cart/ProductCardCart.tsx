@@ -9,11 +9,12 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useGo } from '../../app/navigation/useGo';
 import type { ProductListItem } from '../../stores';
 import { discountedPrice } from '../../stores/pricing';
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, touchArea } from '../../theme';
 import { ProductPrice, priceText } from '../catalog/ProductPrice';
 import { RemotePicture } from '../catalog/RemotePicture';
 import { images } from '../images';
 import { QuantityPicker } from './QuantityPicker';
+import { DECORATION } from '../pictureProps';
 
 export type ProductCardCartProps = {
   product: ProductListItem;
@@ -85,10 +86,14 @@ export const ProductCardCart = memo(function ProductCardCart({
           onPress={del}
           accessibilityRole="button"
           accessibilityLabel={`Удалить из корзины: ${product.title}`}
-          hitSlop={12}
           style={styles.cross}
         >
-          <Image source={images.CrossIcon} style={styles.crossImage} contentFit="contain" />
+          <Image
+            source={images.CrossIcon}
+            style={styles.crossImage}
+            contentFit="contain"
+            {...DECORATION}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -117,6 +122,6 @@ const styles = StyleSheet.create({
   quantity: { marginTop: 5, marginBottom: 3 },
   quantityText: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 13 },
   warning: { color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: 14, marginTop: 2 },
-  cross: { width: 14, height: 14, borderRadius: global.BORDER_RADIUS },
+  cross: { ...touchArea(14, 14), borderRadius: global.BORDER_RADIUS },
   crossImage: { width: 14, height: 14 },
 });

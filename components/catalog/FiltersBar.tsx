@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../stores';
 import { DownShevron } from '../icons';
 import { activeFilterCount } from '../../stores/FiltersModalStore';
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, textColors } from '../../theme';
 import { FilterCheck } from './FilterCheck';
 import { SORT_LABELS, SORT_ORDER } from './filterTexts';
 
@@ -43,7 +43,7 @@ export const FiltersBar = observer(function FiltersBar({ brandListing = false }:
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Сортировка: ${SORT_LABELS[ordering]}`}
+          accessibilityLabel={`${SORT_LABELS[ordering]}, сортировка`}
           accessibilityState={{ expanded: sorting }}
           aria-expanded={sorting}
           onPress={() => setSorting(!sorting)}
@@ -111,7 +111,7 @@ const filtersBarStyles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
-    backgroundColor: colors.GREEN,
+    backgroundColor: textColors.GREEN_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,7 @@ import { images } from '../images';
 import { FilterCheck } from './FilterCheck';
 import { productsWord, SORT_LABELS, SORT_ORDER } from './filterTexts';
 import { PriceBoundField } from './PriceBoundField';
+import { DECORATION } from '../pictureProps';
 
 export type FiltersModalProps = {
   /** After the filters were applied (the listing loads its fresh first page). */
@@ -39,7 +40,12 @@ export const FiltersModal = observer(function FiltersModal({ onApplied }: Filter
           onPress={() => filters.setShow(false)}
           hitSlop={10}
         >
-          <Image source={images.CrossIcon} style={filtersModalStyles.close} contentFit="contain" />
+          <Image
+            source={images.CrossIcon}
+            style={filtersModalStyles.close}
+            contentFit="contain"
+            {...DECORATION}
+          />
         </Pressable>
       </View>
       <ScrollView

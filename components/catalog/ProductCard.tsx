@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useGo } from '../../app/navigation/useGo';
 import { useStore, type ProductListItem } from '../../stores';
 import { discountedPrice } from '../../stores/pricing';
-import { colors, fonts, global, normalize } from '../../theme';
+import { colors, fonts, global, normalize, textColors } from '../../theme';
 import { Button } from '../Button';
 import { cardNotice } from './addedNotice';
 import { ProductPrice, priceText } from './ProductPrice';
@@ -48,24 +48,30 @@ export const ProductCard = memo(function ProductCard({ product, style }: Product
   const photo = product.first_photo?.thumbnail_150;
   return (
     <View style={[productCardStyles.card, style]} role="group" aria-label={cardLabel(product)}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="link"
-        accessibilityLabel={product.title}
-        style={({ pressed }) => [productCardStyles.picture, pressed && productCardStyles.pressed]}
-      >
-        {photo ? (
-          <RemotePicture
-            uri={photo}
-            spinner
-            style={productCardStyles.image}
-            testID="product-card-photo"
-          />
-        ) : null}
+      {/* The discount badge lies over the picture but outside its link, whose name is the title;
+          the card's group is named with the price after it. */}
+      <View>
+        <Pressable
+          onPress={open}
+          accessibilityRole="link"
+          accessibilityLabel={product.title}
+          style={({ pressed }) => [productCardStyles.picture, pressed && productCardStyles.pressed]}
+        >
+          {photo ? (
+            <RemotePicture
+              uri={photo}
+              spinner
+              style={productCardStyles.image}
+              testID="product-card-photo"
+            />
+          ) : null}
+        </Pressable>
         {product.discount ? (
-          <Text style={productCardStyles.badge}>{`-${product.discount}%`}</Text>
+          <Text style={productCardStyles.badge} pointerEvents="none">
+            {`-${product.discount}%`}
+          </Text>
         ) : null}
-      </Pressable>
+      </View>
       <Button
         type={product.availability ? 'green_bor' : 'disable'}
         size="mini"
@@ -108,7 +114,7 @@ const productCardStyles = StyleSheet.create({
     padding: 2,
     fontSize: 10,
     color: colors.WHITE,
-    backgroundColor: colors.GREEN,
+    backgroundColor: textColors.GREEN_FILL,
   },
   button: { marginTop: 10 },
   price: { marginTop: 4 },

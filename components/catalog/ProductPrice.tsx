@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { discountedPrice } from '../../stores/pricing';
-import { colors, fonts } from '../../theme';
+import { fonts, textColors } from '../../theme';
 
 export type ProductPriceProps = {
   price: number;
@@ -51,7 +51,7 @@ export const ProductPrice = memo(function ProductPrice({
 
 const productPriceStyles = StyleSheet.create({
   line: {
-    color: colors.GREEN,
+    color: textColors.GREEN_TEXT,
     ...fonts.FF_PT_HEAVY,
     fontSize: 20,
     marginVertical: 3,

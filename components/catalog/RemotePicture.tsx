@@ -17,6 +17,8 @@ export type RemotePictureProps = {
   /** A grey box with a spinner while the picture loads. */
   spinner?: boolean;
   testID?: string;
+  /** What the picture shows, for a screen reader; none: decoration, hidden from it. */
+  accessibilityLabel?: string;
 };
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -27,6 +29,7 @@ export function RemotePicture({
   contentFit = 'contain',
   spinner = false,
   testID,
+  accessibilityLabel,
 }: RemotePictureProps) {
   // The phase belongs to one address: a recycled list cell given a new address starts loading.
   // A picture already on screen (the server's drawing of the main screen showed it) needs none.
@@ -50,7 +53,7 @@ export function RemotePicture({
           transition={0}
           onLoad={() => settle('shown')}
           onError={() => settle('failed')}
-          accessible={false}
+          accessibilityLabel={accessibilityLabel}
           testID={testID ? `${testID}-image` : undefined}
         />
       )}

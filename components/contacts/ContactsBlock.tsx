@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { colors, fonts } from '../../theme';
 import { RightShevron } from '../icons';
 import { images } from '../images';
+import { DECORATION } from '../pictureProps';
 
 export type ContactsBlockProps = {
   title: string;
@@ -32,6 +33,7 @@ export function ContactsBlock({
         source={address ? images.MarkerIcon : images.PhoneIcon}
         style={styles.icon}
         contentFit="contain"
+        {...DECORATION}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -53,7 +55,6 @@ export function ContactsBlock({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={desk ? `${title}, ${desk}` : title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       {content}

@@ -177,15 +177,18 @@ describe('ContactsScreen', () => {
     renderContacts(shops);
     await act(async () => {});
     const phones = screen.getAllByRole('button');
-    expect(phones.map((p) => p.props.accessibilityLabel)).toEqual([
-      '+996 (555) 12-34-56, Заказы',
-      '+996 (700) 65-43-21, Консультации',
-      '+996 (312) 98-76-54, Консультации',
+    // Each is named by what it shows (the number, then what it is for).
+    [
+      '+996 (555) 12-34-56',
+      '+996 (700) 65-43-21',
+      '+996 (312) 98-76-54',
       // under the outlets kept from before: their refresh failed, asked again from here
       'Повторить',
       // under the map: the way to the feedback form
       'Написать нам',
-    ]);
+    ].forEach((name, position) => {
+      expect(screen.getByRole('button', { name })).toBe(phones[position]);
+    });
     fireEvent.press(phones[1]);
     expect(open).toHaveBeenCalledWith('tel:+996700654321');
     open.mockRestore();

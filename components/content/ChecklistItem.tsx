@@ -23,6 +23,7 @@ export const ChecklistItem = memo(function ChecklistItem({ checked, text }: Chec
             source={checked ? images.unchecked : images.checked}
             style={styles.tick}
             contentFit="contain"
+            accessibilityLabel={checked ? 'Отмечено' : 'Не отмечено'}
           />
         </View>
       }

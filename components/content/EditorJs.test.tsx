@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textColors } from '../../theme';
 import { EditorJs } from './EditorJs';
 import * as htmlFragment from './htmlFragment';
 
@@ -136,16 +136,18 @@ describe('block types', () => {
 
 describe('Header', () => {
   test.each([
-    ['absent level counts as 1', undefined, 20, colors.ORANGE],
-    ['level 1', 1, 20, colors.ORANGE],
-    ['level 2', 2, 20, colors.ORANGE],
-    ['level 3', 3, 18, colors.BLACK],
-    ['level 4', 4, 16, colors.BLACK],
-    ['level 5', 5, 14, colors.BLACK],
-    ['level 6', 6, 12, colors.BLACK],
-  ])('%s', (_name, level, fontSize, color) => {
+    // its look, and its level for a screen reader: one under the screen's title
+    ['absent level counts as 1', undefined, 20, textColors.ORANGE_TEXT, 2],
+    ['level 1', 1, 20, textColors.ORANGE_TEXT, 2],
+    ['level 2', 2, 20, textColors.ORANGE_TEXT, 3],
+    ['level 3', 3, 18, colors.BLACK, 4],
+    ['level 4', 4, 16, colors.BLACK, 5],
+    ['level 5', 5, 14, colors.BLACK, 6],
+    ['level 6', 6, 12, colors.BLACK, 6],
+  ])('%s', (_name, level, fontSize, color, readLevel) => {
     renderDocument(doc({ type: 'Header', data: { text: 'Семинар', level } }));
     expect(styleOf('Семинар')).toMatchObject({ fontSize, color, ...fonts.FF_PT_HEAVY });
+    expect(screen.getByRole('header', { name: 'Семинар' })).toHaveProp('aria-level', readLevel);
   });
 
   test.each([
@@ -224,7 +226,7 @@ describe('captions', () => {
 describe('Warning and Checklist', () => {
   test('a warning shows title and message as plain text', () => {
     renderDocument(doc({ type: 'Warning', data: { title: '<i>Срок</i>', message: 'До 18:00' } }));
-    expect(styleOf('<i>Срок</i>')).toMatchObject({ color: colors.GREEN, fontSize: 16 });
+    expect(styleOf('<i>Срок</i>')).toMatchObject({ color: textColors.GREEN_TEXT, fontSize: 16 });
     expect(screen.getByText('До 18:00')).toBeOnTheScreen();
   });
 
@@ -315,7 +317,7 @@ describe('fragments', () => {
     paragraph(`Пишите <a href="${href}">нам</a>`);
     const link = screen.getByRole('link', { name: 'нам' });
     expect(StyleSheet.flatten(link.props.style)).toMatchObject({
-      color: colors.GREEN,
+      color: textColors.GREEN_TEXT,
       ...fonts.FF_PT_BOOK,
     });
     fireEvent.press(link);

@@ -31,6 +31,7 @@ export const Image = memo(function Image({ url, caption }: ImageProps) {
             style={[styles.picture, { aspectRatio: ratio }]}
             contentFit="contain"
             onLoad={onLoad}
+            accessibilityLabel={caption !== '' ? caption : undefined}
             accessibilityIgnoresInvertColors
             testID="content-image"
           />

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { images } from '../images';
 import { contentStyles } from './contentStyles';
 import { RenderHtml } from './RenderHtml';
+import { DECORATION } from '../pictureProps';
 
 export type QuoteProps = { text: string; caption: string };
 
@@ -20,6 +21,7 @@ export const Quote = memo(function Quote({ text, caption }: QuoteProps) {
             source={images.QuoteIcon}
             style={styles.icon}
             contentFit="contain"
+            {...DECORATION}
             testID="quote-icon"
           />
           <View style={styles.captionText}>

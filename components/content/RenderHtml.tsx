@@ -1,7 +1,7 @@
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textColors } from '../../theme';
 import { parseFragment, type HtmlNode } from './htmlFragment';
 import { isOpenableLink, openLink } from './links';
 
@@ -27,7 +27,7 @@ const TAG_STYLES: Readonly<Record<string, TextStyle>> = StyleSheet.create({
     lineHeight: 18,
   },
   b: { ...fonts.FF_PT_MEDIUM },
-  a: { ...fonts.FF_PT_BOOK, color: colors.GREEN },
+  a: { ...fonts.FF_PT_BOOK, color: textColors.GREEN_TEXT },
 });
 
 function renderNode(node: HtmlNode, index: number): ReactNode {

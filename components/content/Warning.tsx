@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textColors } from '../../theme';
 import { images } from '../images';
 import { contentStyles } from './contentStyles';
+import { DECORATION } from '../pictureProps';
 
 export type WarningProps = { title: string; message: string };
 
@@ -17,6 +18,7 @@ export const Warning = memo(function Warning({ title, message }: WarningProps) {
           source={images.WarningIcon}
           style={styles.icon}
           contentFit="contain"
+          {...DECORATION}
           testID="warning-icon"
         />
         <Text style={styles.title}>{title}</Text>
@@ -29,7 +31,7 @@ export const Warning = memo(function Warning({ title, message }: WarningProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 12, height: 18, marginRight: 5 },
-  title: { flex: 1, ...fonts.FF_PT_HEAVY, fontSize: 16, color: colors.GREEN },
+  title: { flex: 1, ...fonts.FF_PT_HEAVY, fontSize: 16, color: textColors.GREEN_TEXT },
   message: {
     marginTop: 5,
     ...fonts.FF_PT_BOOK,

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgDocumentFromUri } from './svgDataUri';
+import { DECORATION } from '../pictureProps';
 
 export type SvgImageProps = { uri: string; style?: StyleProp<ViewStyle> };
 
@@ -12,7 +13,7 @@ export function SvgImage({ uri, style }: SvgImageProps) {
   return (
     <View style={[styles.box, style]} pointerEvents="none">
       {xml === null ? (
-        <Image source={{ uri }} style={styles.fill} contentFit="fill" />
+        <Image source={{ uri }} style={styles.fill} contentFit="fill" {...DECORATION} />
       ) : (
         <SvgXml xml={xml} width="100%" height="100%" />
       )}

@@ -31,7 +31,6 @@ export function NewsCard({ id, title, image, createdAt, style }: NewsCardProps) 
       style={[styles.card, style]}
       onPress={() => go.push('ArticleScreen', { id })}
       accessibilityRole="button"
-      accessibilityLabel={title}
     >
       {typeof image === 'string' && image !== '' ? <Thumbnail uri={image} /> : null}
       <View style={styles.texts}>

@@ -32,14 +32,13 @@ describe('NewsList', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  test('cards in list order, each a button named by its title; no placeholder', () => {
+  test('cards in list order, each a button named by what it shows (date, then title); no placeholder', () => {
     renderList([item(3, ''), item(1, ''), item(2, '')]);
     expect(screen.queryByTestId('news-skeleton')).toBeNull();
-    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
-      'Семинар 3',
-      'Семинар 1',
-      'Семинар 2',
-    ]);
+    const cards = screen.getAllByRole('button');
+    ['Семинар 3', 'Семинар 1', 'Семинар 2'].forEach((title, position) => {
+      expect(screen.getByRole('button', { name: title })).toBe(cards[position]);
+    });
   });
 
   test('a card without picture shows date and title and no picture box', () => {

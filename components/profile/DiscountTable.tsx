@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textColors } from '../../theme';
 
 export type DiscountTableProps = {
   /** Laid over the table's own style. */
@@ -83,5 +83,5 @@ const discountTableStyles = StyleSheet.create({
   cell: { width: '33.333%', textAlign: 'center', paddingHorizontal: 4 },
   headerText: { ...fonts.FF_PT_MEDIUM, color: colors.GREEN_BLACK, fontSize: 15 },
   text: { ...fonts.FF_PT_BOOK, color: colors.BLACK, fontSize: 15 },
-  percent: { ...fonts.FF_PT_HEAVY, color: colors.GREEN, fontSize: 24 },
+  percent: { ...fonts.FF_PT_HEAVY, color: textColors.GREEN_TEXT, fontSize: 24 },
 });

@@ -4,12 +4,13 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { useStore } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, touchArea } from '../../theme';
 import { images } from '../images';
 import { LGradientDiscountOne } from '../LGradientDiscountOne';
 import { LGradientDiscountThree } from '../LGradientDiscountThree';
 import { LGradientDiscountTwo } from '../LGradientDiscountTwo';
 import { DiscountTable } from './DiscountTable';
+import { DECORATION } from '../pictureProps';
 
 /** How far the card reaches up over the green header above it. */
 export const CARD_OVERLAP = 45;
@@ -30,7 +31,7 @@ export const ProfileBonus = observer(function ProfileBonus() {
               <Text style={profileBonusStyles.balance} accessibilityLabel="Баланс бонусов">
                 {auth.bonus_points}
               </Text>
-              <Image source={images.Gift} style={profileBonusStyles.gift} accessible={false} />
+              <Image source={images.Gift} style={profileBonusStyles.gift} {...DECORATION} />
             </View>
             {plan ? (
               <Text style={profileBonusStyles.cardText}>{`Ваш статус: ${plan.title}`}</Text>
@@ -49,7 +50,7 @@ export const ProfileBonus = observer(function ProfileBonus() {
           accessibilityRole="link"
           accessibilityLabel="О бонусах"
         >
-          <Image source={images.BonusInfo} style={profileBonusStyles.info} accessible={false} />
+          <Image source={images.BonusInfo} style={profileBonusStyles.info} {...DECORATION} />
           <Text style={profileBonusStyles.aboutText}>О бонусах</Text>
         </TouchableOpacity>
       </View>
@@ -93,7 +94,7 @@ const profileBonusStyles = StyleSheet.create({
     backgroundColor: colors.GREEN,
     marginHorizontal: 12,
   },
-  about: { flexDirection: 'row', alignItems: 'center' },
+  about: { ...touchArea(92, 20), flexDirection: 'row' },
   info: { width: 20, height: 20, marginRight: 6 },
   aboutText: { ...fonts.FF_PT_MEDIUM, color: colors.GREEN_BLACK, fontSize: fonts.FF_SIZE_TINY },
 });

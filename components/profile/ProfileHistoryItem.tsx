@@ -5,6 +5,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { colors, fonts } from '../../theme';
 import { DateFormat } from '../DateFormat';
 import { statusPicture } from './statusPictures';
+import { DECORATION } from '../pictureProps';
 
 export type ProfileHistoryItemProps = {
   id: number;
@@ -28,14 +29,13 @@ export function ProfileHistoryItem({
       style={[profileHistoryItemStyles.row, last && profileHistoryItemStyles.last]}
       onPress={() => go.push('ProfileOrderScreen', { id })}
       accessibilityRole="button"
-      accessibilityLabel={`Заказ № ${id}, ${status_name}`}
     >
       <View style={profileHistoryItemStyles.badge} testID={`order-badge-${id}`}>
         {picture ? (
           <Image
             source={picture}
             style={profileHistoryItemStyles.picture}
-            accessibilityLabel={status_name}
+            {...DECORATION}
             testID={`order-status-picture-${id}`}
           />
         ) : null}

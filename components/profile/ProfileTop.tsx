@@ -10,6 +10,7 @@ import { images } from '../images';
 import { LGradientBackground } from '../LGradientBackground';
 import { ProfileBonus } from './ProfileBonus';
 import { profileName } from './profileName';
+import { DECORATION } from '../pictureProps';
 
 export const ProfileTop = observer(function ProfileTop() {
   const auth = useStore('AuthStore');
@@ -21,7 +22,7 @@ export const ProfileTop = observer(function ProfileTop() {
         <Image
           source={images.ProfileAuthGreen}
           style={profileTopStyles.guestPicture}
-          accessible={false}
+          {...DECORATION}
         />
         <Text style={profileTopStyles.invitation}>
           Войдите или зарегистрируйтесь, чтобы сохранять товары и отслеживать заказы.
@@ -50,7 +51,7 @@ export const ProfileTop = observer(function ProfileTop() {
             <Image
               source={images.ProfileAuthWhite}
               style={profileTopStyles.userPicture}
-              accessible={false}
+              {...DECORATION}
             />
             <Text style={profileTopStyles.name}>{profileName(auth)}</Text>
           </View>

@@ -184,7 +184,7 @@ describe('ProfileOrderInfo', () => {
 
 describe('ProfileHistoryItem', () => {
   test.each(['pending', 'processed', 'refused', 'ready'])(
-    'status "%s" shows its picture, labelled with the status name',
+    'status "%s" shows its picture beside the status name, which says it to a screen reader',
     (status) => {
       renderScreen(() => (
         <ProfileHistoryItem
@@ -194,11 +194,9 @@ describe('ProfileHistoryItem', () => {
           date="2026-12-22T14:05:00.000Z"
         />
       ));
-      expect(screen.getByTestId('order-status-picture-7')).toHaveProp(
-        'accessibilityLabel',
-        'Имя статуса',
-      );
+      expect(screen.getByTestId('order-status-picture-7')).toHaveProp('accessible', false);
       expect(screen.getByText('Заказ № 7')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Имя статуса' })).toBeOnTheScreen();
     },
   );
 
@@ -214,6 +212,6 @@ describe('ProfileHistoryItem', () => {
     expect(screen.queryByTestId('order-status-picture-8')).toBeNull();
     expect(screen.getByTestId('order-badge-8')).toBeEmptyElement();
     expect(screen.getByText('В архиве')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Заказ № 8, В архиве' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Заказ № 8' })).toBeOnTheScreen();
   });
 });

@@ -16,9 +16,17 @@ import { colors } from '../../theme';
 import { RemotePicture } from '../catalog/RemotePicture';
 import { PAGE_BY_CLICK } from './platform';
 
-export type ImageSliderProps = { images: readonly string[] };
+export type ImageSliderProps = {
+  images: readonly string[];
+  /** Each picture's text alternative (a product's photos: its title). */
+  pictureLabel?: string;
+};
 
-export function ImageSlider({ images }: ImageSliderProps) {
+/** The side of a page dot's pressable square: a finger's width, though the dot is drawn small. */
+const DOT_TARGET = 44;
+const DOT_SIZE = 10;
+
+export function ImageSlider({ images, pictureLabel }: ImageSliderProps) {
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
@@ -34,53 +42,72 @@ export function ImageSlider({ images }: ImageSliderProps) {
     if (next !== page) setPage(next);
   };
 
+  // The dots are the slider's siblings, not its children: a screen reader's slider holds no
+  // buttons of its own (it turns with a swipe up or down), and the dots are keyboard stops.
   return (
-    <View
-      style={[imageSliderStyles.slider, { width, height: width }]}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Фотографии товара"
-      accessibilityValue={count ? { text: `${page + 1} из ${count}` } : undefined}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'increment' && page < count - 1) goTo(page + 1);
-        if (event.nativeEvent.actionName === 'decrement' && page > 0) goTo(page - 1);
-      }}
-    >
-      <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={imageSliderStyles.pages}
+    <View style={imageSliderStyles.slider}>
+      <View
+        style={{ width, height: width }}
+        accessibilityRole="adjustable"
+        accessibilityLabel="Фотографии товара"
+        accessibilityValue={
+          count ? { min: 1, max: count, now: page + 1, text: `${page + 1} из ${count}` } : undefined
+        }
+        aria-valuemin={count ? 1 : undefined}
+        aria-valuemax={count || undefined}
+        aria-valuenow={count ? page + 1 : undefined}
+        aria-valuetext={count ? `${page + 1} из ${count}` : undefined}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'increment' && page < count - 1) goTo(page + 1);
+          if (event.nativeEvent.actionName === 'decrement' && page > 0) goTo(page - 1);
+        }}
       >
-        {images.map((uri, position) => (
-          <Pressable
-            key={`${position}-${uri}`}
-            style={[imageSliderStyles.page, { width, height: width }]}
-            disabled={!PAGE_BY_CLICK || count < 2}
-            onPress={() => goTo((position + 1) % count)}
-            accessible={false}
-            testID="slider-page"
-          >
-            <RemotePicture uri={uri} contentFit="cover" spinner style={imageSliderStyles.picture} />
-          </Pressable>
-        ))}
-      </ScrollView>
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={imageSliderStyles.pages}
+        >
+          {images.map((uri, position) => (
+            <Pressable
+              key={`${position}-${uri}`}
+              style={[imageSliderStyles.page, { width, height: width }]}
+              disabled={!PAGE_BY_CLICK || count < 2}
+              onPress={() => goTo((position + 1) % count)}
+              accessible={false}
+              testID="slider-page"
+            >
+              <RemotePicture
+                uri={uri}
+                contentFit="cover"
+                spinner
+                style={imageSliderStyles.picture}
+                accessibilityLabel={pictureLabel}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
       {count > 1 ? (
         <View style={imageSliderStyles.dots}>
           {images.map((uri, position) => (
             <Pressable
               key={`${position}-${uri}`}
               onPress={() => goTo(position)}
-              hitSlop={6}
               accessibilityRole="button"
               accessibilityLabel={`Фото ${position + 1} из ${count}`}
               accessibilityState={{ selected: position === page }}
-              aria-selected={position === page}
-              style={[imageSliderStyles.dot, position === page && imageSliderStyles.dotActive]}
-            />
+              aria-current={position === page ? 'true' : undefined}
+              style={imageSliderStyles.dotTarget}
+            >
+              <View
+                style={[imageSliderStyles.dot, position === page && imageSliderStyles.dotActive]}
+              />
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -93,12 +120,18 @@ const imageSliderStyles = StyleSheet.create({
   pages: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  dots: { position: 'absolute', left: 10, bottom: 10, flexDirection: 'row', zIndex: 1 },
+  // The first dot's drawing stays near the corner; its pressable square reaches the edges.
+  dots: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row', zIndex: 1 },
+  dotTarget: {
+    width: DOT_TARGET,
+    height: DOT_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: 1,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
     backgroundColor: colors.GREY_LIGHT,
   },
   dotActive: { backgroundColor: colors.GREEN },

@@ -189,22 +189,34 @@ describe('ImageSlider', () => {
     expect(screen.getAllByTestId('slider-page')).toHaveLength(3);
     const slider = screen.getByLabelText('Фотографии товара');
     expect(StyleSheet.flatten(slider.props.style)).toMatchObject({ width: WIDTH, height: WIDTH });
-    expect(slider.props.accessibilityValue).toEqual({ text: '1 из 3' });
+    expect(slider.props.accessibilityValue).toEqual({ min: 1, max: 3, now: 1, text: '1 из 3' });
     const dots = screen.getAllByRole('button', { name: /^Фото \d из 3$/ });
-    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual([
-      colors.GREEN,
-      colors.GREY_LIGHT,
-      colors.GREY_LIGHT,
-    ]);
+    const dotColour = (dot: (typeof dots)[number]) =>
+      StyleSheet.flatten((dot.children[0] as typeof dot).props.style).backgroundColor;
+    expect(dots.map(dotColour)).toEqual([colors.GREEN, colors.GREY_LIGHT, colors.GREY_LIGHT]);
+    expect(dots.map((dot) => dot.props.accessibilityState?.selected)).toEqual([true, false, false]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Фото 3 из 3' }));
     expect(screen.getByLabelText('Фотографии товара').props.accessibilityValue).toEqual({
+      min: 1,
+      max: 3,
+      now: 3,
       text: '3 из 3',
     });
-    expect(
-      StyleSheet.flatten(screen.getByRole('button', { name: 'Фото 3 из 3' }).props.style)
-        .backgroundColor,
-    ).toBe(colors.GREEN);
+    expect(dotColour(screen.getByRole('button', { name: 'Фото 3 из 3' }))).toBe(colors.GREEN);
+    expect(screen.getByRole('button', { name: 'Фото 3 из 3' })).toBeSelected();
+  });
+
+  test('each page dot is a finger-sized target around its small drawing', () => {
+    render(<ImageSlider images={['http://shop.test/1.png', 'http://shop.test/2.png']} />);
+    for (const dot of screen.getAllByRole('button', { name: /^Фото \d из 2$/ })) {
+      expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ width: 44, height: 44 });
+    }
+  });
+
+  test('the photos carry the text alternative they are given', () => {
+    render(<ImageSlider images={['http://shop.test/1.png']} pictureLabel="Бор алмазный" />);
+    expect(screen.getByRole('image', { name: 'Бор алмазный' })).toBeTruthy();
   });
 
   test('a swipe to the second page moves the current dot', () => {
@@ -212,7 +224,8 @@ describe('ImageSlider', () => {
     fireEvent.scroll(screen.getByLabelText('Фотографии товара').children[0] as never, {
       nativeEvent: { contentOffset: { x: WIDTH, y: 0 } },
     });
-    expect(screen.getByLabelText('Фотографии товара').props.accessibilityValue).toEqual({
+    expect(screen.getByLabelText('Фотографии товара').props.accessibilityValue).toMatchObject({
+      now: 2,
       text: '2 из 2',
     });
   });

@@ -8,6 +8,7 @@ import { Br } from '../../components/Br';
 import { images } from '../../components/images';
 import { MenuItem } from '../../components/MenuItem';
 import { colors, fonts } from '../../theme';
+import { DECORATION } from '../../components/pictureProps';
 
 type MenuRoute =
   | 'CompanyScreen'
@@ -48,7 +49,12 @@ export function AboutScreen() {
         accessibilityHint="Открывает сайт разработчика"
       >
         <Text style={styles.badgeText}>Develop by</Text>
-        <Image source={images.ostrel_red} style={styles.badgeLogo} contentFit="contain" />
+        <Image
+          source={images.ostrel_red}
+          style={styles.badgeLogo}
+          contentFit="contain"
+          {...DECORATION}
+        />
       </TouchableOpacity>
       <Br height={20} />
     </ScrollView>

@@ -9,6 +9,7 @@ import { LGradientDiscountOne } from '../../components/LGradientDiscountOne';
 import { useStore } from '../../stores';
 import { colors, fonts, mixins, palette } from '../../theme';
 import { bonusMessages } from './bonusMessages';
+import { DECORATION } from '../../components/pictureProps';
 
 export const BONUS_INPUT_LABEL = 'Сколько бонусов списать';
 
@@ -20,7 +21,12 @@ export const CartBonusBlock = observer(function CartBonusBlock() {
     <View style={mixins.padding_content_x}>
       {messages.map((message) => (
         <View key={message} style={styles.warning} accessibilityRole="alert">
-          <Image source={images.BonusWarningIcon} style={styles.warningIcon} contentFit="contain" />
+          <Image
+            source={images.BonusWarningIcon}
+            style={styles.warningIcon}
+            contentFit="contain"
+            {...DECORATION}
+          />
           <Text style={styles.warningText}>{message}</Text>
         </View>
       ))}
@@ -29,7 +35,12 @@ export const CartBonusBlock = observer(function CartBonusBlock() {
           <View>
             <Text style={styles.small}>У вас бонусов</Text>
             <View style={styles.balance}>
-              <Image source={images.Gift} style={styles.gift} contentFit="contain" />
+              <Image
+                source={images.Gift}
+                style={styles.gift}
+                contentFit="contain"
+                {...DECORATION}
+              />
               <Text style={styles.balanceText} accessibilityLabel={`Бонусов: ${auth.bonus_points}`}>
                 {String(auth.bonus_points)}
               </Text>

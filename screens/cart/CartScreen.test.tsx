@@ -150,7 +150,7 @@ describe('bonus messages', () => {
 describe('placing the order', () => {
   test('courier without address and no details: the address message alone first, then the details', async () => {
     const { desk } = await cartWith([300]);
-    expect(screen.getByRole('radio', { name: 'Курьер' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Курьер' })).toBeChecked();
     await pressOrder();
     expect(screen.getByText('Введите ваш адрес')).toBeOnTheScreen();
     expect(screen.queryByText('Введите ваше имя')).toBeNull();
@@ -384,7 +384,7 @@ describe('the cart page', () => {
     );
     expect(screen.getByPlaceholderText('Адрес')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Самовывоз' }));
-    expect(screen.getByRole('radio', { name: 'Самовывоз' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Самовывоз' })).toBeChecked();
     expect(screen.queryByPlaceholderText('Адрес')).toBeNull();
     expect(screen.getByText('ул. Токтогула, 1')).toBeOnTheScreen();
   });

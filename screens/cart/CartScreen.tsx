@@ -24,6 +24,7 @@ import { CartBonusBlock } from './CartBonusBlock';
 import { CartForecast } from './CartForecast';
 import { CartSummary } from './CartSummary';
 import { prefillDetails } from './prefillDetails';
+import { DECORATION } from '../../components/pictureProps';
 
 export const ORDER_SENT: SuccessParams = { situation: 'order' };
 
@@ -95,7 +96,12 @@ export const CartScreen = observer(function CartScreen() {
     <View style={styles.page}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.info}>
-          <Image source={images.DeliveryInfoIcon} style={styles.infoIcon} contentFit="contain" />
+          <Image
+            source={images.DeliveryInfoIcon}
+            style={styles.infoIcon}
+            contentFit="contain"
+            {...DECORATION}
+          />
           <Text style={styles.infoText}>Доставка товаров на прямую от производителей</Text>
         </View>
         {cart.lines.map((line) => (
@@ -109,8 +115,7 @@ export const CartScreen = observer(function CartScreen() {
         <View
           accessible
           accessibilityRole="radio"
-          accessibilityLabel="Наличными"
-          accessibilityHint="Оплата при получении"
+          accessibilityLabel="Наличными, Оплата при получении"
           accessibilityState={{ checked: true, disabled: true }}
           aria-checked
         >

@@ -73,6 +73,7 @@ const FiltersPanel = observer(function FiltersPanel() {
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={() => filters.setShow(false)}
+      aria-label="Фильтры"
     >
       <FiltersModal />
     </Modal>

@@ -15,7 +15,8 @@ import { NewsList } from '../../components/news/NewsList';
 import { DiscountTable } from '../../components/profile/DiscountTable';
 import { Title } from '../../components/Title';
 import { useStore } from '../../stores';
-import { colors, fonts, global, mixins, normalize, urls } from '../../theme';
+import { colors, fonts, global, mixins, normalize, touchArea, urls } from '../../theme';
+import { DECORATION } from '../../components/pictureProps';
 
 export const MainScreen = observer(function MainScreen() {
   const go = useGo();
@@ -37,11 +38,7 @@ export const MainScreen = observer(function MainScreen() {
           accessibilityRole="link"
           accessibilityLabel="Скачать Прайс-Лист"
         >
-          <Image
-            source={images.PriceListIcon}
-            style={mainStyles.priceListIcon}
-            accessible={false}
-          />
+          <Image source={images.PriceListIcon} style={mainStyles.priceListIcon} {...DECORATION} />
           <Text style={mainStyles.priceListText}>Скачать Прайс-Лист</Text>
         </TouchableOpacity>
       </View>
@@ -113,7 +110,12 @@ const mainStyles = StyleSheet.create({
   priceListIcon: { width: 26, height: 26, marginRight: 10 },
   priceListText: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_LARGE, color: colors.BLACK },
   titleNoPadding: { paddingBottom: 0 },
-  seeAll: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_NORMAL, color: colors.BLACK },
+  seeAll: {
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_NORMAL,
+    color: colors.BLACK,
+    ...touchArea(91, 23),
+  },
   popular: { backgroundColor: colors.GREY_LIGHT2, paddingTop: 20 },
   offer: {
     flexDirection: 'row',

@@ -50,12 +50,15 @@ const ProductDetails = observer(function ProductDetails({ product }: { product: 
   const brand = product.brand;
   return (
     <>
-      <ImageSlider images={product.photos.map((photo) => photo.image)} />
+      <ImageSlider
+        images={product.photos.map((photo) => photo.image)}
+        pictureLabel={product.title}
+      />
       <View style={productStyles.block}>
         <Text style={productStyles.categories}>
           {product.categories.map((category) => category.title).join(', ')}
         </Text>
-        <Text style={productStyles.title} accessibilityRole="header">
+        <Text style={productStyles.title} accessibilityRole="header" aria-level={2}>
           {product.title}
         </Text>
         {product.code ? <Text style={productStyles.code}>Артикул: {product.code}</Text> : null}
@@ -68,6 +71,7 @@ const ProductDetails = observer(function ProductDetails({ product }: { product: 
             <RemotePicture
               uri={flagAddress(brand.country_flag)}
               style={productStyles.flag}
+              accessibilityLabel={brand.country}
               testID="brand-flag"
             />
             <Text style={productStyles.country}>{brand.country}</Text>

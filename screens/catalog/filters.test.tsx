@@ -148,13 +148,13 @@ describe('CatalogScreen filters', () => {
   test('the sort choice of the bar reorders the listing at once', async () => {
     const { calls } = open(server, { category: 'bory' });
     await waitFor(() => expect(listingCalls(calls)).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Сортировка: По названию' }));
+    fireEvent.press(screen.getByRole('button', { name: 'По названию, сортировка' }));
     const cheap = screen.getByRole('radio', { name: 'Сначала дешёвые' });
     expect(cheap).not.toBeChecked();
     fireEvent.press(cheap);
     await waitFor(() => expect(listingCalls(calls)).toHaveLength(2));
     expect(listingCalls(calls)[1]).toMatchObject({ ordering: 'price', offset: 0 });
-    expect(screen.getByRole('button', { name: 'Сортировка: Сначала дешёвые' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Сначала дешёвые, сортировка' })).toBeOnTheScreen();
     // The order is not counted as a filter.
     expect(screen.getByRole('button', { name: 'Фильтры' })).toBeOnTheScreen();
   });

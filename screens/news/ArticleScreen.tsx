@@ -16,6 +16,7 @@ import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { useStore } from '../../stores';
 import type { SeminarNewsStore } from '../../stores/SeminarNewsStore';
 import { colors, fonts } from '../../theme';
+import { DECORATION } from '../../components/pictureProps';
 
 type Props = NativeStackScreenProps<RootParams, 'ArticleScreen'>;
 
@@ -67,6 +68,7 @@ export const ArticleScreen = observer(function ArticleScreen({ route, navigation
             style={styles.picture}
             contentFit="cover"
             cachePolicy="memory-disk"
+            {...DECORATION}
             testID="article-image"
           />
         ) : null}

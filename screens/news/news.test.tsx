@@ -52,7 +52,12 @@ function open(script: Script, name: 'NewsScreen' | 'ArticleScreen', params?: obj
 
 const notFound: ApiResult<never> = { ok: false, kind: 'not-found', message: 'Не найдено' };
 
-const headerTitles = () => screen.getAllByRole('header').map((h) => h.props.children);
+/** The titles of the screens' headers: first-level headings (a screen's sections are lower). */
+const headerTitles = () =>
+  screen
+    .getAllByRole('header')
+    .filter((h) => (h.props['aria-level'] ?? 1) === 1)
+    .map((h) => h.props.children);
 const listCalls = (calls: { path: string; options: { query?: object } }[]) =>
   calls.filter((call) => call.path === '/publications').map((call) => call.options.query);
 

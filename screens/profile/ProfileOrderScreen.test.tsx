@@ -185,8 +185,8 @@ describe('ProfileHistoryScreen', () => {
     api.answers.set('/orders', [{ ok: true, data: { count: 2, results: [ORDER, older] } }]);
     renderRoutes(api, 'ProfileHistoryScreen');
     expect(await screen.findByText('Мои заказы')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Заказ № 12, Принят' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Заказ № 11, Странный' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Заказ № 12' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Странный' })).toBeOnTheScreen();
     expect(screen.getByText('22.12.2026')).toBeOnTheScreen();
     expect(screen.getByText('01.12.2026')).toBeOnTheScreen();
     expect(screen.getByTestId('order-status-picture-12')).toBeOnTheScreen();

@@ -17,7 +17,7 @@ const FIELDS: readonly FieldRow<RegisterField>[] = [
   {
     name: 'username',
     placeholder: 'Логин',
-    autoComplete: 'username-new',
+    autoComplete: 'username',
     constraints: {
       presence: { message: 'Введите ваш логин' },
       length: { minimum: 3, message: 'Логин должен быть не менее 3 символов' },
