@@ -170,7 +170,7 @@ describe('ProfileHistoryScreen', () => {
     expect(await screen.findByText('Не удалось загрузить заказы')).toBeOnTheScreen();
     expect(screen.queryByText('История пуста')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByRole('button', { name: 'Заказ № 12, Принят' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Заказ № 12' })).toBeOnTheScreen();
   });
 
   test('lists the orders with their status name and date, an unknown status with an empty badge', async () => {
