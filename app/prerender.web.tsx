@@ -1,11 +1,12 @@
-// The main screen drawn as HTML outside the browser, for the shop server's answer to `/`: the
+// The public pages drawn as HTML outside the browser, for the shop server's answer to their
+// addresses (the main screen, a product, a listing, the news, the information pages): the
 // customer sees the screen before the app's scripts have run, and the app, once started, takes
 // its place (app/FirstScreenHandover.web.tsx). It is the app's own tree (stores, navigation at
-// `/`, the main screen, its header and tab bar), fed with the answers the app asks for at
-// start-up, which the page then carries so the app draws the same content without asking again
-// (stores/pageAnswers.web.ts). Built for Node into the web build by scripts/prerender/build.mjs;
+// the address, the screen, its header and tab bar), fed with the answers the screen asks for
+// (app/pageData.ts), which the page then carries so the app draws the same content without asking
+// again (stores/pageAnswers.web.ts). The page's head says what it shows (app/pageHead.tsx). Built for Node into the web build by scripts/prerender/build.mjs;
 // the server loads that file, never this one.
-import { ServerContainer } from '@react-navigation/native';
+import { getStateFromPath, ServerContainer } from '@react-navigation/native';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
@@ -17,9 +18,12 @@ import { images } from '../components/images';
 import { FONT_FILES } from '../theme/fontFiles.web';
 import { AppFrame, AppNavigation } from './AppRoot';
 import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
-import { requestFirstScreenData } from './firstScreenData';
 import { markPicturesLoaded } from './shownPictures';
 import { fileAddress } from '../components/bundledFileAddress';
+import { linking } from './navigation/linking';
+import { loadLazyScreens } from './navigation/lazyScreen';
+import { isPublicPage, PUBLIC_PAGES } from './pageData';
+import { absolute, pageMeta, PageHeadTags } from './pageHead';
 
 /** The page's element ids the server writes and the app reads. */
 export const FIRST_SCREEN_IDS = { screen: FIRST_SCREEN_ELEMENT, answers: PAGE_ANSWERS_ELEMENT };
@@ -38,6 +42,8 @@ export interface FirstScreen {
   html: string;
   /** The screen's stylesheet and font faces, for the page's head. */
   head: string;
+  /** The page's title, description, canonical address and card tags, for the page's head. */
+  meta: string;
   /** The successful answers the screen was drawn from, by address (`/api/v1/...?...`). */
   answers: Record<string, string>;
 }
@@ -92,17 +98,53 @@ function fontFaces(): string {
     .join('');
 }
 
+const PRELOADED_PHOTOS = 8;
+
 /**
  * The photos of the drawn products and news: the drawn page shows them lazily and the app draws
  * them again once it runs, so the browser is told to fetch them early, after what the page needs
- * first.
+ * first (a few: a long listing's later ones are far below).
  */
-function shownPhotos(stores: ReturnType<typeof createStores>): string[] {
-  const products = stores.ProductsStore.main_objects.map((p) => p.first_photo?.thumbnail_150);
-  const news = stores.SeminarNewsStore.main_objects.map((n) => n.image);
-  return [...new Set([...products, ...news])].filter(
-    (uri): uri is string => typeof uri === 'string' && /^(https?:)?\//.test(uri),
-  );
+function shownPhotos(stores: ReturnType<typeof createStores>, route: string): string[] {
+  const products = stores.ProductsStore;
+  const shown: (string | undefined)[] =
+    route === 'ProductScreen'
+      ? products.product.photos.slice(0, 1).map((photo) => photo.image)
+      : route === 'ArticleScreen'
+        ? [stores.SeminarNewsStore.item.image]
+        : route === 'CatalogScreen'
+          ? products.objects.map((p) => p.first_photo?.thumbnail_150)
+          : route === 'NewsScreen'
+            ? stores.SeminarNewsStore.objects.map((n) => n.image)
+            : route === 'MainScreen'
+              ? [
+                  ...products.main_objects.map((p) => p.first_photo?.thumbnail_150),
+                  ...stores.SeminarNewsStore.main_objects.map((n) => n.image),
+                ]
+              : [];
+  return [...new Set(shown)]
+    .filter((uri): uri is string => typeof uri === 'string' && /^(https?:)?\//.test(uri))
+    .slice(0, PRELOADED_PHOTOS);
+}
+
+type Route = { name: string; params: Record<string, unknown> };
+
+/** The screen an address opens (the deepest route of its navigation state), if any. */
+export function routeAt(address: string): Route | undefined {
+  let state = getStateFromPath(address, linking.config) as
+    { routes: { name: string; params?: object; state?: unknown }[]; index?: number } | undefined;
+  let route: Route | undefined;
+  while (state && state.routes.length > 0) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    route = { name: top.name, params: { ...(top.params ?? {}) } as Record<string, unknown> };
+    state = top.state as typeof state;
+  }
+  return route;
+}
+
+export interface PageOptions {
+  /** The shop's public address (scheme and host), for the canonical address and the card tags. */
+  origin: string;
 }
 
 function PhotoPreloads({ uris }: { uris: string[] }) {
@@ -111,22 +153,33 @@ function PhotoPreloads({ uris }: { uris: string[] }) {
   ));
 }
 
-/** Draws the main screen from the API's answers. */
-export async function renderFirstScreen(ask: AskServer): Promise<FirstScreen> {
+/**
+ * Draws the page at `address` (path and query) from the API's answers; undefined when the address
+ * is not a public page (the app draws it alone).
+ */
+export async function renderPage(
+  ask: AskServer,
+  address: string,
+  options: PageOptions,
+): Promise<FirstScreen | undefined> {
+  const url = new URL(address, 'http://page.invalid');
+  const route = routeAt(url.pathname + url.search);
+  if (!route || !isPublicPage(route.name)) return undefined;
+  await loadLazyScreens();
   const answers: Record<string, string> = {};
   const stores = createStores(
     new ApiClient({ baseUrl: '', fetch: recordingTransport(ask, answers), timeoutMs: 5000 }),
   );
-  await requestFirstScreenData(stores);
+  await PUBLIC_PAGES[route.name](stores, route.params);
 
-  const FirstScreenTree = () => (
+  const PageTree = () => (
     <AppFrame metrics={METRICS} stores={stores}>
-      <ServerContainer location={{ pathname: '/', search: '' }}>
+      <ServerContainer location={{ pathname: url.pathname, search: url.search }}>
         <AppNavigation />
       </ServerContainer>
     </AppFrame>
   );
-  AppRegistry.registerComponent(APP_KEY, () => FirstScreenTree);
+  AppRegistry.registerComponent(APP_KEY, () => PageTree);
   const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(
     APP_KEY,
     {},
@@ -135,6 +188,27 @@ export async function renderFirstScreen(ask: AskServer): Promise<FirstScreen> {
   const head =
     `<style id="first-screen-fonts">${fontFaces()}</style>` +
     renderToStaticMarkup(getStyleElement()) +
-    renderToStaticMarkup(<PhotoPreloads uris={shownPhotos(stores)} />);
-  return { html, head, answers };
+    renderToStaticMarkup(<PhotoPreloads uris={shownPhotos(stores, route.name)} />);
+  const meta = renderToStaticMarkup(
+    <PageHeadTags
+      meta={pageMeta(route.name, route.params, stores)}
+      // Only a listing's query picks what it shows; any other page is the same without one.
+      canonical={absolute(
+        route.name === 'CatalogScreen' ? url.pathname + url.search : url.pathname,
+        options.origin,
+      )}
+      origin={options.origin}
+    />,
+  );
+  return { html, head, meta, answers };
+}
+
+/** Draws the main screen from the API's answers. */
+export async function renderFirstScreen(
+  ask: AskServer,
+  options: PageOptions = { origin: '' },
+): Promise<FirstScreen> {
+  const page = await renderPage(ask, '/', options);
+  if (!page) throw new Error('the main screen is not a public page');
+  return page;
 }

@@ -49,3 +49,9 @@ export const pageTransport: typeof fetch = (input, init) => {
     new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }),
   );
 };
+
+/** How many of the page's answers no request has taken yet. */
+export function pageAnswersLeft(): number {
+  answers ??= readAnswers();
+  return answers.size;
+}

@@ -6,6 +6,17 @@ import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 /** Asks every lazy screen for its code; see `lazyScreen`. */
 const takeOthers: (() => void)[] = [];
+/** Every lazy screen's fetch of its code, for a drawing that must not suspend. */
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches every lazy screen's code, so that each then draws at once, without suspending: for the
+ * pages the server draws (app/prerender.web.tsx), whose rendering does not wait for a suspended
+ * screen.
+ */
+export function loadLazyScreens(): Promise<unknown> {
+  return Promise.all(loaders.map((load) => load()));
+}
 let othersTaken = false;
 
 function takeOtherScreens() {
@@ -36,6 +47,7 @@ export function lazyScreen<P extends object>(
     });
   const make = () => lazy(() => fetchScreen().then((component) => ({ default: component })));
   let shared = make();
+  loaders.push(() => (ready ? Promise.resolve(ready) : fetchScreen()));
   takeOthers.push(() => {
     if (ready) return;
     fetchScreen().catch(() => {

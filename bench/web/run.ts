@@ -19,6 +19,14 @@
 // When the shop's `/` is drawn by the server, the same build is also loaded without that drawing
 // (the plain index.html, as every other address gets), interleaved with the others, and its card
 // and interactive times are printed beside them: the drawing's gain and cost in one sitting.
+// A product's own address (a shared link) is loaded in the same rounds, from both servers, timed
+// until its first price is painted.
+//
+// Then the slow-network profile, as a customer on a poor mobile connection (400 kbit/s both ways,
+// 400 ms latency, CPU 4× slower, cache disabled), SLOW_RUNS=3 loads of each: on `/`, the tab
+// "Каталог" is tapped (a real tap at its place on the screen) as soon as it is painted, and the
+// time its screen opened is printed, or, when that tap was lost, the time of the first tap that
+// worked (tapped again every half second); on the product's address, its first price painted.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -40,6 +48,10 @@ const INTERACTIVE_MARK = 'app-interactive';
 /** The drawing of the main screen the shop server answers `/` with (server/src/firstScreen.ts). */
 const FIRST_SCREEN_DRAWING = path.join('server', 'firstScreen.cjs');
 const SETTLE_MS = 20_000;
+const SLOW_RUNS = Math.max(1, Number(process.env.SLOW_RUNS ?? 3));
+/** 400 kbit/s in bytes per second, and the round trip's added latency. */
+const SLOW_NETWORK = { latency: 400, throughput: 400_000 / 8 };
+const SLOW_DEADLINE_MS = 60_000;
 
 type AppName = 'blank' | 'shop' | 'plain';
 
@@ -143,6 +155,132 @@ function stop(child: ChildProcess): void {
 // --- one load in the browser ----------------------------------------------------------------
 
 const PROBE = path.join(__dirname, 'probe.js');
+
+type Probe = {
+  fcp: number | null;
+  priceShown: Promise<number>;
+};
+
+/** A phone-sized page with the cache disabled, CPU 4× slower and, when asked, a slow network. */
+async function phonePage(browser: Browser, slow: boolean) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slow) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_NETWORK.latency,
+      downloadThroughput: SLOW_NETWORK.throughput,
+      uploadThroughput: SLOW_NETWORK.throughput,
+    });
+  }
+  await page.addInitScript({ path: PROBE });
+  return { context, page };
+}
+
+/** ms until the page's first price is painted (not before its first contentful paint). */
+async function priceLoad(browser: Browser, url: string, slow = false): Promise<number> {
+  const { context, page } = await phonePage(browser, slow);
+  const deadline = slow ? SLOW_DEADLINE_MS : FIRST_SCREEN_MS;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const price = await page.evaluate(
+      (ms) =>
+        Promise.race([
+          (window as unknown as { __bench: Probe }).__bench.priceShown,
+          new Promise<number>((_, reject) => setTimeout(() => reject(new Error('no price')), ms)),
+        ]),
+      deadline,
+    );
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: Probe }).__bench.fcp !== null,
+      undefined,
+      { timeout: deadline, polling: 100 },
+    );
+    const fcp = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.fcp);
+    return Math.max(price, fcp ?? 0);
+  } finally {
+    await context.close();
+  }
+}
+
+interface TapLoad {
+  /** When the tab was painted and tapped, ms from navigation start. */
+  firstTap: number;
+  /** Whether that first tap was carried out. */
+  kept: boolean;
+  /** When the tapped tab's screen was open. */
+  opened: number;
+}
+
+/**
+ * On the slow network: taps the tab "Каталог" at its place as soon as it is painted, and waits
+ * for its screen's address; a tap that had no effect by the app's interactive mark (and a second
+ * after it) counts as lost, and the tab is tapped again every half second until one works.
+ */
+async function tapLoad(browser: Browser, url: string): Promise<TapLoad> {
+  const { context, page } = await phonePage(browser, true);
+  const deadline = Date.now() + SLOW_DEADLINE_MS;
+  const now = () => page.evaluate(() => performance.now());
+  const tabCentre = () =>
+    page.evaluate(() => {
+      for (const el of Array.from(document.querySelectorAll('[role="tab"]'))) {
+        if (!el.textContent?.includes('Каталог')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    });
+  const opened = () => page.evaluate(() => window.location.pathname === '/categories');
+  const ready = () =>
+    page.evaluate((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    let centre = await tabCentre();
+    while (centre === null) {
+      if (Date.now() > deadline) throw new Error('the tab "Каталог" was never painted');
+      await page.waitForTimeout(50);
+      centre = await tabCentre();
+    }
+    // Painted: a frame has been produced since the tab was laid out.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const firstTap = await now();
+    await page.mouse.click(centre.x, centre.y);
+    let lostAt: number | undefined;
+    for (;;) {
+      if (await opened()) return { firstTap, kept: lostAt === undefined, opened: await now() };
+      if (Date.now() > deadline) throw new Error('no tap on "Каталог" ever worked');
+      if (lostAt === undefined && (await ready())) lostAt = Date.now() + 1000;
+      if (lostAt !== undefined && Date.now() > lostAt) {
+        const c = await tabCentre();
+        if (c) await page.mouse.click(c.x, c.y);
+        await page.waitForTimeout(500);
+      } else {
+        await page.waitForTimeout(50);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first product the shop's API lists, for the product address's loads. */
+async function someProduct(server: string): Promise<number> {
+  const answer = (await (await fetch(`${server}/api/v1/products?limit=1`)).json()) as {
+    results?: { id: number }[];
+  };
+  const id = answer.results?.[0]?.id;
+  if (typeof id !== 'number') throw new Error('the shop lists no product');
+  return id;
+}
 
 async function loadOnce(
   browser: Browser,
@@ -388,6 +526,9 @@ async function main(): Promise<void> {
     const withCards = features.cards;
     await loadOnce(browser, blank.url, false);
     const loads: Record<AppName, Load[]> = { blank: [], shop: [], plain: [] };
+    const productId = await someProduct(shop.url);
+    const productPath = `/product/${productId}`;
+    const productLoads: Record<'shop' | 'plain', number[]> = { shop: [], plain: [] };
     const apps: AppName[] = drawn ? ['blank', 'shop', 'plain'] : ['blank', 'shop'];
     const urls: Record<AppName, string> = { blank: blank.url, shop: shop.url, plain: plain.url };
     for (let i = 0; i < RUNS; i++) {
@@ -402,8 +543,18 @@ async function main(): Promise<void> {
             app !== 'blank' && features.mark,
           ),
         );
+        if (app !== 'blank')
+          productLoads[app].push(await priceLoad(browser, urls[app] + productPath));
       }
       process.stdout.write(`bench: round ${i + 1} of ${RUNS}\r`);
+    }
+    process.stdout.write('\n');
+    const slow = { tap: [] as TapLoad[], price: [] as number[], plainPrice: [] as number[] };
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      slow.tap.push(await tapLoad(browser, shop.url));
+      slow.price.push(await priceLoad(browser, shop.url + productPath, true));
+      if (drawn) slow.plainPrice.push(await priceLoad(browser, plain.url + productPath, true));
+      process.stdout.write(`bench: slow network, load ${i + 1} of ${SLOW_RUNS}\r`);
     }
     process.stdout.write('\n');
 
@@ -512,6 +663,27 @@ async function main(): Promise<void> {
         ),
       );
     }
+    const productPrice = median(productLoads.shop);
+    console.log(
+      row(
+        `product address: first price (${productPath})`,
+        ms(productPrice),
+        ms(first[1]),
+        ratio(productPrice, first[1]),
+        '≤ 1.2×',
+      ),
+    );
+    if (productLoads.plain.length > 0 && drawn) {
+      const plainPrice = median(productLoads.plain);
+      console.log(
+        row(
+          'same build, plain page: first price',
+          ms(plainPrice),
+          ms(first[1]),
+          ratio(plainPrice, first[1]),
+        ),
+      );
+    }
     const longest = [m('shop', (l) => l.longest), m('blank', (l) => l.longest)];
     console.log(
       row(
@@ -532,6 +704,35 @@ async function main(): Promise<void> {
     console.log(row('long tasks, count', String(count[0]), String(count[1]), ''));
     const heap = [m('shop', (l) => l.heap), m('blank', (l) => l.heap)];
     console.log(row('JS heap after start-up', mib(heap[0]), mib(heap[1]), ratio(heap[0], heap[1])));
+    const seconds = (n: number) => `${(n / 1000).toFixed(2)} s`;
+    const taps = slow.tap.map((t) => (t.kept ? 'kept' : 'LOST')).join(', ');
+    console.log(
+      `\nSlow network (${SLOW_NETWORK.throughput * 8e-3} kbit/s, ${SLOW_NETWORK.latency} ms ` +
+        `latency, CPU ${CPU_SLOWDOWN}× slower), ${SLOW_RUNS} loads of each; medians.`,
+    );
+    console.log(
+      row(
+        '`/`: tab "Каталог" painted and tapped',
+        seconds(median(slow.tap.map((t) => t.firstTap))),
+        '',
+        '',
+        '',
+      ),
+    );
+    console.log(`    first taps: ${taps}`);
+    console.log(
+      row(
+        '`/`: first working tap, its screen open',
+        seconds(median(slow.tap.map((t) => t.opened))),
+        '',
+        '',
+        '',
+      ),
+    );
+    console.log(row('product address: first price', seconds(median(slow.price)), '', '', ''));
+    if (slow.plainPrice.length > 0) {
+      console.log(row('  same build, plain page', seconds(median(slow.plainPrice)), '', '', ''));
+    }
     console.log(
       `\nScripts as sent to the browser: shop ${loads.shop[0].encodings.join(', ')}; ` +
         `blank ${loads.blank[0].encodings.join(', ')}.`,

@@ -2,8 +2,15 @@
 // listing of thousands stays smooth: rows are recycled, and a row (like each card) redraws only
 // when one of its own products changes. Every other list setting goes to the list unchanged.
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createElement,
+  isValidElement,
+  memo,
+  useMemo,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductListItem } from '../../stores';
 import { global } from '../../theme';
@@ -27,6 +34,22 @@ export const ProductsList = memo(function ProductsList({
   ...listProps
 }: ProductsListProps) {
   const rows = useMemo(() => pairProducts(products), [products]);
+  // Drawn by the server (app/prerender.web.tsx) there is no layout for the list to measure: the
+  // page shows the first page's rows as they are, and the app's list takes their place.
+  if (typeof document === 'undefined') {
+    return (
+      <View style={productsListStyles.box}>
+        <ScrollView contentContainerStyle={[productsListStyles.content, contentContainerStyle]}>
+          {part(listProps.ListHeaderComponent)}
+          {rows.map((row) => (
+            <ProductsRow key={rowKey(row)} first={row[0]} second={row[1]} />
+          ))}
+          {rows.length === 0 ? part(listProps.ListEmptyComponent) : null}
+          {part(listProps.ListFooterComponent)}
+        </ScrollView>
+      </View>
+    );
+  }
   return (
     <View style={productsListStyles.box}>
       <FlashList
@@ -39,6 +62,12 @@ export const ProductsList = memo(function ProductsList({
     </View>
   );
 });
+
+/** A list's header, footer or empty state, given as an element or as a component. */
+function part(given: ComponentType | ReactNode | null | undefined): ReactNode {
+  if (given == null || isValidElement(given)) return given;
+  return typeof given === 'function' ? createElement(given as ComponentType) : null;
+}
 
 const productsListStyles = StyleSheet.create({
   box: { flex: 1, marginHorizontal: -7 },

@@ -30,6 +30,9 @@ export function ShopsMap(props: ShopsMapProps) {
     LeafletMap = lazy(loadMap);
     setMap(() => LeafletMap);
   };
+  // Drawn by the server (app/prerender.web.tsx), the page shows the map's place: the map and its
+  // tiles come with the app.
+  if (typeof document === 'undefined') return <MapPlaceholder />;
   return (
     <MapLoadBoundary onRetry={retry}>
       <Suspense fallback={<MapPlaceholder />}>

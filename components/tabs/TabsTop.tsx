@@ -86,7 +86,8 @@ export function TabsTop({ children, index, onChangeIndex, ref }: TabsTopProps) {
         {panes.map((pane, position) => (
           <View
             key={entries[position] ? String(entries[position].idx) : position}
-            style={[tabsTopStyles.pane, { width }]}
+            // Drawn by the server there is no window to measure: each pane is the row's width.
+            style={[tabsTopStyles.pane, { width: width > 0 ? width : '100%' }]}
             aria-hidden={entries[position]?.idx !== current}
           >
             {pane}

@@ -112,8 +112,25 @@ export async function buildFirstScreen(outDir) {
   return outfile;
 }
 
+/** One address of each kind of public page (app/pageData.ts). */
+const PROBED_ADDRESSES = [
+  '/',
+  '/product/1',
+  '/catalog?category=a&q=b',
+  '/categories',
+  '/news',
+  '/article/1',
+  '/about',
+  '/about/faq',
+  '/about/contacts',
+  '/about/company',
+  '/about/delivery',
+  '/about/privacy-policy',
+  '/bonus-system',
+];
+
 /**
- * Loads the bundled drawing in a Node of its own and draws the screen once with a shop that
+ * Loads the bundled drawing in a Node of its own and draws each kind of page once with a shop that
  * answers nothing, as the server would load it. The server falls back to the plain page when the
  * drawing cannot load (a module touching `window` at load time, say), which would otherwise pass
  * unnoticed until a journey runs: the build stops here instead.
@@ -121,11 +138,17 @@ export async function buildFirstScreen(outDir) {
 function checkDrawingLoads(outfile) {
   const probe = `
     const drawing = require(${JSON.stringify(outfile)});
-    if (typeof drawing.renderFirstScreen !== 'function') throw new Error('no renderFirstScreen');
-    drawing
-      .renderFirstScreen(async () => ({ status: 503, body: '' }))
-      .then((drawn) => { if (!drawn) throw new Error('nothing drawn'); })
-      .catch((error) => { console.error(error); process.exit(1); });
+    if (typeof drawing.renderPage !== 'function') throw new Error('no renderPage');
+    const ask = async () => ({ status: 503, body: '' });
+    process.on('unhandledRejection', (error) => { console.error(error); process.exit(1); });
+    (async () => {
+      for (const address of ${JSON.stringify(PROBED_ADDRESSES)}) {
+        const drawn = await drawing.renderPage(ask, address, { origin: 'https://shop.invalid' });
+        if (!drawn) throw new Error('nothing drawn at ' + address);
+      }
+      // Whatever the pages started on the side (a lazy module, say) has settled by now.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    })().catch((error) => { console.error(error); process.exit(1); });
   `;
   const run = spawnSync(process.execPath, ['-e', probe], { encoding: 'utf8' });
   if (run.status !== 0) {

@@ -18,7 +18,7 @@ import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { resetPageRoutes } from './routes/resetPage';
 import { installSecurityHeaders } from './securityHeaders';
-import { hasWebBuild, sendWebIndex, serveWebBuild } from './webApp';
+import { hasWebBuild, serveWebBuild } from './webApp';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -103,7 +103,9 @@ export async function buildApp(
   if (!hasWeb) {
     await app.register(resetPageRoutes, { secure: config.publicBaseUrl.startsWith('https:') });
   }
-  if (hasWeb) await serveWebBuild(app, config.webDir);
+  const sendAppPage = hasWeb
+    ? await serveWebBuild(app, config.webDir, config.publicBaseUrl)
+    : undefined;
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
@@ -112,7 +114,7 @@ export async function buildApp(
     if (isApi || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return reply.code(404).send({ error: 'Адрес не найден', code: 'not_found' });
     }
-    if (hasWeb) return sendWebIndex(reply);
+    if (sendAppPage) return sendAppPage(req, reply);
     return reply
       .type('text/plain; charset=utf-8')
       .send(

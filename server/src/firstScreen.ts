@@ -1,30 +1,41 @@
-// The main screen drawn before the app's scripts run. The web build may carry a drawing of it for
-// Node (`server/firstScreen.cjs`, written by scripts/prerender/build.mjs); when it does, `/` is
-// answered with index.html holding the drawn screen and the API answers it was drawn from, which
-// the app then takes instead of asking again. The answers come through this server's own routes,
-// exactly as the app would receive them. Only public data is drawn (the customer's own parts are
-// drawn by the app), so one page serves everyone; it is kept for a few seconds. Without the file,
-// or when drawing fails, `/` is the plain index.html.
+// The public pages drawn before the app's scripts run. The web build may carry a drawing of them
+// for Node (`server/firstScreen.cjs`, written by scripts/prerender/build.mjs); when it does, `/`
+// and every public address (a product, a listing, the news, the information pages) are answered
+// with index.html holding the drawn screen, its head tags and the API answers it was drawn from,
+// which the app then takes instead of asking again. The answers come through this server's own
+// routes, exactly as the app would receive them. Only public data is drawn (the customer's own
+// parts are drawn by the app), so one page serves everyone; it is kept for a few seconds, a
+// bounded number of addresses at a time. Without the file, for an address that is not a public
+// page, or when drawing fails or takes too long, the address gets the plain index.html.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { drawnTapsScript } from './drawnTaps';
 
 export const FIRST_SCREEN_FILE = path.join('server', 'firstScreen.cjs');
 /** How long one drawn page serves. */
 const FIRST_SCREEN_TTL_MS = 5_000;
+/** How many addresses' pages are kept at a time (the least recently drawn goes first). */
+const KEPT_PAGES = 200;
+/** A drawing taking longer than this is given up: the address gets the plain page. */
+const DRAWING_LIMIT_MS = 3_000;
 
 interface DrawnScreen {
   html: string;
   head: string;
+  /** Title, description, canonical address and card tags (older drawings have none). */
+  meta?: string;
   answers: Record<string, string>;
 }
 
 /** What the built file offers (app/prerender.web.tsx). */
 export interface FirstScreenDrawing {
-  renderFirstScreen(
+  renderPage(
     ask: (address: string) => Promise<{ status: number; body: string }>,
-  ): Promise<DrawnScreen>;
+    address: string,
+    options: { origin: string },
+  ): Promise<DrawnScreen | undefined>;
   FIRST_SCREEN_IDS: { screen: string; answers: string };
 }
 
@@ -33,7 +44,7 @@ function isDrawing(value: unknown): value is FirstScreenDrawing {
   const drawing = value as Partial<FirstScreenDrawing>;
   const ids = drawing.FIRST_SCREEN_IDS;
   return (
-    typeof drawing.renderFirstScreen === 'function' &&
+    typeof drawing.renderPage === 'function' &&
     typeof ids === 'object' &&
     ids !== null &&
     /^[a-z-]+$/.test(ids.screen) &&
@@ -69,14 +80,19 @@ export function jsonForScript(value: unknown): string {
 }
 
 /**
- * index.html with the drawn screen: its styles in the head, the screen in a layer above the app's
- * root (the app removes it once it has drawn itself), and the answers as inert JSON.
+ * index.html with the drawn screen: its head tags and styles in the head, the screen in a layer
+ * above the app's root (the app removes it once it has drawn itself) with the script that keeps
+ * its taps for the app (drawnTaps.ts), and the answers as inert JSON.
  */
 export function pageWithScreen(
   template: string,
   screen: DrawnScreen,
   ids: FirstScreenDrawing['FIRST_SCREEN_IDS'],
 ): string {
+  if (screen.meta) {
+    // The page's own title replaces the build's.
+    template = template.replace(/<title>[^<]*<\/title>/, '');
+  }
   const root = template.indexOf('<div id="root">');
   const headEnd = template.indexOf('</head>');
   if (root < 0 || headEnd < 0 || headEnd > root) throw new Error('index.html has no head or root');
@@ -86,10 +102,12 @@ export function pageWithScreen(
     // Without scripts nothing on it would ever answer: the page's own notice shows instead.
     `<noscript><style>#${ids.screen}{display:none}</style></noscript>`;
   const layer =
-    `<div id="${ids.screen}" inert>${screen.html}</div>` +
+    `<div id="${ids.screen}">${screen.html}</div>` +
+    `<script>${drawnTapsScript(ids.screen)}</script>` +
     `<script type="application/json" id="${ids.answers}">${jsonForScript(screen.answers)}</script>`;
   return (
     template.slice(0, headEnd) +
+    (screen.meta ?? '') +
     screen.head +
     layerStyle +
     template.slice(headEnd, root) +
@@ -105,15 +123,40 @@ export interface FirstScreenPage {
   gzip?: Promise<Buffer>;
 }
 
-/** Draws the page through the server's own routes, keeps it for `ttlMs`, one drawing at a time. */
+/** Gives up on `work` after `ms`. */
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the drawing took over ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+export interface PageOptions {
+  /** The shop's public address, for the pages' canonical addresses and card tags. */
+  origin: string;
+  ttlMs?: number;
+  limitMs?: number;
+  kept?: number;
+}
+
+/**
+ * Draws the page of an address (path and query) through the server's own routes, keeps it for
+ * `ttlMs`, one drawing per address at a time; undefined when the address is no public page or the
+ * drawing failed.
+ */
 export function firstScreenPages(
   app: FastifyInstance,
   webDir: string,
   drawing: FirstScreenDrawing,
-  ttlMs = FIRST_SCREEN_TTL_MS,
-): () => Promise<FirstScreenPage | undefined> {
-  let kept: { page: FirstScreenPage; until: number } | undefined;
-  let drawingNow: Promise<FirstScreenPage | undefined> | undefined;
+  options: PageOptions,
+): (address: string) => Promise<FirstScreenPage | undefined> {
+  const ttlMs = options.ttlMs ?? FIRST_SCREEN_TTL_MS;
+  const limitMs = options.limitMs ?? DRAWING_LIMIT_MS;
+  const keptMax = options.kept ?? KEPT_PAGES;
+  /** Drawn pages (undefined: not a public page) by address, the most recently drawn last. */
+  const kept = new Map<string, { page: FirstScreenPage | undefined; until: number }>();
+  const drawingNow = new Map<string, Promise<FirstScreenPage | undefined>>();
   let warned = false;
   // The page the drawing goes into: the build's own, which does not change while the server runs.
   let template: string | undefined;
@@ -129,27 +172,43 @@ export function firstScreenPages(
     return { status: answer.statusCode, body: answer.body };
   };
 
-  const draw = async (): Promise<FirstScreenPage | undefined> => {
+  const keep = (address: string, page: FirstScreenPage | undefined) => {
+    kept.delete(address);
+    kept.set(address, { page, until: Date.now() + ttlMs });
+    for (const oldest of kept.keys()) {
+      if (kept.size <= keptMax) break;
+      kept.delete(oldest);
+    }
+  };
+
+  const draw = async (address: string): Promise<FirstScreenPage | undefined> => {
     try {
       template ??= await fs.promises.readFile(path.join(webDir, 'index.html'), 'utf8');
-      const screen = await drawing.renderFirstScreen(ask);
-      const page = { html: pageWithScreen(template, screen, drawing.FIRST_SCREEN_IDS) };
-      kept = { page, until: Date.now() + ttlMs };
+      const screen = await withinLimit(
+        drawing.renderPage(ask, address, { origin: options.origin }),
+        limitMs,
+      );
+      const page = screen && { html: pageWithScreen(template, screen, drawing.FIRST_SCREEN_IDS) };
+      keep(address, page);
       warned = false;
       return page;
     } catch (error) {
-      if (!warned)
-        console.warn('The main screen could not be drawn; / is the plain page:', String(error));
+      if (!warned) {
+        console.warn(`${address} could not be drawn; it is the plain page:`, String(error));
+      }
       warned = true;
       return undefined;
     }
   };
 
-  return () => {
-    if (kept && kept.until > Date.now()) return Promise.resolve(kept.page);
-    drawingNow ??= draw().finally(() => {
-      drawingNow = undefined;
-    });
-    return drawingNow;
+  return (address) => {
+    const found = kept.get(address);
+    if (found && found.until > Date.now()) return Promise.resolve(found.page);
+    let now = drawingNow.get(address);
+    if (!now) {
+      now = draw(address).finally(() => drawingNow.delete(address));
+      drawingNow.set(address, now);
+    }
+    return now;
   };
 }

@@ -6,12 +6,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
+import { drawnTapsSource } from './drawnTaps';
 
 /** The outlets map on the web draws OpenStreetMap's tiles (`components/contacts/ShopsMap.web`). */
 export const MAP_TILES_SOURCE = 'https://*.tile.openstreetmap.org';
 
 /** Addresses whose answers carry a customer's data: the account and the orders. */
 const PERSONAL = /^\/api\/v1\/(?:auth\/|orders(?:[/?]|$))/;
+
+/** The drawn screen's element in the page (app/firstScreenElement.ts). */
+const DRAWN_SCREEN_ID = 'first-screen';
 
 export type ContentPolicy = Record<string, string[]>;
 
@@ -29,7 +33,8 @@ export function contentPolicy(secure: boolean): ContentPolicy {
   return {
     defaultSrc: ["'self'"],
     baseUri: ["'self'"],
-    scriptSrc: ["'self'"],
+    // The drawn page's one inline script, which keeps the taps made before the app runs.
+    scriptSrc: ["'self'", drawnTapsSource(DRAWN_SCREEN_ID)],
     scriptSrcAttr: ["'none'"],
     // react-native-web writes the app's styles into the page as it draws, and the page's reset
     // styles are inline.

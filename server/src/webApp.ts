@@ -1,14 +1,17 @@
 // The web build as the server sends it: the brotli or gzip twin written beside each file at build
 // time (scripts/build-web.mjs) when the browser accepts it, files whose names carry a content
 // hash cached for a year, everything else (index.html above all) revalidated on every load.
-// `/` itself is the page with the main screen already drawn when the build carries that drawing
-// (firstScreen.ts), compressed as it is sent.
+// `/` and every public address are the page with their screen already drawn when the build
+// carries that drawing (firstScreen.ts), compressed as it is sent; the customer's own screens are
+// the plain page, marked for search engines not to index. `robots.txt` and `sitemap.xml` come
+// from siteMap.ts.
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { firstScreenPages, loadFirstScreenDrawing, type FirstScreenPage } from './firstScreen';
+import { isPersonalAddress, siteMapRoutes } from './siteMap';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -64,11 +67,22 @@ async function sendPage(req: FastifyRequest, reply: FastifyReply, page: FirstScr
   return reply.send(page.html);
 }
 
+/** Answers an address of the web app (a GET that is no file and no API route). */
+export type AppPageSender = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+/** Longer addresses (a search text pasted in full, say) are not drawn. */
+const DRAWN_ADDRESS_MAX = 300;
+
 /**
- * Serves the files of `webDir` and the page at `/`; `sendWebIndex` answers the app's page for
- * deep links. The drawing of the main screen (`server/` in the build) is for this server only.
+ * Serves the files of `webDir`, `robots.txt`, `sitemap.xml` and the page at `/`, and returns what
+ * answers every other address of the app (deep links). The drawing of the pages (`server/` in the
+ * build) is for this server only.
  */
-export async function serveWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
+export async function serveWebBuild(
+  app: FastifyInstance,
+  webDir: string,
+  origin: string,
+): Promise<AppPageSender> {
   // Loaded only when there is a web build to serve: its dependencies are ES modules, which the
   // test runner cannot load, and tests run without a web build.
   const { default: fastifyStatic } = await import('@fastify/static');
@@ -83,14 +97,21 @@ export async function serveWebBuild(app: FastifyInstance, webDir: string): Promi
       reply.header('cache-control', cacheControlFor(file));
     },
   });
+  siteMapRoutes(app, origin);
   const drawing = loadFirstScreenDrawing(webDir);
-  const pages = drawing ? firstScreenPages(app, webDir, drawing) : undefined;
-  app.get('/', { schema: { hide: true } }, async (req, reply) => {
-    // An address with a query may mean something else to the app: it gets the plain page.
-    const page = pages && !req.url.includes('?') ? await pages() : undefined;
+  const pages = drawing ? firstScreenPages(app, webDir, drawing, { origin }) : undefined;
+  const sendAppPage: AppPageSender = async (req, reply) => {
+    const pathname = req.url.split('?')[0];
+    if (isPersonalAddress(pathname)) {
+      reply.header('x-robots-tag', 'noindex');
+      return sendWebIndex(reply);
+    }
+    const page = pages && req.url.length <= DRAWN_ADDRESS_MAX ? await pages(req.url) : undefined;
     if (page) return sendPage(req, reply, page);
     return sendWebIndex(reply);
-  });
+  };
+  app.get('/', { schema: { hide: true } }, sendAppPage);
+  return sendAppPage;
 }
 
 export function sendWebIndex(reply: FastifyReply) {

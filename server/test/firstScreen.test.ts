@@ -1,6 +1,7 @@
-// The page at `/` with the main screen drawn by the server: the answers it is drawn from come
-// through the server's own routes, text from the database cannot break out of the page, one page
-// is drawn at a time and kept briefly, and a missing or failing drawing leaves the plain page.
+// The pages drawn by the server: the answers they are drawn from come through the server's own
+// routes, text from the database cannot break out of the page, one page per address is drawn at a
+// time and kept briefly (a bounded number of addresses), a slow, missing or failing drawing leaves
+// the plain page, and the customer's own screens are the plain page, not indexed.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import {
   pageWithScreen,
   type FirstScreenDrawing,
 } from '../src/firstScreen';
+import { drawnTapsScript } from '../src/drawnTaps';
 import { startTestServer } from '../src/testing';
 import { pageEncoding } from '../src/webApp';
 import { killServerProcess, startServerProcess, type ServerProcess } from './serverProcess';
@@ -38,13 +40,22 @@ function pageAnswers(html: string): Record<string, string> {
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Stands in for the app's drawing: lists the main products' titles and prices. */
-function standInDrawing(): FirstScreenDrawing & { drawn: number } {
+const OPTIONS = { origin: 'https://shop.example' };
+type Ask = (address: string) => Promise<{ status: number; body: string }>;
+
+/**
+ * Stands in for the app's drawing: at `/` and `/about` (its public pages here) lists the main
+ * products' titles and prices; any other address is no public page.
+ */
+function standInDrawing(): FirstScreenDrawing & { drawn: number; addresses: string[] } {
   const drawing = {
     drawn: 0,
+    addresses: [] as string[],
     FIRST_SCREEN_IDS: IDS,
-    async renderFirstScreen(ask: (address: string) => Promise<{ status: number; body: string }>) {
+    async renderPage(ask: Ask, address: string) {
+      if (address.split('?')[0] !== '/' && address !== '/about') return undefined;
       drawing.drawn++;
+      drawing.addresses.push(address);
       const answer = await ask(MAIN_PRODUCTS);
       const { results } = JSON.parse(answer.body) as {
         results: { title: string; price: number }[];
@@ -52,6 +63,7 @@ function standInDrawing(): FirstScreenDrawing & { drawn: number } {
       return {
         html: results.map((p) => `<p>${escapeHtml(p.title)}: ${p.price} сом</p>`).join(''),
         head: '<style id="screen-styles">p{margin:0}</style>',
+        meta: `<title>${address === '/' ? 'Velmora Shop' : 'О нас'}</title>`,
         answers: { [MAIN_PRODUCTS]: answer.body },
       };
     },
@@ -89,7 +101,7 @@ describe('encoding of a made page', () => {
 describe('the page with the screen', () => {
   const screen = { html: '<p>screen</p>', head: '<style>p{}</style>', answers: { '/a': '[1]' } };
 
-  test('styles go into the head, the screen and its answers before the root', () => {
+  test('styles go into the head, the screen, its taps and its answers before the root', () => {
     const page = pageWithScreen(TEMPLATE, screen, IDS);
     expect(page).toContain('<style>p{}</style><style id="first-screen-layer">');
     expect(page.indexOf('</head>')).toBeGreaterThan(page.indexOf('<style>p{}</style>'));
@@ -98,10 +110,20 @@ describe('the page with the screen', () => {
       /<noscript><style>#first-screen\{display:none\}<\/style><\/noscript><\/head>/,
     );
     expect(page).toContain(
-      '<div id="first-screen" inert><p>screen</p></div>' +
+      '<div id="first-screen"><p>screen</p></div>' +
+        `<script>${drawnTapsScript('first-screen')}</script>` +
         '<script type="application/json" id="first-screen-answers">{"/a":"[1]"}</script>' +
         '<div id="root"></div><script src="/app.js" defer></script>',
     );
+    // Without head tags of its own the page keeps the build's title.
+    expect(page).toContain('<title>Velmora Shop</title>');
+  });
+
+  test("the page's own title replaces the build's, its tags come first in the head", () => {
+    const meta = '<title>Бор алмазный — Velmora Shop</title><meta name="description" content="x"/>';
+    const page = pageWithScreen(TEMPLATE, { ...screen, meta }, IDS);
+    expect(page.match(/<title>/g)).toHaveLength(1);
+    expect(page).toContain(`<head>${meta}<style>p{}</style>`);
   });
 
   test('a page without a root or a head is refused', () => {
@@ -120,13 +142,13 @@ describe('loading the drawing from the web build', () => {
   test.each([
     [
       'a good drawing',
-      `exports.FIRST_SCREEN_IDS = ${JSON.stringify(IDS)}; exports.renderFirstScreen = async () => ({});`,
+      `exports.FIRST_SCREEN_IDS = ${JSON.stringify(IDS)}; exports.renderPage = async () => ({});`,
       true,
     ],
     ['no renderer', `exports.FIRST_SCREEN_IDS = ${JSON.stringify(IDS)};`, false],
     [
       'ids that are not plain names',
-      'exports.FIRST_SCREEN_IDS = { screen: "a\\"b", answers: "c" }; exports.renderFirstScreen = () => 1;',
+      'exports.FIRST_SCREEN_IDS = { screen: "a\\"b", answers: "c" }; exports.renderPage = () => 1;',
       false,
     ],
     ['a file that throws', 'throw new Error("broken build");', false],
@@ -160,7 +182,7 @@ describe('drawing through the server', () => {
   });
 
   test('the products of the database, their text escaped in the screen and in the answers', async () => {
-    const page = await firstScreenPages(server.app, webDir, standInDrawing())();
+    const page = await firstScreenPages(server.app, webDir, standInDrawing(), OPTIONS)('/');
     expect(page).toBeDefined();
     const html = page!.html;
     expect(html.match(/<p>/g)).toHaveLength(4);
@@ -168,8 +190,8 @@ describe('drawing through the server', () => {
     expect(html).not.toContain('<script>alert');
     const script = html.slice(html.indexOf('<script type="application/json"'));
     expect(script.slice(0, script.indexOf('</script>'))).not.toMatch(/[\u2028\u2029]/);
-    // The page's scripts are still the template's, after the answers.
-    expect(html.match(/<script/g)).toHaveLength(2);
+    // The page's scripts are the tap keeper, the answers and the template's own.
+    expect(html.match(/<script/g)).toHaveLength(3);
     const answer = JSON.parse(pageAnswers(html)[MAIN_PRODUCTS]) as { results: { title: string }[] };
     expect(answer.results.map((p) => p.title)).toEqual([HOSTILE, HOSTILE, HOSTILE, HOSTILE]);
     // Byte for byte what the route answers the app.
@@ -181,57 +203,100 @@ describe('drawing through the server', () => {
     const asked: { status: number; body: string }[] = [];
     const drawing: FirstScreenDrawing = {
       FIRST_SCREEN_IDS: IDS,
-      async renderFirstScreen(ask) {
+      async renderPage(ask) {
         asked.push(await ask('/uploads/../server/data/shop.sqlite'), await ask('/api/v1/auth/me'));
         return { html: '', head: '', answers: {} };
       },
     };
-    await firstScreenPages(server.app, webDir, drawing)();
+    await firstScreenPages(server.app, webDir, drawing, OPTIONS)('/');
     expect(asked[0]).toEqual({ status: 404, body: '' });
     // Asked without the customer's cookie: nobody is signed in.
     expect(asked[1].status).toBe(401);
   });
 
-  test('one drawing serves while it is fresh; callers at the same time share it', async () => {
+  test('one drawing per address serves while it is fresh; callers at the same time share it', async () => {
     const drawing = standInDrawing();
-    const pages = firstScreenPages(server.app, webDir, drawing, 60_000);
-    const [a, b] = await Promise.all([pages(), pages()]);
+    const pages = firstScreenPages(server.app, webDir, drawing, { ...OPTIONS, ttlMs: 60_000 });
+    const [a, b, about] = await Promise.all([pages('/'), pages('/'), pages('/about')]);
     expect(a).toBe(b);
-    expect(await pages()).toBe(a);
-    expect(drawing.drawn).toBe(1);
+    expect(about).not.toBe(a);
+    expect(about?.html).toContain('<title>О нас</title>');
+    expect(await pages('/')).toBe(a);
+    expect(await pages('/about')).toBe(about);
+    expect(drawing.addresses).toEqual(['/', '/about']);
+  });
+
+  test('an address that is no public page gets none, and is not asked again while fresh', async () => {
+    const drawing = standInDrawing();
+    const renderPage = jest.spyOn(drawing, 'renderPage');
+    const pages = firstScreenPages(server.app, webDir, drawing, { ...OPTIONS, ttlMs: 60_000 });
+    expect(await pages('/cart')).toBeUndefined();
+    expect(await pages('/cart')).toBeUndefined();
+    expect(renderPage).toHaveBeenCalledTimes(1);
   });
 
   test('a stale page is drawn again', async () => {
     const drawing = standInDrawing();
-    const pages = firstScreenPages(server.app, webDir, drawing, 0);
-    const first = await pages();
-    const second = await pages();
+    const pages = firstScreenPages(server.app, webDir, drawing, { ...OPTIONS, ttlMs: 0 });
+    const first = await pages('/');
+    const second = await pages('/');
     expect(second).not.toBe(first);
     expect(drawing.drawn).toBe(2);
+  });
+
+  test('only so many addresses are kept: the least recently drawn goes first', async () => {
+    const drawing = standInDrawing();
+    const options = { ...OPTIONS, ttlMs: 60_000, kept: 2 };
+    const pages = firstScreenPages(server.app, webDir, drawing, options);
+    for (const address of ['/?a', '/?b', '/?c', '/?c', '/?b', '/?a']) await pages(address);
+    // `/?a` went when `/?c` came, so it was drawn again; `/?b` and `/?c` were still kept.
+    expect(drawing.addresses).toEqual(['/?a', '/?b', '/?c', '/?a']);
+  });
+
+  test('a drawing over its time limit gives the plain page, and a later request draws anew', async () => {
+    const drawing = standInDrawing();
+    const draw = drawing.renderPage;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    drawing.renderPage = async (ask, address) => {
+      if (drawing.drawn === 0) await held;
+      return draw(ask, address, OPTIONS);
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const pages = firstScreenPages(server.app, webDir, drawing, { ...OPTIONS, limitMs: 50 });
+    expect(await pages('/')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/ could not be drawn/),
+      expect.any(String),
+    );
+    warn.mockRestore();
+    release();
+    expect((await pages('/'))?.html).toContain('4321 сом');
   });
 
   test('a failing drawing gives no page, and the next request tries again', async () => {
     let fail = true;
     const drawing = standInDrawing();
-    const draw = drawing.renderFirstScreen;
-    drawing.renderFirstScreen = async (ask) => {
+    const draw = drawing.renderPage;
+    drawing.renderPage = async (ask, address) => {
       if (fail) throw new Error('cannot draw');
-      return draw(ask);
+      return draw(ask, address, OPTIONS);
     };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const pages = firstScreenPages(server.app, webDir, drawing, 60_000);
-    expect(await pages()).toBeUndefined();
+    const pages = firstScreenPages(server.app, webDir, drawing, { ...OPTIONS, ttlMs: 60_000 });
+    expect(await pages('/')).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
     fail = false;
-    expect((await pages())?.html).toContain('4321 сом');
+    expect((await pages('/'))?.html).toContain('4321 сом');
   });
 });
 
 describe('the page at / as the server sends it', () => {
   const standIn = `
     exports.FIRST_SCREEN_IDS = ${JSON.stringify(IDS)};
-    exports.renderFirstScreen = async (ask) => {
+    exports.renderPage = async (ask, address) => {
+      if (address.split('?')[0] !== '/' && address !== '/about') return undefined;
       const answer = await ask(${JSON.stringify(MAIN_PRODUCTS)});
       const { results } = JSON.parse(answer.body);
       return {
@@ -263,20 +328,25 @@ describe('the page at / as the server sends it', () => {
   });
 
   test.each([
-    ['/', 'br', 'br', true],
-    ['/', 'gzip, deflate', 'gzip', true],
-    ['/', 'identity', null, true],
-    ['/?utm_source=mail', 'br', null, false],
-    ['/catalog', 'br', null, false],
-    ['/index.html', 'br', null, false],
-  ])('%s for %s: %s, drawn %s', async (url, accept, encoding, drawn) => {
+    ['/', 'br', 'br', true, null],
+    ['/', 'gzip, deflate', 'gzip', true, null],
+    ['/', 'identity', null, true, null],
+    ['/?utm_source=mail', 'br', 'br', true, null],
+    ['/about', 'br', 'br', true, null],
+    ['/catalog', 'br', null, false, null],
+    ['/index.html', 'br', null, false, null],
+    ['/cart', 'br', null, false, 'noindex'],
+    ['/profile/orders/3', 'br', null, false, 'noindex'],
+    ['/login', 'br', null, false, 'noindex'],
+  ])('%s for %s: %s, drawn %s, robots %s', async (url, accept, encoding, drawn, robots) => {
     const res = await fetch(server.url + url, { headers: { 'accept-encoding': accept } });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(res.headers.get('cache-control')).toBe('no-cache');
     expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('x-robots-tag')).toBe(robots);
     const html = await res.text();
-    expect(html.includes('<div id="first-screen" inert><p>')).toBe(drawn);
+    expect(html.includes('<div id="first-screen"><p>')).toBe(drawn);
     if (drawn) {
       expect(html.match(/<p>\d+ сом<\/p>/g)).toHaveLength(4);
       expect(Object.keys(pageAnswers(html))).toEqual([MAIN_PRODUCTS]);
@@ -285,8 +355,19 @@ describe('the page at / as the server sends it', () => {
     }
   });
 
+  test('beside the web build: robots.txt and a sitemap of the public addresses', async () => {
+    const robots = await fetch(`${server.url}/robots.txt`);
+    expect(robots.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await robots.text()).toContain(`Sitemap: ${server.url}/sitemap.xml`);
+    const sitemap = await fetch(`${server.url}/sitemap.xml`);
+    expect(sitemap.headers.get('content-type')).toBe('application/xml; charset=utf-8');
+    const xml = await sitemap.text();
+    expect(xml).toContain(`<loc>${server.url}/</loc>`);
+    expect(xml).toMatch(new RegExp(`<loc>${server.url}/product/\\d+</loc>`));
+  });
+
   test('the drawing itself is not handed out', async () => {
     const res = await fetch(`${server.url}/server/firstScreen.cjs`);
-    expect(await res.text()).not.toContain('renderFirstScreen');
+    expect(await res.text()).not.toContain('renderPage');
   });
 });

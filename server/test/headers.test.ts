@@ -1,6 +1,7 @@
 // Security headers: every answer forbids sniffing and framing and limits the referrer; the web
 // app's policy allows exactly what it loads; answers with personal data are never stored.
 import { createHash } from 'node:crypto';
+import { drawnTapsScript } from '../src/drawnTaps';
 import { startTestServer } from '../src/testing';
 import { call, newKey } from './http';
 
@@ -45,7 +46,12 @@ describe("the web app's content policy", () => {
     const res = await fetch(`${server.url}/`);
     const csp = policy(res.headers.get('content-security-policy'));
     expect(csp['default-src']).toEqual(["'self'"]);
-    expect(csp['script-src']).toEqual(["'self'"]);
+    // Its own files, and of inline scripts only the drawn page's tap keeper, by its hash.
+    const keeper = drawnTapsScript('first-screen');
+    expect(csp['script-src']).toEqual([
+      "'self'",
+      `'sha256-${createHash('sha256').update(keeper).digest('base64')}'`,
+    ]);
     expect(csp['connect-src']).toEqual(["'self'"]);
     expect(csp['img-src']).toEqual([
       "'self'",

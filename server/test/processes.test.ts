@@ -155,7 +155,7 @@ test('the process serves the web app for its own addresses, the API and the pric
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('Velmora Shop web');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(res.headers.get('content-security-policy')).toContain("script-src 'self';");
+    expect(res.headers.get('content-security-policy')).toMatch(/script-src 'self' 'sha256-[^']+';/);
     expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
   }
   const api = await fetch(`${a.url}/api/v1/no-such-thing`);
