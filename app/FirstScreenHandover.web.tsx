@@ -3,7 +3,7 @@
 // customer sees no gap, and the taps made on the drawn screen are carried out on the app's own
 // (app/drawnTaps.web.ts). A screen other than the main one draws its content once the answers
 // the page carries have reached it (its own effect asks for them): the drawn layer stays until
-// then, for a second at most. The page also gets the mark `app-interactive` (what
+// then, for a second at most, and the app's tree beneath it takes no touch meanwhile. The page also gets the mark `app-interactive` (what
 // bench/web/run.ts measures): from here on the screen answers touches.
 import { useLayoutEffect } from 'react';
 
@@ -30,6 +30,7 @@ function adoptDrawnPictures(): void {
 adoptDrawnPictures();
 
 function handOver(): void {
+  document.getElementById('root')?.removeAttribute('inert');
   document.getElementById(FIRST_SCREEN_ELEMENT)?.remove();
   document.documentElement.dataset.app = 'interactive';
   performance.mark(APP_INTERACTIVE_MARK);
@@ -49,8 +50,14 @@ function whenAnswersDrawn(done: () => void, deadline: number): void {
 
 export function FirstScreenHandover() {
   useLayoutEffect(() => {
-    if (!document.getElementById(FIRST_SCREEN_ELEMENT) || pageAnswersLeft() === 0) handOver();
-    else whenAnswersDrawn(handOver, performance.now() + ANSWERS_WAIT_MS);
+    if (!document.getElementById(FIRST_SCREEN_ELEMENT) || pageAnswersLeft() === 0) {
+      handOver();
+      return;
+    }
+    // Meanwhile the app's tree lies under the drawn screen, out of reach (and of screen readers):
+    // only one of the two answers at a time.
+    document.getElementById('root')?.setAttribute('inert', '');
+    whenAnswersDrawn(handOver, performance.now() + ANSWERS_WAIT_MS);
   }, []);
   return null;
 }

@@ -4,7 +4,10 @@ import {
   apiGet,
   appDrawn,
   cartNotice,
+  expectSelectedTab,
   productCard as card,
+  productInStock,
+  shownPrice,
   shownPrice as price,
   tab,
   type ListedProduct,
@@ -49,8 +52,42 @@ test.describe('the main screen drawn by the server', () => {
     // The app's scripts were all that failed: the screen's styles, fonts and pictures came.
     expect(page404.length).toBeGreaterThan(0);
     expect(page404.every((url) => /\.js(\?|$)/.test(url))).toBe(true);
-    // Nothing on it takes a touch meant for the app while the app is not there.
-    await expect(drawn).toHaveAttribute('inert', '');
+  });
+
+  test('taps made on the drawn screen before the app runs are carried out once it does, once each', async ({
+    page,
+    request,
+  }) => {
+    const products = await mainProducts(request);
+    const item = products.find((p) => p.availability);
+    if (!item) throw new Error('No popular product in stock');
+    // The app's scripts are held back, as on a slow network, until both taps are made.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const drawn = page.locator('#first-screen');
+    await card(drawn.page(), item.title).getByRole('button', { name: 'В корзину' }).click();
+    await drawn.getByRole('tab', { name: 'Каталог', exact: true }).click();
+    // Nothing happened yet: the page itself neither navigated nor added anything.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(drawn).toHaveCount(1);
+    release();
+    await appDrawn(page);
+    await expect(page).toHaveURL(/\/categories$/);
+    await expectSelectedTab(page, 'Каталог');
+    await expect(page.getByText(cartNotice(item.title), { exact: true })).toBeVisible();
+    await expect(page.getByLabel('В корзине: 1')).toBeVisible();
+    await tab(page, 'Корзина').click();
+    await expect(page.getByText(item.title).first()).toBeVisible();
+    // Exactly once: still one line, of one piece.
+    await expect(page.getByLabel('В корзине: 1')).toBeVisible();
+    await expect(page.getByRole('combobox', { name: `Количество: ${item.title}` })).toHaveValue(
+      '1',
+    );
   });
 
   test('the app takes over without asking again, and its card adds to the cart', async ({
@@ -113,18 +150,161 @@ test.describe('the main screen drawn by the server', () => {
     await appDrawn(page);
   });
 
-  test('other addresses are the plain page the app draws by itself', async ({ request }) => {
-    for (const url of ['/catalog', '/about', '/?from=mail']) {
-      const html = await (await request.get(url)).text();
+  test("the customer's own screens are the plain page the app draws by itself, unindexed", async ({
+    request,
+  }) => {
+    for (const url of ['/cart', '/profile', '/login', '/profile/history', '/about/feedback']) {
+      const answer = await request.get(url);
+      const html = await answer.text();
       expect(html, url).toContain('<div id="root"></div>');
       expect(html, url).not.toContain('id="first-screen"');
+      expect(answer.headers()['x-robots-tag'], url).toBe('noindex');
     }
-    const main = await (await request.get('/')).text();
-    expect(main).toContain('<div id="first-screen" inert>');
+    for (const url of ['/', '/?from=mail', '/about', '/catalog']) {
+      const answer = await request.get(url);
+      expect(await answer.text(), url).toContain('<div id="first-screen">');
+      expect(answer.headers()['x-robots-tag'], url).toBeUndefined();
+    }
     // The server's own drawing code is not handed out.
     const file = await request.get('/server/firstScreen.cjs');
-    expect(await file.text()).not.toContain('renderFirstScreen');
+    expect(await file.text()).not.toContain('renderPage');
   });
+});
+
+type Article = { id: number; title: string; image: string };
+
+test.describe('public addresses drawn by the server', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+  });
+
+  test('a product arrives drawn with its title, price and button, and says so in its head', async ({
+    page,
+    request,
+  }) => {
+    const item = await productInStock(request);
+    const full = await apiGet<{ photos: { image: string }[] }>(
+      request,
+      `/api/v1/products/${item.id}`,
+    );
+    await page.goto(`/product/${item.id}`);
+    const drawn = page.locator('#first-screen');
+    await expect(drawn.getByRole('heading', { name: item.title })).toBeVisible();
+    await expect(drawn.getByText(shownPrice(item), { exact: true })).toBeVisible();
+    await expect(drawn.getByRole('button', { name: 'Добавить в корзину' })).toBeVisible();
+
+    await expect(page).toHaveTitle(`${item.title} — Velmora Shop`);
+    const meta = (name: string) =>
+      page.locator(`meta[property="${name}"], meta[name="${name}"]`).getAttribute('content');
+    expect(await meta('og:title')).toBe(`${item.title} — Velmora Shop`);
+    expect(await meta('og:type')).toBe('product');
+    expect(await meta('description')).toContain(shownPrice(item));
+    expect(await meta('product:price:amount')).toBe(shownPrice(item).replace(' сом', ''));
+    expect(await meta('product:price:currency')).toBe('KGS');
+    expect(await meta('twitter:card')).toBe('summary_large_image');
+    const picture = full.photos[0]?.image;
+    if (!picture) throw new Error('The product in stock has no picture');
+    expect(await meta('og:image')).toBe(new URL(picture, page.url()).href);
+    expect(await meta('twitter:image')).toBe(new URL(picture, page.url()).href);
+    const canonical = await page.locator('link[rel="canonical"]').getAttribute('href');
+    expect(canonical).toBe(new URL(`/product/${item.id}`, page.url()).href);
+    // Its pictures are fetched early, after the page's text.
+    await expect(
+      page.locator(`link[rel="preload"][as="image"][fetchpriority="low"][href="${picture}"]`),
+    ).toHaveCount(1);
+  });
+
+  test('a listing by category and a search arrive drawn with their products and prices', async ({
+    page,
+    request,
+  }) => {
+    const category = (await apiGet<{ slug: string }[]>(request, '/api/v1/categories'))[0];
+    const listed = await apiGet<ProductPage>(request, '/api/v1/products', {
+      categories__slug: category.slug,
+      limit: 2,
+    });
+    await page.goto(`/catalog?category=${category.slug}`);
+    for (const item of listed.results) {
+      const shown = card(page, item.title);
+      await expect(shown).toBeVisible();
+      await expect(shown.getByText(shownPrice(item), { exact: true })).toBeVisible();
+    }
+    await expect(page).toHaveTitle('Каталог — Velmora Shop');
+
+    const word = listed.results[0].title.split(' ')[0];
+    await page.goto(`/catalog?q=${encodeURIComponent(word)}`);
+    await expect(page).toHaveTitle(`Поиск «${word}» — Velmora Shop`);
+    await expect(
+      page
+        .locator('#first-screen')
+        .getByText(/\d+ сом/)
+        .first(),
+    ).toBeVisible();
+  });
+
+  test('an article arrives drawn with its title, and its picture in its card tags', async ({
+    page,
+    request,
+  }) => {
+    const { results } = await apiGet<{ results: Article[] }>(request, '/api/v1/publications', {
+      limit: 1,
+    });
+    const article = results[0];
+    await page.goto(`/article/${article.id}`);
+    await expect(page.locator('#first-screen').getByText(article.title).first()).toBeVisible();
+    await expect(page).toHaveTitle(`${article.title} — Velmora Shop`);
+    const image = await page.locator('meta[property="og:image"]').getAttribute('content');
+    expect(image).toBe(new URL(article.image, page.url()).href);
+    expect(await page.locator('meta[property="og:type"]').getAttribute('content')).toBe('article');
+  });
+
+  test('the categories, the news, the FAQ and the information pages arrive drawn', async ({
+    page,
+    request,
+  }) => {
+    const { results } = await apiGet<{ results: Article[] }>(request, '/api/v1/publications', {
+      limit: 1,
+    });
+    const pages: [string, string][] = [
+      ['/categories', 'Категории'],
+      ['/news', results[0].title],
+      ['/about/faq', 'Вопросы и ответы'],
+      ['/about/contacts', 'Контакты'],
+      ['/about/delivery', 'Доставка и оплата'],
+    ];
+    for (const [url, text] of pages) {
+      await page.goto(url);
+      // (The main screen lies drawn beneath, hidden, with the same news.)
+      const shown = page.locator('#first-screen').getByText(text).filter({ visible: true });
+      await expect(shown.first(), url).toBeVisible();
+    }
+  });
+});
+
+test('sitemap.xml lists every product and category; robots.txt points to it', async ({
+  request,
+  baseURL,
+}) => {
+  const xml = await (await request.get('/sitemap.xml')).text();
+  const listed = new Set(Array.from(xml.matchAll(/<loc>([^<]+)<\/loc>/g), (m) => m[1]));
+  const { count } = await apiGet<ProductPage>(request, '/api/v1/products', { limit: 1 });
+  const ids: number[] = [];
+  for (let offset = 0; offset < count; offset += 100) {
+    const page = await apiGet<ProductPage>(request, '/api/v1/products', { limit: 100, offset });
+    ids.push(...page.results.map((p) => p.id));
+  }
+  expect(ids).toHaveLength(count);
+  for (const id of ids) expect(listed).toContain(`${baseURL}/product/${id}`);
+  type Category = { slug: string; children?: Category[] };
+  const slugs = (tree: Category[]): string[] =>
+    tree.flatMap((c) => [c.slug, ...slugs(c.children ?? [])]);
+  for (const slug of slugs(await apiGet<Category[]>(request, '/api/v1/categories'))) {
+    expect(listed).toContain(`${baseURL}/catalog?category=${slug}`);
+  }
+  expect(listed).not.toContain(`${baseURL}/cart`);
+  const robots = await (await request.get('/robots.txt')).text();
+  expect(robots).toContain(`Sitemap: ${baseURL}/sitemap.xml`);
+  expect(robots).toContain('Disallow: /profile');
 });
 
 test.describe('with scripting turned off', () => {
