@@ -4,8 +4,8 @@
 // the same elements in the same order: the same product is added, the same tab opened. A tap
 // whose element the app does not show is dropped.
 const DRAWN_TAPS_KEY = '__drawnTaps';
-const TOUCHABLE =
-  '[role="button"],[role="tab"],[role="link"],[role="checkbox"],[role="switch"],a,button';
+/** What takes a tap: the same list as the page's keeper (server/src/drawnTaps.ts). */
+const TOUCHABLE = '[tabindex],a[href],button,input,select,textarea';
 
 export interface DrawnTap {
   role: string;
@@ -13,7 +13,7 @@ export interface DrawnTap {
   index: number;
 }
 
-const roleOf = (e: Element) => e.getAttribute('role') ?? (e.tagName === 'A' ? 'link' : 'button');
+const roleOf = (e: Element) => e.getAttribute('role') ?? e.tagName.toLowerCase();
 const nameOf = (e: Element) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim();
 
 function isTap(value: unknown): value is DrawnTap {
@@ -40,7 +40,31 @@ export function findTapped(within: ParentNode, tap: DrawnTap): HTMLElement | und
   return alike[tap.index];
 }
 
-/** Carries the kept taps out on the app's screen in `root`, in the order they were made. */
-export function replayDrawnTaps(root: ParentNode): void {
-  for (const tap of takeDrawnTaps()) findTapped(root, tap)?.click();
+/** How long a tap waits for its element to show on the app's screen (a screen's code coming). */
+const FIND_MS = 5000;
+
+/** Resolves with the tapped element once `root` shows it, or undefined after `FIND_MS`. */
+function shown(root: ParentNode, tap: DrawnTap): Promise<HTMLElement | undefined> {
+  const deadline = performance.now() + FIND_MS;
+  return new Promise((resolve) => {
+    const look = () => {
+      const found = findTapped(root, tap);
+      if (found || performance.now() > deadline) resolve(found);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+/**
+ * Carries the kept taps out on the app's screen in `root`, one after another in the order they
+ * were made, each once its element shows.
+ */
+export async function replayDrawnTaps(root: ParentNode): Promise<void> {
+  for (const tap of takeDrawnTaps()) {
+    const element = await shown(root, tap);
+    element?.click();
+    // What the tap changed is drawn before the next one looks.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }

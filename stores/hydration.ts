@@ -15,6 +15,13 @@ export function hydrateStores(
   return hydrateAll(storage, registry);
 }
 
+let restored: Promise<void> = Promise.resolve();
+
+/** Settles once the restoration `scheduleHydration` started has settled (at once if none was). */
+export function storesRestored(): Promise<void> {
+  return restored;
+}
+
 /**
  * Runs the restoration at the first idle point after start-up, so it never delays the first
  * frame. (React Native's InteractionManager is deprecated in favour of requestIdleCallback.)
@@ -23,7 +30,9 @@ export function scheduleHydration(
   storage: AsyncStorageLike = AsyncStorage,
   registry: Stores = sharedStores,
 ): void {
-  const run = () => void hydrateStores(storage, registry);
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(run);
-  else setTimeout(run, 0);
+  restored = new Promise<void>((resolve) => {
+    const run = () => void hydrateStores(storage, registry).finally(resolve);
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(run);
+    else setTimeout(run, 0);
+  });
 }

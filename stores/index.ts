@@ -1,7 +1,7 @@
 export { stores, createStores } from './registry';
 export type { Stores, StoreName } from './registry';
 export { StoreProvider, useStore, useStores } from './StoreProvider';
-export { hydrateStores, scheduleHydration } from './hydration';
+export { hydrateStores, scheduleHydration, storesRestored } from './hydration';
 export type { Status } from './status';
 export type * from './records';
 export { CartLine } from './CartLine';

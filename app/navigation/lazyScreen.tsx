@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -8,6 +8,28 @@ import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 const takeOthers: (() => void)[] = [];
 /** Every lazy screen's fetch of its code, for a drawing that must not suspend. */
 const loaders: (() => Promise<unknown>)[] = [];
+
+/** How many screens show the spinner while their code comes. */
+let waiting = 0;
+
+/** Whether a drawn screen is still waiting for its code (the page's drawn layer waits too). */
+export function screensLoading(): boolean {
+  return waiting > 0;
+}
+
+function ScreenLoading() {
+  useLayoutEffect(() => {
+    waiting++;
+    return () => {
+      waiting--;
+    };
+  }, []);
+  return (
+    <View style={styles.loading} accessibilityLabel="Загрузка" aria-busy>
+      <ActivityIndicator color={colors.GREEN} />
+    </View>
+  );
+}
 
 /**
  * Fetches every lazy screen's code, so that each then draws at once, without suspending: for the
@@ -63,13 +85,7 @@ export function lazyScreen<P extends object>(
     };
     return (
       <ScreenLoadBoundary onRetry={retry}>
-        <Suspense
-          fallback={
-            <View style={styles.loading} accessibilityLabel="Загрузка" aria-busy>
-              <ActivityIndicator color={colors.GREEN} />
-            </View>
-          }
-        >
+        <Suspense fallback={<ScreenLoading />}>
           <Screen {...props} />
         </Suspense>
       </ScreenLoadBoundary>

@@ -14,8 +14,8 @@ export function drawnTapsScript(id: string): string {
     '(function(){' +
     `var layer=document.getElementById(${JSON.stringify(id)});if(!layer)return;` +
     `var taps=window.${DRAWN_TAPS_KEY}=[];` +
-    'var TOUCHABLE=\'[role="button"],[role="tab"],[role="link"],[role="checkbox"],[role="switch"],a,button\';' +
-    'function roleOf(e){return e.getAttribute("role")||(e.tagName==="A"?"link":"button")}' +
+    'var TOUCHABLE="[tabindex],a[href],button,input,select,textarea";' +
+    'function roleOf(e){return e.getAttribute("role")||e.tagName.toLowerCase()}' +
     'function nameOf(e){return(e.getAttribute("aria-label")||e.textContent||"").trim()}' +
     'layer.addEventListener("click",function(event){' +
     'event.preventDefault();event.stopPropagation();' +
