@@ -123,6 +123,17 @@ export interface FirstScreenPage {
   gzip?: Promise<Buffer>;
 }
 
+/** The web build's chunk of the screens after the main one (app/navigation/otherScreens.ts). */
+const LATER_SCREENS = /^otherScreens-[0-9a-f]{32}\.js$/;
+const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/** A preload of the later screens' chunk, or nothing when the build has none. */
+async function laterScreensPreload(webDir: string): Promise<string> {
+  const files = await fs.promises.readdir(path.join(webDir, SCRIPTS_DIR)).catch(() => []);
+  const chunk = files.find((file) => LATER_SCREENS.test(file));
+  return chunk ? `<link rel="preload" href="/_expo/static/js/web/${chunk}" as="script">` : '';
+}
+
 /** Gives up on `work` after `ms`. */
 function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -181,14 +192,22 @@ export function firstScreenPages(
     }
   };
 
+  // The later screens' chunk, which every page but the main one needs before the app can draw.
+  let laterScreens: string | undefined;
+
   const draw = async (address: string): Promise<FirstScreenPage | undefined> => {
     try {
       template ??= await fs.promises.readFile(path.join(webDir, 'index.html'), 'utf8');
+      laterScreens ??= await laterScreensPreload(webDir);
       const screen = await withinLimit(
         drawing.renderPage(ask, address, { origin: options.origin }),
         limitMs,
       );
-      const page = screen && { html: pageWithScreen(template, screen, drawing.FIRST_SCREEN_IDS) };
+      const main = address.split('?')[0] === '/';
+      const withChunk = screen && !main ? { ...screen, head: laterScreens + screen.head } : screen;
+      const page = withChunk && {
+        html: pageWithScreen(template, withChunk, drawing.FIRST_SCREEN_IDS),
+      };
       keep(address, page);
       warned = false;
       return page;

@@ -226,6 +226,22 @@ describe('drawing through the server', () => {
     expect(drawing.addresses).toEqual(['/', '/about']);
   });
 
+  test("a page other than the main one preloads the later screens' chunk", async () => {
+    const chunk = '/_expo/static/js/web/otherScreens-0123456789abcdef0123456789abcdef.js';
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-chunk-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), TEMPLATE);
+    fs.mkdirSync(path.join(dir, path.dirname(chunk)), { recursive: true });
+    fs.writeFileSync(path.join(dir, chunk), '');
+    try {
+      const pages = firstScreenPages(server.app, dir, standInDrawing(), OPTIONS);
+      const preload = `<link rel="preload" href="${chunk}" as="script">`;
+      expect((await pages('/about'))?.html).toContain(preload);
+      expect((await pages('/'))?.html).not.toContain(preload);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('an address that is no public page gets none, and is not asked again while fresh', async () => {
     const drawing = standInDrawing();
     const renderPage = jest.spyOn(drawing, 'renderPage');
