@@ -202,13 +202,3 @@ export async function renderPage(
   );
   return { html, head, meta, answers };
 }
-
-/** Draws the main screen from the API's answers. */
-export async function renderFirstScreen(
-  ask: AskServer,
-  options: PageOptions = { origin: '' },
-): Promise<FirstScreen> {
-  const page = await renderPage(ask, '/', options);
-  if (!page) throw new Error('the main screen is not a public page');
-  return page;
-}

@@ -1,4 +1,4 @@
-// The page at `/` may carry the API answers the server drew its main screen from (as JSON in an
+// A page the server drew may carry the API answers its screen was drawn from (as JSON in an
 // inert script element, server/src/firstScreen.ts). The shared API client's transport hands each
 // of them, once, to the first GET of the same address, so the app's first screen shows what the
 // page showed without a round trip; everything else goes to the network. Unreadable or missing
