@@ -25,8 +25,9 @@
 // Then the slow-network profile, as a customer on a poor mobile connection (400 kbit/s both ways,
 // 400 ms latency, CPU 4× slower, cache disabled), SLOW_RUNS=3 loads of each: on `/`, the tab
 // "Каталог" is tapped (a real tap at its place on the screen) as soon as it is painted, and the
-// time its screen opened is printed, or, when that tap was lost, the time of the first tap that
-// worked (tapped again every half second); on the product's address, its first price painted.
+// time its screen opened is printed: that tap's, when the drawn page kept it for the app, or, when
+// it was lost, the first tap's that worked (tapped again every quarter second from the app's
+// interactive mark on); on the product's address, its first price painted.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -215,16 +216,16 @@ async function priceLoad(browser: Browser, url: string, slow = false): Promise<n
 interface TapLoad {
   /** When the tab was painted and tapped, ms from navigation start. */
   firstTap: number;
-  /** Whether that first tap was carried out. */
-  kept: boolean;
+  /** What became of that tap: kept by the drawn page for the app, lost, or the app's own. */
+  fate: 'kept' | 'lost' | 'app';
   /** When the tapped tab's screen was open. */
   opened: number;
 }
 
 /**
  * On the slow network: taps the tab "Каталог" at its place as soon as it is painted, and waits
- * for its screen's address; a tap that had no effect by the app's interactive mark (and a second
- * after it) counts as lost, and the tab is tapped again every half second until one works.
+ * for its screen's address. A tap the drawn page did not keep is lost: from the app's interactive
+ * mark on, the tab is tapped again every quarter second until one works.
  */
 async function tapLoad(browser: Browser, url: string): Promise<TapLoad> {
   const { context, page } = await phonePage(browser, true);
@@ -253,16 +254,24 @@ async function tapLoad(browser: Browser, url: string): Promise<TapLoad> {
     // Painted: a frame has been produced since the tab was laid out.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     const firstTap = await now();
+    const appThere = await ready();
     await page.mouse.click(centre.x, centre.y);
-    let lostAt: number | undefined;
+    // The drawn page's own record of the taps it keeps for the app (server/src/drawnTaps.ts).
+    const kept = await page.evaluate(() => {
+      const taps = (window as unknown as { __drawnTaps?: unknown[] }).__drawnTaps;
+      return Array.isArray(taps) && taps.length > 0;
+    });
+    const fate = appThere ? 'app' : kept ? 'kept' : 'lost';
     for (;;) {
-      if (await opened()) return { firstTap, kept: lostAt === undefined, opened: await now() };
-      if (Date.now() > deadline) throw new Error('no tap on "Каталог" ever worked');
-      if (lostAt === undefined && (await ready())) lostAt = Date.now() + 1000;
-      if (lostAt !== undefined && Date.now() > lostAt) {
+      if (await opened()) return { firstTap, fate, opened: await now() };
+      if (Date.now() > deadline) {
+        throw new Error(kept ? 'a kept tap was never carried out' : 'no tap ever worked');
+      }
+      // A lost tap: tapped again, as a customer would, until the app answers.
+      if (fate === 'lost' && (await ready())) {
         const c = await tabCentre();
         if (c) await page.mouse.click(c.x, c.y);
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(250);
       } else {
         await page.waitForTimeout(50);
       }
@@ -705,7 +714,7 @@ async function main(): Promise<void> {
     const heap = [m('shop', (l) => l.heap), m('blank', (l) => l.heap)];
     console.log(row('JS heap after start-up', mib(heap[0]), mib(heap[1]), ratio(heap[0], heap[1])));
     const seconds = (n: number) => `${(n / 1000).toFixed(2)} s`;
-    const taps = slow.tap.map((t) => (t.kept ? 'kept' : 'LOST')).join(', ');
+    const taps = slow.tap.map((t) => (t.fate === 'lost' ? 'LOST' : t.fate)).join(', ');
     console.log(
       `\nSlow network (${SLOW_NETWORK.throughput * 8e-3} kbit/s, ${SLOW_NETWORK.latency} ms ` +
         `latency, CPU ${CPU_SLOWDOWN}× slower), ${SLOW_RUNS} loads of each; medians.`,

@@ -81,7 +81,7 @@ export function jsonForScript(value: unknown): string {
 
 /**
  * index.html with the drawn screen: its head tags and styles in the head, the screen in a layer
- * above the app's root (the app removes it once it has drawn itself) with the script that keeps
+ * above the app's root (the app removes it once it has drawn itself) after the script that keeps
  * its taps for the app (drawnTaps.ts), and the answers as inert JSON.
  */
 export function pageWithScreen(
@@ -102,8 +102,8 @@ export function pageWithScreen(
     // Without scripts nothing on it would ever answer: the page's own notice shows instead.
     `<noscript><style>#${ids.screen}{display:none}</style></noscript>`;
   const layer =
-    `<div id="${ids.screen}">${screen.html}</div>` +
     `<script>${drawnTapsScript(ids.screen)}</script>` +
+    `<div id="${ids.screen}">${screen.html}</div>` +
     `<script type="application/json" id="${ids.answers}">${jsonForScript(screen.answers)}</script>`;
   return (
     template.slice(0, headEnd) +

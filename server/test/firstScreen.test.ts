@@ -110,8 +110,8 @@ describe('the page with the screen', () => {
       /<noscript><style>#first-screen\{display:none\}<\/style><\/noscript><\/head>/,
     );
     expect(page).toContain(
-      '<div id="first-screen"><p>screen</p></div>' +
-        `<script>${drawnTapsScript('first-screen')}</script>` +
+      `<script>${drawnTapsScript('first-screen')}</script>` +
+        '<div id="first-screen"><p>screen</p></div>' +
         '<script type="application/json" id="first-screen-answers">{"/a":"[1]"}</script>' +
         '<div id="root"></div><script src="/app.js" defer></script>',
     );
