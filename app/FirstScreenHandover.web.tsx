@@ -3,9 +3,9 @@
 // customer sees no gap, and the taps made on the drawn screen are carried out on the app's own
 // (app/drawnTaps.ts). A screen other than the main one draws its content once its code has come
 // and the answers the page carries have reached it (its own effect asks for them): the drawn
-// layer stays until then, ten seconds at most, and the app's tree beneath it takes no touch
-// meanwhile. The page also gets the mark `app-interactive` (what
-// bench/web/run.ts measures): from here on the screen answers touches.
+// layer stays until then (ten seconds at most for the code, a second more for the answers), and
+// the app's tree beneath it takes no touch meanwhile. The page also gets the mark
+// `app-interactive` (what bench/web/run.ts measures): from here on the screen answers touches.
 import { useLayoutEffect } from 'react';
 
 import { storesRestored } from '../stores';
@@ -16,11 +16,13 @@ import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
 import { markPicturesLoaded } from './shownPictures';
 
 const APP_INTERACTIVE_MARK = 'app-interactive';
-/**
- * How long the drawn layer waits at most for the app's screen: its code (on a slow network the
- * later screens' chunk takes seconds) and the page's answers.
- */
+/** How long the drawn layer waits at most for the app's screen's code (seconds on a slow network). */
 const SCREEN_WAIT_MS = 10_000;
+/**
+ * How long it waits at most, once the code is in, for the screen to take the page's answers (an
+ * answer no request takes, a screen asking otherwise than the drawing did, must not hold it up).
+ */
+const ANSWERS_WAIT_MS = 1000;
 
 /** The pictures the drawn screen shows are in the page already: the app draws them at once. */
 function adoptDrawnPictures(): void {
@@ -49,14 +51,20 @@ function handOver(): void {
 
 const screenReady = () => pageAnswersLeft() === 0 && !screensLoading();
 
-/** Runs `done` once the app's screen is drawn with the page's answers, or at `deadline`. */
-function whenScreenDrawn(done: () => void, deadline: number): void {
-  if (screenReady() || performance.now() > deadline) {
+/**
+ * Runs `done` once the app's screen is drawn with the page's answers, or when its code has not
+ * come by `deadline`, or its answers not been taken a while after the code came.
+ */
+function whenScreenDrawn(done: () => void, deadline: number, answersBy?: number): void {
+  const now = performance.now();
+  const coded = !screensLoading();
+  const by = answersBy ?? (coded ? now + ANSWERS_WAIT_MS : undefined);
+  if (screenReady() || now > deadline || (by !== undefined && now > by)) {
     // The answers' screen is drawn in the frame after they were taken.
     requestAnimationFrame(() => setTimeout(done, 0));
     return;
   }
-  requestAnimationFrame(() => whenScreenDrawn(done, deadline));
+  requestAnimationFrame(() => whenScreenDrawn(done, deadline, by));
 }
 
 export function FirstScreenHandover() {
