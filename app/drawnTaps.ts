@@ -63,6 +63,8 @@ function shown(root: ParentNode, tap: DrawnTap): Promise<HTMLElement | undefined
 export async function replayDrawnTaps(root: ParentNode): Promise<void> {
   for (const tap of takeDrawnTaps()) {
     const element = await shown(root, tap);
+    // A tap on a field also puts the cursor in it, which `click()` alone does not.
+    if (element?.matches('input,textarea,select')) element.focus();
     element?.click();
     // What the tap changed is drawn before the next one looks.
     await new Promise((resolve) => setTimeout(resolve, 0));

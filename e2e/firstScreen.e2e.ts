@@ -237,7 +237,7 @@ test.describe('public addresses drawn by the server', () => {
     await expect(
       page
         .locator('#first-screen')
-        .getByText(/\d+ сом/)
+        .getByText(/\d+\s+сом/)
         .first(),
     ).toBeVisible();
   });

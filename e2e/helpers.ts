@@ -232,3 +232,15 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
 export async function expectAccessible(page: Page, where: string) {
   expect.soft(await accessibilityFindings(page), `axe-core on ${where}`).toEqual([]);
 }
+
+/**
+ * The app's plain page for the documents at `url`, as when the server could not draw them: the app
+ * then asks the API itself, so a journey can hold back or change what the API answers it.
+ */
+export async function withoutDrawing(page: Page, url: RegExp) {
+  await page.route(url, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const plain = await route.fetch({ url: new URL('/index.html', route.request().url()).href });
+    await route.fulfill({ response: plain });
+  });
+}

@@ -4,7 +4,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import { registerByApi, freshCustomer } from './account.helpers';
-import { backButton, expectSelectedTab, header, productInStock } from './helpers';
+import { backButton, expectSelectedTab, header, productInStock, withoutDrawing } from './helpers';
 
 const shot = (name: string) => `test-results/screenshots/truth-${name}.png`;
 const WIDTH = 390;
@@ -40,6 +40,8 @@ test.describe('a product or an order that does not come', () => {
           ? route.abort('internetdisconnected')
           : route.fulfill({ status: fail, contentType: 'application/json', body: '{}' });
       });
+      // Drawn by the server the product would come with the page.
+      await withoutDrawing(page, /\/product\/\d+$/);
       await page.goto(`/product/${product.id}`);
       await expect(page.getByText(text)).toBeVisible();
       if (fail !== 'abort')
@@ -155,6 +157,8 @@ test('a struck-through old price on a half-width card is never broken across lin
     });
     await route.fulfill({ response, json: body });
   });
+  // Drawn by the server the listing would come with the page, unchanged.
+  await withoutDrawing(page, /\/catalog\?category=/);
   await page.goto('/catalog?category=bory-almaznye');
   const priceText = (amount: number) => page.getByText(new RegExp(`^${amount}\\s+сом$`));
   for (const [price, , shown] of PRICED) {
