@@ -49,6 +49,11 @@ export const PUBLIC_PAGES: Readonly<Record<string, PageData>> = {
   ...Object.fromEntries(Object.entries(INFO_PAGES).map(([name, slug]) => [name, infoPage(slug)])),
 };
 
-export function isPublicPage(route: string): boolean {
+/**
+ * Whether the server draws the screen `route` opens with `params`: a public page, and not the
+ * listing opened for typing (`focus_search_bar`), whose field the app focuses as it draws.
+ */
+export function isPublicPage(route: string, params: Params = {}): boolean {
+  if (route === 'CatalogScreen' && params.focus_search_bar) return false;
   return Object.hasOwn(PUBLIC_PAGES, route);
 }

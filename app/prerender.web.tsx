@@ -164,7 +164,7 @@ export async function renderPage(
 ): Promise<FirstScreen | undefined> {
   const url = new URL(address, 'http://page.invalid');
   const route = routeAt(url.pathname + url.search);
-  if (!route || !isPublicPage(route.name)) return undefined;
+  if (!route || !isPublicPage(route.name, route.params)) return undefined;
   await loadLazyScreens();
   const answers: Record<string, string> = {};
   const stores = createStores(
