@@ -10,7 +10,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductListItem } from '../../stores';
 import { global } from '../../theme';
@@ -36,10 +36,13 @@ export const ProductsList = memo(function ProductsList({
   const rows = useMemo(() => pairProducts(products), [products]);
   // Drawn by the server (app/prerender.web.tsx) there is no layout for the list to measure: the
   // page shows the first page's rows as they are, and the app's list takes their place.
-  if (typeof document === 'undefined') {
+  if (Platform.OS === 'web' && typeof document === 'undefined') {
     return (
       <View style={productsListStyles.box}>
-        <ScrollView contentContainerStyle={[productsListStyles.content, contentContainerStyle]}>
+        <ScrollView
+          testID={listProps.testID}
+          contentContainerStyle={[productsListStyles.content, contentContainerStyle]}
+        >
           {part(listProps.ListHeaderComponent)}
           {rows.map((row) => (
             <ProductsRow key={rowKey(row)} first={row[0]} second={row[1]} />
