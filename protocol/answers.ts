@@ -123,3 +123,15 @@ export const PriceChangedAnswer = Type.Object({
   config: Type.Object({ delivery_price: Type.Integer(), free_delivery_from: Type.Integer() }),
 });
 export type PriceChangedAnswer = Static<typeof PriceChangedAnswer>;
+/** The customer's favourite products as they are now, newest first; gone products are left out. */
+export const Favorites = Type.Array(ProductListItem);
+export type Favorites = Static<typeof Favorites>;
+
+/** An order's lines as they would go into the cart today, and the products that cannot. */
+export const Reorder = Type.Object({
+  /** In the order's line order, at today's prices, each quantity within the line limit. */
+  lines: Type.Array(Type.Object({ product: ProductListItem, quantity: Type.Integer() })),
+  /** Lines left out: the product is gone from the shop or out of stock. */
+  left_out: Type.Array(Type.Object({ id: Type.Integer(), title: Type.String() })),
+});
+export type Reorder = Static<typeof Reorder>;

@@ -203,3 +203,17 @@ export const FeedbackBody = Type.Object(
   closed,
 );
 export type FeedbackBody = Static<typeof FeedbackBody>;
+
+/** The most products a customer keeps among the favourites. */
+export const MAX_FAVORITES = 500;
+
+/** A guest's favourites joined to the account at sign-in: product ids, newest last. */
+export const FavoritesJoinBody = Type.Object(
+  {
+    products: Type.Array(Type.Integer({ minimum: 1, maximum: MAX_ID }), {
+      maxItems: MAX_FAVORITES,
+    }),
+  },
+  closed,
+);
+export type FavoritesJoinBody = Static<typeof FavoritesJoinBody>;

@@ -13,6 +13,7 @@ import { createMailer } from './mail';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { contentRoutes } from './routes/content';
+import { favoriteRoutes } from './routes/favorites';
 import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
@@ -91,6 +92,7 @@ export async function buildApp(
       await api.register(feedbackRoutes, { ctx });
       await api.register(authRoutes, { ctx });
       await api.register(orderRoutes, { ctx });
+      await api.register(favoriteRoutes, { ctx });
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: '/api/v1' },

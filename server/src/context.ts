@@ -12,6 +12,8 @@ export const SESSION_COOKIE = 'velmora_session';
 const FIFTEEN_MINUTES = 15 * 60_000;
 /** Messages one address may send through the feedback form in an hour. */
 export const FEEDBACK_PER_HOUR = 10;
+/** Changes of the favourites one customer may make in 15 minutes. */
+export const FAVORITE_CHANGES_PER_15_MINUTES = 300;
 
 export interface Context {
   db: Database;
@@ -24,6 +26,7 @@ export interface Context {
     restoreByAccount: RateLimiter;
     signUpByAddress: RateLimiter;
     feedbackByAddress: RateLimiter;
+    favoritesByAccount: RateLimiter;
   };
 }
 
@@ -43,6 +46,12 @@ export function newLimits(
     // Accounts are made rarely; a burst of them from one address is a script.
     signUpByAddress: limit('sign-up-address', config.signUpsPerAddress, FIFTEEN_MINUTES),
     feedbackByAddress: limit('feedback-address', FEEDBACK_PER_HOUR, 60 * 60_000),
+    // Far more changes than a customer tapping hearts makes; a script filling the table stops.
+    favoritesByAccount: limit(
+      'favorites-account',
+      FAVORITE_CHANGES_PER_15_MINUTES,
+      FIFTEEN_MINUTES,
+    ),
   };
 }
 

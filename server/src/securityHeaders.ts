@@ -12,7 +12,7 @@ import { drawnTapsSource } from './drawnTaps';
 export const MAP_TILES_SOURCE = 'https://*.tile.openstreetmap.org';
 
 /** Addresses whose answers carry a customer's data: the account and the orders. */
-const PERSONAL = /^\/api\/v1\/(?:auth\/|orders(?:[/?]|$))/;
+const PERSONAL = /^\/api\/v1\/(?:auth\/|(?:orders|favorites|cart)(?:[/?]|$))/;
 
 /** The drawn screen's element in the page (app/firstScreenElement.ts). */
 const DRAWN_SCREEN_ID = 'first-screen';

@@ -3,6 +3,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import { refreshSqliteCatalog } from './dialect/catalogIndexes';
 import { orderFingerprint, type OrderRequestFacts } from '../repo/idempotency';
+import { FAVORITES_TABLE } from './favoritesMigration';
 import { FEEDBACK_TABLE } from './feedbackMigration';
 import { RATE_LIMITS_TABLE } from './postgresMigrations';
 
@@ -310,4 +311,5 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
     UPDATE products SET code = 'VM-' || (100000 + id * 7);
     CREATE INDEX products_by_code ON products (code);
   `,
+  FAVORITES_TABLE('INTEGER', 'TEXT', ' WITHOUT ROWID'),
 ];

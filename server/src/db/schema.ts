@@ -209,6 +209,13 @@ export interface OrderLineTable {
   quantity: number;
 }
 
+/** A product a customer keeps among the favourites. */
+export interface FavoriteTable {
+  user_id: number;
+  product_id: number;
+  created_at: string;
+}
+
 export interface DB {
   categories: CategoryTable;
   brands: BrandTable;
@@ -230,4 +237,5 @@ export interface DB {
   orders: OrderTable;
   order_lines: OrderLineTable;
   feedback: FeedbackTable;
+  favorites: FavoriteTable;
 }

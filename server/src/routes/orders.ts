@@ -1,7 +1,7 @@
 // Orders: creation (guests too), the customer's history and one order.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { errorAnswers, Paged, PriceChangedAnswer } from '../../../protocol/answers';
+import { errorAnswers, Paged, PriceChangedAnswer, Reorder } from '../../../protocol/answers';
 import { Order } from '../../../protocol/records';
 import {
   DEFAULT_PAGE_SIZE,
@@ -19,7 +19,7 @@ import {
 } from '../context';
 import { unauthorized } from '../lib/errors';
 import { orderConfirmation } from '../orderMail';
-import { order as presentOrder } from '../present';
+import { order as presentOrder, productListItem } from '../present';
 import {
   createOrder,
   orderById,
@@ -27,6 +27,7 @@ import {
   ordersOfUser,
   setConfirmationMail,
 } from '../repo/orders';
+import { reorderOf } from '../repo/reorder';
 
 export const SESSION_ENDED = 'Сеанс завершён. Войдите снова или оформите заказ без входа';
 
@@ -119,6 +120,23 @@ export async function orderRoutes(root: FastifyInstance, { ctx }: { ctx: Context
         ctx.config.publicBaseUrl,
         await orderOfUser(ctx.db, user.id, req.params.id),
       );
+    },
+  );
+
+  // What "Повторить заказ" puts into the cart: the own order's lines at today's prices.
+  app.get(
+    '/orders/:id/reorder',
+    { schema: { params: IdParams, response: { 200: Reorder, ...errorAnswers } } },
+    async (req) => {
+      const { user } = await requireUser(ctx, req);
+      const plan = await reorderOf(ctx.db, user.id, req.params.id);
+      return {
+        lines: plan.lines.map((l) => ({
+          product: productListItem(ctx.config.publicBaseUrl, l.product),
+          quantity: l.quantity,
+        })),
+        left_out: plan.left_out,
+      };
     },
   );
 }
