@@ -71,6 +71,7 @@ const LOOKS: Record<Exclude<RouteName, NavigatorName | 'KitScreen'>, Look> = {
       text(visitor === 'guest' ? /^Войдите или зарегистрируйтесь/ : 'Ваши бонусы')(page),
   },
   ProfileHistoryScreen: { shows: accountOnly('Мои заказы') },
+  FavoritesScreen: { shows: text('В избранном пусто') },
   ProfileOrderScreen: { shows: accountOnly('Информация') },
   PasswdScreen: { shows: accountOnly('Изменить пароль') },
   ProfilePersonalScreen: { shows: accountOnly('Сохранить') },

@@ -259,6 +259,7 @@ export class AuthStore implements UserProfile {
       if (result.ok) {
         this.sessionEpoch++;
         this.applyUser(result.data.user);
+        this.ctx.events.signedIn();
       }
       return this.finish(result);
     });

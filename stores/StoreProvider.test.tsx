@@ -47,6 +47,7 @@ describe('StoreProvider', () => {
         'ConfigStore',
         'ConnectionStore',
         'FaqsStore',
+        'FavoritesStore',
         'FeedbackStore',
         'FiltersModalStore',
         'HeaderStore',

@@ -16,6 +16,7 @@ export const PERSISTED_STORES = [
   'ConfigStore',
   'CartStore',
   'RecentSearchesStore',
+  'FavoritesStore',
 ] as const;
 
 export type PersistedStoreName = (typeof PERSISTED_STORES)[number];

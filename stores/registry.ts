@@ -8,6 +8,7 @@ import { ConfigStore } from './ConfigStore';
 import { ConnectionStore } from './ConnectionStore';
 import type { StoreContext } from './context';
 import { FaqsStore } from './FaqsStore';
+import { FavoritesStore } from './FavoritesStore';
 import type { FeedbackStore } from './FeedbackStore';
 import type { FiltersModalStore } from './FiltersModalStore';
 import { HeaderStore } from './HeaderStore';
@@ -64,6 +65,8 @@ export function createStores(api: ApiClient = defaultApi) {
     RecentSearchesStore: new RecentSearchesStore(),
     // Beside the sixteen: whether the device is online (the offline bar, loads asked again).
     ConnectionStore: new ConnectionStore(),
+    // Beside the sixteen: the favourite products (the cards' hearts read them at start).
+    FavoritesStore: new FavoritesStore(context),
     // Beside the sixteen: sends the feedback form's messages.
     get FeedbackStore(): FeedbackStore {
       return onFirstUse('FeedbackStore');

@@ -25,6 +25,7 @@ export { ArticleScreen } from '../../screens/news/ArticleScreen';
 export { NewsScreen } from '../../screens/news/NewsScreen';
 export { LoginScreen } from '../../screens/profile/LoginScreen';
 export { NewPasswordScreen } from '../../screens/profile/NewPasswordScreen';
+export { FavoritesScreen } from '../../screens/profile/FavoritesScreen';
 export { PasswdScreen } from '../../screens/profile/PasswdScreen';
 export { ProfileHistoryScreen } from '../../screens/profile/ProfileHistoryScreen';
 export { ProfileOrderScreen } from '../../screens/profile/ProfileOrderScreen';

@@ -158,6 +158,7 @@ export const ROUTE_TABLE = {
       ProfileScreen: { path: 'profile', title: 'Velmora Shop' },
       ...authRoutes('profile/'),
       ProfileHistoryScreen: { path: 'profile/history', title: 'История заказов' },
+      FavoritesScreen: { path: 'profile/favorites', title: 'Избранное' },
       ProfileOrderScreen: { path: 'profile/orders/:id', title: 'Заказ', ...byId },
       PasswdScreen: { path: 'profile/password', title: 'Смена пароля' },
       ProfilePersonalScreen: { path: 'profile/personal', title: 'Личные данные' },

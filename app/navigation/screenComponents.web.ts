@@ -37,6 +37,7 @@ export const SCREEN_COMPONENTS = {
   CartScreen: later('CartScreen'),
   ProfileScreen: later('ProfileScreen'),
   ProfileHistoryScreen: later('ProfileHistoryScreen'),
+  FavoritesScreen: later('FavoritesScreen'),
   ProfileOrderScreen: later('ProfileOrderScreen'),
   PasswdScreen: later('PasswdScreen'),
   ProfilePersonalScreen: later('ProfilePersonalScreen'),

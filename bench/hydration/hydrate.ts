@@ -1,4 +1,4 @@
-// Hydration benchmark: restore the eleven persisted stores from a large snapshot and compare
+// Hydration benchmark: restore the persisted stores from a large snapshot and compare
 // the time with a bare JSON.parse of the same texts.
 // Run: npx tsx bench/hydration/hydrate.ts
 import { performance } from 'node:perf_hooks';
@@ -11,12 +11,14 @@ import { CategoriesStore } from '../../stores/CategoriesStore';
 import { ConfigStore } from '../../stores/ConfigStore';
 import type { StoreContext } from '../../stores/context';
 import { FaqsStore } from '../../stores/FaqsStore';
+import { FavoritesStore } from '../../stores/FavoritesStore';
 import { hydrateAll, type PersistedStores } from '../../stores/hydrate';
 import type { AsyncStorageLike } from '../../stores/persistence';
 import { PlansStore } from '../../stores/PlansStore';
 import { ProductsStore } from '../../stores/ProductsStore';
 import { PublicationsStore } from '../../stores/PublicationsStore';
 import { SeminarNewsStore } from '../../stores/SeminarNewsStore';
+import { SessionEvents } from '../../stores/SessionEvents';
 import { ShopsStore } from '../../stores/ShopsStore';
 import { counts, orderHistoryText, persistedTexts } from './fixture';
 
@@ -28,7 +30,7 @@ function persistedStores(): PersistedStores {
     get: async () => ({ ok: false, kind: 'cannot-connect', message: 'offline' }),
     session: { headers: async () => ({}) },
   };
-  const context = { api: offline } as unknown as StoreContext;
+  const context = { api: offline, events: new SessionEvents() } as unknown as StoreContext;
   const registry = {
     AuthStore: new AuthStore(context),
     CategoriesStore: new CategoriesStore(context),
@@ -42,6 +44,7 @@ function persistedStores(): PersistedStores {
     ConfigStore: new ConfigStore(context),
     CartStore: new CartStore(context),
     RecentSearchesStore: new RecentSearchesStore(),
+    FavoritesStore: new FavoritesStore(context),
   };
   context.stores = registry as unknown as StoreContext['stores'];
   return registry;

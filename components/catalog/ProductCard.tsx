@@ -10,6 +10,7 @@ import { discountedPrice } from '../../stores/pricing';
 import { colors, fonts, global, normalize, textColors } from '../../theme';
 import { Button } from '../Button';
 import { cardNotice } from './addedNotice';
+import { FavoriteButton } from './FavoriteButton';
 import { ProductPrice, priceText } from './ProductPrice';
 import { RemotePicture } from './RemotePicture';
 import { showToast } from '../toast/showToast';
@@ -71,6 +72,7 @@ export const ProductCard = memo(function ProductCard({ product, style }: Product
             {`-${product.discount}%`}
           </Text>
         ) : null}
+        <FavoriteButton product={product} backed style={productCardStyles.heart} />
       </View>
       <Button
         type={product.availability ? 'green_bor' : 'disable'}
@@ -106,6 +108,8 @@ const productCardStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
+  // Over the picture's top right corner.
+  heart: { position: 'absolute', top: 4, right: 4 },
   image: { height: PICTURE_HEIGHT, width: '100%' },
   badge: {
     position: 'absolute',

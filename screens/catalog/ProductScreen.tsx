@@ -11,6 +11,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
 import { Button } from '../../components/Button';
 import { productNotice } from '../../components/catalog/addedNotice';
+import { FavoriteButton } from '../../components/catalog/FavoriteButton';
 import { ProductPrice } from '../../components/catalog/ProductPrice';
 import { RemotePicture } from '../../components/catalog/RemotePicture';
 import { EditorJs } from '../../components/content/EditorJs';
@@ -55,6 +56,7 @@ const ProductDetails = observer(function ProductDetails({ product }: { product: 
         pictureLabel={product.title}
       />
       <View style={productStyles.block}>
+        <FavoriteButton product={product} size={28} style={productStyles.heart} />
         <Text style={productStyles.categories}>
           {product.categories.map((category) => category.title).join(', ')}
         </Text>
@@ -164,8 +166,22 @@ const productStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.GREY_LIGHT },
   spinner: { flex: 1, paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   block: { marginTop: 1, padding: 10, backgroundColor: colors.WHITE },
-  categories: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 13, marginBottom: 3 },
-  title: { marginTop: 10, color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: 18 },
+  heart: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
+  // Clear of the heart in the block's top right corner.
+  categories: {
+    color: colors.GREY,
+    ...fonts.FF_PT_BOOK,
+    fontSize: 13,
+    marginBottom: 3,
+    paddingRight: 40,
+  },
+  title: {
+    marginTop: 10,
+    paddingRight: 40,
+    color: colors.BLACK,
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: 18,
+  },
   code: { marginTop: 4, color: colors.GREY_TEXT, ...fonts.FF_PT_BOOK, fontSize: 13 },
   brand: {
     flexDirection: 'row',

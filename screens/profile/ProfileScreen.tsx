@@ -31,6 +31,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           <GrayDelimiter>Профиль</GrayDelimiter>
           <MenuItem onPress={() => go.push('ProfilePersonalScreen')}>Личные данные</MenuItem>
           <MenuItem onPress={() => go.push('ProfileHistoryScreen')}>История заказов</MenuItem>
+          <MenuItem onPress={() => go.push('FavoritesScreen')}>Избранное</MenuItem>
           <MenuItem onPress={() => go.push('PasswdScreen')}>Смена пароля</MenuItem>
           <MenuItem onPress={() => void auth.logout()}>Выйти</MenuItem>
         </>
