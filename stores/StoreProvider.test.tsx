@@ -59,6 +59,7 @@ describe('StoreProvider', () => {
         'PublicationsStore',
         'RecentSearchesStore',
         'SearchSuggestionsStore',
+        'ReorderStore',
         'SeminarNewsStore',
         'ShopsStore',
       ].sort(),

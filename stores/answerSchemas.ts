@@ -491,4 +491,47 @@ export const ANSWER_SCHEMAS = {
       },
     },
   },
+  Reorder: {
+    type: 'object',
+    required: ['lines', 'left_out'],
+    properties: {
+      lines: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['product', 'quantity'],
+          properties: {
+            product: {
+              type: 'object',
+              required: ['id', 'title', 'price', 'discount', 'availability', 'first_photo'],
+              properties: {
+                id: { type: 'integer' },
+                title: { type: 'string' },
+                price: { type: 'integer' },
+                discount: { type: 'integer' },
+                availability: { type: 'boolean' },
+                first_photo: {
+                  type: ['object', 'null'],
+                  required: ['thumbnail_150', 'minimal_thumbnail'],
+                  properties: {
+                    thumbnail_150: { type: 'string' },
+                    minimal_thumbnail: { type: 'string' },
+                  },
+                },
+              },
+            },
+            quantity: { type: 'integer' },
+          },
+        },
+      },
+      left_out: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['id', 'title'],
+          properties: { id: { type: 'integer' }, title: { type: 'string' } },
+        },
+      },
+    },
+  },
 } as const satisfies Record<string, JsonSchema>;

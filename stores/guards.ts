@@ -10,6 +10,7 @@ import type {
   ProductFacets,
   ProductPage,
   SearchSuggestions,
+  Reorder,
   SignedIn,
 } from '../protocol/answers';
 import type * as R from '../protocol/records';
@@ -43,6 +44,7 @@ export const isProductFacets = guardOf<ProductFacets>(ANSWER_SCHEMAS.ProductFace
 export const isPriceChangedAnswer = guardOf<PriceChangedAnswer>(ANSWER_SCHEMAS.PriceChangedAnswer);
 export const isProductPage = guardOf<ProductPage>(ANSWER_SCHEMAS.ProductPage);
 export const isSearchSuggestions = guardOf<SearchSuggestions>(ANSWER_SCHEMAS.SearchSuggestions);
+export const isReorder = guardOf<Reorder>(ANSWER_SCHEMAS.Reorder);
 
 /** The schema of a page of `item` (the protocol's `Paged`). */
 export function pagedSchema(item: JsonSchema): JsonSchema {

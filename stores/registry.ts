@@ -21,6 +21,7 @@ import { ProductsStore } from './ProductsStore';
 import { PublicationsStore } from './PublicationsStore';
 import { RecentSearchesStore } from './RecentSearchesStore';
 import { SearchSuggestionsStore } from './SearchSuggestionsStore';
+import { ReorderStore } from './ReorderStore';
 import { SeminarNewsStore } from './SeminarNewsStore';
 import { PERSISTED_STORES } from './hydrate';
 import { trackWrites } from './persistence';
@@ -67,6 +68,8 @@ export function createStores(api: ApiClient = defaultApi) {
     ConnectionStore: new ConnectionStore(),
     // Beside the sixteen: the favourite products (the cards' hearts read them at start).
     FavoritesStore: new FavoritesStore(context),
+    // Beside the sixteen: repeats a past order into the cart.
+    ReorderStore: new ReorderStore(context),
     // Beside the sixteen: sends the feedback form's messages.
     get FeedbackStore(): FeedbackStore {
       return onFirstUse('FeedbackStore');

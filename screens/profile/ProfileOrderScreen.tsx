@@ -12,6 +12,7 @@ import { CartTotal } from '../../components/cart/CartTotal';
 import { ProductCardCart } from '../../components/cart/ProductCardCart';
 import { loadFailureTexts } from '../../components/loadFailureTexts';
 import { ProfileOrderInfo } from '../../components/profile/ProfileOrderInfo';
+import { RepeatOrderButton } from '../../components/profile/RepeatOrderButton';
 import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
 import { colors, fonts, statuses } from '../../theme';
@@ -104,6 +105,8 @@ const ProfileOrderScreenContent = observer(function ProfileOrderScreen({
         for_payment={order.for_payment}
         bonus_points={order.bonus_points}
       />
+      <Br height={20} />
+      <RepeatOrderButton orderId={order.id} />
       <Br />
     </ScrollView>
   );

@@ -16,6 +16,7 @@ import {
   ProductFacets,
   ProductPage,
   SearchSuggestions,
+  Reorder,
   SignedIn,
 } from '../../protocol/answers';
 import * as R from '../../protocol/records';
@@ -52,6 +53,7 @@ export const ANSWER_SHAPES: Record<string, TSchema> = {
   OkAnswer,
   ProductFacets,
   PriceChangedAnswer,
+  Reorder,
 };
 
 /** The schema as JSON Schema alone: TypeBox's symbol-keyed marks dropped. */
