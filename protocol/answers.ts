@@ -135,3 +135,16 @@ export const Reorder = Type.Object({
   left_out: Type.Array(Type.Object({ id: Type.Integer(), title: Type.String() })),
 });
 export type Reorder = Static<typeof Reorder>;
+
+/** The signed-in customer's cart as the server keeps it: lines in the order they were added. */
+export const ServerCart = Type.Object({
+  lines: Type.Array(
+    Type.Object({
+      product: ProductListItem,
+      quantity: Type.Integer(),
+      /** When the line last changed (milliseconds since 1970). */
+      changed_at: Type.Integer(),
+    }),
+  ),
+});
+export type ServerCart = Static<typeof ServerCart>;

@@ -217,3 +217,49 @@ export const FavoritesJoinBody = Type.Object(
   closed,
 );
 export type FavoritesJoinBody = Static<typeof FavoritesJoinBody>;
+
+/** Lines a cart request may carry: as many as an order holds. */
+export const MAX_CART_LINES = 100;
+
+const CartProduct = Type.Integer({ minimum: 1, maximum: MAX_ID });
+
+/**
+ * Changes of the signed-in customer's cart lines, each stamped with when the customer made it
+ * (milliseconds since 1970): per line the newest change wins, so a device that was offline cannot
+ * undo a later change made elsewhere. Quantity 0 removes the line.
+ */
+export const CartChangesBody = Type.Object(
+  {
+    changes: Type.Array(
+      Type.Object(
+        {
+          product: CartProduct,
+          quantity: Type.Integer({ minimum: 0, maximum: MAX_QUANTITY }),
+          changed_at: Type.Integer({ minimum: 0, maximum: 8_640_000_000_000_000 }),
+        },
+        closed,
+      ),
+      { maxItems: MAX_CART_LINES },
+    ),
+  },
+  closed,
+);
+export type CartChangesBody = Static<typeof CartChangesBody>;
+
+/** A guest's cart joined to the account's at sign-in: the same product keeps the larger quantity. */
+export const CartJoinBody = Type.Object(
+  {
+    lines: Type.Array(
+      Type.Object(
+        {
+          product: CartProduct,
+          quantity: Type.Integer({ minimum: 1, maximum: MAX_QUANTITY }),
+        },
+        closed,
+      ),
+      { maxItems: MAX_CART_LINES },
+    ),
+  },
+  closed,
+);
+export type CartJoinBody = Static<typeof CartJoinBody>;

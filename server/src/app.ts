@@ -11,6 +11,7 @@ import { openDatabase } from './db/open';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling } from './httpErrors';
 import { createMailer } from './mail';
 import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { contentRoutes } from './routes/content';
 import { favoriteRoutes } from './routes/favorites';
@@ -93,6 +94,7 @@ export async function buildApp(
       await api.register(authRoutes, { ctx });
       await api.register(orderRoutes, { ctx });
       await api.register(favoriteRoutes, { ctx });
+      await api.register(cartRoutes, { ctx });
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: '/api/v1' },

@@ -14,6 +14,8 @@ const FIFTEEN_MINUTES = 15 * 60_000;
 export const FEEDBACK_PER_HOUR = 10;
 /** Changes of the favourites one customer may make in 15 minutes. */
 export const FAVORITE_CHANGES_PER_15_MINUTES = 300;
+/** Saves of the cart (each a batch of line changes) one customer may make in 15 minutes. */
+export const CART_CHANGES_PER_15_MINUTES = 600;
 
 export interface Context {
   db: Database;
@@ -27,6 +29,7 @@ export interface Context {
     signUpByAddress: RateLimiter;
     feedbackByAddress: RateLimiter;
     favoritesByAccount: RateLimiter;
+    cartByAccount: RateLimiter;
   };
 }
 
@@ -52,6 +55,8 @@ export function newLimits(
       FAVORITE_CHANGES_PER_15_MINUTES,
       FIFTEEN_MINUTES,
     ),
+    // The app sends the cart's changes in batches; this is far above what a customer makes.
+    cartByAccount: limit('cart-account', CART_CHANGES_PER_15_MINUTES, FIFTEEN_MINUTES),
   };
 }
 

@@ -3,6 +3,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import { refreshSqliteCatalog } from './dialect/catalogIndexes';
 import { orderFingerprint, type OrderRequestFacts } from '../repo/idempotency';
+import { CART_LINES_TABLE } from './cartMigration';
 import { FAVORITES_TABLE } from './favoritesMigration';
 import { FEEDBACK_TABLE } from './feedbackMigration';
 import { RATE_LIMITS_TABLE } from './postgresMigrations';
@@ -312,4 +313,5 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
     CREATE INDEX products_by_code ON products (code);
   `,
   FAVORITES_TABLE('INTEGER', 'TEXT', ' WITHOUT ROWID'),
+  CART_LINES_TABLE('INTEGER', 'INTEGER', ' WITHOUT ROWID'),
 ];

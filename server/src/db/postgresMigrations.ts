@@ -2,6 +2,7 @@
 // under the start-up's advisory lock. The first entry is the schema the SQLite migrations have
 // reached; later changes get an entry here beside theirs in migrations.ts.
 import type { Database } from './database';
+import { CART_LINES_TABLE } from './cartMigration';
 import { FAVORITES_TABLE } from './favoritesMigration';
 
 export const POSTGRES_MIGRATIONS: readonly string[] = [
@@ -237,6 +238,7 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
     CREATE INDEX products_by_code ON products (code);
   `,
   FAVORITES_TABLE('integer', 'text', ''),
+  CART_LINES_TABLE('integer', 'bigint', ''),
 ];
 
 export function RATE_LIMITS_TABLE(timeType: string): string {

@@ -216,6 +216,17 @@ export interface FavoriteTable {
   created_at: string;
 }
 
+/** A line of a signed-in customer's cart; quantity 0 is a removed line, kept for its time. */
+export interface CartLineTable {
+  user_id: number;
+  product_id: number;
+  quantity: number;
+  /** When the customer last changed the line, milliseconds since 1970. */
+  changed_at: number;
+  /** When the line first came into the cart: the cart's order. */
+  added_at: number;
+}
+
 export interface DB {
   categories: CategoryTable;
   brands: BrandTable;
@@ -238,4 +249,5 @@ export interface DB {
   order_lines: OrderLineTable;
   feedback: FeedbackTable;
   favorites: FavoriteTable;
+  cart_lines: CartLineTable;
 }
