@@ -11,6 +11,7 @@ import type {
 } from '../protocol/requests';
 import type { ApiFailure } from './api';
 import type { StoreContext } from './context';
+import type { SignOutReason } from './SessionEvents';
 import { isCurrentSession, isOkAnswer, isSessionAnswer, isUserProfile } from './guards';
 import { field, type PersistSchema } from './persistence';
 import type { UserProfile } from './records';
@@ -239,7 +240,7 @@ export class AuthStore implements UserProfile {
   /** Signs out at once on the device, then revokes the session on the server. */
   async logout(): Promise<boolean> {
     const epoch = ++this.sessionEpoch;
-    this.signOutLocally();
+    this.signOutLocally('logout');
     this.error = '';
     const result = await this.ctx.api.post('/auth/logout', isAnything);
     // A sign-in made meanwhile has stored a session of its own; leave it alone.
@@ -269,9 +270,9 @@ export class AuthStore implements UserProfile {
    * Forgets the customer on the device: the profile here, and whatever other stores keep of
    * them (the points entered, the orders) as they react to the sign-out.
    */
-  private signOutLocally(): void {
+  private signOutLocally(reason: SignOutReason = 'ended'): void {
     this.applyUser(SIGNED_OUT);
-    this.ctx.events.signedOut();
+    this.ctx.events.signedOut(reason);
   }
 
   private begin(): void {

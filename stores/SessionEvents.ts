@@ -3,8 +3,15 @@
 
 export type SessionListener = () => void;
 
+/**
+ * Why the customer was signed out: their own sign-out ('logout'), or a session the server ended
+ * ('ended'), after which the device goes on as a guest's (the cart stays for a guest's order).
+ */
+export type SignOutReason = 'logout' | 'ended';
+export type SignOutListener = (reason: SignOutReason) => void;
+
 export class SessionEvents {
-  private readonly signedOutListeners = new Set<SessionListener>();
+  private readonly signedOutListeners = new Set<SignOutListener>();
   private readonly signedInListeners = new Set<SessionListener>();
 
   /** Calls `listener` each time a customer signs in or registers on the device; returns the unsubscribe. */
@@ -21,7 +28,7 @@ export class SessionEvents {
   }
 
   /** Calls `listener` each time the customer is signed out on the device; returns the unsubscribe. */
-  onSignedOut(listener: SessionListener): () => void {
+  onSignedOut(listener: SignOutListener): () => void {
     this.signedOutListeners.add(listener);
     return () => {
       this.signedOutListeners.delete(listener);
@@ -29,7 +36,7 @@ export class SessionEvents {
   }
 
   /** The customer was signed out (their own sign-out, or a session the server ended). */
-  signedOut(): void {
-    for (const listener of [...this.signedOutListeners]) listener();
+  signedOut(reason: SignOutReason = 'ended'): void {
+    for (const listener of [...this.signedOutListeners]) listener(reason);
   }
 }

@@ -43,6 +43,7 @@ describe('StoreProvider', () => {
         'AuthStore',
         'BrandsStore',
         'CartStore',
+        'CartSyncStore',
         'CategoriesStore',
         'ConfigStore',
         'ConnectionStore',

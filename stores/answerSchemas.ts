@@ -534,4 +534,40 @@ export const ANSWER_SCHEMAS = {
       },
     },
   },
+  ServerCart: {
+    type: 'object',
+    required: ['lines'],
+    properties: {
+      lines: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['product', 'quantity', 'changed_at'],
+          properties: {
+            product: {
+              type: 'object',
+              required: ['id', 'title', 'price', 'discount', 'availability', 'first_photo'],
+              properties: {
+                id: { type: 'integer' },
+                title: { type: 'string' },
+                price: { type: 'integer' },
+                discount: { type: 'integer' },
+                availability: { type: 'boolean' },
+                first_photo: {
+                  type: ['object', 'null'],
+                  required: ['thumbnail_150', 'minimal_thumbnail'],
+                  properties: {
+                    thumbnail_150: { type: 'string' },
+                    minimal_thumbnail: { type: 'string' },
+                  },
+                },
+              },
+            },
+            quantity: { type: 'integer' },
+            changed_at: { type: 'integer' },
+          },
+        },
+      },
+    },
+  },
 } as const satisfies Record<string, JsonSchema>;

@@ -11,6 +11,7 @@ import type {
   ProductPage,
   SearchSuggestions,
   Reorder,
+  ServerCart,
   SignedIn,
 } from '../protocol/answers';
 import type * as R from '../protocol/records';
@@ -45,6 +46,7 @@ export const isPriceChangedAnswer = guardOf<PriceChangedAnswer>(ANSWER_SCHEMAS.P
 export const isProductPage = guardOf<ProductPage>(ANSWER_SCHEMAS.ProductPage);
 export const isSearchSuggestions = guardOf<SearchSuggestions>(ANSWER_SCHEMAS.SearchSuggestions);
 export const isReorder = guardOf<Reorder>(ANSWER_SCHEMAS.Reorder);
+export const isServerCart = guardOf<ServerCart>(ANSWER_SCHEMAS.ServerCart);
 
 /** The schema of a page of `item` (the protocol's `Paged`). */
 export function pagedSchema(item: JsonSchema): JsonSchema {

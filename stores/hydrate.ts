@@ -17,6 +17,7 @@ export const PERSISTED_STORES = [
   'CartStore',
   'RecentSearchesStore',
   'FavoritesStore',
+  'CartSyncStore',
 ] as const;
 
 export type PersistedStoreName = (typeof PERSISTED_STORES)[number];
@@ -39,11 +40,20 @@ export async function hydrateAll(
   storage: AsyncStorageLike,
   registry: PersistedStores,
 ): Promise<void> {
+  // The cart's server copy is followed once both the lines and their unsent changes are back
+  // (or could not be read), so restored lines do not count as the customer's changes.
+  let cartParts = 0;
+  const cartPartDone = (name: PersistedStoreName) => {
+    if (name !== 'CartStore' && name !== 'CartSyncStore') return;
+    if (++cartParts === 2) registry.CartSyncStore.start();
+  };
   const pending = PERSISTED_STORES.map((name) =>
-    hydrateStore(name, registry[name] as PersistedStore, storage).then(
-      () => followUp(name, registry),
-      () => undefined,
-    ),
+    hydrateStore(name, registry[name] as PersistedStore, storage)
+      .then(
+        () => followUp(name, registry),
+        () => undefined,
+      )
+      .then(() => cartPartDone(name)),
   );
   await Promise.all(pending);
 }

@@ -3,6 +3,7 @@ import { api as defaultApi, type ApiClient } from './api';
 import { AuthStore } from './AuthStore';
 import { BrandsStore } from './BrandsStore';
 import { CartStore } from './CartStore';
+import { CartSyncStore } from './CartSyncStore';
 import { CategoriesStore } from './CategoriesStore';
 import { ConfigStore } from './ConfigStore';
 import { ConnectionStore } from './ConnectionStore';
@@ -68,6 +69,8 @@ export function createStores(api: ApiClient = defaultApi) {
     ConnectionStore: new ConnectionStore(),
     // Beside the sixteen: the favourite products (the cards' hearts read them at start).
     FavoritesStore: new FavoritesStore(context),
+    // Beside the sixteen: keeps a signed-in customer's cart on the server too.
+    CartSyncStore: new CartSyncStore(context),
     // Beside the sixteen: repeats a past order into the cart.
     ReorderStore: new ReorderStore(context),
     // Beside the sixteen: sends the feedback form's messages.

@@ -7,6 +7,7 @@ import { AuthStore } from '../../stores/AuthStore';
 import { BrandsStore } from '../../stores/BrandsStore';
 import { RecentSearchesStore } from '../../stores/RecentSearchesStore';
 import { CartStore } from '../../stores/CartStore';
+import { CartSyncStore } from '../../stores/CartSyncStore';
 import { CategoriesStore } from '../../stores/CategoriesStore';
 import { ConfigStore } from '../../stores/ConfigStore';
 import type { StoreContext } from '../../stores/context';
@@ -45,6 +46,7 @@ function persistedStores(): PersistedStores {
     CartStore: new CartStore(context),
     RecentSearchesStore: new RecentSearchesStore(),
     FavoritesStore: new FavoritesStore(context),
+    CartSyncStore: new CartSyncStore(context),
   };
   context.stores = registry as unknown as StoreContext['stores'];
   return registry;

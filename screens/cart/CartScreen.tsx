@@ -59,6 +59,8 @@ export const CartScreen = observer(function CartScreen() {
       if (!signedIn) return;
       prefillDetails(stores);
       void stores.AuthStore.getMe();
+      // Another device of the customer may have changed the cart since.
+      void stores.CartSyncStore.pull();
     }, [stores, signedIn]),
   );
 

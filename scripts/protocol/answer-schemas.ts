@@ -17,6 +17,7 @@ import {
   ProductPage,
   SearchSuggestions,
   Reorder,
+  ServerCart,
   SignedIn,
 } from '../../protocol/answers';
 import * as R from '../../protocol/records';
@@ -54,6 +55,7 @@ export const ANSWER_SHAPES: Record<string, TSchema> = {
   ProductFacets,
   PriceChangedAnswer,
   Reorder,
+  ServerCart,
 };
 
 /** The schema as JSON Schema alone: TypeBox's symbol-keyed marks dropped. */
