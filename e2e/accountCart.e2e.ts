@@ -25,7 +25,7 @@ test('the cart shows in a second browser signed in as the same customer', async 
   await registerByApi(page.request, customer);
   const { results } = await apiGet<ProductPage>(page.request, '/api/v1/products', {
     limit: 2,
-    availability: true,
+    availability: 'true',
   });
   const [first, second] = results;
 

@@ -148,3 +148,7 @@ export const ServerCart = Type.Object({
   ),
 });
 export type ServerCart = Static<typeof ServerCart>;
+
+/** The customer's notification settings, stored on the account. */
+export const NotificationSettings = Type.Object({ order_notifications: Type.Boolean() });
+export type NotificationSettings = Static<typeof NotificationSettings>;

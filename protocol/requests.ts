@@ -263,3 +263,17 @@ export const CartJoinBody = Type.Object(
   closed,
 );
 export type CartJoinBody = Static<typeof CartJoinBody>;
+
+/** A device's Expo push token, registered for the signed-in customer. */
+export const PushTokenBody = Type.Object(
+  { token: Type.String({ minLength: 1, maxLength: 200 }) },
+  closed,
+);
+export type PushTokenBody = Static<typeof PushTokenBody>;
+
+/** The customer's switch for pushes about their orders. */
+export const NotificationSettingsBody = Type.Object(
+  { order_notifications: Type.Boolean() },
+  closed,
+);
+export type NotificationSettingsBody = Static<typeof NotificationSettingsBody>;

@@ -10,9 +10,11 @@ import type { Database } from './db/database';
 import { openDatabase } from './db/open';
 import { hasShopSchema } from './db/postgres';
 import { DomainError } from './lib/errors';
+import { createMailer } from './mail';
+import { changeOrderStatus } from './orderNotices';
+import { createPusher } from './push';
 import { STATUS_NAMES } from './present';
 import { latestFeedback } from './repo/feedback';
-import { setOrderStatus } from './repo/orderStatus';
 import { allOrders } from './repo/orders';
 
 const USAGE = [
@@ -139,10 +141,24 @@ async function main(args: string[]): Promise<number> {
       }
       return 0;
     }
-    const order = await setOrderStatus(db, id, status as OrderStatusCode);
+    const { order, notices } = await changeOrderStatus(
+      { db, mailer: createMailer(config), pusher: createPusher(config) },
+      id,
+      status as OrderStatusCode,
+    );
     console.log(
       `Заказ №${order.id}: статус «${STATUS_NAMES[order.status]}»; начислено бонусов: ${order.bonus_earned}.`,
     );
+    if (notices) {
+      const told = [
+        notices.mailed ? 'письмо отправлено' : 'письмо не отправлялось',
+        `push-уведомлений: ${notices.pushed}`,
+      ];
+      if (notices.queued) told.push(`в папке push-уведомлений: ${notices.queued}`);
+      if (notices.dropped) told.push(`удалено устаревших устройств: ${notices.dropped}`);
+      console.log(`Покупатель извещён: ${told.join(', ')}.`);
+      for (const problem of notices.problems) console.error(`Не удалось: ${problem}.`);
+    }
     return 0;
   } catch (err) {
     console.error(

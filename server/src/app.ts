@@ -10,12 +10,14 @@ import type { Database } from './db/database';
 import { openDatabase } from './db/open';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling } from './httpErrors';
 import { createMailer } from './mail';
+import { createPusher } from './push';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { contentRoutes } from './routes/content';
 import { favoriteRoutes } from './routes/favorites';
 import { feedbackRoutes } from './routes/feedback';
+import { notificationRoutes } from './routes/notifications';
 import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { resetPageRoutes } from './routes/resetPage';
@@ -55,6 +57,7 @@ export async function buildApp(
     db,
     config,
     mailer: createMailer(config),
+    pusher: createPusher(config),
     limits: newLimits(config, db),
   };
 
@@ -95,6 +98,7 @@ export async function buildApp(
       await api.register(orderRoutes, { ctx });
       await api.register(favoriteRoutes, { ctx });
       await api.register(cartRoutes, { ctx });
+      await api.register(notificationRoutes, { ctx });
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: '/api/v1' },

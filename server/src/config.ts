@@ -19,6 +19,12 @@ export interface Config {
   /** The shop's phone for orders, written in the order confirmation. */
   shopPhone: string;
   outboxDir: string;
+  /** Expo's push service (the SDK's address below it): another address for a stand-in. */
+  expoPushUrl: string;
+  /** The push service's access token, when the project requires one. */
+  expoAccessToken: string | null;
+  /** Where pushes that could not reach the push service are written, one file each. */
+  pushOutboxDir: string;
   passwordHashCost: number;
   sessionTtlDays: number;
   resetTokenTtlMinutes: number;
@@ -103,6 +109,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: text(env, 'MAIL_FROM') ?? 'Velmora Shop <no-reply@velmora.shop>',
     shopPhone: text(env, 'SHOP_PHONE') ?? '+996 (555) 12-34-56',
     outboxDir: path.resolve(REPO_ROOT, text(env, 'OUTBOX_DIR') ?? 'server/data/outbox'),
+    expoPushUrl: (text(env, 'EXPO_PUSH_URL') ?? 'https://exp.host').replace(/\/+$/, ''),
+    expoAccessToken: text(env, 'EXPO_ACCESS_TOKEN') ?? null,
+    pushOutboxDir: path.resolve(
+      REPO_ROOT,
+      text(env, 'PUSH_OUTBOX_DIR') ?? 'server/data/push-outbox',
+    ),
     passwordHashCost: intSetting(env, 'PASSWORD_HASH_COST', 15, 1, 20),
     sessionTtlDays: intSetting(env, 'SESSION_TTL_DAYS', 30, 1, 3650),
     resetTokenTtlMinutes: intSetting(env, 'RESET_TOKEN_TTL_MINUTES', 60, 1, 10080),

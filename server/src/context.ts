@@ -6,6 +6,7 @@ import { readCookie, sessionCookie } from './lib/cookies';
 import { unauthorized } from './lib/errors';
 import { RateLimiter } from './lib/rateLimit';
 import type { Mailer } from './mail';
+import type { Pusher } from './push';
 import { sessionByToken, userById, type UserRow } from './repo/users';
 
 export const SESSION_COOKIE = 'velmora_session';
@@ -21,6 +22,7 @@ export interface Context {
   db: Database;
   config: Config;
   mailer: Mailer;
+  pusher: Pusher;
   limits: {
     signInByAddress: RateLimiter;
     signInByAccount: RateLimiter;
@@ -30,6 +32,7 @@ export interface Context {
     feedbackByAddress: RateLimiter;
     favoritesByAccount: RateLimiter;
     cartByAccount: RateLimiter;
+    pushTokensByAccount: RateLimiter;
   };
 }
 
@@ -57,6 +60,8 @@ export function newLimits(
     ),
     // The app sends the cart's changes in batches; this is far above what a customer makes.
     cartByAccount: limit('cart-account', CART_CHANGES_PER_15_MINUTES, FIFTEEN_MINUTES),
+    // A device registers its token once per sign-in; a burst is a script.
+    pushTokensByAccount: limit('push-tokens-account', 30, FIFTEEN_MINUTES),
   };
 }
 

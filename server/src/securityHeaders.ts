@@ -12,7 +12,8 @@ import { drawnTapsSource } from './drawnTaps';
 export const MAP_TILES_SOURCE = 'https://*.tile.openstreetmap.org';
 
 /** Addresses whose answers carry a customer's data: the account and the orders. */
-const PERSONAL = /^\/api\/v1\/(?:auth\/|(?:orders|favorites|cart)(?:[/?]|$))/;
+const PERSONAL =
+  /^\/api\/v1\/(?:auth\/|(?:orders|favorites|cart|push-tokens|notifications)(?:[/?]|$))/;
 
 /** The drawn screen's element in the page (app/firstScreenElement.ts). */
 const DRAWN_SCREEN_ID = 'first-screen';

@@ -23,6 +23,10 @@ export async function startTestServer(
     outboxDir,
     webDir: path.join(outboxDir, 'no-web'),
     smtpUrl: null,
+    // No test reaches Expo's service: a closed port sends every push to the private push outbox.
+    expoPushUrl: 'http://127.0.0.1:9',
+    expoAccessToken: null,
+    pushOutboxDir: path.join(outboxDir, 'push'),
     // Test files make many customers from one address; the limit itself is tested on its own.
     signUpsPerAddress: 1000,
     ...opts.config,

@@ -6,6 +6,7 @@ import { orderFingerprint, type OrderRequestFacts } from '../repo/idempotency';
 import { CART_LINES_TABLE } from './cartMigration';
 import { FAVORITES_TABLE } from './favoritesMigration';
 import { FEEDBACK_TABLE } from './feedbackMigration';
+import { PUSH_TOKENS_TABLE } from './pushMigration';
 import { RATE_LIMITS_TABLE } from './postgresMigrations';
 
 export type Migration = string | ((sqlite: BetterSqlite3.Database) => void);
@@ -314,4 +315,5 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = [
   `,
   FAVORITES_TABLE('INTEGER', 'TEXT', ' WITHOUT ROWID'),
   CART_LINES_TABLE('INTEGER', 'INTEGER', ' WITHOUT ROWID'),
+  PUSH_TOKENS_TABLE('INTEGER', 'TEXT'),
 ];

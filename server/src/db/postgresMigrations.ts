@@ -4,6 +4,7 @@
 import type { Database } from './database';
 import { CART_LINES_TABLE } from './cartMigration';
 import { FAVORITES_TABLE } from './favoritesMigration';
+import { PUSH_TOKENS_TABLE } from './pushMigration';
 
 export const POSTGRES_MIGRATIONS: readonly string[] = [
   `
@@ -239,6 +240,7 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
   `,
   FAVORITES_TABLE('integer', 'text', ''),
   CART_LINES_TABLE('integer', 'bigint', ''),
+  PUSH_TOKENS_TABLE('integer', 'text'),
 ];
 
 export function RATE_LIMITS_TABLE(timeType: string): string {

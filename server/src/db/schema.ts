@@ -152,6 +152,8 @@ export interface UserTable {
   created_at: string;
   /** 1 when the customer asked for the shop's news (the checkout's switch). */
   news_subscription: Generated<number>;
+  /** 1 while the customer wants pushes about their orders. */
+  order_notifications: Generated<number>;
 }
 
 export interface SessionTable {
@@ -227,6 +229,14 @@ export interface CartLineTable {
   added_at: number;
 }
 
+/** A device of a customer that gets pushes, registered under one session. */
+export interface PushTokenTable {
+  token: string;
+  user_id: number;
+  session_id: number;
+  created_at: string;
+}
+
 export interface DB {
   categories: CategoryTable;
   brands: BrandTable;
@@ -250,4 +260,5 @@ export interface DB {
   feedback: FeedbackTable;
   favorites: FavoriteTable;
   cart_lines: CartLineTable;
+  push_tokens: PushTokenTable;
 }

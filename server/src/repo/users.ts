@@ -22,6 +22,7 @@ const USER_COLUMNS = [
   'personal_discount',
   'created_at',
   'news_subscription',
+  'order_notifications',
 ] as const;
 
 export async function userById(db: Database, id: number): Promise<UserRow | undefined> {

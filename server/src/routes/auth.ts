@@ -1,5 +1,6 @@
 // Accounts: registration, sign-in, the profile, password change and restore, sign-out.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { dropSessionPushTokens } from '../repo/pushTokens';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CurrentSession, errorAnswers, OkAnswer, SignedIn } from '../../../protocol/answers';
@@ -232,7 +233,11 @@ export async function authRoutes(root: FastifyInstance, { ctx }: { ctx: Context 
       const token = sessionToken(req);
       const session =
         token && token.length <= 200 ? await sessionByToken(ctx.db, token) : undefined;
-      if (session) await revokeSession(ctx.db, session.id);
+      if (session) {
+        // The devices registered under the session get no more pushes.
+        await dropSessionPushTokens(ctx.db, session.id);
+        await revokeSession(ctx.db, session.id);
+      }
       clearSessionCookie(ctx, req, reply);
       reply.code(204);
       return null;
