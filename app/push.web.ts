@@ -1,2 +1,2 @@
-/** The web app receives no push notifications. */
-export function initPush(): void {}
+/** The web app receives no push notifications (the order history marks changed orders instead). */
+export function initPush(_onToken?: (token: string) => void): void {}

@@ -19,22 +19,24 @@ export function useFirstMount(): boolean {
   const connection = useStore('ConnectionStore');
 
   useEffect(() => watchConnection(connection.setOnline), [connection]);
+  const notifications = useStore('NotificationsStore');
 
   useEffect(() => {
     let mounted = true;
     SplashScreen.hideAsync().catch(() => undefined);
-    initPush();
+    initPush(notifications.setDeviceToken);
     void fontsForFirstDraw().then(() => {
       // The whole navigation tree is drawn now: as a transition React draws it in slices and
       // lets the browser breathe between them, instead of in one long task.
       if (mounted) startTransition(() => setFontLoaded(true));
     });
-    void auth.getMe();
+    // A session kept from the last run: the device's token (if it came already) is registered.
+    void auth.getMe().then((signedIn) => signedIn && notifications.registerDevice());
     void config.getConfig();
     return () => {
       mounted = false;
     };
-  }, [auth, config]);
+  }, [auth, config, notifications]);
 
   return fontLoaded;
 }

@@ -53,6 +53,7 @@ describe('StoreProvider', () => {
         'FiltersModalStore',
         'HeaderStore',
         'ModalsStore',
+        'NotificationsStore',
         'OrdersStore',
         'PagesStore',
         'PlansStore',

@@ -570,4 +570,9 @@ export const ANSWER_SCHEMAS = {
       },
     },
   },
+  NotificationSettings: {
+    type: 'object',
+    required: ['order_notifications'],
+    properties: { order_notifications: { type: 'boolean' } },
+  },
 } as const satisfies Record<string, JsonSchema>;

@@ -4,6 +4,7 @@
 // of it are checked by the same definition.
 import type {
   CurrentSession,
+  NotificationSettings,
   OkAnswer,
   PagedList,
   PriceChangedAnswer,
@@ -47,6 +48,9 @@ export const isProductPage = guardOf<ProductPage>(ANSWER_SCHEMAS.ProductPage);
 export const isSearchSuggestions = guardOf<SearchSuggestions>(ANSWER_SCHEMAS.SearchSuggestions);
 export const isReorder = guardOf<Reorder>(ANSWER_SCHEMAS.Reorder);
 export const isServerCart = guardOf<ServerCart>(ANSWER_SCHEMAS.ServerCart);
+export const isNotificationSettings = guardOf<NotificationSettings>(
+  ANSWER_SCHEMAS.NotificationSettings,
+);
 
 /** The schema of a page of `item` (the protocol's `Paged`). */
 export function pagedSchema(item: JsonSchema): JsonSchema {

@@ -18,6 +18,7 @@ export const PERSISTED_STORES = [
   'RecentSearchesStore',
   'FavoritesStore',
   'CartSyncStore',
+  'NotificationsStore',
 ] as const;
 
 export type PersistedStoreName = (typeof PERSISTED_STORES)[number];

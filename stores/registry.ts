@@ -14,6 +14,7 @@ import type { FeedbackStore } from './FeedbackStore';
 import type { FiltersModalStore } from './FiltersModalStore';
 import { HeaderStore } from './HeaderStore';
 import { ModalsStore } from './ModalsStore';
+import { NotificationsStore } from './NotificationsStore';
 import { laterStoreClasses, type LaterStoreClasses } from './laterStores';
 import type { OrdersStore } from './OrdersStore';
 import { PagesStore } from './PagesStore';
@@ -71,6 +72,8 @@ export function createStores(api: ApiClient = defaultApi) {
     FavoritesStore: new FavoritesStore(context),
     // Beside the sixteen: keeps a signed-in customer's cart on the server too.
     CartSyncStore: new CartSyncStore(context),
+    // Beside the sixteen: the device's push token, the order pushes' switch, seen statuses.
+    NotificationsStore: new NotificationsStore(context),
     // Beside the sixteen: repeats a past order into the cart.
     ReorderStore: new ReorderStore(context),
     // Beside the sixteen: sends the feedback form's messages.

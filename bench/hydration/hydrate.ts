@@ -15,6 +15,7 @@ import { FaqsStore } from '../../stores/FaqsStore';
 import { FavoritesStore } from '../../stores/FavoritesStore';
 import { hydrateAll, type PersistedStores } from '../../stores/hydrate';
 import type { AsyncStorageLike } from '../../stores/persistence';
+import { NotificationsStore } from '../../stores/NotificationsStore';
 import { PlansStore } from '../../stores/PlansStore';
 import { ProductsStore } from '../../stores/ProductsStore';
 import { PublicationsStore } from '../../stores/PublicationsStore';
@@ -47,6 +48,7 @@ function persistedStores(): PersistedStores {
     RecentSearchesStore: new RecentSearchesStore(),
     FavoritesStore: new FavoritesStore(context),
     CartSyncStore: new CartSyncStore(context),
+    NotificationsStore: new NotificationsStore(context),
   };
   context.stores = registry as unknown as StoreContext['stores'];
   return registry;

@@ -2,7 +2,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textColors } from '../../theme';
 import { DateFormat } from '../DateFormat';
 import { statusPicture } from './statusPictures';
 import { DECORATION } from '../pictureProps';
@@ -13,7 +13,11 @@ export type ProfileHistoryItemProps = {
   status_name: string;
   date: string;
   last?: boolean;
+  /** The status changed since the customer last looked at the order. */
+  changed?: boolean;
 };
+
+export const STATUS_CHANGED = 'Новый статус';
 
 export function ProfileHistoryItem({
   id,
@@ -21,6 +25,7 @@ export function ProfileHistoryItem({
   status_name,
   date,
   last = false,
+  changed = false,
 }: ProfileHistoryItemProps) {
   const go = useGo();
   const picture = statusPicture(status);
@@ -43,6 +48,7 @@ export function ProfileHistoryItem({
       <View style={profileHistoryItemStyles.middle}>
         <Text style={profileHistoryItemStyles.number}>{`Заказ № ${id}`}</Text>
         <Text style={profileHistoryItemStyles.statusName}>{status_name}</Text>
+        {changed ? <Text style={profileHistoryItemStyles.changed}>{STATUS_CHANGED}</Text> : null}
       </View>
       <Text style={profileHistoryItemStyles.date}>
         <DateFormat date={date} />
@@ -52,6 +58,7 @@ export function ProfileHistoryItem({
 }
 
 const profileHistoryItemStyles = StyleSheet.create({
+  changed: { color: textColors.GREEN_TEXT, ...fonts.FF_PT_MEDIUM, fontSize: 12, marginTop: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

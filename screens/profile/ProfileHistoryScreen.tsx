@@ -1,7 +1,7 @@
 // The customer's orders, newest first; further orders load at the list's end.
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
@@ -20,6 +20,7 @@ export const REFRESH_SETTLE_MS = 2000;
 const ProfileHistoryScreenContent = observer(function ProfileHistoryScreen() {
   const orders = useStore('OrdersStore');
   const auth = useStore('AuthStore');
+  const notifications = useStore('NotificationsStore');
   const go = useGo();
   const { height } = useWindowDimensions();
 
@@ -39,6 +40,11 @@ const ProfileHistoryScreenContent = observer(function ProfileHistoryScreen() {
       ]),
     [orders, auth],
   );
+
+  // Orders met for the first time are seen as they are: later changes of theirs get marked.
+  useEffect(() => {
+    notifications.markSeen(orders.objects, true);
+  }, [notifications, orders.objects]);
 
   const loadMore = useCallback(() => {
     void orders.getMoreOrders();
@@ -99,6 +105,7 @@ const ProfileHistoryScreenContent = observer(function ProfileHistoryScreen() {
             status_name={order.t_status}
             date={order.createdAt}
             last={index === last}
+            changed={notifications.changedSinceSeen(order)}
           />
         ))}
         {orders.status === statuses.LOADING ? spinner : null}

@@ -1,7 +1,7 @@
 // One order of the history: its information block, its lines without controls and its totals.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParams } from '../../app/navigation/routes';
@@ -44,6 +44,13 @@ const ProfileOrderScreenContent = observer(function ProfileOrderScreen({
     navigation.setOptions({ title: failed?.header ?? ORDER_TITLE });
   }, [navigation, failed?.header]);
 
+  const notifications = useStore('NotificationsStore');
+  const shown = order.id === id;
+  // The customer sees the order's status now: the history no longer marks it.
+  useEffect(() => {
+    if (shown) notifications.markSeen([{ id: order.id, status: order.status }]);
+  }, [notifications, shown, order.id, order.status]);
+  // Another order (the one opened before) is never shown under this one's address.
   if (order.id !== id) {
     return (
       <View style={orderStyles.waiting}>

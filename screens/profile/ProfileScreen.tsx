@@ -8,6 +8,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
 import { MenuItem } from '../../components/MenuItem';
+import { OrderNotificationsSwitch } from '../../components/profile/OrderNotificationsSwitch';
 import { ProfileTop } from '../../components/profile/ProfileTop';
 import { useStore } from '../../stores';
 import { colors } from '../../theme';
@@ -32,6 +33,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           <MenuItem onPress={() => go.push('ProfilePersonalScreen')}>Личные данные</MenuItem>
           <MenuItem onPress={() => go.push('ProfileHistoryScreen')}>История заказов</MenuItem>
           <MenuItem onPress={() => go.push('FavoritesScreen')}>Избранное</MenuItem>
+          <OrderNotificationsSwitch />
           <MenuItem onPress={() => go.push('PasswdScreen')}>Смена пароля</MenuItem>
           <MenuItem onPress={() => void auth.logout()}>Выйти</MenuItem>
         </>

@@ -11,6 +11,7 @@ import { format } from 'prettier';
 
 import {
   CurrentSession,
+  NotificationSettings,
   OkAnswer,
   PriceChangedAnswer,
   ProductFacets,
@@ -56,6 +57,7 @@ export const ANSWER_SHAPES: Record<string, TSchema> = {
   PriceChangedAnswer,
   Reorder,
   ServerCart,
+  NotificationSettings,
 };
 
 /** The schema as JSON Schema alone: TypeBox's symbol-keyed marks dropped. */

@@ -1,0 +1,57 @@
+// The profile's "Уведомления о заказах" switch: pushes about the customer's orders on or off,
+// stored on the account (so every phone of the customer follows it).
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useStore } from '../../stores';
+import { colors, fonts, normalize } from '../../theme';
+
+export const ORDER_NOTIFICATIONS = 'Уведомления о заказах';
+
+export const OrderNotificationsSwitch = observer(function OrderNotificationsSwitch() {
+  const notifications = useStore('NotificationsStore');
+  useFocusEffect(
+    useCallback(() => {
+      void notifications.load();
+    }, [notifications]),
+  );
+  const on = notifications.order_notifications;
+  return (
+    <View style={switchStyles.row}>
+      <Text style={switchStyles.caption}>{ORDER_NOTIFICATIONS}</Text>
+      <Switch
+        value={on}
+        onValueChange={(value) => void notifications.setOrderNotifications(value)}
+        disabled={notifications.status === 'SENDING'}
+        accessibilityRole="switch"
+        accessibilityLabel={ORDER_NOTIFICATIONS}
+        accessibilityState={{ checked: on }}
+        aria-checked={on}
+        trackColor={{ false: colors.GREY_LIGHT, true: colors.GREEN }}
+        thumbColor={colors.WHITE}
+      />
+    </View>
+  );
+});
+
+const switchStyles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.WHITE,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.GREY_LIGHT,
+    paddingLeft: 15,
+    paddingRight: 12,
+  },
+  caption: {
+    ...fonts.FF_PT_MEDIUM,
+    color: colors.BLACK,
+    fontSize: fonts.FF_SIZE_BIG,
+    lineHeight: normalize(60),
+  },
+});
