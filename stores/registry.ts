@@ -87,6 +87,16 @@ export function createStores(api: ApiClient = defaultApi) {
   // What the server answers in this run wins over an older stored copy; the cart is the
   // customer's own, so its stored lines and details are always restored.
   for (const name of PERSISTED_STORES) if (name !== 'CartStore') trackWrites(registry[name]);
+  // What the server answers in this run wins over an older stored copy; what the customer keeps
+  // on the device (the cart and its unsent changes, the favourites, the order statuses seen) is
+  // their own, so it is always restored.
+  const DEVICE_OWN: readonly string[] = [
+    'CartStore',
+    'CartSyncStore',
+    'FavoritesStore',
+    'NotificationsStore',
+  ];
+  for (const name of PERSISTED_STORES) if (!DEVICE_OWN.includes(name)) trackWrites(registry[name]);
   return registry;
 }
 

@@ -25,10 +25,8 @@ export const OrderNotificationsSwitch = observer(function OrderNotificationsSwit
         value={on}
         onValueChange={(value) => void notifications.setOrderNotifications(value)}
         disabled={notifications.status === 'SENDING'}
-        accessibilityRole="switch"
+        // The switch is a switch to screen readers already (in the browser, its own checkbox).
         accessibilityLabel={ORDER_NOTIFICATIONS}
-        accessibilityState={{ checked: on }}
-        aria-checked={on}
         trackColor={{ false: colors.GREY_LIGHT, true: colors.GREEN }}
         thumbColor={colors.WHITE}
       />
