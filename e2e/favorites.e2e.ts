@@ -100,15 +100,31 @@ test('repeating an order with one product out of stock names it and opens the ca
     expect(reg.status()).toBe(201);
     const list = await page.request.get(`${shop.url}/api/v1/products?limit=50&availability=true`);
     const [kept, gone] = ((await list.json()) as ProductPage).results;
+    const shops = (await (await page.request.get(`${shop.url}/api/v1/shops`)).json()) as {
+      id: number;
+    }[];
+    const lines = [
+      { product: kept.id, quantity: 2, price: kept.price, discount: kept.discount },
+      { product: gone.id, quantity: 1, price: gone.price, discount: gone.discount },
+    ];
+    // The total a cart shows for a pick-up: the lines after their discounts (a new customer has
+    // no personal discount).
+    const total = lines.reduce(
+      (sum, l) => sum + Math.floor((l.price * l.quantity * (100 - l.discount)) / 100),
+      0,
+    );
     const placed = await page.request.post(`${shop.url}/api/v1/orders`, {
       headers: { 'Idempotency-Key': `e2e-again-${Date.now()}-0001` },
       data: {
-        lines: [
-          { product: kept.id, quantity: 2 },
-          { product: gone.id, quantity: 1 },
-        ],
+        lines,
+        total,
+        first_name: 'Айбек',
+        last_name: 'Асанов',
+        email: customer.email,
         phone_number: '+996700123456',
         delivery_type: 'pickup',
+        shop: shops[0].id,
+        signed_in: true,
       },
     });
     expect(placed.status()).toBe(201);

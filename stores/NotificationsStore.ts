@@ -53,6 +53,11 @@ export class NotificationsStore {
     });
   }
 
+  /** True while a change of the switch is on its way. */
+  get sending(): boolean {
+    return this.status === 'SENDING';
+  }
+
   /** The push service gave the device its token: it is registered for the signed-in customer. */
   setDeviceToken(token: string): void {
     if (token === this.deviceToken) return;

@@ -2,7 +2,9 @@
 // "Повторить заказ" against the real server: lines at today's prices into the cart, what is out
 // of stock named, and lines already in the cart adding their quantities up to the line limit.
 import type { ProductListItem } from './records';
-import { isOrder, isProductListItem, pagedOf } from './guards';
+import { computeTotals } from '../protocol/pricing';
+import { isOrder, isProductListItem, isShop, pagedOf } from './guards';
+import { arrayOf } from './schema';
 import { apiFor, startTestServer, storesFor, type TestServer } from './test-utils/server';
 
 let server: TestServer;
@@ -29,10 +31,35 @@ async function customerWithOrder(lines: { product: number; quantity: number }[])
     password: 'secret-1',
     password_confirm: 'secret-1',
   });
-  const placed = await stores.AuthStore['ctx'].api.post(
+  const api = stores.AuthStore['ctx'].api;
+  // The order as a cart shows it now: each line's price and discount, the total, an outlet.
+  const priced = lines.map((l) => {
+    const p = inStock.find((x) => x.id === l.product)!;
+    return { ...l, price: p.price, discount: p.discount };
+  });
+  const shops = await api.get('/shops', arrayOf(isShop));
+  if (!shops.ok) throw new Error(shops.message);
+  const total = computeTotals({
+    lines: priced,
+    delivery_type: 'pickup',
+    config: { delivery_price: 0, free_delivery_from: 0 },
+    personal_discount: 0,
+    bonus_points: 0,
+  }).total;
+  const placed = await api.post(
     '/orders',
     isOrder,
-    { lines, phone_number: '+996555009900', delivery_type: 'pickup' },
+    {
+      lines: priced,
+      total,
+      first_name: 'Айбек',
+      last_name: 'Токтогулов',
+      email: `${login}@clinic.kg`,
+      phone_number: '+996555009900',
+      delivery_type: 'pickup',
+      shop: shops.data[0].id,
+      signed_in: true,
+    },
     { 'Idempotency-Key': `test-${login}-key-0001` },
   );
   if (!placed.ok) throw new Error(placed.message);

@@ -24,7 +24,7 @@ export const OrderNotificationsSwitch = observer(function OrderNotificationsSwit
       <Switch
         value={on}
         onValueChange={(value) => void notifications.setOrderNotifications(value)}
-        disabled={notifications.status === 'SENDING'}
+        disabled={notifications.sending}
         // The switch is a switch to screen readers already (in the browser, its own checkbox).
         accessibilityLabel={ORDER_NOTIFICATIONS}
         trackColor={{ false: colors.GREY_LIGHT, true: colors.GREEN }}

@@ -12,7 +12,7 @@ import { createPusher } from '../src/push';
 import { clearRateLimits } from '../src/lib/rateLimit';
 import { NOT_A_PUSH_TOKEN } from '../src/routes/notifications';
 import { startTestServer } from '../src/testing';
-import { call, newKey } from './http';
+import { call, checkoutBody, newKey } from './http';
 
 type Received = { to: string; title: string; body: string; data: Record<string, unknown> };
 
@@ -106,12 +106,11 @@ async function orderOf(session: string, email: string) {
   const res = await call(server.url, 'POST', '/api/v1/orders', {
     token: session,
     headers: { 'idempotency-key': newKey() },
-    body: {
-      lines: [{ product: productId, quantity: 1 }],
-      email,
-      phone_number: '+996555009900',
-      delivery_type: 'pickup',
-    },
+    body: await checkoutBody(
+      server.url,
+      { lines: [{ product: productId, quantity: 1 }], delivery_type: 'pickup', email },
+      session,
+    ),
   });
   expect(res.status).toBe(201);
   return res.body.id as number;
@@ -122,6 +121,9 @@ const deps = () => ({
   mailer: server.app.ctx.mailer,
   pusher: server.app.ctx.pusher,
 });
+/** The mails about order `id`'s status (the order's own confirmation is another mail). */
+const statusMails = (id: number) =>
+  server.app.ctx.mailer.sent.filter((m) => m.subject.startsWith(`Заказ №${id}: `));
 const deviceToken = (name: string) => `ExponentPushToken[${name}-${Date.now()}]`;
 
 describe('a status change', () => {
@@ -147,9 +149,9 @@ describe('a status change', () => {
       expect(push.received.map((m) => m.to).sort()).toEqual([phone, tablet].sort());
       for (const m of push.received)
         expect(m).toMatchObject({ title: 'Velmora Shop', body, data: { order_id: id, status } });
-      expect(server.app.ctx.mailer.sent).toHaveLength(1);
-      expect(server.app.ctx.mailer.sent[0].to).toBe(me.email);
-      expect(server.app.ctx.mailer.sent[0].text).toContain(body);
+      expect(statusMails(id)).toHaveLength(1);
+      expect(statusMails(id)[0].to).toBe(me.email);
+      expect(statusMails(id)[0].text).toContain(body);
     },
   );
 
@@ -159,7 +161,7 @@ describe('a status change', () => {
     const id = await orderOf(me.token, me.email);
     expect((await changeOrderStatus(deps(), id, 'pending')).notices).toBeNull();
     expect(push.received).toEqual([]);
-    expect(server.app.ctx.mailer.sent).toEqual([]);
+    expect(statusMails(id)).toEqual([]);
   });
 
   test('a customer who turned order pushes off gets the mail and no push', async () => {
@@ -176,7 +178,7 @@ describe('a status change', () => {
     const id = await orderOf(me.token, me.email);
     await changeOrderStatus(deps(), id, 'processed');
     expect(push.received).toEqual([]);
-    expect(server.app.ctx.mailer.sent).toHaveLength(1);
+    expect(statusMails(id)).toHaveLength(1);
   });
 
   test('a token the service calls dead is dropped; the others stay', async () => {

@@ -1,7 +1,7 @@
 // Repeating an order: its own lines at today's prices, what is gone or out of stock left out and
 // named, quantities within the line limit, and nobody else's orders.
 import { startTestServer } from '../src/testing';
-import { call, newKey } from './http';
+import { call, checkoutBody, newKey } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let inStock: { id: number; title: string; price: number }[];
@@ -29,7 +29,7 @@ async function placeOrder(token: string, lines: { product: number; quantity: num
   const res = await call(server.url, 'POST', '/api/v1/orders', {
     token,
     headers: { 'idempotency-key': newKey() },
-    body: { lines, phone_number: '+996555009900', delivery_type: 'pickup' },
+    body: await checkoutBody(server.url, { lines, delivery_type: 'pickup' }, token),
   });
   expect(res.status).toBe(201);
   return res.body.id as number;
