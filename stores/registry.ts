@@ -84,18 +84,10 @@ export function createStores(api: ApiClient = defaultApi) {
   context.stores = registry;
   // Answers kept for offline reading may be the customer's own (orders, profile).
   context.events.onSignedOut(() => api.forgetAnswers());
-  // What the server answers in this run wins over an older stored copy; the cart is the
-  // customer's own, so its stored lines and details are always restored.
-  for (const name of PERSISTED_STORES) if (name !== 'CartStore') trackWrites(registry[name]);
-  // What the server answers in this run wins over an older stored copy; what the customer keeps
-  // on the device (the cart and its unsent changes, the favourites, the order statuses seen) is
-  // their own, so it is always restored.
-  const DEVICE_OWN: readonly string[] = [
-    'CartStore',
-    'CartSyncStore',
-    'FavoritesStore',
-    'NotificationsStore',
-  ];
+  // What the server answers in this run wins over an older stored copy (the favourites the
+  // favourites page loaded, too); what only the device keeps (the cart and its unsent changes,
+  // the order statuses seen) is always restored.
+  const DEVICE_OWN: readonly string[] = ['CartStore', 'CartSyncStore', 'NotificationsStore'];
   for (const name of PERSISTED_STORES) if (!DEVICE_OWN.includes(name)) trackWrites(registry[name]);
   return registry;
 }
