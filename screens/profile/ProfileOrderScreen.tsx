@@ -50,7 +50,6 @@ const ProfileOrderScreenContent = observer(function ProfileOrderScreen({
   useEffect(() => {
     if (shown) notifications.markSeen([{ id: order.id, status: order.status }]);
   }, [notifications, shown, order.id, order.status]);
-  // Another order (the one opened before) is never shown under this one's address.
   if (order.id !== id) {
     return (
       <View style={orderStyles.waiting}>
