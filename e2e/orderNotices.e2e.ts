@@ -32,19 +32,21 @@ test('the history marks an order whose status changed since it was last seen', a
   await registerByApi(page.request, freshCustomer('marks'));
   const order = await placeOrderByApi(page.request, 'pickup');
   await page.goto('/profile/history');
-  const row = page.getByRole('button', { name: new RegExp(`^Заказ № ${order.id}, `) });
-  await expect(row).toHaveAccessibleName(`Заказ № ${order.id}, В обработке`);
+  const row = page.getByRole('button', { name: new RegExp(`^Заказ № ${order.id}\\b`) });
+  await expect(row).toHaveAccessibleName(/В обработке/);
+  await expect(row).not.toHaveAccessibleName(/Новый статус/);
   await expect(page.getByText('Новый статус')).toHaveCount(0);
 
   setOrderStatus(order.id, 'processed');
   await page.reload();
-  await expect(row).toHaveAccessibleName(`Заказ № ${order.id}, Принят, новый статус`);
+  await expect(row).toHaveAccessibleName(/Принят.*Новый статус/);
   await expect(page.getByText('Новый статус')).toBeVisible();
   await page.screenshot({ path: shot('history-status-changed') });
 
   await row.click();
   await expect(page.getByText('Статус: Принят')).toBeVisible();
   await page.goto('/profile/history');
-  await expect(row).toHaveAccessibleName(`Заказ № ${order.id}, Принят`);
+  await expect(row).toHaveAccessibleName(/Принят/);
+  await expect(row).not.toHaveAccessibleName(/Новый статус/);
   await expect(page.getByText('Новый статус')).toHaveCount(0);
 });
