@@ -29,14 +29,26 @@ export class FavoritesStore {
   error = '';
 
   readonly persisted: PersistSchema<FavoritesStore> = {
-    items: field({ check: isFavoriteList }),
+    items: field({
+      check: isFavoriteList,
+      decode: (stored: ProductListItem[], store: FavoritesStore) => store.withRestored(stored),
+    }),
     unjoined: field({ check: arrayOf(isInteger) }),
   };
 
+  /** The account's list came from the server in this run: a stored copy is older than it. */
+  private answered = false;
+
   constructor(private readonly ctx: StoreContext) {
-    makeAutoObservable<FavoritesStore, 'ctx'>(
+    makeAutoObservable<FavoritesStore, 'ctx' | 'answered'>(
       this,
-      { ctx: false, persisted: false, items: observableRef, unjoined: observableRef },
+      {
+        ctx: false,
+        persisted: false,
+        answered: false,
+        items: observableRef,
+        unjoined: observableRef,
+      },
       { autoBind: true },
     );
     ctx.events.onSignedIn(this.joinGuestFavorites);
@@ -102,6 +114,7 @@ export class FavoritesStore {
       if (mark !== auth.sessionMark()) return false;
       if (!result.ok) return this.failed(result, mark);
       this.items = result.data;
+      this.answered = true;
       if (joining.length > 0) this.unjoined = this.unjoined.filter((id) => !joining.includes(id));
       this.status = 'READY';
       return true;
@@ -145,7 +158,18 @@ export class FavoritesStore {
     void this.load();
   }
 
+  /**
+   * The stored list as it comes back at start: hearts tapped before it came stay in front of it;
+   * a list the server answered in this run is newer than it and stays as it is.
+   */
+  withRestored(stored: ProductListItem[]): ProductListItem[] {
+    if (this.answered) return this.items;
+    const tapped = new Set(this.items.map((p) => p.id));
+    return [...this.items, ...stored.filter((p) => !tapped.has(p.id))];
+  }
+
   private forget(): void {
+    this.answered = false;
     this.items = [];
     this.unjoined = [];
     this.status = 'VIRGIN';

@@ -3,6 +3,7 @@
 // sign-in, a signed-in customer's the same on every device, sign-out forgetting the copy.
 import type { ProductListItem } from './records';
 import { isProductListItem, pagedOf } from './guards';
+import { hydrateStore } from './persistence';
 import { startTestServer, storesFor, apiFor, type TestServer } from './test-utils/server';
 
 let server: TestServer;
@@ -100,4 +101,32 @@ test('a guest’s list shows the prices of now, and a product gone from the shop
   await phone.FavoritesStore.add({ ...products[7], id: 2_000_000_001 });
   expect(await phone.FavoritesStore.load()).toBe(true);
   expect(phone.FavoritesStore.items).toEqual([a]);
+});
+
+describe('the stored list coming back at start', () => {
+  const storageWith = (items: ProductListItem[]) => ({
+    getItem: async () => JSON.stringify({ items, unjoined: [] }),
+    setItem: async () => undefined,
+  });
+
+  test('hearts tapped before it came stay in front of it', async () => {
+    const phone = storesFor(server);
+    await phone.FavoritesStore.add(products[0]);
+    await hydrateStore(
+      'FavoritesStore',
+      phone.FavoritesStore,
+      storageWith([products[1], products[0]]),
+    );
+    expect(idsOf(phone.FavoritesStore.items)).toEqual([products[0].id, products[1].id]);
+  });
+
+  test('a list the server answered in this run stays as it is', async () => {
+    const account = await newCustomer();
+    const phone = storesFor(server);
+    await phone.AuthStore.login(account);
+    await phone.FavoritesStore.add(products[2]);
+    await phone.FavoritesStore.load();
+    await hydrateStore('FavoritesStore', phone.FavoritesStore, storageWith([products[3]]));
+    expect(idsOf(phone.FavoritesStore.items)).toEqual([products[2].id]);
+  });
 });

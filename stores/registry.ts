@@ -84,10 +84,16 @@ export function createStores(api: ApiClient = defaultApi) {
   context.stores = registry;
   // Answers kept for offline reading may be the customer's own (orders, profile).
   context.events.onSignedOut(() => api.forgetAnswers());
-  // What the server answers in this run wins over an older stored copy (the favourites the
-  // favourites page loaded, too); what only the device keeps (the cart and its unsent changes,
-  // the order statuses seen) is always restored.
-  const DEVICE_OWN: readonly string[] = ['CartStore', 'CartSyncStore', 'NotificationsStore'];
+  // What the server answers in this run wins over an older stored copy; what the device keeps
+  // of the customer's own (the cart and its unsent changes, the order statuses seen) is always
+  // restored, and the favourites join their stored list to what was tapped before it came
+  // (FavoritesStore.withRestored).
+  const DEVICE_OWN: readonly string[] = [
+    'CartStore',
+    'CartSyncStore',
+    'FavoritesStore',
+    'NotificationsStore',
+  ];
   for (const name of PERSISTED_STORES) if (!DEVICE_OWN.includes(name)) trackWrites(registry[name]);
   return registry;
 }
