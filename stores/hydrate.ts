@@ -48,13 +48,23 @@ export async function hydrateAll(
     if (name !== 'CartStore' && name !== 'CartSyncStore') return;
     if (++cartParts === 2) registry.CartSyncStore.start();
   };
+  // A kept session's favourites are asked of the server once both the session and the stored
+  // list are back: the list may have changed on another device.
+  let favoriteParts = 0;
+  const favoritePartDone = (name: PersistedStoreName) => {
+    if (name !== 'AuthStore' && name !== 'FavoritesStore') return;
+    if (++favoriteParts === 2) void registry.FavoritesStore.load();
+  };
   const pending = PERSISTED_STORES.map((name) =>
     hydrateStore(name, registry[name] as PersistedStore, storage)
       .then(
         () => followUp(name, registry),
         () => undefined,
       )
-      .then(() => cartPartDone(name)),
+      .then(() => {
+        cartPartDone(name);
+        favoritePartDone(name);
+      }),
   );
   await Promise.all(pending);
 }
