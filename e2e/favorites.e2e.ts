@@ -4,7 +4,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { freshCustomer, registerByApi, signIn, type Customer } from './account.helpers';
-import { apiGet, productCard, type ProductPage } from './helpers';
+import { apiGet, appDrawn, productCard, type ProductPage } from './helpers';
 import { startPrivateShop } from './privateShop';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
@@ -32,16 +32,20 @@ test('a guest’s heart stays after a reload and joins the account at sign-in', 
   });
   const [first, second] = results;
 
+  // The server's drawing of the page is replaced by the app's before the hearts are pressed.
   await page.goto(`/product/${first.id}`);
+  await appDrawn(page);
   await expect(page.getByRole('heading', { name: first.title }).last()).toBeVisible();
   await heartOff(page).click();
   await expect(heartOn(page)).toBeVisible();
   await page.reload();
+  await appDrawn(page);
   await expect(page.getByRole('heading', { name: first.title }).last()).toBeVisible();
   await expect(heartOn(page)).toBeVisible();
 
   // A card's heart in a listing: the second product from the catalog's newest.
   await page.goto('/catalog?sort=-id');
+  await appDrawn(page);
   const card = productCard(page, second.title);
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Добавить в избранное' }).click();
@@ -77,6 +81,7 @@ test('a guest’s heart stays after a reload and joins the account at sign-in', 
   await page.goto('/profile');
   await page.getByRole('button', { name: 'Выйти' }).click();
   await page.goto(`/product/${second.id}`);
+  await appDrawn(page);
   await expect(page.getByRole('heading', { name: second.title }).last()).toBeVisible();
   await expect(heartOff(page)).toBeVisible();
 });
