@@ -85,3 +85,18 @@ export class BoundedCache<K, V> {
     this.held = 0;
   }
 }
+
+/**
+ * One bounded cache per owner (a database: tests open many), made on first use and dropped with
+ * its owner.
+ */
+export function cachePerOwner<O extends object, K, V>(
+  limits: BoundedCacheLimits<K, V>,
+): (owner: O) => BoundedCache<K, V> {
+  const caches = new WeakMap<O, BoundedCache<K, V>>();
+  return (owner) => {
+    let cache = caches.get(owner);
+    if (!cache) caches.set(owner, (cache = new BoundedCache(limits)));
+    return cache;
+  };
+}
