@@ -32,7 +32,7 @@ const nothing = (i: number) => `щщ${i}`.padEnd(100, 'ъ');
 
 const CASES: [
   string,
-  () => BoundedCache<string, unknown>,
+  () => Pick<BoundedCache<string, never>, 'size' | 'bytes'>,
   { maxEntries: number; maxBytes: number },
   (i: number) => Promise<unknown>,
 ][] = [
