@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type {} from '@fastify/static';
 import fastifySwagger from '@fastify/swagger';
 import Ajv from 'ajv';
+import { refusingNul } from '../../protocol/requests';
 import { defaultConfig, type Config } from './config';
 import { newLimits, type Context } from './context';
 import type { Database } from './db/database';
@@ -39,8 +40,9 @@ function validators() {
   // carry the right types as they are.
   const coercing = new Ajv({ ...common, coerceTypes: 'array' });
   const strictAjv = new Ajv({ ...common, coerceTypes: false });
+  // Every text of a request refuses a NUL character, whatever its schema says besides.
   return ({ schema, httpPart }: { schema: object; httpPart?: string }) =>
-    (httpPart === 'body' ? strictAjv : coercing).compile(schema);
+    (httpPart === 'body' ? strictAjv : coercing).compile(refusingNul(schema));
 }
 
 export async function buildApp(
