@@ -32,12 +32,19 @@ export async function startServerProcess(env: NodeJS.ProcessEnv): Promise<Server
   });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const onOutput = (chunk: Buffer) => {
       out += chunk.toString();
       const m = /Velmora Shop is running at (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+      if (!m) return;
+      // Once started, its log is read and dropped: a pipe nobody reads would stop the server.
+      child.stdout!.off('data', onOutput);
+      child.stderr!.off('data', onOutput);
+      child.stdout!.resume();
+      child.stderr!.resume();
+      resolve(m[1]);
+    };
+    child.stdout!.on('data', onOutput);
+    child.stderr!.on('data', onOutput);
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
   });
   return { url, child };

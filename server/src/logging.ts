@@ -1,0 +1,130 @@
+// The server's log, through Fastify's own logger (pino): one line per request (method, route,
+// status, time), errors with their stack, start-up warnings. Readable text in development, JSON
+// lines in production (NODE_ENV=production) for the log collector. Customers' secrets and personal
+// data never reach it: passwords, tokens, cookies and the authorization header, e-mails, phones
+// and addresses are censored wherever they appear in a logged object, and a request line names
+// the route's pattern, never the address asked for (a reset link carries its token in the query).
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import pino, { type DestinationStream } from 'pino';
+
+/** Field names whose values are never written, at any depth of a logged object. */
+const SECRET_FIELDS = [
+  'password',
+  'password_confirm',
+  'new_password',
+  'new_password_confirm',
+  'token',
+  'session',
+  'cookie',
+  'set-cookie',
+  'authorization',
+  'email',
+  'email_username',
+  'phone',
+  'phone_number',
+  'address',
+  'first_name',
+  'last_name',
+];
+export const CENSORED = '[hidden]';
+const REDACT_PATHS = SECRET_FIELDS.flatMap((f) => {
+  const key = /^[a-z_]+$/.test(f) ? f : `["${f}"]`;
+  const at = (prefix: string) => (key.startsWith('[') ? `${prefix}${key}` : `${prefix}.${key}`);
+  return [key, at('*'), at('*.*'), at('*.*.*')];
+});
+
+interface LoggedError {
+  type: string;
+  message: string;
+  stack?: string;
+  code?: unknown;
+}
+
+/**
+ * An error as the log shows it: its kind, message, stack and code. Not the rest of its fields: a
+ * database error's `detail` repeats the values of the row (a unique e-mail, for one).
+ */
+function serializeError(err: unknown): LoggedError | unknown {
+  // Not `instanceof Error`: errors of Node's own sockets may come from another realm (a test's).
+  if (typeof err !== 'object' || err === null || !('message' in err)) return err;
+  const { name, message, stack, code } = err as Partial<Error> & { code?: unknown };
+  return {
+    type: name ?? 'Error',
+    message: String(message),
+    stack,
+    ...(code !== undefined && { code }),
+  };
+}
+
+export interface LogSettings {
+  logLevel: string;
+  jsonLogs: boolean;
+}
+
+/** The server's logger; `stream` (tests) takes the JSON lines instead of standard output. */
+export function createLogger(settings: LogSettings, stream?: DestinationStream): FastifyBaseLogger {
+  const options: pino.LoggerOptions = {
+    level: settings.logLevel,
+    redact: { paths: REDACT_PATHS, censor: CENSORED },
+    serializers: { err: serializeError, error: serializeError },
+    base: { pid: process.pid },
+  };
+  if (stream) return pino(options, stream);
+  if (settings.jsonLogs) return pino(options);
+  return pino({
+    ...options,
+    transport: {
+      target: 'pino-pretty',
+      options: { translateTime: 'SYS:HH:MM:ss.l', ignore: 'pid,hostname,reqId' },
+    },
+  });
+}
+
+/** Asked every few seconds by the proxy: its lines would drown the customers' requests. */
+const UNLOGGED = new Set(['/api/v1/health']);
+
+/**
+ * Fastify's request lines, as the shop writes them: one line when the answer is sent (nothing
+ * when the request comes in), naming the route's pattern, never the address or the headers.
+ */
+export class RequestLog extends LogController {
+  constructor() {
+    super({ disableRequestLogging: (req: { url?: string }) => UNLOGGED.has(pathOf(req.url)) });
+  }
+
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (this.isLogDisabled(request)) return;
+    const line = {
+      method: request.method,
+      route: request.routeOptions.url ?? null,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+      ...(error && { err: error }),
+    };
+    if (error) reply.log.error(line, 'request');
+    else reply.log.info(line, 'request');
+  }
+
+  override defaultErrorLog(error: Error, _request: FastifyRequest, reply: FastifyReply): void {
+    if (reply.statusCode >= 500) reply.log.error({ err: error }, 'request failed');
+  }
+
+  /** The request line says it: 404, no route. */
+  override routeNotFound(): void {}
+}
+
+function pathOf(url: string | undefined): string {
+  const end = url?.indexOf('?') ?? -1;
+  return end < 0 ? (url ?? '') : url!.slice(0, end);
+}
