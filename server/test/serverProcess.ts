@@ -20,6 +20,8 @@ export function freePort(): Promise<number> {
 export interface ServerProcess {
   url: string;
   child: ChildProcess;
+  /** What it wrote until it said it was running. */
+  startOutput: string;
 }
 
 /** Starts one server with `env` and answers once it prints its address. */
@@ -30,8 +32,8 @@ export async function startServerProcess(env: NodeJS.ProcessEnv): Promise<Server
     env: { ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let out = '';
   const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
     const onOutput = (chunk: Buffer) => {
       out += chunk.toString();
       const m = /Velmora Shop is running at (\S+)/.exec(out);
@@ -47,7 +49,7 @@ export async function startServerProcess(env: NodeJS.ProcessEnv): Promise<Server
     child.stderr!.on('data', onOutput);
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
   });
-  return { url, child };
+  return { url, child, startOutput: out };
 }
 
 /** Ends a server at once (SIGKILL) and waits until it is gone. */
