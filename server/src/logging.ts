@@ -80,7 +80,11 @@ export function createLogger(settings: LogSettings, stream?: DestinationStream):
     ...options,
     transport: {
       target: 'pino-pretty',
-      options: { translateTime: 'SYS:HH:MM:ss.l', ignore: 'pid,hostname,reqId' },
+      options: {
+        translateTime: 'SYS:HH:MM:ss.l',
+        // A request's fields are in its message already.
+        ignore: 'pid,hostname,reqId,method,route,status,ms',
+      },
     },
   });
 }
@@ -112,8 +116,9 @@ export class RequestLog extends LogController {
       ms: Math.round(reply.elapsedTime * 10) / 10,
       ...(error && { err: error }),
     };
-    if (error) reply.log.error(line, 'request');
-    else reply.log.info(line, 'request');
+    const text = `${line.method} ${line.route ?? '(no route)'} ${line.status} ${line.ms} ms`;
+    if (error) reply.log.error(line, text);
+    else reply.log.info(line, text);
   }
 
   override defaultErrorLog(error: Error, _request: FastifyRequest, reply: FastifyReply): void {

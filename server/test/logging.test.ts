@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const logged = () => lines.map((l) => JSON.parse(l) as Record<string, any>);
-const requestLines = () => logged().filter((l) => l.msg === 'request');
+const requestLines = () => logged().filter((l) => 'route' in l && 'status' in l);
 const api = (method: string, path: string, options: Parameters<typeof call>[3] = {}) =>
   call(server.url, method, `/api/v1${path}`, options);
 
@@ -119,6 +119,11 @@ describe('a customer journey leaves nothing personal in the log', () => {
         ['POST', '/api/v1/auth/reset', 200],
         ['POST', '/api/v1/auth/login', 401],
       ]),
+    );
+    expect(requestLines()).toContainEqual(
+      expect.objectContaining({
+        msg: expect.stringMatching(/^POST \/api\/v1\/auth\/login 401 [\d.]+ ms$/),
+      }),
     );
     for (const l of requestLines()) {
       expect(typeof l.ms).toBe('number');
