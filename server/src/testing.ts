@@ -26,6 +26,10 @@ export async function startTestServer(
     smtpUrl: null,
     // Test files make many customers from one address; the limit itself is tested on its own.
     signUpsPerAddress: 1000,
+    // A loaded test machine may keep a request waiting for the database longer than a shop
+    // should; the tests of those limits set their own.
+    databaseConnectTimeoutMs: 30_000,
+    statementTimeoutMs: 60_000,
     // Quiet unless asked for (LOG_LEVEL=info npx jest …): the test's own output stays readable.
     logLevel: process.env.LOG_LEVEL || 'silent',
     jsonLogs: true,

@@ -4,6 +4,8 @@
 import { startTestServer } from '../src/testing';
 import { call, signIn, newKey } from './http';
 
+jest.setTimeout(30_000);
+
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let token: string;
 beforeAll(async () => {
