@@ -5,6 +5,8 @@ import { startTestServer } from '../src/testing';
 import { call } from './http';
 import { killServerProcess, startServerProcess } from './serverProcess';
 
+jest.setTimeout(60_000);
+
 const signUp = (url: string, from: string, n: string) =>
   call(url, 'POST', '/api/v1/auth/register', {
     headers: { 'x-forwarded-for': from },
