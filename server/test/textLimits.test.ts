@@ -16,7 +16,8 @@ afterAll(() => server.close());
 
 const NUL = 'a\u0000b';
 const order = (extra: Record<string, unknown>) => ({
-  lines: [{ product: 1, quantity: 1 }],
+  lines: [{ product: 1, quantity: 1, price: 100, discount: 0 }],
+  total: 100,
   delivery_type: 'service',
   first_name: 'Айгуль',
   phone_number: '+996555123456',
@@ -99,7 +100,10 @@ const ID_CASES: Case[] = [
     'an order line past 2^31 − 1',
     'POST',
     '/orders',
-    { body: order({ lines: [{ product: 2147483648, quantity: 1 }] }), order: true },
+    {
+      body: order({ lines: [{ product: 2147483648, quantity: 1, price: 100, discount: 0 }] }),
+      order: true,
+    },
     'lines.0.product',
   ],
 ];
