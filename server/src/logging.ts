@@ -108,7 +108,10 @@ export class RequestLog extends LogController {
     request: FastifyRequest,
     reply: FastifyReply,
   ): void {
-    if (this.isLogDisabled(request)) return;
+    // Nothing to build when the level leaves the line out (a bench, LOG_LEVEL=warn).
+    const log = reply.log as FastifyBaseLogger & { isLevelEnabled?: (level: string) => boolean };
+    if (this.isLogDisabled(request) || log.isLevelEnabled?.(error ? 'error' : 'info') === false)
+      return;
     const line = {
       method: request.method,
       route: request.routeOptions.url ?? null,
