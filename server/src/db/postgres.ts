@@ -193,10 +193,11 @@ export async function dropPostgresTables(url: string): Promise<void> {
 /**
  * PostgreSQL's answers that mean the database, not the request, is at fault: a connection
  * failure (class 08), no room (53: disk, memory, connections), the server stopping or a
- * statement cancelled at its time limit (57), a read-only server (25006), an I/O error (58030).
+ * statement cancelled at its time limit (57), a read-only server (25006), a lock not taken in
+ * time (55P03), an I/O error (58030).
  */
 const UNAVAILABLE_CLASSES = ['08', '53', '57'];
-const UNAVAILABLE_CODES = new Set(['25006', '58030']);
+const UNAVAILABLE_CODES = new Set(['25006', '55P03', '58030']);
 /** Node's own codes for a server that cannot be reached. */
 const NETWORK_CODES = new Set([
   'ECONNREFUSED',
