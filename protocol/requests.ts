@@ -11,7 +11,12 @@ export const DEFAULT_PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 100;
 /** Pieces of one product an order line may carry. */
 export const MAX_QUANTITY = 100;
-const MAX_ID = 2_147_483_647;
+/** The highest id: ids are 32-bit integers in the database. */
+export const MAX_ID = 2_147_483_647;
+/** One id written in a query, 0 to `MAX_ID` without leading zeros: a longer number is no id. */
+const ID_TEXT =
+  '(0|[1-9]\\d{0,8}|1\\d{9}|20\\d{8}|21[0-3]\\d{7}|214[0-6]\\d{6}|2147[0-3]\\d{5}|' +
+  '21474[0-7]\\d{4}|214748[0-2]\\d{3}|2147483[0-5]\\d{2}|21474836[0-3]\\d|214748364[0-7])';
 
 const pageFields = {
   limit: Type.Optional(
@@ -57,7 +62,7 @@ const productFilterFields = {
 export const ProductQuery = Type.Object({
   ...productFilterFields,
   /** Comma-separated product ids, at most 100: the cart's refresh. */
-  ids: Type.Optional(Type.String({ maxLength: 1100, pattern: '^\\d{1,10}(,\\d{1,10}){0,99}$' })),
+  ids: Type.Optional(Type.String({ maxLength: 1100, pattern: `^${ID_TEXT}(,${ID_TEXT}){0,99}$` })),
   ordering: Type.Optional(StringEnum(PRODUCT_ORDERINGS)),
   ...pageFields,
 });
@@ -277,3 +282,27 @@ export const NotificationSettingsBody = Type.Object(
   closed,
 );
 export type NotificationSettingsBody = Static<typeof NotificationSettingsBody>;
+
+/**
+ * No text of a request may hold a NUL character: no customer types one, and PostgreSQL cannot
+ * store it. Every string of a request schema gets this check (the server adds it to each schema
+ * it compiles), beside its own length and pattern.
+ */
+export const NO_NUL = { not: { type: 'string', pattern: '\\u0000' } } as const;
+
+/** `schema` with `NO_NUL` on every string in it, at any depth; the original is left as it is. */
+export function refusingNul<T>(schema: T): T {
+  if (Array.isArray(schema)) return schema.map(refusingNul) as T;
+  if (typeof schema !== 'object' || schema === null) return schema;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(schema)) {
+    // Enumerated and constant values cannot hold a NUL; everything else may hold a schema.
+    out[key] = key === 'enum' || key === 'const' || key === 'default' ? value : refusingNul(value);
+  }
+  const type = (schema as { type?: unknown }).type;
+  if (type === 'string' || (Array.isArray(type) && type.includes('string'))) {
+    const not = out.not;
+    out.not = not === undefined ? NO_NUL.not : { anyOf: [not, NO_NUL.not] };
+  }
+  return out as T;
+}

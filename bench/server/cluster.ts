@@ -41,6 +41,8 @@ async function main() {
     PASSWORD_HASH_COST: '4',
     WEB_DIR: '/nonexistent',
     OUTBOX_DIR: path.join(ROOT, 'server', 'data', 'bench-outbox'),
+    // As deployed: one JSON log line per request.
+    NODE_ENV: 'production',
   };
   delete env.PUBLIC_BASE_URL;
   const table: { n: number; kind: string; rps: number }[] = [];

@@ -10,7 +10,12 @@ async function main() {
   const db = await openDatabase(
     target.startsWith('postgres') ? { databaseUrl: target, dbFile: '' } : { dbFile: target },
   );
-  const app = await buildApp({ db, config: { passwordHashCost: 4, webDir: '/nonexistent' } });
+  // The listing against a bare route, without the request log (cluster.ts measures whole
+  // processes, their log included); its lines would also mix with the ports line on stdout.
+  const app = await buildApp({
+    db,
+    config: { passwordHashCost: 4, webDir: '/nonexistent', logLevel: 'warn', jsonLogs: true },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const appPort = (app.server.address() as { port: number }).port;
   app.ctx.config.publicBaseUrl = `http://127.0.0.1:${appPort}`;

@@ -4,11 +4,14 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type {} from '@fastify/static';
 import fastifySwagger from '@fastify/swagger';
 import Ajv from 'ajv';
+import type { DestinationStream } from 'pino';
+import { refusingNul } from '../../protocol/requests';
 import { defaultConfig, type Config } from './config';
 import { newLimits, type Context } from './context';
 import type { Database } from './db/database';
-import { openDatabase } from './db/open';
+import { openDatabase, serverDatabase } from './db/open';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling } from './httpErrors';
+import { createLogger, RequestLog } from './logging';
 import { createMailer } from './mail';
 import { createPusher } from './push';
 import { authRoutes } from './routes/auth';
@@ -19,6 +22,7 @@ import { favoriteRoutes } from './routes/favorites';
 import { feedbackRoutes } from './routes/feedback';
 import { notificationRoutes } from './routes/notifications';
 import { fileRoutes } from './routes/files';
+import { healthRoutes } from './routes/health';
 import { orderRoutes } from './routes/orders';
 import { resetPageRoutes } from './routes/resetPage';
 import { installSecurityHeaders } from './securityHeaders';
@@ -43,15 +47,21 @@ function validators() {
   // carry the right types as they are.
   const coercing = new Ajv({ ...common, coerceTypes: 'array' });
   const strictAjv = new Ajv({ ...common, coerceTypes: false });
+  // Every text of a request refuses a NUL character, whatever its schema says besides.
   return ({ schema, httpPart }: { schema: object; httpPart?: string }) =>
-    (httpPart === 'body' ? strictAjv : coercing).compile(schema);
+    (httpPart === 'body' ? strictAjv : coercing).compile(refusingNul(schema));
 }
 
 export async function buildApp(
-  options: { config?: Partial<Config>; db?: Database } = {},
+  options: {
+    config?: Partial<Config>;
+    db?: Database;
+    /** Takes the log's JSON lines instead of standard output (tests). */
+    logStream?: DestinationStream;
+  } = {},
 ): Promise<FastifyInstance> {
   const config = defaultConfig(options.config);
-  const db = options.db ?? (await openDatabase(config));
+  const db = options.db ?? (await openDatabase(serverDatabase(config)));
   const ownsDb = !options.db;
   const ctx: Context = {
     db,
@@ -66,7 +76,19 @@ export async function buildApp(
     typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : (hops ?? false);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    logger: false,
+    loggerInstance: createLogger(config, options.logStream),
+    // One line per request instead of Fastify's two.
+    logController: new RequestLog(),
+    // A client that holds a connection without using it (idle, or trickling its request) is
+    // dropped, so idle sockets cannot pile up to the process's descriptor limit.
+    connectionTimeout: config.connectionTimeoutMs,
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // How often Node looks for requests past those limits.
+      connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+    },
     // Behind a reverse proxy, the customer's address is read from X-Forwarded-For, but only as
     // the trusted proxies (TRUST_PROXY) wrote it; otherwise it is the connection's own.
     trustProxy,
@@ -78,7 +100,7 @@ export async function buildApp(
   app.removeContentTypeParser('text/plain');
   app.decorate('ctx', ctx);
   app.setValidatorCompiler(validators());
-  installErrorHandling(app);
+  installErrorHandling(app, (err) => db.isUnavailable(err));
   if (ownsDb) app.addHook('onClose', async () => db.close());
   await installSecurityHeaders(app, { secure: config.publicBaseUrl.startsWith('https:') });
 
@@ -99,6 +121,7 @@ export async function buildApp(
       await api.register(favoriteRoutes, { ctx });
       await api.register(cartRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
+      await api.register(healthRoutes, { ctx });
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: '/api/v1' },

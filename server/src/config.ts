@@ -31,6 +31,26 @@ export interface Config {
   demoPassword: string;
   /** Sign-ups allowed from one address in 15 minutes. */
   signUpsPerAddress: number;
+  /** A connection on which nothing moves for this long is closed. */
+  connectionTimeoutMs: number;
+  /** The whole request (headers and body) must have arrived within this. */
+  requestTimeoutMs: number;
+  /** The request's headers must have arrived within this. */
+  headersTimeoutMs: number;
+  /** A kept-alive connection idle between requests for this long is closed. */
+  keepAliveTimeoutMs: number;
+  /** How long a request waits for a connection to the database (PostgreSQL) or its lock (SQLite). */
+  databaseConnectTimeoutMs: number;
+  /** The longest one statement may run (PostgreSQL); then the request answers 503. */
+  statementTimeoutMs: number;
+  /** How long `/` waits for the main screen's drawing before it sends the plain page. */
+  firstScreenDrawMs: number;
+  /** How long the health check waits for the database's answer. */
+  healthTimeoutMs: number;
+  /** The log's level: fatal, error, warn, info, debug, trace or silent. */
+  logLevel: string;
+  /** Log lines as JSON (production) rather than readable text. */
+  jsonLogs: boolean;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -90,6 +110,26 @@ function databaseUrlSetting(env: NodeJS.ProcessEnv): string | null {
   return raw;
 }
 
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+/** A setting that must be one of a few words. */
+export class ChoiceSettingError extends Error {
+  constructor(
+    readonly setting: string,
+    readonly value: string,
+    readonly choices: readonly string[],
+  ) {
+    super(`${setting} must be one of ${choices.join(', ')}, got "${value}"`);
+  }
+}
+
+function logLevelSetting(env: NodeJS.ProcessEnv): string {
+  const raw = text(env, 'LOG_LEVEL');
+  if (raw === undefined) return 'info';
+  if (!LOG_LEVELS.includes(raw)) throw new ChoiceSettingError('LOG_LEVEL', raw, LOG_LEVELS);
+  return raw;
+}
+
 function resolvePath(value: string): string {
   return value === ':memory:' ? value : path.resolve(REPO_ROOT, value);
 }
@@ -120,10 +160,44 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     resetTokenTtlMinutes: intSetting(env, 'RESET_TOKEN_TTL_MINUTES', 60, 1, 10080),
     demoPassword: text(env, 'DEMO_PASSWORD') ?? 'velmora-demo',
     signUpsPerAddress: intSetting(env, 'SIGN_UPS_PER_ADDRESS', 10, 1, 1_000_000),
+    connectionTimeoutMs: intSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000, 1000, 3_600_000),
+    requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 3_600_000),
+    // Node refuses headers given longer than the whole request.
+    headersTimeoutMs: intSetting(
+      env,
+      'HEADERS_TIMEOUT_MS',
+      10_000,
+      1000,
+      intSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 3_600_000),
+    ),
+    keepAliveTimeoutMs: intSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 10_000, 1000, 3_600_000),
+    databaseConnectTimeoutMs: intSetting(env, 'DATABASE_CONNECT_TIMEOUT_MS', 5_000, 100, 600_000),
+    statementTimeoutMs: intSetting(env, 'STATEMENT_TIMEOUT_MS', 10_000, 100, 3_600_000),
+    firstScreenDrawMs: intSetting(env, 'FIRST_SCREEN_DRAW_MS', 2_000, 10, 60_000),
+    healthTimeoutMs: intSetting(env, 'HEALTH_TIMEOUT_MS', 2_000, 10, 60_000),
+    logLevel: logLevelSetting(env),
+    jsonLogs: env.NODE_ENV === 'production',
   };
 }
 
 /** Defaults without reading the environment: the base for tests and tools. */
 export function defaultConfig(overrides: Partial<Config> = {}): Config {
   return { ...loadConfig({} as NodeJS.ProcessEnv), ...overrides };
+}
+
+/** Addresses only this machine reaches the server on. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/**
+ * The start-up's warning when `TRUST_PROXY` is a hop count on an address others can reach: then
+ * anyone who connects directly, not through the proxy, can name any address they like in
+ * X-Forwarded-For, and the rate limits count the address they made up.
+ */
+export function trustProxyWarning(config: Pick<Config, 'trustProxy' | 'host'>): string | undefined {
+  if (typeof config.trustProxy !== 'number' || LOOPBACK.has(config.host)) return undefined;
+  return (
+    `TRUST_PROXY=${config.trustProxy} trusts X-Forwarded-For from any peer, and HOST=${config.host} ` +
+    'lets peers other than the proxy connect: name the proxies instead (TRUST_PROXY=10.0.0.5,10.0.1.0/24), ' +
+    'or listen on 127.0.0.1 behind a proxy on this machine'
+  );
 }

@@ -38,6 +38,13 @@ const EARLY_ANSWER_HEADERS = {
 const BAD_ADDRESS: ErrorBody = { error: 'Некорректный адрес запроса', code: 'validation' };
 const LONG_ADDRESS: ErrorBody = { error: 'Слишком длинный адрес запроса', code: 'validation' };
 const SERVER_ERROR: ErrorBody = { error: 'Ошибка сервера, попробуйте позже', code: 'server' };
+/** The database cannot be reached, is busy, full or read-only: the request may pass later. */
+export const UNAVAILABLE: ErrorBody = {
+  error: 'Сервер временно недоступен, попробуйте через минуту',
+  code: 'server',
+};
+/** How long a client is asked to wait before sending a request that met an unavailable database. */
+export const RETRY_AFTER_SECONDS = 5;
 
 /**
  * The router's own refusals, before any route runs: an address whose percent-encoding is broken,
@@ -126,7 +133,11 @@ function fieldsOf(items: ValidationItem[]): Record<string, string> {
   return fields;
 }
 
-export function installErrorHandling(app: FastifyInstance): void {
+/** `unavailable`: whether a failure is the database's own (answered 503, see `Database.isUnavailable`). */
+export function installErrorHandling(
+  app: FastifyInstance,
+  unavailable: (err: unknown) => boolean = () => false,
+): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof DomainError) {
       const { status, code } = DOMAIN_ANSWERS[err.kind];
@@ -174,7 +185,11 @@ export function installErrorHandling(app: FastifyInstance): void {
         .code(status)
         .send({ error: 'Некорректный запрос', code: status === 404 ? 'not_found' : 'validation' });
     }
+    if (unavailable(err)) {
+      req.log.warn({ err }, 'the database is unavailable');
+      return reply.code(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send(UNAVAILABLE);
+    }
     req.log.error({ err }, 'request failed');
-    return reply.code(500).send({ error: 'Ошибка сервера, попробуйте позже', code: 'server' });
+    return reply.code(500).send(SERVER_ERROR);
   });
 }

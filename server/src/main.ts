@@ -1,14 +1,14 @@
 // The shop server process: settings from the environment, the database opened (created,
 // migrated and seeded on first start), the API, pictures, the price list and the web app.
 import { buildApp } from './app';
-import { loadConfig } from './config';
-import { openDatabase } from './db/open';
+import { loadConfig, trustProxyWarning } from './config';
+import { openDatabase, serverDatabase } from './db/open';
 import { prepareSearch } from './repo/catalog/search';
 import { isEmpty, seedDatabase } from './seed/seed';
 
 async function main() {
   const config = loadConfig();
-  const db = await openDatabase(config);
+  const db = await openDatabase(serverDatabase(config));
   if (await isEmpty(db)) {
     await seedDatabase(db, {
       demoPassword: config.demoPassword,
@@ -17,10 +17,12 @@ async function main() {
   }
   const app = await buildApp({ config, db });
   app.addHook('onClose', async () => db.close());
+  const warning = trustProxyWarning(config);
+  if (warning) app.log.warn(warning);
   await app.listen({ host: config.host, port: config.port });
   console.log(`Velmora Shop is running at ${config.publicBaseUrl}`);
   // The search's word index, built while no one waits for it.
-  prepareSearch(db).catch((err) => console.error('Preparing the search failed:', err));
+  prepareSearch(db).catch((err: unknown) => app.log.error({ err }, 'Preparing the search failed'));
 
   let stopping = false;
   const stop = (signal: string) => {
@@ -29,7 +31,7 @@ async function main() {
     app.close().then(
       () => process.exit(0),
       (err) => {
-        console.error(`Stopping on ${signal} failed:`, err);
+        app.log.error({ err }, `Stopping on ${signal} failed`);
         process.exit(1);
       },
     );

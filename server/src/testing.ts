@@ -5,16 +5,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { DestinationStream } from 'pino';
 import { buildApp } from './app';
 import { defaultConfig, type Config } from './config';
-import { openDatabase } from './db/open';
+import { openDatabase, serverDatabase } from './db/open';
 import { scratchDatabase } from './db/testDatabases';
 import { seedDatabase } from './seed/seed';
 
 export const TEST_HASH_COST = 4;
 
 export async function startTestServer(
-  opts: { seed?: boolean; config?: Partial<Config> } = {},
+  opts: { seed?: boolean; config?: Partial<Config>; logStream?: DestinationStream } = {},
 ): Promise<{ url: string; app: FastifyInstance; close(): Promise<void> }> {
   const outboxDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-outbox-'));
   const config = defaultConfig({
@@ -29,18 +30,25 @@ export async function startTestServer(
     pushOutboxDir: path.join(outboxDir, 'push'),
     // Test files make many customers from one address; the limit itself is tested on its own.
     signUpsPerAddress: 1000,
+    // A loaded test machine may keep a request waiting for the database longer than a shop
+    // should; the tests of those limits set their own.
+    databaseConnectTimeoutMs: 30_000,
+    statementTimeoutMs: 60_000,
+    // Quiet unless asked for (LOG_LEVEL=info npx jest …): the test's own output stays readable.
+    logLevel: process.env.LOG_LEVEL || 'silent',
+    jsonLogs: true,
     ...opts.config,
   });
   const scratch = opts.config?.databaseUrl === undefined ? await scratchDatabase() : undefined;
   if (scratch?.url) config.databaseUrl = scratch.url;
-  const db = await openDatabase(config);
+  const db = await openDatabase(serverDatabase(config));
   if (opts.seed !== false) {
     await seedDatabase(db, {
       demoPassword: config.demoPassword,
       passwordHashCost: config.passwordHashCost,
     });
   }
-  const app = await buildApp({ config, db });
+  const app = await buildApp({ config, db, logStream: opts.logStream });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   // Picture addresses are built on the base address, known only now that the port is.

@@ -99,7 +99,12 @@ export async function serveWebBuild(
   });
   siteMapRoutes(app, origin);
   const drawing = loadFirstScreenDrawing(webDir);
-  const pages = drawing ? firstScreenPages(app, webDir, drawing, { origin }) : undefined;
+  const pages = drawing
+    ? firstScreenPages(app, webDir, drawing, {
+        origin,
+        limitMs: app.ctx.config.firstScreenDrawMs,
+      })
+    : undefined;
   const sendAppPage: AppPageSender = async (req, reply) => {
     const pathname = req.url.split('?')[0];
     if (isPersonalAddress(pathname)) {

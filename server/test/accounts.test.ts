@@ -320,6 +320,61 @@ describe('password restore', () => {
     expect(again.body.error).toBe('Ссылка для восстановления недействительна или устарела');
   });
 
+  test('one token sent by many resets at once sets exactly one password', async () => {
+    const data = fresh();
+    await post('/auth/register', data);
+    const token = tokenIn((await restore(data.username, data.email)).mail);
+    const passwords = Array.from({ length: 20 }, (_, i) => `racing-${i}`);
+    const answers = await Promise.all(
+      passwords.map((p) => post('/auth/reset', { token, password: p, password_confirm: p })),
+    );
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    expect(answers.filter((a) => a.status === 400)).toHaveLength(19);
+    const winner = passwords[answers.findIndex((a) => a.status === 200)];
+    const signIns = await Promise.all(
+      passwords.map(
+        async (p) => (await post('/auth/login', { email: data.email, password: p })).status,
+      ),
+    );
+    expect(signIns.filter((s) => s === 200)).toHaveLength(1);
+    expect(signIns[passwords.indexOf(winner)]).toBe(200);
+  });
+
+  test.each([
+    ['a newer restore mail is used', 'reset'],
+    ['the password is changed', 'change'],
+  ] as const)('an unused token ends when %s', async (_name, how) => {
+    const data = fresh();
+    const { token: session } = (await post('/auth/register', data)).body;
+    const older = tokenIn((await restore(data.username, data.email)).mail);
+    if (how === 'reset') {
+      const newer = tokenIn((await restore(data.username, data.email)).mail);
+      const used = await post('/auth/reset', {
+        token: newer,
+        password: 'newer-pass',
+        password_confirm: 'newer-pass',
+      });
+      expect(used.status).toBe(200);
+    } else {
+      const changed = await post(
+        '/auth/password',
+        { password: data.password, new_password: 'changed-1', new_password_confirm: 'changed-1' },
+        session,
+      );
+      expect(changed.status).toBe(200);
+    }
+    const late = await post('/auth/reset', {
+      token: older,
+      password: 'older-pass',
+      password_confirm: 'older-pass',
+    });
+    expect(late.status).toBe(400);
+    expect(late.body.error).toBe('Ссылка для восстановления недействительна или устарела');
+    expect((await post('/auth/login', { email: data.email, password: 'older-pass' })).status).toBe(
+      401,
+    );
+  });
+
   test('the mailed link opens the reset page, which writes nothing of the address into itself', async () => {
     const { mail } = await restore('demo', 'demo@velmora.shop');
     const link = /(http\S+\/reset-password\?token=\S+)/.exec(mail.text)![1];

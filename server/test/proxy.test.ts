@@ -1,8 +1,11 @@
 // Behind a reverse proxy (TRUST_PROXY), the limits count the customer's address from
 // X-Forwarded-For; without it, the header is the customer's own text and is not believed.
-import { loadConfig, UrlSettingError } from '../src/config';
+import { loadConfig, trustProxyWarning, UrlSettingError } from '../src/config';
 import { startTestServer } from '../src/testing';
 import { call } from './http';
+import { killServerProcess, startServerProcess } from './serverProcess';
+
+jest.setTimeout(60_000);
 
 const signUp = (url: string, from: string, n: string) =>
   call(url, 'POST', '/api/v1/auth/register', {
@@ -42,6 +45,65 @@ test.each([
     await server.close();
   }
 });
+
+test.each([
+  [
+    'a hop count trusts a forged header from a peer that connects directly',
+    1,
+    [201, 201, 201, 201],
+  ],
+  [
+    "the proxies' addresses: a peer that is not one of them is counted as itself",
+    '10.0.0.5',
+    [201, 201, 429, 429],
+  ],
+])('%s', async (_name, trustProxy, expected) => {
+  // The test connects straight from 127.0.0.1, forging a new address each time.
+  const server = await startTestServer({ config: { signUpsPerAddress: 2, trustProxy } });
+  try {
+    const statuses: number[] = [];
+    for (const n of ['a', 'b', 'c', 'd'])
+      statuses.push((await signUp(server.url, `198.51.100.${n.charCodeAt(0)}`, n)).status);
+    expect(statuses).toEqual(expected);
+  } finally {
+    await server.close();
+  }
+});
+
+test.each([
+  [1, '0.0.0.0', true],
+  [2, '10.0.0.7', true],
+  [1, '127.0.0.1', false],
+  [1, '::1', false],
+  ['10.0.0.5', '0.0.0.0', false],
+  [null, '0.0.0.0', false],
+])('TRUST_PROXY=%s with HOST=%s warns at start: %s', (trustProxy, host, warns) => {
+  const warning = trustProxyWarning({ trustProxy, host });
+  expect(warning !== undefined).toBe(warns);
+  if (warning) expect(warning).toContain('TRUST_PROXY=10.0.0.5,10.0.1.0/24');
+});
+
+test('the server warns at start when a hop count meets an address others can reach', async () => {
+  const server = await startServerProcess({
+    ...process.env,
+    HOST: '0.0.0.0',
+    TRUST_PROXY: '1',
+    DB_FILE: ':memory:',
+    PASSWORD_HASH_COST: '4',
+    NODE_ENV: 'production',
+    LOG_LEVEL: 'warn',
+  });
+  try {
+    const warning = server.startOutput
+      .split('\n')
+      .filter((l) => l.startsWith('{'))
+      .map((l) => JSON.parse(l) as { level: number; msg: string })
+      .find((l) => l.msg.startsWith('TRUST_PROXY=1 trusts'));
+    expect(warning?.level).toBe(40);
+  } finally {
+    await killServerProcess(server);
+  }
+}, 60_000);
 
 describe('the settings of several processes', () => {
   test.each([

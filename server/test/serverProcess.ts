@@ -20,6 +20,8 @@ export function freePort(): Promise<number> {
 export interface ServerProcess {
   url: string;
   child: ChildProcess;
+  /** What it wrote until it said it was running. */
+  startOutput: string;
 }
 
 /** Starts one server with `env` and answers once it prints its address. */
@@ -30,17 +32,24 @@ export async function startServerProcess(env: NodeJS.ProcessEnv): Promise<Server
     env: { ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let out = '';
   const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const onOutput = (chunk: Buffer) => {
       out += chunk.toString();
       const m = /Velmora Shop is running at (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+      if (!m) return;
+      // Once started, its log is read and dropped: a pipe nobody reads would stop the server.
+      child.stdout!.off('data', onOutput);
+      child.stderr!.off('data', onOutput);
+      child.stdout!.resume();
+      child.stderr!.resume();
+      resolve(m[1]);
+    };
+    child.stdout!.on('data', onOutput);
+    child.stderr!.on('data', onOutput);
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
   });
-  return { url, child };
+  return { url, child, startOutput: out };
 }
 
 /** Ends a server at once (SIGKILL) and waits until it is gone. */

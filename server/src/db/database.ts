@@ -94,5 +94,20 @@ export abstract class Database {
   /** True when `err` is a refused duplicate of a unique key. */
   abstract isUniqueViolation(err: unknown): boolean;
 
+  /**
+   * True for a failure of the database itself rather than of the request: it cannot be reached,
+   * is busy (a lock, a statement over its time limit, no free connection), full or read-only.
+   * Such requests are answered 503: sent again later, they may well pass.
+   */
+  abstract isUnavailable(err: unknown): boolean;
+
   abstract close(): Promise<void>;
+}
+
+/** How long a request may wait for the database; unset, it waits as long as the database takes. */
+export interface DatabaseLimits {
+  /** Waiting for a connection (PostgreSQL) or for the write lock (SQLite). */
+  connectTimeoutMs: number;
+  /** One statement's run (PostgreSQL). */
+  statementTimeoutMs: number;
 }

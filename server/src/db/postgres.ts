@@ -19,6 +19,7 @@ import {
   fillTemplate,
   templateParams,
   toParam,
+  type DatabaseLimits,
   type Param,
   type TemplateParam,
 } from './database';
@@ -120,16 +121,19 @@ export class PostgresDatabase extends Database {
   async transaction<T>(work: (tx: Database) => Promise<T>): Promise<T> {
     if (this.client !== this.pool) return work(this);
     const client = await this.pool.connect();
+    let failed: unknown;
     try {
       await client.query('BEGIN');
       const result = await work(new PostgresDatabase(this.pool, client, this.sql, this.templates));
       await client.query('COMMIT');
       return result;
     } catch (err) {
+      failed = err;
       await client.query('ROLLBACK').catch(() => undefined);
       throw err;
     } finally {
-      client.release();
+      // A connection that timed out or broke is not handed to the next request.
+      client.release(isUnavailable(failed) ? (failed as Error) : undefined);
     }
   }
 
@@ -146,6 +150,10 @@ export class PostgresDatabase extends Database {
 
   isUniqueViolation(err: unknown): boolean {
     return (err as { code?: string } | null)?.code === UNIQUE_VIOLATION;
+  }
+
+  isUnavailable(err: unknown): boolean {
+    return isUnavailable(err);
   }
 
   async close(): Promise<void> {
@@ -182,12 +190,59 @@ export async function dropPostgresTables(url: string): Promise<void> {
   }
 }
 
-/** Connects to `url`, creates or updates the schema (one process at a time) and answers the pool. */
-export async function openPostgres(url: string): Promise<PostgresDatabase> {
+/**
+ * PostgreSQL's answers that mean the database, not the request, is at fault: a connection
+ * failure (class 08), no room (53: disk, memory, connections), the server stopping or a
+ * statement cancelled at its time limit (57), a read-only server (25006), a lock not taken in
+ * time (55P03), an I/O error (58030).
+ */
+const UNAVAILABLE_CLASSES = ['08', '53', '57'];
+const UNAVAILABLE_CODES = new Set(['25006', '55P03', '58030']);
+/** Node's own codes for a server that cannot be reached. */
+const NETWORK_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+/** pg's and pg-pool's own errors, which carry no code: no free connection in time, a broken or timed-out one. */
+const POOL_MESSAGES =
+  /timeout exceeded when trying to connect|Connection terminated|Query read timeout|connection error|Client was closed/i;
+
+function isUnavailable(err: unknown): boolean {
+  // Not `instanceof Error`: errors of Node's own sockets may come from another realm (a test's).
+  if (typeof err !== 'object' || err === null) return false;
+  const { code, message } = err as { code?: unknown; message?: unknown };
+  if (typeof code === 'string') {
+    if (NETWORK_CODES.has(code) || UNAVAILABLE_CODES.has(code)) return true;
+    if (/^[0-9A-Z]{5}$/.test(code)) return UNAVAILABLE_CLASSES.includes(code.slice(0, 2));
+  }
+  return typeof message === 'string' && POOL_MESSAGES.test(message);
+}
+
+/**
+ * Connects to `url`, creates or updates the schema (one process at a time) and answers the pool.
+ * With `limits`, a request waits for a free connection at most `connectTimeoutMs`, and a statement
+ * runs at most `statementTimeoutMs` (PostgreSQL cancels it), or a little longer when the server
+ * does not answer at all (the client gives up).
+ */
+export async function openPostgres(
+  url: string,
+  limits?: DatabaseLimits,
+): Promise<PostgresDatabase> {
   const pool = new pg.Pool({
     connectionString: url,
     max: Number(process.env.DATABASE_POOL_SIZE) || 10,
     types,
+    ...(limits && {
+      connectionTimeoutMillis: limits.connectTimeoutMs,
+      statement_timeout: limits.statementTimeoutMs,
+      query_timeout: limits.statementTimeoutMs + 1000,
+    }),
   });
   // A connection the server dropped (a restart of PostgreSQL) must not take the process down.
   pool.on('error', () => undefined);

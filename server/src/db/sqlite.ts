@@ -21,6 +21,7 @@ import {
   fillTemplate,
   templateParams,
   toParam,
+  type DatabaseLimits,
   type Param,
   type TemplateParam,
 } from './database';
@@ -184,12 +185,23 @@ export class SqliteDatabase extends Database {
     return (err as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
   }
 
+  isUnavailable(err: unknown): boolean {
+    const code = (err as { code?: unknown } | null)?.code;
+    return typeof code === 'string' && UNAVAILABLE.test(code);
+  }
+
   async close(): Promise<void> {
     this.conn.statements.clear();
     this.conn.templates.clear();
     this.conn.sqlite.close();
   }
 }
+
+/**
+ * The file is locked by another process past the wait, full, read-only, unreadable or gone
+ * (better-sqlite3 names the extended codes, `SQLITE_READONLY_DBMOVED`, `SQLITE_IOERR_WRITE`, …).
+ */
+const UNAVAILABLE = /^SQLITE_(BUSY|LOCKED|FULL|READONLY|IOERR|CANTOPEN|NOMEM|PROTOCOL)(_|$)/;
 
 export function migrate(db: SqliteDatabase): void {
   const sqlite = db.sqlite;
@@ -212,11 +224,15 @@ export function migrate(db: SqliteDatabase): void {
   apply.immediate();
 }
 
-/** Opens (creating its folder) and migrates the database; `:memory:` gives a private one. */
-export function openSqlite(file: string): SqliteDatabase {
+/**
+ * Opens (creating its folder) and migrates the database; `:memory:` gives a private one. A write
+ * waits for another process's lock at most `limits.connectTimeoutMs` (the whole process waits:
+ * better-sqlite3 is synchronous), then fails as busy.
+ */
+export function openSqlite(file: string, limits?: DatabaseLimits): SqliteDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new BetterSqlite3(file);
-  sqlite.pragma('busy_timeout = 10000');
+  sqlite.pragma(`busy_timeout = ${Math.trunc(limits?.connectTimeoutMs ?? 10_000)}`);
   if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');

@@ -1,22 +1,20 @@
 // SVG to PNG with resvg, with a bounded in-memory cache of the rendered bytes.
 import { Resvg } from '@resvg/resvg-js';
+import { BoundedCache, textBytes } from '../lib/boundedCache';
 
-const cache = new Map<string, Buffer>();
-const MAX_BYTES = 64 * 1024 * 1024;
-let bytes = 0;
+export const PICTURE_CACHE_LIMITS = {
+  maxEntries: 10_000,
+  maxBytes: 64 * 1024 * 1024,
+  weigh: (png: Buffer, key: string) => png.length + textBytes(key) + 100,
+};
+export const pictureCache = new BoundedCache<string, Buffer>(PICTURE_CACHE_LIMITS);
 
 export function renderPng(key: string, svg: () => string, width: number): Buffer {
-  const hit = cache.get(key);
+  const hit = pictureCache.get(key);
   if (hit) return hit;
   const png = Buffer.from(
     new Resvg(svg(), { fitTo: { mode: 'width', value: width } }).render().asPng(),
   );
-  while (bytes + png.length > MAX_BYTES && cache.size > 0) {
-    const oldest = cache.keys().next().value as string;
-    bytes -= cache.get(oldest)!.length;
-    cache.delete(oldest);
-  }
-  cache.set(key, png);
-  bytes += png.length;
+  pictureCache.set(key, png);
   return png;
 }

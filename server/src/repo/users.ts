@@ -114,8 +114,21 @@ export async function updateProfile(
   await db.run(db.sql.updateTable('users').set(values).where('id', '=', id));
 }
 
+/**
+ * Sets a customer's password and ends every unused reset token of theirs: a restore mail sent
+ * before the change no longer sets another.
+ */
 export async function setPasswordHash(db: Database, id: number, hash: string): Promise<void> {
-  await db.run(db.sql.updateTable('users').set({ password_hash: hash }).where('id', '=', id));
+  await db.transaction(async (tx) => {
+    await tx.run(tx.sql.updateTable('users').set({ password_hash: hash }).where('id', '=', id));
+    await tx.run(
+      tx.sql
+        .updateTable('reset_tokens')
+        .set({ used_at: new Date().toISOString() })
+        .where('user_id', '=', id)
+        .where('used_at', 'is', null),
+    );
+  });
 }
 
 export async function createSession(
@@ -192,8 +205,10 @@ export async function createResetToken(
 }
 
 /**
- * Uses a live reset token to set a new password and revoke every session of its account, in one
- * transaction. A used, expired or unknown token changes nothing and answers false.
+ * Uses a live reset token to set a new password, end every other unused token of its account and
+ * revoke every session, in one transaction. The token is taken by one conditional update (only
+ * while unused), so of requests sent at once with one token exactly one sets its password. A
+ * used, ended, expired or unknown token changes nothing and answers false.
  */
 export async function resetPassword(
   db: Database,
@@ -202,18 +217,19 @@ export async function resetPassword(
 ): Promise<boolean> {
   return db.transaction(async (tx) => {
     const now = new Date().toISOString();
-    const row = await tx.first(
+    const taken = await tx.all(
       tx.sql
-        .selectFrom('reset_tokens')
-        .select(['id', 'user_id'])
+        .updateTable('reset_tokens')
+        .set({ used_at: now })
         .where('token_hash', '=', tokenHash(token))
         .where('used_at', 'is', null)
-        .where('expires_at', '>', now),
+        .where('expires_at', '>', now)
+        .returning('user_id'),
     );
-    if (!row) return false;
-    await tx.run(tx.sql.updateTable('reset_tokens').set({ used_at: now }).where('id', '=', row.id));
-    await setPasswordHash(tx, row.user_id, passwordHash);
-    await revokeUserSessions(tx, row.user_id);
+    if (taken.length !== 1) return false;
+    const userId = taken[0].user_id;
+    await setPasswordHash(tx, userId, passwordHash);
+    await revokeUserSessions(tx, userId);
     return true;
   });
 }

@@ -21,6 +21,7 @@ import {
   rankListValue,
   searchValue,
 } from '../../db/dialect/search';
+import { cachePerOwner, textBytes } from '../../lib/boundedCache';
 import { foldTitle } from '../../lib/text';
 import { lookUpCatalog, type CatalogLookup, type Counted } from './lookup';
 import { idsOfRanks, readSearch, type SearchReading } from './search';
@@ -44,9 +45,16 @@ export type ProductFilters = Omit<ProductQuery, 'ids' | 'limit' | 'offset'> & {
   offset: number;
 };
 
+/** What one cached entry costs beside its key and value: the map's entry, the boxes around them. */
+export const CACHE_ENTRY_OVERHEAD = 100;
+
 /** Counts of filtered listings, per database and catalog version: counting matches costs more than a page. */
-const countCaches = new WeakMap<Database, Map<string, number>>();
-const COUNT_CACHE_SIZE = 2000;
+export const COUNT_CACHE_LIMITS = {
+  maxEntries: 2000,
+  maxBytes: 2 * 1024 * 1024,
+  weigh: (_count: number, key: string) => textBytes(key) + 8 + CACHE_ENTRY_OVERHEAD,
+};
+export const countCache = cachePerOwner<Database, string, number>(COUNT_CACHE_LIMITS);
 
 export async function cachedCount(
   db: Database,
@@ -55,14 +63,12 @@ export async function cachedCount(
   /** The catalog version, when the caller has already read it. */
   knownVersion?: string,
 ): Promise<number> {
-  let cache = countCaches.get(db);
-  if (!cache) countCaches.set(db, (cache = new Map()));
+  const cache = countCache(db);
   const version = knownVersion ?? (await lookUpCatalog(db, {})).version;
   const full = `${version}\u0000${key}`;
   const hit = cache.get(full);
   if (hit !== undefined) return hit;
   const value = await compute();
-  if (cache.size >= COUNT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(full, value);
   return value;
 }

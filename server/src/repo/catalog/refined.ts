@@ -19,7 +19,14 @@ import {
 import { foldTitle } from '../../lib/text';
 import type { BrandFacet, ProductFacets } from '../../../../protocol/answers';
 import { DEFAULT_ORDERING, type ProductOrdering } from '../../../../protocol/requests';
-import { cachedCount, countListing, listProducts, type ListingAnswer } from './listing';
+import { cachePerOwner, textBytes } from '../../lib/boundedCache';
+import {
+  CACHE_ENTRY_OVERHEAD,
+  cachedCount,
+  countListing,
+  listProducts,
+  type ListingAnswer,
+} from './listing';
 import { lookUpCatalog, type CatalogLookup } from './lookup';
 import { readSearch } from './search';
 
@@ -304,8 +311,14 @@ export async function listCatalog(db: Database, q: CatalogQuery): Promise<Listin
 }
 
 /** Facets per database and catalog version: each is a pass over every match. */
-const facetCaches = new WeakMap<Database, Map<string, ProductFacets>>();
-const FACET_CACHE_SIZE = 500;
+export const FACET_CACHE_LIMITS = {
+  maxEntries: 500,
+  maxBytes: 4 * 1024 * 1024,
+  // Weighed by their JSON, which is about what they hold; made only when facets are computed.
+  weigh: (facets: ProductFacets, key: string) =>
+    textBytes(JSON.stringify(facets)) + textBytes(key) + CACHE_ENTRY_OVERHEAD,
+};
+export const facetCache = cachePerOwner<Database, string, ProductFacets>(FACET_CACHE_LIMITS);
 
 const EMPTY_FACETS: ProductFacets = {
   count: 0,
@@ -386,13 +399,11 @@ async function computeFacets(db: Database, r: Resolved): Promise<ProductFacets> 
 export async function catalogFacets(db: Database, f: CatalogFilters): Promise<ProductFacets> {
   const r = await resolve(db, f);
   if (!r) return EMPTY_FACETS;
-  let cache = facetCaches.get(db);
-  if (!cache) facetCaches.set(db, (cache = new Map()));
+  const cache = facetCache(db);
   const full = `${r.found.version}\u0000${r.valuesKey}`;
   const hit = cache.get(full);
   if (hit) return hit;
   const facets = await computeFacets(db, r);
-  if (cache.size >= FACET_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(full, facets);
   return facets;
 }

@@ -10,6 +10,7 @@ import { stemmer } from '@orama/stemmers/russian';
 import damerauLevenshtein from 'damerau-levenshtein';
 import { slot, type Database } from '../../db/database';
 import { matchingRanks, searchValue } from '../../db/dialect/search';
+import { cachePerOwner, textBytes } from '../../lib/boundedCache';
 import { foldTitle } from '../../lib/text';
 import { lookUpCatalog } from './lookup';
 
@@ -377,12 +378,19 @@ function startsAWord(title: string, term: string): boolean {
   return false;
 }
 
-/** Readings per database and catalog version; the oldest go first. */
-const readingCaches = new WeakMap<Database, Map<string, SearchReading>>();
-const READING_CACHE_SIZE = 1000;
-/** Ranks held at most by the cache, for texts that find much of the catalog. */
-const READING_CACHE_RANKS = 2_000_000;
-const heldRanks = new WeakMap<Map<string, SearchReading>, number>();
+/**
+ * Readings per database and catalog version, bounded in readings and in bytes (a text that finds
+ * nothing still costs its key); the least recently used go first.
+ */
+export const SEARCH_CACHE_LIMITS = {
+  maxEntries: 5000,
+  maxBytes: 16 * 1024 * 1024,
+  weigh: (reading: SearchReading, key: string) =>
+    reading.ordered.byteLength + reading.sorted.byteLength + textBytes(key) + 100,
+};
+export const searchReadingCache = cachePerOwner<Database, string, SearchReading>(
+  SEARCH_CACHE_LIMITS,
+);
 
 /**
  * What a search text of three characters or more finds, in the free search's order: the titles
@@ -395,8 +403,7 @@ export async function readSearch(
 ): Promise<SearchReading> {
   const term = foldTitle(rawTerm);
   const version = knownVersion ?? (await lookUpCatalog(db, {})).version;
-  let cache = readingCaches.get(db);
-  if (!cache) readingCaches.set(db, (cache = new Map()));
+  const cache = searchReadingCache(db);
   const key = `${version}\u0000${term}`;
   const hit = cache.get(key);
   if (hit) return hit;
@@ -414,20 +421,7 @@ export async function readSearch(
     for (const rank of sorted) (startsAWord(index.titles[rank], term) ? first : rest).push(rank);
     reading = { ordered: Int32Array.from([...first, ...rest]), sorted, tolerant: false };
   } else reading = tolerantReading(index, term);
-  let held = heldRanks.get(cache) ?? 0;
-  while (
-    cache.size &&
-    (cache.size >= READING_CACHE_SIZE || held + reading.sorted.length > READING_CACHE_RANKS)
-  ) {
-    const [oldest, dropped] = cache.entries().next().value as [string, SearchReading];
-    cache.delete(oldest);
-    held -= dropped.sorted.length;
-  }
-  if (reading.sorted.length <= READING_CACHE_RANKS) {
-    cache.set(key, reading);
-    held += reading.sorted.length;
-  }
-  heldRanks.set(cache, held);
+  cache.set(key, reading);
   return reading;
 }
 
