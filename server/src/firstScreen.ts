@@ -12,12 +12,15 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { drawnTapsScript } from './drawnTaps';
+import { BoundedCache, textBytes } from './lib/boundedCache';
 
 export const FIRST_SCREEN_FILE = path.join('server', 'firstScreen.cjs');
 /** How long one drawn page serves. */
 const FIRST_SCREEN_TTL_MS = 5_000;
 /** How many addresses' pages are kept at a time (the least recently drawn goes first). */
 const KEPT_PAGES = 200;
+/** And how many bytes of them: a drawn page is a whole index.html. */
+const KEPT_BYTES = 32 * 1024 * 1024;
 /** A drawing taking longer than this is given up: the address gets the plain page. */
 const DRAWING_LIMIT_MS = 3_000;
 
@@ -149,6 +152,7 @@ export interface PageOptions {
   ttlMs?: number;
   limitMs?: number;
   kept?: number;
+  keptBytes?: number;
 }
 
 /**
@@ -166,7 +170,11 @@ export function firstScreenPages(
   const limitMs = options.limitMs ?? DRAWING_LIMIT_MS;
   const keptMax = options.kept ?? KEPT_PAGES;
   /** Drawn pages (undefined: not a public page) by address, the most recently drawn last. */
-  const kept = new Map<string, { page: FirstScreenPage | undefined; until: number }>();
+  const kept = new BoundedCache<string, { page: FirstScreenPage | undefined; until: number }>({
+    maxEntries: keptMax,
+    maxBytes: options.keptBytes ?? KEPT_BYTES,
+    weigh: (entry, address) => textBytes(address) + textBytes(entry.page?.html ?? ''),
+  });
   const drawingNow = new Map<string, Promise<FirstScreenPage | undefined>>();
   let warned = false;
   // The page the drawing goes into: the build's own, which does not change while the server runs.
@@ -184,12 +192,7 @@ export function firstScreenPages(
   };
 
   const keep = (address: string, page: FirstScreenPage | undefined) => {
-    kept.delete(address);
     kept.set(address, { page, until: Date.now() + ttlMs });
-    for (const oldest of kept.keys()) {
-      if (kept.size <= keptMax) break;
-      kept.delete(oldest);
-    }
   };
 
   // The later screens' chunk, which every page but the main one needs before the app can draw.
@@ -213,7 +216,7 @@ export function firstScreenPages(
       return page;
     } catch (error) {
       if (!warned) {
-        console.warn(`${address} could not be drawn; it is the plain page:`, String(error));
+        app.log.warn({ address, err: error }, 'a page could not be drawn; it is the plain page');
       }
       warned = true;
       return undefined;

@@ -6,6 +6,11 @@ import type { BoundedCache } from '../src/lib/boundedCache';
 import { COUNT_CACHE_LIMITS, countCache, listProducts } from '../src/repo/catalog/listing';
 import { SEARCH_CACHE_LIMITS, searchReadingCache } from '../src/repo/catalog/search';
 import { FACET_CACHE_LIMITS, catalogFacets, facetCache } from '../src/repo/catalog/refined';
+import {
+  SUGGESTION_CACHE_LIMITS,
+  searchSuggestions,
+  suggestionCache,
+} from '../src/repo/catalog/suggestions';
 import { startTestServer } from '../src/testing';
 
 jest.setTimeout(120_000);
@@ -59,6 +64,12 @@ const CASES: [
     () => facetCache(db),
     FACET_CACHE_LIMITS,
     (i) => catalogFacets(db, { title__icontains: nothing(i), price__gte: i }),
+  ],
+  [
+    'suggestions',
+    () => suggestionCache(db),
+    SUGGESTION_CACHE_LIMITS,
+    (i) => searchSuggestions(db, nothing(i)),
   ],
 ];
 

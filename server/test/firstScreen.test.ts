@@ -278,12 +278,12 @@ describe('drawing through the server', () => {
       if (drawing.drawn === 0) await held;
       return draw(ask, address, OPTIONS);
     };
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(server.app.log, 'warn');
     const pages = firstScreenPages(server.app, webDir, drawing, { ...OPTIONS, limitMs: 50 });
     expect(await pages('/')).toBeUndefined();
     expect(warn).toHaveBeenCalledWith(
-      expect.stringMatching(/^\/ could not be drawn/),
-      expect.any(String),
+      expect.objectContaining({ address: '/', err: expect.any(Error) }),
+      expect.stringMatching(/could not be drawn/),
     );
     warn.mockRestore();
     release();
@@ -298,7 +298,7 @@ describe('drawing through the server', () => {
       if (fail) throw new Error('cannot draw');
       return draw(ask, address, OPTIONS);
     };
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(server.app.log, 'warn');
     const pages = firstScreenPages(server.app, webDir, drawing, { ...OPTIONS, ttlMs: 60_000 });
     expect(await pages('/')).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
@@ -306,6 +306,30 @@ describe('drawing through the server', () => {
     fail = false;
     expect((await pages('/'))?.html).toContain('4321 сом');
   });
+
+  test.each([
+    ['entries', { kept: 3 }],
+    ['bytes', { keptBytes: 1 }],
+  ])(
+    'a flood of distinct addresses keeps the pages within their bound in %s',
+    async (_name, bound) => {
+      const drawing = standInDrawing();
+      const pages = firstScreenPages(server.app, webDir, drawing, {
+        ...OPTIONS,
+        ttlMs: 60_000,
+        ...bound,
+      });
+      for (let i = 0; i < 50; i++) expect((await pages(`/?n=${i}`))?.html).toContain('4321 сом');
+      expect(drawing.drawn).toBe(50);
+      // Within the bound the latest is kept (no page fits in one byte); the first went long ago
+      // and is drawn again.
+      await pages('/?n=49');
+      const keptLatest = 'kept' in bound;
+      expect(drawing.drawn).toBe(keptLatest ? 50 : 51);
+      await pages('/?n=0');
+      expect(drawing.drawn).toBe(keptLatest ? 51 : 52);
+    },
+  );
 });
 
 describe('the page at / as the server sends it', () => {

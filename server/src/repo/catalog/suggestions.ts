@@ -3,6 +3,7 @@
 // title word) and the first products of the search listing for the same text.
 import type { SearchSuggestions } from '../../../../protocol/answers';
 import type { Database } from '../../db/database';
+import { cachePerOwner, textBytes } from '../../lib/boundedCache';
 import { foldTitle } from '../../lib/text';
 import { listProducts } from './listing';
 import { lookUpCatalog } from './lookup';
@@ -71,15 +72,21 @@ function best(list: Named[], typed: string[], n: number): { slug: string; title:
 }
 
 /** Answers per database and catalog version: a text is typed by many; the oldest go first. */
-const answers = new WeakMap<Database, Map<string, SearchSuggestions>>();
-const ANSWERS_HELD = 2000;
+export const SUGGESTION_CACHE_LIMITS = {
+  maxEntries: 2000,
+  maxBytes: 4 * 1024 * 1024,
+  weigh: (answer: SearchSuggestions, key: string) =>
+    textBytes(key) + textBytes(JSON.stringify(answer)),
+};
+export const suggestionCache = cachePerOwner<Database, string, SearchSuggestions>(
+  SUGGESTION_CACHE_LIMITS,
+);
 
 export async function searchSuggestions(db: Database, text: string): Promise<SearchSuggestions> {
   const term = foldTitle(text);
   if (!term) return { categories: [], brands: [], products: [] };
   const { version } = await lookUpCatalog(db, {});
-  let held = answers.get(db);
-  if (!held) answers.set(db, (held = new Map()));
+  const held = suggestionCache(db);
   const key = `${version}\u0000${term}`;
   const hit = held.get(key);
   if (hit) return hit;
@@ -91,7 +98,6 @@ export async function searchSuggestions(db: Database, text: string): Promise<Sea
     brands: best(brands, typed, BRANDS),
     products: page.rows.map((r) => ({ id: r.id, title: r.title })),
   };
-  if (held.size >= ANSWERS_HELD) held.delete(held.keys().next().value as string);
   held.set(key, answer);
   return answer;
 }
