@@ -1,7 +1,7 @@
 // The search a buyer types: each kind of slip a clinic's buyer makes, over the seeded catalog, must
 // still bring the product meant among the first five; random letters still find nothing. Runs on
 // SQLite, and on PostgreSQL with TEST_DATABASE_URL: the same table for both engines.
-import { otherLayout, soundKey } from '../src/repo/catalog/search';
+import { otherLayout, soundKey, spokenKeys } from '../src/repo/catalog/search';
 import { startTestServer } from '../src/testing';
 import { call } from './http';
 
@@ -36,6 +36,10 @@ describe('a search finds the product meant among the first five', () => {
     ['a brand in Cyrillic', 'нордик адгезив', 'Адгезив универсальный Nordic Care 5 мл'],
     ['a brand in Cyrillic', 'данодент бор', 'Бор алмазный конусный Danodent синий'],
     ['a brand in Cyrillic', 'америдент перчатки', 'Перчатки виниловые AmeriDent L'],
+    ['a brand as it is said', 'нордик кеа', 'Адгезив универсальный Nordic Care 5 мл'],
+    ['a brand as it is said', 'нордик кэр адгезив', 'Адгезив универсальный Nordic Care 5 мл'],
+    ['a brand as it is said', 'брайтмед гладилка', 'Гладилка BriteMed №2'],
+    ['a brand as it is said', 'клирбонд', 'Бонд однокомпонентный ClearBond 3 мл'],
     ['a Latin typo', 'britmde', 'Альгинатная масса BriteMed 450 г'],
     ['a Latin typo', 'danodnet бор конусный', 'Бор алмазный конусный Danodent синий'],
     ['a Latin typo', 'nordik care адгезив', 'Адгезив универсальный Nordic Care 5 мл'],
@@ -92,7 +96,10 @@ describe('the order and the reading of a search', () => {
   test.each([
     ['a typo', 'бор алмазнй', 'бор алмазный'],
     ['the other layout', 'vfcrf', 'маска'],
-    ['a brand in Cyrillic', 'бритмед', 'britemed'],
+    ['a brand in Cyrillic', 'бритмед', 'BriteMed'],
+    ['a brand as it is said', 'нордик кеа', 'Nordic Care'],
+    ['a word first in its titles', 'гладилкв', 'гладилка'],
+    ['a word the catalog writes with ё', 'трехслойнй', 'трёхслойная'],
   ])('%s: the answer says what the text was read as', async (_kind, text, reading) => {
     expect((await search(text)).suggestion).toBe(reading);
   });
@@ -127,6 +134,8 @@ describe('suggestions while typing', () => {
     ['бор', ['Боры алмазные', 'Боры твердосплавные'], [], 'Бор алмазный конусный Danodent синий'],
     ['перча', ['Перчатки'], [], 'Перчатки виниловые AmeriDent L'],
     ['нордик', [], ['Nordic Care'], 'Адгезив универсальный Nordic Care 5 мл'],
+    ['нордик кеа', [], ['Nordic Care'], 'Адгезив универсальный Nordic Care 5 мл'],
+    ['брайтмед', [], ['BriteMed'], 'Альгинатная масса BriteMed 450 г'],
     ['vfcrb', ['Маски и респираторы'], [], 'Маска медицинская трёхслойная Alpadent голубая'],
   ])('"%s" offers its categories, brands and products', async (q, categories, brands, product) => {
     const s = await suggest(q);
@@ -177,5 +186,27 @@ describe('the readings of one word', () => {
     ['америдент', 'amerident'],
   ])('"%s" sounds like "%s"', (cyrillic, latin) => {
     expect(soundKey(cyrillic)).toBe(soundKey(latin));
+  });
+
+  test.each([
+    ['каре', 'care'],
+    ['кеа', 'care'],
+    ['кэр', 'care'],
+    ['кеар', 'care'],
+    ['брайтмед', 'britemed'],
+    ['клирбонд', 'clearbond'],
+    ['клиабонд', 'clearbond'],
+    ['воколайн', 'vocoline'],
+    ['галили', 'galilee'],
+  ])('"%s" is one way to say "%s"', (cyrillic, latin) => {
+    expect(spokenKeys(latin)).toContain(soundKey(cyrillic));
+  });
+
+  test.each([
+    ['кеа', 'dental'],
+    ['кар', 'care'],
+    ['брайтмед', 'danodent'],
+  ])('"%s" is no way to say "%s"', (cyrillic, latin) => {
+    expect(spokenKeys(latin)).not.toContain(soundKey(cyrillic));
   });
 });

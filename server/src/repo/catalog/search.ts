@@ -23,8 +23,10 @@ interface WordIndex {
   postings: Map<string, Int32Array>;
   /** Russian stem → the words of that stem. */
   stems: Map<string, string[]>;
-  /** A Latin word's sound key (c = k, y = i, …) → its words. */
+  /** A Latin word's sound keys (letter by letter, and as an English word is said) → its words. */
   latin: Map<string, string[]>;
+  /** Word → how the catalog writes it ("britemed": "BriteMed"), for the reading shown. */
+  spellings: Map<string, string>;
   /** The words with a letter, by length, for the typo scan (numbers are matched exactly). */
   byLength: string[][];
   /** The same words in one list. */
@@ -132,15 +134,85 @@ export function soundKey(word: string): string {
     .replace(/(.)\1+/g, '$1');
 }
 
+// How English spellings are said, each as the Cyrillic letters a buyer writes for it: a final
+// "are" as in "care" ("кеа", "кэр", "кеар"), "ear" as in "clear" ("клиа", "клир"), "ee" and "ea"
+// one long "и", and "i" before a consonant and a silent "e" as in "brite" ("брайт").
+const SAID: [RegExp, string[]][] = [
+  [/are(?![aeiouy])/g, ['ea', 'er', 'ear']],
+  [/ear(?![aeiouy])/g, ['ia', 'ir', 'iar']],
+  [/ee|ea/g, ['i']],
+  [/i([b-df-hj-np-tv-xz])e(?![aeiouy])/g, ['ai$1']],
+];
+
+/**
+ * The sound keys of a Latin word as a buyer may spell it in Cyrillic: letter by letter ("каре")
+ * and as it is said in English, each rule applied or not ("кеа", "кэр", "кеар"). Made once per
+ * word of the catalog, so a typed word is still matched by sound within the same small budget,
+ * not with a wider one for every word, which would let random letters through.
+ */
+export function spokenKeys(word: string): string[] {
+  let spellings = [word];
+  for (const [rule, readings] of SAID) {
+    const more: string[] = [];
+    for (const s of spellings)
+      if (s.search(rule) >= 0) for (const r of readings) more.push(s.replace(rule, r));
+    spellings = spellings.concat(more);
+  }
+  return [...new Set(spellings.map(soundKey))];
+}
+
 const codeKey = (text: string) => wordsOf(foldTitle(text)).join('');
 
 interface IndexRow {
   rank: number;
   id: number;
+  title: string;
   title_lower: string;
   code: string;
   brand: string | null;
   category: string;
+}
+
+/**
+ * How the catalog writes each word: as a brand's title does ("BriteMed"), else as a title or a
+ * category has it after its first word; a first word only as itself, its capital being the
+ * title's ("Маска": "маска", but "ПВХ" and "BriteMed" stay).
+ */
+class Spellings {
+  /** Folded word → its spelling and how sure that is (0 a brand, 1 inside a title, 2 first). */
+  private readonly best = new Map<string, [string, number]>();
+  readonly spellings = new Map<string, string>();
+  private readonly folded = new Map<string, string>();
+  private readonly named = new Set<string>();
+
+  note(title: string, brand: string | null, category: string): void {
+    this.words(title, 1);
+    for (const [name, sureness] of [
+      [brand, 0],
+      [category, 1],
+    ] as const)
+      if (name && !this.named.has(`${sureness}${name}`)) {
+        this.named.add(`${sureness}${name}`);
+        this.words(name, sureness);
+      }
+  }
+
+  private words(text: string, sureness: number): void {
+    for (const [i, raw] of wordsOf(text).entries()) {
+      let word = this.folded.get(raw);
+      if (word === undefined) this.folded.set(raw, (word = foldTitle(raw)));
+      const how = i === 0 && sureness ? 2 : sureness;
+      const had = this.best.get(word);
+      if (had && had[1] <= how) continue;
+      let spelling = raw;
+      if (how === 2) {
+        const rest = raw.slice(1);
+        if (rest === rest.toLocaleLowerCase('ru')) spelling = raw.toLocaleLowerCase('ru');
+      }
+      this.best.set(word, [spelling, how]);
+      this.spellings.set(word, spelling);
+    }
+  }
 }
 
 async function buildIndex(db: Database, version: string): Promise<WordIndex> {
@@ -154,6 +226,7 @@ async function buildIndex(db: Database, version: string): Promise<WordIndex> {
         .select([
           'p.rank',
           'p.id',
+          'p.title',
           'p.title_lower',
           'p.code',
           'b.title as brand',
@@ -167,6 +240,7 @@ async function buildIndex(db: Database, version: string): Promise<WordIndex> {
   const titles: string[] = new Array<string>(max + 1).fill('');
   const codes = new Map<string, number>();
   const lists = new Map<string, number[]>();
+  const spelt = new Spellings();
   for (const r of rows) {
     const rank = Number(r.rank);
     ids[rank] = Number(r.id);
@@ -182,6 +256,7 @@ async function buildIndex(db: Database, version: string): Promise<WordIndex> {
       if (!list) lists.set(w, (list = []));
       list.push(rank);
     }
+    spelt.note(r.title, r.brand, r.category);
   }
   const postings = new Map<string, Int32Array>();
   const stems = new Map<string, string[]>();
@@ -196,7 +271,7 @@ async function buildIndex(db: Database, version: string): Promise<WordIndex> {
     postings.set(w, Int32Array.from(list));
     if (!HAS_LETTER.test(w)) continue;
     push(stems, stemOf(w), w);
-    if (LATIN.test(w)) push(latin, soundKey(w), w);
+    if (LATIN.test(w)) for (const key of spokenKeys(w)) push(latin, key, w);
     (byLength[w.length] ??= []).push(w);
   }
   return {
@@ -206,6 +281,7 @@ async function buildIndex(db: Database, version: string): Promise<WordIndex> {
     postings,
     stems,
     latin,
+    spellings: spelt.spellings,
     byLength,
     ids,
     titles,
@@ -301,7 +377,10 @@ export interface SearchReading {
   sorted: Int32Array;
   /** True when no title held the text and this is its tolerant reading. */
   tolerant: boolean;
-  /** The text as the tolerant reading understood it, when that differs from what was typed. */
+  /**
+   * The text as the tolerant reading understood it, in the catalog's spelling ("BriteMed"), when
+   * that differs from what was typed.
+   */
   suggestion?: string;
   /** `sorted` as one statement value, made once (see rankListValue). */
   listValue?: string;
@@ -318,6 +397,7 @@ function tolerantReading(index: WordIndex, term: string): SearchReading {
   if (!typed.length) return { ordered: new Int32Array(), sorted: new Int32Array(), tolerant: true };
   let scores: Map<number, number> | undefined;
   const chosen: string[] = [];
+  const shown: string[] = [];
   for (const word of typed) {
     const readings = readingsOf(index, word);
     const best = new Map<number, number>();
@@ -333,6 +413,7 @@ function tolerantReading(index: WordIndex, term: string): SearchReading {
       }
     }
     chosen.push(pick?.[0] ?? word);
+    shown.push(pick ? (index.spellings.get(pick[0]) ?? pick[0]) : word);
     if (scores) for (const [rank, cost] of best) best.set(rank, cost + scores.get(rank)!);
     scores = best;
     if (!scores.size) break;
@@ -347,7 +428,7 @@ function tolerantReading(index: WordIndex, term: string): SearchReading {
     ordered,
     sorted,
     tolerant: true,
-    suggestion: ordered.length && understood !== typed.join(' ') ? understood : undefined,
+    suggestion: ordered.length && understood !== typed.join(' ') ? shown.join(' ') : undefined,
   };
 }
 
@@ -453,9 +534,7 @@ export function textMatches(
       for (const w of words) {
         // A Latin word typed in Cyrillic is compared by sound ("бритмед", BriteMed).
         const spelt = LATIN.test(w) && CYRILLIC.test(v) && !LATIN.test(v);
-        const cost = spelt
-          ? wordCloseness(soundKey(v), soundKey(w), soundBudget, false)
-          : wordCloseness(v, w, budgetOf, true);
+        const cost = spelt ? spokenCloseness(soundKey(v), w) : wordCloseness(v, w, budgetOf, true);
         if (cost === undefined) continue;
         const all = cost + i + (spelt ? 1 : 0);
         if (best === undefined || all < best) best = all;
@@ -464,6 +543,24 @@ export function textMatches(
     total += best;
   }
   return total;
+}
+
+/** The spoken keys of the short titles' Latin words, bounded like the stems. */
+const spoken = new Map<string, string[]>();
+
+/** How far a typed sound key is from the closest way to say Latin title word `w`. */
+function spokenCloseness(key: string, w: string): number | undefined {
+  let keys = spoken.get(w);
+  if (!keys) {
+    if (spoken.size >= STEMS_HELD) spoken.clear();
+    spoken.set(w, (keys = spokenKeys(w)));
+  }
+  let best: number | undefined;
+  for (const k of keys) {
+    const cost = wordCloseness(key, k, soundBudget, false);
+    if (cost !== undefined && (best === undefined || cost < best)) best = cost;
+  }
+  return best;
 }
 
 /** How far typed `v` is from title word `w`: the word, its start, its stem, or a few typos. */
