@@ -185,8 +185,14 @@ class Spellings {
   private readonly folded = new Map<string, string>();
   private readonly named = new Set<string>();
 
-  note(title: string, brand: string | null, category: string): void {
-    this.words(title, 1);
+  /** `folded`: the title's folded words, which tell whether it has a better spelling to give. */
+  note(title: string, folded: string[], brand: string | null, category: string): void {
+    // Most titles repeat words already spelt as well as they could be: a title is read only
+    // when one of its words is new, or its words after the first were seen only first. A word
+    // without a letter is spelt as it is folded.
+    const better = (w: string, i: number) =>
+      (this.best.get(w)?.[1] ?? 3) > (i ? 1 : 2) && HAS_LETTER.test(w);
+    if (folded.some(better)) this.words(title, 1);
     for (const [name, sureness] of [
       [brand, 0],
       [category, 1],
@@ -199,6 +205,7 @@ class Spellings {
 
   private words(text: string, sureness: number): void {
     for (const [i, raw] of wordsOf(text).entries()) {
+      if (!HAS_LETTER.test(raw)) continue;
       let word = this.folded.get(raw);
       if (word === undefined) this.folded.set(raw, (word = foldTitle(raw)));
       const how = i === 0 && sureness ? 2 : sureness;
@@ -246,8 +253,9 @@ async function buildIndex(db: Database, version: string): Promise<WordIndex> {
     ids[rank] = Number(r.id);
     titles[rank] = r.title_lower;
     if (r.code) codes.set(codeKey(r.code), rank);
+    const titleWords = wordsOf(r.title_lower);
     const words = new Set([
-      ...wordsOf(r.title_lower),
+      ...titleWords,
       ...wordsOf(foldTitle(r.brand ?? '')),
       ...wordsOf(foldTitle(r.category)),
     ]);
@@ -256,7 +264,7 @@ async function buildIndex(db: Database, version: string): Promise<WordIndex> {
       if (!list) lists.set(w, (list = []));
       list.push(rank);
     }
-    spelt.note(r.title, r.brand, r.category);
+    spelt.note(r.title, titleWords, r.brand, r.category);
   }
   const postings = new Map<string, Int32Array>();
   const stems = new Map<string, string[]>();
