@@ -50,15 +50,24 @@ export const typoBudget = (length: number) => (length >= 5 ? 2 : length >= 3 ? 1
 /** Sounds are rougher than letters: a word spelt in the other alphabet forgives one slip. */
 const soundBudget = (length: number) => (length >= 5 ? 1 : 0);
 
-/** Stems of the words seen, bounded: titles and typed words repeat. */
+/**
+ * Stems of the words seen, bounded in entries and bytes: titles and typed words repeat. A memo on
+ * the hottest path, so it starts afresh when full rather than keeping a recency order.
+ */
 const stems = new Map<string, string>();
 const STEMS_HELD = 50_000;
+const MEMO_BYTES = 8 * 1024 * 1024;
+let stemBytes = 0;
 function stemOf(word: string): string {
   let stem = stems.get(word);
   if (stem === undefined) {
     stem = CYRILLIC.test(word) ? stemmer(word) : word;
-    if (stems.size >= STEMS_HELD) stems.clear();
+    if (stems.size >= STEMS_HELD || stemBytes >= MEMO_BYTES) {
+      stems.clear();
+      stemBytes = 0;
+    }
     stems.set(word, stem);
+    stemBytes += textBytes(word) + textBytes(stem);
   }
   return stem;
 }
@@ -555,13 +564,18 @@ export function textMatches(
 
 /** The spoken keys of the short titles' Latin words, bounded like the stems. */
 const spoken = new Map<string, string[]>();
+let spokenBytes = 0;
 
 /** How far a typed sound key is from the closest way to say Latin title word `w`. */
 function spokenCloseness(key: string, w: string): number | undefined {
   let keys = spoken.get(w);
   if (!keys) {
-    if (spoken.size >= STEMS_HELD) spoken.clear();
+    if (spoken.size >= STEMS_HELD || spokenBytes >= MEMO_BYTES) {
+      spoken.clear();
+      spokenBytes = 0;
+    }
     spoken.set(w, (keys = spokenKeys(w)));
+    spokenBytes += textBytes(w) + keys.reduce((sum, k) => sum + textBytes(k), 0);
   }
   let best: number | undefined;
   for (const k of keys) {
