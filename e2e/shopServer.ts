@@ -68,6 +68,8 @@ export async function startShopServer(options: ShopServerOptions): Promise<ShopS
       OUTBOX_DIR: outboxDir,
       WEB_DIR,
       PUBLIC_BASE_URL: url,
+      // A line per request would bury the journeys' own report; LOG_LEVEL=info brings them back.
+      LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
       ...options.env,
     },
   });
