@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { images } from '../components/images';
-import { colors, fonts, global, palette } from '../theme';
+import { colors, fonts, global, palette, spacing } from '../theme';
 import type { RootParams } from './navigation/routes';
 import { useGo } from './navigation/useGo';
 import { SUCCESS_SITUATIONS, successSituation } from './successSituations';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: global.LAYOUT_SPACING,
     backgroundColor: palette.TEAL_DARK,
   },
-  picture: { width: 120, height: 106, marginBottom: 30 },
+  picture: { width: 120, height: 106, marginBottom: spacing.XXL },
   title: {
     color: colors.WHITE,
     ...fonts.FF_PT_HEAVY,
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
     ...fonts.FF_PT_BOOK,
     fontSize: fonts.FF_SIZE_NORMAL,
     textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 30,
+    marginTop: spacing.SM,
+    marginBottom: spacing.XXL,
     paddingHorizontal: 24,
   },
   noDescription: { height: 36 },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     fontSize: fonts.FF_SIZE_NORMAL,
     textAlign: 'center',
     marginTop: -18,
-    marginBottom: 30,
+    marginBottom: spacing.XXL,
   },
   button: { width: 150 },
 });

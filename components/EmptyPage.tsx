@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../theme';
+import { fonts, spacing } from '../theme';
 import { Button } from './Button';
 
 export type EmptyPageAction = { text: string; on_press: () => void };
@@ -55,8 +55,8 @@ const emptyPageStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { paddingBottom: 20, paddingHorizontal: 15 },
-  action: { marginBottom: 10 },
+  texts: { paddingBottom: spacing.XL, paddingHorizontal: spacing.L },
+  action: { marginBottom: spacing.MD },
   wide: { minWidth: 240 },
   text: { ...fonts.FF_PT_MEDIUM, fontSize: 22, textAlign: 'center' },
 });

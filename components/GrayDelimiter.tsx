@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing } from '../theme';
 
 export type GrayDelimiterProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -18,8 +18,8 @@ const grayDelimiterStyles = StyleSheet.create({
     height: 50,
     backgroundColor: colors.GREY_LIGHT,
     justifyContent: 'flex-end',
-    paddingLeft: 15,
-    paddingBottom: 5,
+    paddingLeft: spacing.L,
+    paddingBottom: spacing.S,
   },
   caption: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing } from '../theme';
 import { Button } from './Button';
 
 export type LoadFailedProps = { text: string; onRetry: () => void };
@@ -21,13 +21,13 @@ export function LoadFailed({ text, onRetry }: LoadFailedProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 15 },
+  box: { alignItems: 'center', paddingVertical: spacing.XXXL, paddingHorizontal: spacing.L },
   text: {
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_NORMAL,
     color: colors.GREY,
     textAlign: 'center',
-    marginBottom: 15,
+    marginBottom: spacing.L,
   },
   button: { width: 160 },
 });

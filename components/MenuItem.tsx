@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, normalize, spacing } from '../theme';
 import { RightIcon } from './icons/RightIcon';
 
 export type MenuItemProps = { children?: ReactNode; onPress?: () => void };
@@ -30,8 +30,8 @@ const menuItemStyles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: colors.GREY_LIGHT,
     borderStyle: 'solid',
-    paddingLeft: 15,
-    paddingRight: 12,
+    paddingLeft: spacing.L,
+    paddingRight: spacing.ML,
   },
   caption: {
     ...fonts.FF_PT_MEDIUM,

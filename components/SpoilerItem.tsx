@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, palette } from '../theme';
+import { colors, fonts, palette, spacing } from '../theme';
 import { RightShevron } from './icons/RightShevron';
 import { Picture } from './Picture';
 
@@ -84,9 +84,9 @@ const spoilerStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.DIVIDER_BLUE_GREY,
     borderStyle: 'solid',
-    paddingVertical: 12,
+    paddingVertical: spacing.ML,
   },
-  itemPadded: { paddingHorizontal: 15 },
+  itemPadded: { paddingHorizontal: spacing.L },
   itemLast: { borderBottomWidth: 0 },
   row: {
     width: '100%',
@@ -94,7 +94,7 @@ const spoilerStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  texts: { flex: 1, paddingRight: 10 },
+  texts: { flex: 1, paddingRight: spacing.MD },
   title: {
     ...fonts.FF_PT_MEDIUM,
     color: colors.BLACK,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing } from '../theme';
 
 export type TitleProps = {
   title: string;
@@ -25,9 +25,9 @@ const titleStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingTop: 5,
-    paddingBottom: 10,
-    paddingRight: 10,
+    paddingTop: spacing.S,
+    paddingBottom: spacing.MD,
+    paddingRight: spacing.MD,
   },
   title: { ...fonts.FF_PT_HEAVY, color: colors.BLACK, fontSize: 20 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fonts, global, textColors } from '../theme';
+import { colors, fonts, global, spacing, textColors } from '../theme';
 
 export type ButtonType =
   'grey' | 'green' | 'white' | 'disable' | 'grey_bor' | 'green_bor' | 'white_text' | 'white_bor';
@@ -56,9 +56,9 @@ export const buttonTypeText = StyleSheet.create<Record<ButtonType, TextStyle>>({
 });
 
 export const buttonSizeBox = StyleSheet.create<Record<ButtonSize, ViewStyle>>({
-  mini: { ...baseBox, paddingHorizontal: 4, paddingVertical: 7 },
-  small: { paddingHorizontal: 8, paddingVertical: 9 },
-  large: { paddingHorizontal: 10, paddingVertical: 12 },
+  mini: { ...baseBox, paddingHorizontal: spacing.XS, paddingVertical: 7 },
+  small: { paddingHorizontal: spacing.M, paddingVertical: 9 },
+  large: { paddingHorizontal: spacing.MD, paddingVertical: spacing.ML },
 });
 
 export const buttonSizeText = StyleSheet.create<Record<ButtonSize, TextStyle>>({

@@ -1,7 +1,7 @@
 // A screen that a later feature fills in: its name and the links that lead from it.
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, global } from '../theme';
+import { colors, fonts, global, spacing } from '../theme';
 
 export type PlaceholderLink = { text: string; onPress: () => void };
 
@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     color: colors.BLACK,
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_LARGE,
-    marginBottom: 15,
+    marginBottom: spacing.L,
   },
   link: {
-    paddingVertical: 12,
+    paddingVertical: spacing.ML,
     borderBottomWidth: 1,
     borderBottomColor: colors.GREY_LIGHT,
   },

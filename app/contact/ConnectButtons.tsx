@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { contactActions, runContactAction } from './contactActions';
 import { Picture } from '../../components/Picture';
 
@@ -26,9 +26,9 @@ export function ConnectButtons() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  button: { flex: 1, marginRight: 15, alignItems: 'center' },
+  button: { flex: 1, marginRight: spacing.L, alignItems: 'center' },
   pressed: { opacity: 0.5 },
-  picture: { width: 40, height: 40, marginBottom: 4 },
+  picture: { width: 40, height: 40, marginBottom: spacing.XS },
   caption: {
     color: colors.BLACK,
     ...fonts.FF_PT_BOOK,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { LGradientBackground } from '../../components/LGradientBackground';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { contactActions } from './contactActions';
 import { ContactRow } from './ContactRow';
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.WHITE,
     borderRadius: 3,
-    paddingVertical: 20,
+    paddingVertical: spacing.XL,
     paddingHorizontal: 25,
   },
   title: { color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_BIG },
@@ -49,8 +49,13 @@ const styles = StyleSheet.create({
     color: colors.GREY,
     ...fonts.FF_PT_BOOK,
     fontSize: fonts.FF_SIZE_NORMAL,
-    marginBottom: 4,
+    marginBottom: spacing.XS,
   },
-  line: { height: 1, backgroundColor: colors.GREY_LIGHT, marginTop: 10, marginHorizontal: -25 },
-  close: { marginTop: 10, alignSelf: 'stretch', alignItems: 'center' },
+  line: {
+    height: 1,
+    backgroundColor: colors.GREY_LIGHT,
+    marginTop: spacing.MD,
+    marginHorizontal: -25,
+  },
+  close: { marginTop: spacing.MD, alignSelf: 'stretch', alignItems: 'center' },
 });

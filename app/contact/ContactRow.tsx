@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { runContactAction, type ContactAction } from './contactActions';
 import { Picture } from '../../components/Picture';
 
@@ -22,8 +22,8 @@ export function ContactRow({ action }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10, minWidth: 200 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.MD, minWidth: 200 },
   pressed: { opacity: 0.5 },
-  picture: { width: 34, height: 34, marginRight: 8 },
+  picture: { width: 34, height: 34, marginRight: spacing.M },
   text: { color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL },
 });

@@ -1,7 +1,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, spacing } from '../../theme';
 import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
@@ -49,10 +49,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.GREY_LIGHT,
     borderStyle: 'solid',
   },
-  back: { marginRight: 10 },
+  back: { marginRight: spacing.MD },
   title: {
     flex: 1,
-    marginRight: 20,
+    marginRight: spacing.XL,
     color: colors.BLACK,
     ...fonts.FF_PT_HEAVY,
     fontSize: fonts.FF_SIZE_BIG,

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 
 export const OFFLINE_TEXT = 'Нет соединения с интернетом';
 
@@ -24,7 +24,7 @@ export const OfflineBar = observer(function OfflineBar() {
 });
 
 const offlineBarStyles = StyleSheet.create({
-  bar: { backgroundColor: colors.GREY, paddingVertical: 4, paddingHorizontal: 15 },
+  bar: { backgroundColor: colors.GREY, paddingVertical: spacing.XS, paddingHorizontal: spacing.L },
   text: {
     color: colors.WHITE,
     textAlign: 'center',

@@ -12,7 +12,7 @@ import { CrossIcon } from '../../components/icons';
 import { images } from '../../components/images';
 import { useStore } from '../../stores';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../stores/HeaderStore';
-import { colors, fonts, global, palette } from '../../theme';
+import { colors, fonts, global, palette, spacing } from '../../theme';
 import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: global.LAYOUT_SPACING,
     backgroundColor: palette.TEAL_DARK,
   },
-  back: { marginRight: 10 },
+  back: { marginRight: spacing.MD },
   field: { flex: 1, height: 40, justifyContent: 'center' },
   icon: { position: 'absolute', left: 9, top: 12, width: 16, height: 16, zIndex: 1 },
   input: {
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 3,
   },
-  feedback: { paddingLeft: 15 },
+  feedback: { paddingLeft: spacing.L },
 });

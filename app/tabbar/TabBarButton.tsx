@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts, normalize } from '../../theme';
+import { colors, fonts, normalize, spacing } from '../../theme';
 import { goWith } from '../navigation/useGo';
 import { TabBadge } from './TabBadge';
 import type { TabButton } from './tabs';
@@ -55,6 +55,11 @@ export const TabBarButton = memo(function TabBarButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 2, color: colors.GREY, ...fonts.FF_PT_MEDIUM, fontSize: normalize(15) },
+  text: {
+    marginTop: spacing.XXXS,
+    color: colors.GREY,
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: normalize(15),
+  },
   textActive: { color: colors.BLACK },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { images } from '../images';
 import { DECORATION } from '../pictureProps';
 
@@ -50,13 +50,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
-    paddingTop: 8,
-    paddingBottom: 8,
-    paddingLeft: 15,
+    paddingTop: spacing.M,
+    paddingBottom: spacing.M,
+    paddingLeft: spacing.L,
     paddingRight: 50,
-    marginBottom: 3,
+    marginBottom: spacing.XXS,
   },
-  icon: { width: 30, height: 30, marginRight: 15 },
+  icon: { width: 30, height: 30, marginRight: spacing.L },
   texts: { width: '70%' },
   title: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL, color: colors.BLACK },
   deskLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

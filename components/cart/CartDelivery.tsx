@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ADDRESS_RULES } from '../../protocol/contactRules';
 import { useStore, type Shop } from '../../stores';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { DeliveryType } from '../../stores/pricing';
 import { ShopItem } from '../contacts/ShopItem';
 import { Form, FormField, type FormHandle, type ScrollTarget } from '../form';
@@ -111,9 +111,9 @@ export const CartDelivery = observer(function CartDelivery({
 
 const styles = StyleSheet.create({
   address: {
-    paddingTop: 5,
+    paddingTop: spacing.S,
     paddingBottom: 0,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.L,
     backgroundColor: colors.WHITE,
   },
   gap: { height: 10 },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   marker: {
     width: 14,
     height: 14,
-    marginHorizontal: 15,
+    marginHorizontal: spacing.L,
     borderRadius: 7,
     borderWidth: 1,
     borderStyle: 'solid',

@@ -6,7 +6,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CHECKOUT_RULES } from '../../protocol/contactRules';
 import { useStore } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { Form, FormFields, type FieldRow, type FormHandle, type ScrollTarget } from '../form';
 
 /** What the cart screen asks of a checkout form. */
@@ -99,8 +99,8 @@ export const CartPersonal = observer(function CartPersonal({
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colors.WHITE, padding: 15 },
-  newsletter: { justifyContent: 'center', marginTop: 5 },
+  block: { backgroundColor: colors.WHITE, padding: spacing.L },
+  newsletter: { justifyContent: 'center', marginTop: spacing.S },
   newsletterText: { ...fonts.FF_PT_BOOK, lineHeight: 16, paddingRight: 50, color: colors.BLACK },
   switch: { position: 'absolute', right: 0, width: 40, height: 20 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 
 export type CartTotalProps = {
   price: number;
@@ -56,8 +56,8 @@ export const CartTotal = memo(function CartTotal(props: CartTotalProps) {
 });
 
 const styles = StyleSheet.create({
-  block: { paddingLeft: 15, paddingRight: 15 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  block: { paddingLeft: spacing.L, paddingRight: spacing.L },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.MD },
   label: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL, color: colors.BLACK },
   amount: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL, color: colors.BLACK },
   finalLabel: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_BIG, color: colors.BLACK },

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useGo } from '../../app/navigation/useGo';
 import type { ProductListItem } from '../../stores';
 import { discountedPrice } from '../../stores/pricing';
-import { colors, fonts, global, touchArea } from '../../theme';
+import { colors, fonts, global, spacing, touchArea } from '../../theme';
 import { ProductPrice, priceText } from '../catalog/ProductPrice';
 import { RemotePicture } from '../catalog/RemotePicture';
 import { images } from '../images';
@@ -104,24 +104,29 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.WHITE,
-    marginBottom: 5,
-    paddingTop: 10,
-    paddingBottom: 10,
-    paddingLeft: 15,
-    paddingRight: 15,
+    marginBottom: spacing.S,
+    paddingTop: spacing.MD,
+    paddingBottom: spacing.MD,
+    paddingLeft: spacing.L,
+    paddingRight: spacing.L,
   },
   picture: { width: 100, height: 100 },
-  middle: { flex: 1, paddingLeft: 10, paddingRight: 20 },
+  middle: { flex: 1, paddingLeft: spacing.MD, paddingRight: spacing.XL },
   title: {
     color: colors.BLACK,
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_LARGE,
-    marginTop: 3,
+    marginTop: spacing.XXS,
   },
-  kind: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL, marginBottom: 5 },
-  quantity: { marginTop: 5, marginBottom: 3 },
+  kind: {
+    color: colors.GREY,
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_SMALL,
+    marginBottom: spacing.S,
+  },
+  quantity: { marginTop: spacing.S, marginBottom: spacing.XXS },
   quantityText: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 13 },
-  warning: { color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: 14, marginTop: 2 },
+  warning: { color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: 14, marginTop: spacing.XXXS },
   cross: { ...touchArea(14, 14), borderRadius: global.BORDER_RADIUS },
   crossImage: { width: 14, height: 14 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { DownShevron } from '../icons/DownShevron';
 import { QUANTITY_CHOICES, quantityLabel, type QuantityChoice } from './quantityChoices';
 import { CHEVRON_SIZE, quantityPickerLook } from './quantityPickerLook';
@@ -89,7 +89,7 @@ export function QuantityPicker({ quantity, onChange, accessibilityLabel }: Quant
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.BLACK, opacity: 0.4 },
   panel: { height: ROW_HEIGHT * 7, backgroundColor: colors.WHITE },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.XL },
   rowText: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_NORMAL, color: colors.BLACK },
   placeholder: { color: colors.GREY },
   selected: { ...fonts.FF_PT_MEDIUM, color: colors.GREEN_BLACK },

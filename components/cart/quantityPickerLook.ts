@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, spacing } from '../../theme';
 
 /** The closed face of the quantity picker, the same on the phones and in the browser. */
 export const quantityPickerLook = StyleSheet.create({
@@ -10,7 +10,7 @@ export const quantityPickerLook = StyleSheet.create({
     borderStyle: 'solid',
     borderColor: colors.GREY_LIGHT,
     borderRadius: global.BORDER_RADIUS,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.MD,
     justifyContent: 'center',
     backgroundColor: colors.WHITE,
   },

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { ActivityIndicator } from 'react-native';
 
 import type { Brand, Status } from '../../stores';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { LoadFailed, NOT_REFRESHED } from '../LoadFailed';
 import { BrandItem } from './BrandItem';
 
@@ -43,4 +43,4 @@ export function BrandsList({ brands, status, onRetry, style }: BrandsListProps) 
   );
 }
 
-const brandsListStyles = StyleSheet.create({ footer: { paddingVertical: 15 } });
+const brandsListStyles = StyleSheet.create({ footer: { paddingVertical: spacing.L } });

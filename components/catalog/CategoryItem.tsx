@@ -3,7 +3,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Category } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { RightShevron } from '../icons';
 import { SpoilerItem } from '../SpoilerItem';
 import { CategoriesList } from './CategoriesList';
@@ -69,15 +69,15 @@ const categoryItemStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: 116,
-    marginTop: 20,
+    marginTop: spacing.XL,
     marginLeft: 25,
-    paddingVertical: 5,
-    paddingHorizontal: 6,
+    paddingVertical: spacing.S,
+    paddingHorizontal: spacing.SM,
     borderRadius: 2,
     backgroundColor: colors.GREEN_LIGHT,
   },
   allText: {
-    marginLeft: 4,
+    marginLeft: spacing.XS,
     color: colors.BLACK,
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_TINY,

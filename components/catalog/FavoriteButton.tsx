@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStore, type ProductListItem } from '../../stores';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { HeartIcon } from '../icons/HeartIcon';
 
 export const ADD_FAVORITE = 'Добавить в избранное';
@@ -48,7 +48,7 @@ export const FavoriteButton = observer(function FavoriteButton({
 });
 
 const favoriteStyles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', padding: 4 },
+  button: { alignItems: 'center', justifyContent: 'center', padding: spacing.XS },
   backed: { backgroundColor: colors.WHITE, borderRadius: 20 },
   pressed: { opacity: 0.6 },
 });

@@ -2,7 +2,7 @@
 // many products the choice leaves.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, spacing } from '../../theme';
 
 export type FilterCheckProps = {
   label: string;
@@ -48,7 +48,7 @@ export function FilterCheck({
 }
 
 const filterCheckStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.MD },
   pressed: { opacity: 0.6 },
   box: {
     width: 22,
@@ -73,7 +73,7 @@ const filterCheckStyles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.WHITE },
   label: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: spacing.ML,
     color: colors.BLACK,
     ...fonts.FF_PT_BOOK,
     fontSize: fonts.FF_SIZE_NORMAL,

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../stores';
 import { DownShevron } from '../icons';
 import { activeFilterCount } from '../../stores/FiltersModalStore';
-import { colors, fonts, global, textColors } from '../../theme';
+import { colors, fonts, global, spacing, textColors } from '../../theme';
 import { FilterCheck } from './FilterCheck';
 import { SORT_LABELS, SORT_ORDER } from './filterTexts';
 
@@ -92,25 +92,25 @@ const filtersBarStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: global.LAYOUT_SPACING,
-    paddingVertical: 8,
+    paddingVertical: spacing.M,
   },
   pressed: { opacity: 0.6 },
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.SM,
+    paddingHorizontal: spacing.ML,
     borderWidth: 1,
     borderColor: colors.GREEN,
     borderRadius: global.BORDER_RADIUS,
   },
   filtersText: { color: colors.GREEN_BLACK, ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL },
   badge: {
-    marginLeft: 8,
+    marginLeft: spacing.M,
     minWidth: 22,
     height: 22,
     borderRadius: 11,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.SM,
     backgroundColor: textColors.GREEN_FILL,
     alignItems: 'center',
     justifyContent: 'center',
@@ -120,8 +120,8 @@ const filtersBarStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
-    marginLeft: 12,
-    paddingVertical: 6,
+    marginLeft: spacing.ML,
+    paddingVertical: spacing.SM,
   },
   sortText: {
     color: colors.BLACK,
@@ -129,7 +129,7 @@ const filtersBarStyles = StyleSheet.create({
     fontSize: fonts.FF_SIZE_NORMAL,
     flexShrink: 1,
   },
-  caret: { marginLeft: 6 },
+  caret: { marginLeft: spacing.SM },
   caretOpen: { transform: [{ rotate: '180deg' }] },
-  menu: { paddingHorizontal: global.LAYOUT_SPACING, paddingBottom: 8 },
+  menu: { paddingHorizontal: global.LAYOUT_SPACING, paddingBottom: spacing.M },
 });

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStore } from '../../stores';
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, spacing } from '../../theme';
 import { Button } from '../Button';
 import { images } from '../images';
 import { FilterCheck } from './FilterCheck';
@@ -161,31 +161,36 @@ const filtersModalStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: global.LAYOUT_SPACING,
-    paddingVertical: 12,
+    paddingVertical: spacing.ML,
     borderBottomWidth: 1,
     borderBottomColor: colors.GREY_LIGHT,
   },
   heading: { color: colors.BLACK, ...fonts.FF_PT_HEAVY, fontSize: fonts.FF_SIZE_BIG },
-  close: { width: 16, height: 16, margin: 4 },
+  close: { width: 16, height: 16, margin: spacing.XS },
   body: { paddingHorizontal: global.LAYOUT_SPACING, paddingBottom: 24 },
   section: {
     marginTop: 18,
-    marginBottom: 4,
+    marginBottom: spacing.XS,
     color: colors.GREEN_BLACK,
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_LARGE,
   },
-  prices: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  dash: { marginHorizontal: 10, color: colors.GREY },
-  error: { marginTop: 6, color: colors.RED, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL },
+  prices: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.SM },
+  dash: { marginHorizontal: spacing.MD, color: colors.GREY },
+  error: {
+    marginTop: spacing.SM,
+    color: colors.RED,
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_SMALL,
+  },
   none: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL },
   footer: {
     flexDirection: 'row',
     paddingHorizontal: global.LAYOUT_SPACING,
-    paddingVertical: 10,
+    paddingVertical: spacing.MD,
     borderTopWidth: 1,
     borderTopColor: colors.GREY_LIGHT,
   },
   footerButton: { flex: 1 },
-  footerMain: { flex: 2, marginLeft: 10 },
+  footerMain: { flex: 2, marginLeft: spacing.MD },
 });

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { CrossIcon } from '../icons';
 
 export type ListingHeadingProps = {
@@ -82,7 +82,7 @@ export const ListingHeading = observer(function ListingHeading({
 });
 
 const listingHeadingStyles = StyleSheet.create({
-  box: { marginVertical: 15 },
+  box: { marginVertical: spacing.L },
   title: {
     textAlign: 'center',
     color: colors.BLACK,
@@ -105,8 +105,8 @@ const listingHeadingStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
-    paddingHorizontal: 15,
+    marginTop: spacing.M,
+    paddingHorizontal: spacing.L,
   },
   searchText: {
     flexShrink: 1,
@@ -117,16 +117,16 @@ const listingHeadingStyles = StyleSheet.create({
   clear: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: 10,
-    paddingVertical: 4,
-    paddingHorizontal: 10,
+    marginLeft: spacing.MD,
+    paddingVertical: spacing.XS,
+    paddingHorizontal: spacing.MD,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.GREEN,
   },
   pressed: { opacity: 0.6 },
   clearText: {
-    marginLeft: 6,
+    marginLeft: spacing.SM,
     color: colors.GREEN_BLACK,
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_SMALL,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, spacing } from '../../theme';
 import { somText } from './filterTexts';
 
 /** The two ends of the filters' price range, each with its word and its end of the range. */
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     minWidth: 0,
     height: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.MD,
     borderRadius: global.BORDER_RADIUS,
     backgroundColor: colors.GREY_LIGHT2,
     color: colors.BLACK,

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useGo } from '../../app/navigation/useGo';
 import { useStore, type ProductListItem } from '../../stores';
 import { discountedPrice } from '../../stores/pricing';
-import { colors, fonts, global, normalize, textColors } from '../../theme';
+import { colors, fonts, global, normalize, spacing, textColors } from '../../theme';
 import { Button } from '../Button';
 import { cardNotice } from './addedNotice';
 import { FavoriteButton } from './FavoriteButton';
@@ -115,12 +115,12 @@ const productCardStyles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    padding: 2,
+    padding: spacing.XXXS,
     fontSize: 10,
     color: colors.WHITE,
     backgroundColor: textColors.GREEN_FILL,
   },
-  button: { marginTop: 10 },
-  price: { marginTop: 4 },
+  button: { marginTop: spacing.MD },
+  price: { marginTop: spacing.XS },
   title: { color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL },
 });

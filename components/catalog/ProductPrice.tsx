@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { discountedPrice } from '../../stores/pricing';
-import { fonts, textColors } from '../../theme';
+import { fonts, spacing, textColors } from '../../theme';
 
 export type ProductPriceProps = {
   price: number;
@@ -54,7 +54,7 @@ const productPriceStyles = StyleSheet.create({
     color: textColors.GREEN_TEXT,
     ...fonts.FF_PT_HEAVY,
     fontSize: 20,
-    marginVertical: 3,
+    marginVertical: spacing.XXS,
   },
   old: { textDecorationLine: 'line-through' },
   oldCompact: { fontSize: fonts.FF_SIZE_TINY },

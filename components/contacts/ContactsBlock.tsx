@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { RightShevron } from '../icons';
 import { images } from '../images';
 import { DECORATION } from '../pictureProps';
@@ -67,15 +67,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
-    marginBottom: 3,
-    paddingVertical: 12,
-    paddingHorizontal: 15,
+    marginBottom: spacing.XXS,
+    paddingVertical: spacing.ML,
+    paddingHorizontal: spacing.L,
   },
   pressed: { opacity: 0.6 },
-  icon: { width: 26, height: 26, marginRight: 15 },
+  icon: { width: 26, height: 26, marginRight: spacing.L },
   texts: { width: '70%' },
   title: { color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL },
-  second: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 2 },
+  second: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.XXXS },
   desk: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 14 },
   arrow: { marginLeft: 'auto' },
 });

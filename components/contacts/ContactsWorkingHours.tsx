@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 
 export type ContactsWorkingHoursProps = { work: boolean };
 
@@ -15,7 +15,7 @@ export function ContactsWorkingHours({ work }: ContactsWorkingHoursProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginRight: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.M },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginRight: spacing.XS },
   text: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 14 },
 });

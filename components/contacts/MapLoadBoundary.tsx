@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { LoadBoundary } from '../LoadBoundary';
 
 /** A map whose code could not be fetched leaves its place saying so, with another try. */
@@ -27,5 +27,5 @@ export function MapLoadBoundary({
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: 350, gap: 12, backgroundColor: colors.GREY_LIGHT2 },
+  box: { width: '100%', height: 350, gap: spacing.ML, backgroundColor: colors.GREY_LIGHT2 },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { images } from '../images';
 import { MarkedRow } from './MarkedRow';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderWidth: 2,
     borderColor: colors.GREEN,
-    marginRight: 10,
+    marginRight: spacing.MD,
     alignItems: 'center',
     justifyContent: 'center',
   },

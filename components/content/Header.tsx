@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, textColors } from '../../theme';
+import { colors, fonts, spacing, textColors } from '../../theme';
 
 export type HeaderProps = { level?: unknown; text: string };
 
@@ -38,6 +38,6 @@ export const Header = memo(function Header({ level = 1, text }: HeaderProps) {
 });
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 12, marginBottom: -10 },
+  box: { paddingVertical: spacing.ML, marginBottom: -10 },
   text: { ...fonts.FF_PT_HEAVY },
 });

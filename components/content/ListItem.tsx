@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { MarkedRow } from './MarkedRow';
 
 export type ListItemProps = { list_style?: unknown; index: number; text: string };
@@ -23,13 +23,19 @@ export const ListItem = memo(function ListItem({ list_style, index, text }: List
 });
 
 const styles = StyleSheet.create({
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.GREEN, marginRight: 10 },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.GREEN,
+    marginRight: spacing.MD,
+  },
   number: {
     width: 15,
     textAlign: 'right',
     ...fonts.FF_PT_MEDIUM,
     color: colors.GREEN_BLACK,
     fontSize: 13,
-    marginRight: 10,
+    marginRight: spacing.MD,
   },
 });

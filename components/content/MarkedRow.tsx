@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RenderHtml } from './RenderHtml';
+import { spacing } from '../../theme';
 
 export type MarkedRowProps = { marker: ReactNode; text: string };
 
@@ -18,6 +19,6 @@ export function MarkedRow({ marker, text }: MarkedRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.XS },
   text: { flex: 1 },
 });

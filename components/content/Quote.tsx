@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { images } from '../images';
 import { contentStyles } from './contentStyles';
 import { RenderHtml } from './RenderHtml';
@@ -34,8 +34,8 @@ export const Quote = memo(function Quote({ text, caption }: QuoteProps) {
 });
 
 const styles = StyleSheet.create({
-  quote: { borderLeftWidth: 4, borderLeftColor: colors.GREY_LIGHT, paddingLeft: 12 },
-  caption: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  icon: { width: 20, height: 20, marginRight: 5 },
+  quote: { borderLeftWidth: 4, borderLeftColor: colors.GREY_LIGHT, paddingLeft: spacing.ML },
+  caption: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.MD },
+  icon: { width: 20, height: 20, marginRight: spacing.S },
   captionText: { flex: 1 },
 });

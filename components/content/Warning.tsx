@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, textColors } from '../../theme';
+import { colors, fonts, spacing, textColors } from '../../theme';
 import { images } from '../images';
 import { contentStyles } from './contentStyles';
 import { DECORATION } from '../pictureProps';
@@ -30,10 +30,10 @@ export const Warning = memo(function Warning({ title, message }: WarningProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 12, height: 18, marginRight: 5 },
+  icon: { width: 12, height: 18, marginRight: spacing.S },
   title: { flex: 1, ...fonts.FF_PT_HEAVY, fontSize: 16, color: textColors.GREEN_TEXT },
   message: {
-    marginTop: 5,
+    marginTop: spacing.S,
     ...fonts.FF_PT_BOOK,
     fontSize: fonts.FF_SIZE_NORMAL,
     color: colors.BLACK,

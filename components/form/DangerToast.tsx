@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 
 export type DangerToastProps = { text: string; onDismiss: () => void };
 
@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.RED,
     borderRadius: 6,
     paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 8,
+    paddingRight: spacing.M,
+    paddingVertical: spacing.M,
   },
   text: { flex: 1, color: colors.WHITE, ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { paddingHorizontal: spacing.ML, paddingVertical: spacing.M },
   buttonText: { color: colors.WHITE, ...fonts.FF_PT_HEAVY, fontSize: fonts.FF_SIZE_SMALL },
 });

@@ -1,7 +1,7 @@
 // The two looks of the form kit: light on the green gradient, dark on white.
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors, fonts, normalize } from '../../theme';
+import { colors, fonts, normalize, spacing } from '../../theme';
 
 const underline = { borderBottomWidth: 1, borderStyle: 'solid' } as const;
 
@@ -9,7 +9,7 @@ const underline = { borderBottomWidth: 1, borderStyle: 'solid' } as const;
 export const MESSAGE_LINE_HEIGHT = 18;
 
 export const fieldLooks = StyleSheet.create({
-  block: { marginBottom: 10 },
+  block: { marginBottom: spacing.MD },
   inputLight: {
     ...underline,
     borderBottomColor: colors.WHITE,
@@ -67,13 +67,13 @@ export const fieldLooks = StyleSheet.create({
   // Both lines hold one line of message text whether it shows or not.
   messageLight: {
     backgroundColor: colors.WHITE,
-    paddingVertical: 3,
-    paddingHorizontal: 5,
+    paddingVertical: spacing.XXS,
+    paddingHorizontal: spacing.S,
     borderBottomLeftRadius: 3,
     borderBottomRightRadius: 3,
     minHeight: MESSAGE_LINE_HEIGHT + 2 * 3,
   },
-  messageDark: { marginTop: 3, minHeight: MESSAGE_LINE_HEIGHT },
+  messageDark: { marginTop: spacing.XXS, minHeight: MESSAGE_LINE_HEIGHT },
   messageEmpty: { backgroundColor: 'transparent' },
 });
 

@@ -11,7 +11,7 @@ import {
 
 import { useGo } from '../../app/navigation/useGo';
 import { pictureShownAtOnce } from '../../app/shownPictures';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { DateFormat } from '../DateFormat';
 import { Picture } from '../Picture';
 
@@ -70,7 +70,7 @@ function Thumbnail({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  thumbnail: { width: 75, height: 75, marginRight: 15 },
+  thumbnail: { width: 75, height: 75, marginRight: spacing.L },
   picture: { width: 75, height: 75 },
   placeholder: {
     position: 'absolute',
@@ -83,6 +83,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.GREY_LIGHT2,
   },
   texts: { flex: 1 },
-  date: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_TINY, color: colors.GREY, marginBottom: 4 },
+  date: {
+    ...fonts.FF_PT_BOOK,
+    fontSize: fonts.FF_SIZE_TINY,
+    color: colors.GREY,
+    marginBottom: spacing.XS,
+  },
   title: { ...fonts.FF_PT_MEDIUM, fontSize: 16, color: colors.BLACK },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 const CARDS = [0, 1, 2];
 
@@ -24,9 +24,9 @@ export function NewsSkeleton() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  square: { width: 75, height: 75, backgroundColor: colors.GREY_LIGHT, marginRight: 15 },
+  square: { width: 75, height: 75, backgroundColor: colors.GREY_LIGHT, marginRight: spacing.L },
   texts: { flex: 1 },
-  bar: { backgroundColor: colors.GREY_LIGHT, marginBottom: 6 },
+  bar: { backgroundColor: colors.GREY_LIGHT, marginBottom: spacing.SM },
   date: { width: 50, height: 10 },
   line: { width: 130, height: 14 },
   shortLine: { width: 90, height: 14 },

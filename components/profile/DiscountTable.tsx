@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts, textColors } from '../../theme';
+import { colors, fonts, spacing, textColors } from '../../theme';
 
 export type DiscountTableProps = {
   /** Laid over the table's own style. */
@@ -71,16 +71,16 @@ export const DiscountTable = observer(function DiscountTable({
 });
 
 const discountTableStyles = StyleSheet.create({
-  table: { marginTop: 20, paddingHorizontal: 15 },
+  table: { marginTop: spacing.XL, paddingHorizontal: spacing.L },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
-    marginBottom: 2,
-    paddingVertical: 10,
+    marginBottom: spacing.XXXS,
+    paddingVertical: spacing.MD,
   },
   headerRow: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  cell: { width: '33.333%', textAlign: 'center', paddingHorizontal: 4 },
+  cell: { width: '33.333%', textAlign: 'center', paddingHorizontal: spacing.XS },
   headerText: { ...fonts.FF_PT_MEDIUM, color: colors.GREEN_BLACK, fontSize: 15 },
   text: { ...fonts.FF_PT_BOOK, color: colors.BLACK, fontSize: 15 },
   percent: { ...fonts.FF_PT_HEAVY, color: textColors.GREEN_TEXT, fontSize: 24 },

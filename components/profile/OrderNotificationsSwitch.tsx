@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts, normalize } from '../../theme';
+import { colors, fonts, normalize, spacing } from '../../theme';
 
 export const ORDER_NOTIFICATIONS = 'Уведомления о заказах';
 
@@ -43,8 +43,8 @@ const switchStyles = StyleSheet.create({
     backgroundColor: colors.WHITE,
     borderBottomWidth: 2,
     borderBottomColor: colors.GREY_LIGHT,
-    paddingLeft: 15,
-    paddingRight: 12,
+    paddingLeft: spacing.L,
+    paddingRight: spacing.ML,
   },
   caption: {
     ...fonts.FF_PT_MEDIUM,

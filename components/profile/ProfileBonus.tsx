@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { useStore } from '../../stores';
-import { colors, fonts, touchArea } from '../../theme';
+import { colors, fonts, spacing, touchArea } from '../../theme';
 import { images } from '../images';
 import { LGradientDiscountOne } from '../LGradientDiscountOne';
 import { LGradientDiscountThree } from '../LGradientDiscountThree';
@@ -60,7 +60,7 @@ export const ProfileBonus = observer(function ProfileBonus() {
 });
 
 const profileBonusStyles = StyleSheet.create({
-  cardBlock: { marginTop: -CARD_OVERLAP, paddingHorizontal: 15, zIndex: 3 },
+  cardBlock: { marginTop: -CARD_OVERLAP, paddingHorizontal: spacing.L, zIndex: 3 },
   card: { height: 90, borderRadius: 8, overflow: 'hidden' },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cardText: { ...fonts.FF_PT_MEDIUM, color: colors.WHITE, fontSize: fonts.FF_SIZE_NORMAL },
@@ -69,7 +69,7 @@ const profileBonusStyles = StyleSheet.create({
     ...fonts.FF_PT_HEAVY,
     color: colors.WHITE,
     fontSize: fonts.FF_SIZE_MAX,
-    marginRight: 6,
+    marginRight: spacing.SM,
   },
   gift: { width: 24, height: 24 },
   strip: {
@@ -84,17 +84,17 @@ const profileBonusStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 20,
-    paddingHorizontal: 15,
+    marginTop: spacing.XL,
+    paddingHorizontal: spacing.L,
   },
   sumText: { ...fonts.FF_PT_BOOK, color: colors.BLACK, fontSize: fonts.FF_SIZE_TINY },
   divider: {
     width: 1,
     alignSelf: 'stretch',
     backgroundColor: colors.GREEN,
-    marginHorizontal: 12,
+    marginHorizontal: spacing.ML,
   },
   about: { ...touchArea(92, 20), flexDirection: 'row' },
-  info: { width: 20, height: 20, marginRight: 6 },
+  info: { width: 20, height: 20, marginRight: spacing.SM },
   aboutText: { ...fonts.FF_PT_MEDIUM, color: colors.GREEN_BLACK, fontSize: fonts.FF_SIZE_TINY },
 });

@@ -2,7 +2,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
-import { colors, fonts, textColors } from '../../theme';
+import { colors, fonts, spacing, textColors } from '../../theme';
 import { DateFormat } from '../DateFormat';
 import { statusPicture } from './statusPictures';
 import { DECORATION } from '../pictureProps';
@@ -58,13 +58,18 @@ export function ProfileHistoryItem({
 }
 
 const profileHistoryItemStyles = StyleSheet.create({
-  changed: { color: textColors.GREEN_TEXT, ...fonts.FF_PT_MEDIUM, fontSize: 12, marginTop: 2 },
+  changed: {
+    color: textColors.GREEN_TEXT,
+    ...fonts.FF_PT_MEDIUM,
+    fontSize: 12,
+    marginTop: spacing.XXXS,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
-    paddingVertical: 12,
-    paddingHorizontal: 15,
+    paddingVertical: spacing.ML,
+    paddingHorizontal: spacing.L,
     borderBottomWidth: 1,
     borderBottomColor: colors.GREY_LIGHT,
   },
@@ -78,7 +83,7 @@ const profileHistoryItemStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 28, height: 28 },
-  middle: { flex: 1, paddingHorizontal: 12 },
+  middle: { flex: 1, paddingHorizontal: spacing.ML },
   number: { ...fonts.FF_PT_MEDIUM, color: colors.BLACK, fontSize: fonts.FF_SIZE_NORMAL },
   statusName: { ...fonts.FF_PT_BOOK, color: colors.GREY, fontSize: fonts.FF_SIZE_TINY },
   date: { ...fonts.FF_PT_BOOK, color: colors.GREY, fontSize: fonts.FF_SIZE_TINY },

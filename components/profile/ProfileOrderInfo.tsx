@@ -2,7 +2,7 @@
 // pick-up outlet.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 
 export type ProfileOrderInfoProps = {
   status: string;
@@ -42,18 +42,22 @@ export function ProfileOrderInfo({
 }
 
 const profileOrderInfoStyles = StyleSheet.create({
-  block: { backgroundColor: colors.WHITE, paddingHorizontal: 15, paddingVertical: 15 },
+  block: {
+    backgroundColor: colors.WHITE,
+    paddingHorizontal: spacing.L,
+    paddingVertical: spacing.L,
+  },
   heading: {
     ...fonts.FF_PT_HEAVY,
     color: colors.BLACK,
     fontSize: fonts.FF_SIZE_LARGE,
-    marginBottom: 10,
+    marginBottom: spacing.MD,
   },
   row: {
     ...fonts.FF_PT_BOOK,
     color: colors.BLACK,
     fontSize: fonts.FF_SIZE_NORMAL,
-    marginBottom: 6,
+    marginBottom: spacing.SM,
   },
   label: { ...fonts.FF_PT_MEDIUM, color: colors.GREY },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { useStore } from '../../stores';
-import { colors, fonts, mixins } from '../../theme';
+import { colors, fonts, mixins, spacing } from '../../theme';
 import { Button } from '../Button';
 import { images } from '../images';
 import { LGradientBackground } from '../LGradientBackground';
@@ -63,19 +63,24 @@ export const ProfileTop = observer(function ProfileTop() {
 });
 
 const profileTopStyles = StyleSheet.create({
-  guest: { alignItems: 'center', paddingTop: 30, paddingBottom: 20, paddingHorizontal: 15 },
+  guest: {
+    alignItems: 'center',
+    paddingTop: spacing.XXL,
+    paddingBottom: spacing.XL,
+    paddingHorizontal: spacing.L,
+  },
   guestPicture: { width: 100, height: 100 },
   invitation: {
     ...fonts.FF_PT_BOOK,
     color: colors.BLACK,
     fontSize: fonts.FF_SIZE_NORMAL,
     textAlign: 'center',
-    marginTop: 15,
-    marginBottom: 20,
+    marginTop: spacing.L,
+    marginBottom: spacing.XL,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { width: 130 },
-  gap: { marginLeft: 20 },
+  gap: { marginLeft: spacing.XL },
   header: { height: 200, overflow: 'hidden' },
   headerContent: { flex: 1, alignItems: 'center', paddingTop: 25 },
   userPicture: { width: 80, height: 80 },
@@ -84,6 +89,6 @@ const profileTopStyles = StyleSheet.create({
     color: colors.WHITE,
     fontSize: fonts.FF_SIZE_LARGE,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.M,
   },
 });

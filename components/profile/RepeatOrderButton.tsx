@@ -7,6 +7,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { useStore } from '../../stores';
 import { Button } from '../Button';
 import { showToast } from '../toast/showToast';
+import { spacing } from '../../theme';
 
 /** The notice naming what a repeated order left out. */
 export function leftOutNotice(titles: readonly string[]): string {
@@ -43,5 +44,5 @@ export const RepeatOrderButton = observer(function RepeatOrderButton({
 });
 
 const repeatStyles = StyleSheet.create({
-  box: { paddingHorizontal: 15 },
+  box: { paddingHorizontal: spacing.L },
 });

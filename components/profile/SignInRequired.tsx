@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { useStore } from '../../stores';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { EmptyPage } from '../EmptyPage';
 
 export const SIGN_IN_TITLE = 'Войдите в личный кабинет';
@@ -38,5 +38,5 @@ export function signedInOnly<P extends object>(Screen: ComponentType<P>): Compon
 }
 
 const signInStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.GREY_LIGHT, paddingHorizontal: 15 },
+  page: { flex: 1, backgroundColor: colors.GREY_LIGHT, paddingHorizontal: spacing.L },
 });

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, spacing } from '../../theme';
 
 export const readingLine = (text: string) => `Возможно, вы искали «${text}»`;
 
@@ -20,8 +20,8 @@ export const SearchReading = observer(function SearchReading() {
 
 const styles = StyleSheet.create({
   line: {
-    marginTop: 12,
-    marginBottom: 4,
+    marginTop: spacing.ML,
+    marginBottom: spacing.XS,
     paddingHorizontal: global.LAYOUT_SPACING,
     color: colors.GREY_TEXT,
     ...fonts.FF_PT_BOOK,

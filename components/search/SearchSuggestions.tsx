@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchSuggestions as Suggestions } from '../../protocol/answers';
 import { useStore } from '../../stores';
-import { colors, fonts, global } from '../../theme';
+import { colors, fonts, global, spacing } from '../../theme';
 import { images } from '../images';
 import { Picture } from '../Picture';
 import { keepFieldFocus } from './keepFieldFocus';
@@ -145,13 +145,13 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: 420 },
   section: {
     paddingHorizontal: global.LAYOUT_SPACING,
-    paddingTop: 10,
-    paddingBottom: 4,
+    paddingTop: spacing.MD,
+    paddingBottom: spacing.XS,
     color: colors.GREY_TEXT,
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_SMALL,
   },
-  row: { paddingHorizontal: global.LAYOUT_SPACING, paddingVertical: 10 },
+  row: { paddingHorizontal: global.LAYOUT_SPACING, paddingVertical: spacing.MD },
   pressed: { backgroundColor: colors.GREY_LIGHT },
   rowText: { color: colors.BLACK, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_NORMAL },
   recentHead: {
@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
   clear: { color: colors.GREEN, ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_SMALL },
   recentRow: { flexDirection: 'row', alignItems: 'center' },
   recentText: { flex: 1 },
-  remove: { paddingHorizontal: global.LAYOUT_SPACING, paddingVertical: 12 },
+  remove: { paddingHorizontal: global.LAYOUT_SPACING, paddingVertical: spacing.ML },
   cross: { width: 12, height: 12 },
 });

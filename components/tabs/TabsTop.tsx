@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { USE_NATIVE_DRIVER } from './platform';
 import { currentIndex, paneElements, topTabEntries, type TabPaneProps } from './tabEntries';
 
@@ -114,7 +114,7 @@ const tabsTopStyles = StyleSheet.create({
   },
   entry: { flex: 1, borderBottomWidth: 2, borderBottomColor: colors.GREY_LIGHT },
   entryActive: { borderBottomColor: colors.GREEN },
-  titleBox: { height: 46, paddingHorizontal: 15, justifyContent: 'center' },
+  titleBox: { height: 46, paddingHorizontal: spacing.L, justifyContent: 'center' },
   title: {
     textAlign: 'center',
     ...fonts.FF_PT_HEAVY,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 
 export type NoticeToastProps = { text: string };
 
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.GREEN,
     borderRadius: 6,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: spacing.M,
     shadowColor: colors.BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 6,

@@ -7,7 +7,7 @@ import { settings } from '../../app/settings';
 import { Br } from '../../components/Br';
 import { images } from '../../components/images';
 import { MenuItem } from '../../components/MenuItem';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { DECORATION } from '../../components/pictureProps';
 
 type MenuRoute =
@@ -65,12 +65,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.GREY_LIGHT },
   menu: { backgroundColor: colors.WHITE },
   badge: {
-    marginTop: 30,
+    marginTop: spacing.XXL,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
   badgeText: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_NORMAL, color: colors.BLACK },
-  badgeLogo: { width: 40, height: 34, marginLeft: 6 },
+  badgeLogo: { width: 40, height: 34, marginLeft: spacing.SM },
 });

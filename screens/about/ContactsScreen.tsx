@@ -14,7 +14,7 @@ import { ShopsMap } from '../../components/contacts/ShopsMap';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
 import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { useStore } from '../../stores';
-import { colors, mixins } from '../../theme';
+import { colors, mixins, spacing } from '../../theme';
 
 /** The shop's phones, its outlets with their hours, and a map of the outlets. */
 export const ContactsScreen = observer(function ContactsScreen() {
@@ -61,5 +61,5 @@ export const ContactsScreen = observer(function ContactsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.GREY_LIGHT },
-  write: { ...mixins.shadowed_green, width: 200, alignSelf: 'center', marginTop: 30 },
+  write: { ...mixins.shadowed_green, width: 200, alignSelf: 'center', marginTop: spacing.XXL },
 });

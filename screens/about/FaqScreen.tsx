@@ -9,7 +9,7 @@ import { EditorJs } from '../../components/content/EditorJs';
 import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { SpoilerItem } from '../../components/SpoilerItem';
 import { useStore } from '../../stores';
-import { colors, mixins } from '../../theme';
+import { colors, mixins, spacing } from '../../theme';
 
 /** Questions and answers, each answer under its question's spoiler; then the contact button. */
 export const FaqScreen = observer(function FaqScreen() {
@@ -54,7 +54,12 @@ export const FaqScreen = observer(function FaqScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
-  answer: { marginTop: 10, marginBottom: 20 },
-  spinner: { paddingVertical: 30 },
-  buttonShadow: { ...mixins.shadowed_green, width: 200, alignSelf: 'center', marginTop: 30 },
+  answer: { marginTop: spacing.MD, marginBottom: spacing.XL },
+  spinner: { paddingVertical: spacing.XXL },
+  buttonShadow: {
+    ...mixins.shadowed_green,
+    width: 200,
+    alignSelf: 'center',
+    marginTop: spacing.XXL,
+  },
 });

@@ -13,7 +13,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
 import { LGradientBackground } from '../../components/LGradientBackground';
 import { useStore } from '../../stores';
-import { colors, mixins } from '../../theme';
+import { colors, mixins, spacing } from '../../theme';
 
 type Message = { phone: string; email: string; message: string };
 
@@ -100,8 +100,12 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
 });
 
 const styles = StyleSheet.create({
-  content: { ...mixins.content_container_form, paddingTop: 20, paddingBottom: 40 },
-  input: { ...mixins.input, paddingVertical: 8 },
-  textarea: { ...mixins.textarea, minHeight: 72, paddingVertical: 8 },
-  button: { marginTop: 10 },
+  content: {
+    ...mixins.content_container_form,
+    paddingTop: spacing.XL,
+    paddingBottom: spacing.XXXL,
+  },
+  input: { ...mixins.input, paddingVertical: spacing.M },
+  textarea: { ...mixins.textarea, minHeight: 72, paddingVertical: spacing.M },
+  button: { marginTop: spacing.MD },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { EditorJs } from '../../components/content/EditorJs';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useStore } from '../../stores';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 export type InfoPageProps = { slug: string };
 
@@ -52,6 +52,6 @@ export const InfoPage = observer(function InfoPage({ slug }: InfoPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
-  content: { padding: 15 },
+  content: { padding: spacing.L },
   end: { height: 100 },
 });

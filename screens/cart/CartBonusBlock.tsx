@@ -7,7 +7,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../components/images';
 import { LGradientDiscountOne } from '../../components/LGradientDiscountOne';
 import { useStore } from '../../stores';
-import { colors, fonts, mixins, palette } from '../../theme';
+import { colors, fonts, mixins, palette, spacing } from '../../theme';
 import { bonusMessages } from './bonusMessages';
 import { DECORATION } from '../../components/pictureProps';
 
@@ -80,11 +80,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginBottom: 8,
+    paddingHorizontal: spacing.MD,
+    paddingVertical: spacing.SM,
+    marginBottom: spacing.M,
   },
-  warningIcon: { width: 22, height: 22, marginRight: 8 },
+  warningIcon: { width: 22, height: 22, marginRight: spacing.M },
   warningText: { flex: 1, color: palette.WARNING_RED, ...fonts.FF_PT_BOOK, fontSize: 16 },
   band: { height: 80, borderRadius: 2, overflow: 'hidden' },
   bandRow: {
@@ -92,18 +92,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.L,
+    paddingVertical: spacing.M,
   },
   small: { color: colors.WHITE, ...fonts.FF_PT_BOOK, fontSize: 14 },
-  balance: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  gift: { width: 20, height: 20, marginRight: 6 },
+  balance: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.XS },
+  gift: { width: 20, height: 20, marginRight: spacing.SM },
   balanceText: { color: colors.WHITE, ...fonts.FF_PT_HEAVY, fontSize: 18 },
   rate: { alignItems: 'center' },
   rateText: { color: colors.WHITE, ...fonts.FF_PT_BOOK, fontSize: 14, textAlign: 'center' },
   enter: { width: 110 },
   input: {
-    marginTop: 4,
+    marginTop: spacing.XS,
     height: 38,
     backgroundColor: colors.WHITE,
     borderRadius: 8,

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
 import { useStore } from '../../stores';
-import { colors, fonts, mixins } from '../../theme';
+import { colors, fonts, mixins, spacing } from '../../theme';
 
 export const CartForecast = observer(function CartForecast() {
   const go = useGo();
@@ -43,17 +43,17 @@ export const CartForecast = observer(function CartForecast() {
 });
 
 const styles = StyleSheet.create({
-  around: { marginTop: 20 },
+  around: { marginTop: spacing.XL },
   box: {
     backgroundColor: colors.WHITE,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.L,
+    paddingVertical: spacing.MD,
     borderRadius: 2,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   text: { color: colors.GREY, ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_SMALL },
   centred: { textAlign: 'center' },
-  invite: { flex: 1, paddingRight: 10 },
+  invite: { flex: 1, paddingRight: spacing.MD },
   figure: { color: colors.GREEN_BLACK },
   register: { width: 110 },
 });

@@ -18,7 +18,7 @@ import { GrayDelimiter } from '../../components/GrayDelimiter';
 import { Hr } from '../../components/Hr';
 import { images } from '../../components/images';
 import { useStore, useStores } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { bonusMessages } from './bonusMessages';
 import { CartBonusBlock } from './CartBonusBlock';
 import { CartForecast } from './CartForecast';
@@ -148,17 +148,17 @@ const styles = StyleSheet.create({
   info: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 20,
+    paddingHorizontal: spacing.L,
+    paddingVertical: spacing.XL,
   },
   infoIcon: { width: 40, height: 40 },
   infoText: {
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_LARGE,
     color: colors.BLACK,
-    marginLeft: 15,
+    marginLeft: spacing.L,
     maxWidth: 220,
   },
   end: { height: 80 },
-  orderButton: { position: 'absolute', left: 0, right: 0, bottom: 5, paddingHorizontal: 15 },
+  orderButton: { position: 'absolute', left: 0, right: 0, bottom: 5, paddingHorizontal: spacing.L },
 });

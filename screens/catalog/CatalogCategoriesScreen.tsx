@@ -8,7 +8,7 @@ import { CategoriesList } from '../../components/catalog/CategoriesList';
 import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { TabPane, TabsTop } from '../../components/tabs/TabsTop';
 import { useStore } from '../../stores';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { whenIdle } from './whenIdle';
 
 const CategoriesTab = observer(function CategoriesTab() {
@@ -77,6 +77,6 @@ export function CatalogCategoriesScreen() {
 
 const screenStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
-  spinner: { paddingVertical: 30, alignItems: 'center' },
+  spinner: { paddingVertical: spacing.XXL, alignItems: 'center' },
   brands: { paddingBottom: 100 },
 });

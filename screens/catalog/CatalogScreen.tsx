@@ -25,7 +25,7 @@ import { SearchReading } from '../../components/search/SearchReading';
 import { useStore } from '../../stores';
 import type { ApiFailure } from '../../stores/api';
 import { activeFilterCount, filtersOfNewListing } from '../../stores/FiltersModalStore';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { listingBase, listingFilters, listingRequest, type ListingRoute } from './catalogQuery';
 import {
   filtersFromParams,
@@ -272,6 +272,6 @@ export const CatalogScreen = observer(function CatalogScreen({ route, navigation
 
 const catalogStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
-  footer: { paddingVertical: 20, alignItems: 'center' },
+  footer: { paddingVertical: spacing.XL, alignItems: 'center' },
   fill: { flex: 1 },
 });

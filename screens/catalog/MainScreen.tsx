@@ -15,7 +15,7 @@ import { NewsList } from '../../components/news/NewsList';
 import { DiscountTable } from '../../components/profile/DiscountTable';
 import { Title } from '../../components/Title';
 import { useStore } from '../../stores';
-import { colors, fonts, global, mixins, normalize, touchArea, urls } from '../../theme';
+import { colors, fonts, global, mixins, normalize, spacing, touchArea, urls } from '../../theme';
 import { DECORATION } from '../../components/pictureProps';
 
 export const MainScreen = observer(function MainScreen() {
@@ -96,7 +96,7 @@ export const MainScreen = observer(function MainScreen() {
 
 const mainStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
-  priceListBox: { paddingHorizontal: global.LAYOUT_SPACING, paddingTop: 15 },
+  priceListBox: { paddingHorizontal: global.LAYOUT_SPACING, paddingTop: spacing.L },
   priceList: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,10 +104,10 @@ const mainStyles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.GREEN,
     borderRadius: global.BORDER_RADIUS,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.L,
+    paddingVertical: spacing.MD,
   },
-  priceListIcon: { width: 26, height: 26, marginRight: 10 },
+  priceListIcon: { width: 26, height: 26, marginRight: spacing.MD },
   priceListText: { ...fonts.FF_PT_MEDIUM, fontSize: fonts.FF_SIZE_LARGE, color: colors.BLACK },
   titleNoPadding: { paddingBottom: 0 },
   seeAll: {
@@ -116,17 +116,17 @@ const mainStyles = StyleSheet.create({
     color: colors.BLACK,
     ...touchArea(91, 23),
   },
-  popular: { backgroundColor: colors.GREY_LIGHT2, paddingTop: 20 },
+  popular: { backgroundColor: colors.GREY_LIGHT2, paddingTop: spacing.XL },
   offer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.L,
+    paddingVertical: spacing.MD,
     borderRadius: 2,
   },
   offerText: { ...fonts.FF_PT_BOOK, fontSize: normalize(18), color: colors.BLACK, flex: 1 },
-  offerButton: { width: 'auto', paddingHorizontal: 8, marginLeft: 10 },
+  offerButton: { width: 'auto', paddingHorizontal: spacing.M, marginLeft: spacing.MD },
   tableNoMargin: { marginTop: 0 },
   tableRow: { backgroundColor: colors.GREY_LIGHT2 },
 });

@@ -21,7 +21,7 @@ import { loadFailureTexts } from '../../components/loadFailureTexts';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { ImageSlider } from '../../components/tabs/ImageSlider';
 import { useStore, type Product } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { flagAddress } from './flagAddress';
 import { showToast } from '../../components/toast/showToast';
 
@@ -164,33 +164,38 @@ export const ProductScreen = observer(function ProductScreen({ route, navigation
 
 const productStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.GREY_LIGHT },
-  spinner: { flex: 1, paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
-  block: { marginTop: 1, padding: 10, backgroundColor: colors.WHITE },
+  spinner: {
+    flex: 1,
+    paddingVertical: spacing.XXXL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  block: { marginTop: 1, padding: spacing.MD, backgroundColor: colors.WHITE },
   heart: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   // Clear of the heart in the block's top right corner.
   categories: {
     color: colors.GREY,
     ...fonts.FF_PT_BOOK,
     fontSize: 13,
-    marginBottom: 3,
-    paddingRight: 40,
+    marginBottom: spacing.XXS,
+    paddingRight: spacing.XXXL,
   },
   title: {
-    marginTop: 10,
-    paddingRight: 40,
+    marginTop: spacing.MD,
+    paddingRight: spacing.XXXL,
     color: colors.BLACK,
     ...fonts.FF_PT_MEDIUM,
     fontSize: 18,
   },
-  code: { marginTop: 4, color: colors.GREY_TEXT, ...fonts.FF_PT_BOOK, fontSize: 13 },
+  code: { marginTop: spacing.XS, color: colors.GREY_TEXT, ...fonts.FF_PT_BOOK, fontSize: 13 },
   brand: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    marginVertical: 5,
+    marginVertical: spacing.S,
   },
-  brandTitle: { marginRight: 5, color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: 14 },
-  flag: { width: 20, height: 13, marginRight: 5 },
+  brandTitle: { marginRight: spacing.S, color: colors.BLACK, ...fonts.FF_PT_MEDIUM, fontSize: 14 },
+  flag: { width: 20, height: 13, marginRight: spacing.S },
   country: { color: colors.GREY_TEXT, ...fonts.FF_PT_BOOK, fontSize: 14 },
   priceRow: {
     marginTop: 14,
@@ -199,11 +204,11 @@ const productStyles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   stock: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginRight: 4 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginRight: spacing.XS },
   dotIn: { backgroundColor: colors.GREEN },
   dotOut: { backgroundColor: colors.RED },
   stockText: { color: colors.GREY, ...fonts.FF_PT_BOOK, fontSize: 14 },
-  button: { marginTop: 10 },
-  description: { padding: 15, backgroundColor: colors.WHITE },
-  connect: { paddingHorizontal: 10, paddingTop: 15 },
+  button: { marginTop: spacing.MD },
+  description: { padding: spacing.L, backgroundColor: colors.WHITE },
+  connect: { paddingHorizontal: spacing.MD, paddingTop: spacing.L },
 });

@@ -29,7 +29,7 @@ import { MenuItem } from '../../components/MenuItem';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { SpoilerItem } from '../../components/SpoilerItem';
 import { Title } from '../../components/Title';
-import { colors, fonts, mixins } from '../../theme';
+import { colors, fonts, mixins, spacing } from '../../theme';
 
 const TYPES: ButtonType[] = [
   'grey',
@@ -226,28 +226,34 @@ export function KitScreen() {
 const kitStyles = StyleSheet.create({
   page: { backgroundColor: colors.WHITE },
   section: { ...mixins.padding_content },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.XS },
   onGreen: { backgroundColor: colors.GREEN },
-  caption: { ...fonts.FF_PT_BOOK, width: 70, fontSize: 12, color: colors.GREY, paddingLeft: 4 },
+  caption: {
+    ...fonts.FF_PT_BOOK,
+    width: 70,
+    fontSize: 12,
+    color: colors.GREY,
+    paddingLeft: spacing.XS,
+  },
   captionLight: { color: colors.WHITE },
-  buttonCell: { flex: 1, paddingHorizontal: 3 },
+  buttonCell: { flex: 1, paddingHorizontal: spacing.XXS },
   link: { ...fonts.FF_PT_MEDIUM, color: colors.GREEN },
-  gradientBox: { height: 120, overflow: 'hidden', marginBottom: 10 },
-  discountCard: { height: 90, borderRadius: 8, overflow: 'hidden', marginBottom: 10 },
+  gradientBox: { height: 120, overflow: 'hidden', marginBottom: spacing.MD },
+  discountCard: { height: 90, borderRadius: 8, overflow: 'hidden', marginBottom: spacing.MD },
   onGradient: {
     ...fonts.FF_PT_HEAVY,
     color: colors.WHITE,
     fontSize: fonts.FF_SIZE_NORMAL,
-    padding: 15,
+    padding: spacing.L,
   },
-  spoilerBody: { paddingTop: 10 },
-  date: { paddingTop: 15 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingVertical: 8 },
+  spoilerBody: { paddingTop: spacing.MD },
+  date: { paddingTop: spacing.L },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingVertical: spacing.M },
   turned: { transform: [{ rotate: '45deg' }] },
   upShevron: { width: 15, height: 9 },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  picture: { alignItems: 'center', padding: 4, minWidth: 80 },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.M },
+  picture: { alignItems: 'center', padding: spacing.XS, minWidth: 80 },
   pictureDefault: { width: 40, height: 40 },
-  pictureName: { ...fonts.FF_PT_BOOK, fontSize: 10, color: colors.GREY, marginTop: 2 },
+  pictureName: { ...fonts.FF_PT_BOOK, fontSize: 10, color: colors.GREY, marginTop: spacing.XXXS },
   emptyBox: { height: 260, backgroundColor: colors.GREY_LIGHT },
 });

@@ -15,7 +15,7 @@ import { loadFailureTexts } from '../../components/loadFailureTexts';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { useStore } from '../../stores';
 import type { SeminarNewsStore } from '../../stores/SeminarNewsStore';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { DECORATION } from '../../components/pictureProps';
 
 type Props = NativeStackScreenProps<RootParams, 'ArticleScreen'>;
@@ -120,8 +120,8 @@ export const ArticleScreen = observer(function ArticleScreen({ route, navigation
 const styles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: colors.WHITE },
   picture: { width: '100%', aspectRatio: PICTURE_RATIO, backgroundColor: colors.GREY_LIGHT2 },
-  texts: { padding: 15 },
+  texts: { padding: spacing.L },
   date: { ...fonts.FF_PT_BOOK, fontSize: fonts.FF_SIZE_TINY, color: colors.GREY },
-  title: { ...fonts.FF_PT_MEDIUM, fontSize: 22, color: colors.BLACK, marginTop: 4 },
-  spinner: { marginTop: 40 },
+  title: { ...fonts.FF_PT_MEDIUM, fontSize: 22, color: colors.BLACK, marginTop: spacing.XS },
+  spinner: { marginTop: spacing.XXXL },
 });

@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { LGradientBackground } from '../../components/LGradientBackground';
 import { Form, type FormHandle } from '../../components/form';
 import { useStore } from '../../stores';
-import { colors, mixins } from '../../theme';
+import { colors, mixins, spacing } from '../../theme';
 
 export type AccountFormProps = {
   formRef: Ref<FormHandle>;
@@ -48,6 +48,6 @@ export const AccountForm = observer(function AccountForm({ formRef, children }: 
 });
 
 const accountFormStyles = StyleSheet.create({
-  content: { ...mixins.content_container_form, paddingBottom: 30 },
+  content: { ...mixins.content_container_form, paddingBottom: spacing.XXL },
   form: { width: '100%' },
 });

@@ -8,7 +8,7 @@ import { Button } from '../../components/Button';
 import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { images } from '../../components/images';
 import { useStore } from '../../stores';
-import { statuses } from '../../theme';
+import { spacing, statuses } from '../../theme';
 import { passwordRow } from './accountFields';
 import { AccountForm } from './AccountForm';
 
@@ -83,11 +83,11 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const loginStyles = StyleSheet.create({
-  logoBox: { alignItems: 'center', paddingTop: 30, paddingBottom: 10 },
+  logoBox: { alignItems: 'center', paddingTop: spacing.XXL, paddingBottom: spacing.MD },
   logo: { width: 200, height: 60, resizeMode: 'contain' },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginBottom: 20,
+    marginBottom: spacing.XL,
   },
 });

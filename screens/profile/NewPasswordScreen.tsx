@@ -10,7 +10,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
 import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { useStore } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { AccountForm } from './AccountForm';
 import { newPasswordRows } from './accountFields';
 import { useOneAtATime } from './useOneAtATime';
@@ -67,8 +67,8 @@ const newPasswordStyles = StyleSheet.create({
     ...fonts.FF_PT_BOOK,
     color: colors.WHITE,
     fontSize: fonts.FF_SIZE_TINY,
-    marginTop: 30,
-    marginBottom: 10,
+    marginTop: spacing.XXL,
+    marginBottom: spacing.MD,
   },
-  send: { marginTop: 20 },
+  send: { marginTop: spacing.XL },
 });

@@ -11,6 +11,7 @@ import { useStore } from '../../stores';
 import { AccountForm } from './AccountForm';
 import { newPasswordRows, passwordRow } from './accountFields';
 import { useOneAtATime } from './useOneAtATime';
+import { spacing } from '../../theme';
 
 type PasswdField = 'password' | 'new_password' | 'new_password_confirm';
 
@@ -67,5 +68,5 @@ export const PasswdScreen = signedInOnly(PasswdScreenContent);
 
 const passwdStyles = StyleSheet.create({
   top: { height: 30 },
-  send: { marginTop: 20 },
+  send: { marginTop: spacing.XL },
 });

@@ -12,7 +12,7 @@ import { ProfileHistoryItem } from '../../components/profile/ProfileHistoryItem'
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
-import { colors, statuses } from '../../theme';
+import { colors, spacing, statuses } from '../../theme';
 
 /** How long the pull-to-refresh indicator stays at least. */
 export const REFRESH_SETTLE_MS = 2000;
@@ -127,5 +127,5 @@ export const ProfileHistoryScreen = signedInOnly(ProfileHistoryScreenContent);
 const historyStyles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: colors.GREY_LIGHT },
   empty: { backgroundColor: colors.WHITE },
-  spinner: { paddingVertical: 15 },
+  spinner: { paddingVertical: spacing.L },
 });

@@ -15,7 +15,7 @@ import { ProfileOrderInfo } from '../../components/profile/ProfileOrderInfo';
 import { RepeatOrderButton } from '../../components/profile/RepeatOrderButton';
 import { signedInOnly } from '../../components/profile/SignInRequired';
 import { useStore } from '../../stores';
-import { colors, fonts, statuses } from '../../theme';
+import { colors, fonts, spacing, statuses } from '../../theme';
 
 type Props = NativeStackScreenProps<ProfileStackParams, 'ProfileOrderScreen'>;
 
@@ -127,21 +127,21 @@ const orderStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.GREY_LIGHT,
-    padding: 15,
+    padding: spacing.L,
   },
   failed: {
     ...fonts.FF_PT_MEDIUM,
     fontSize: fonts.FF_SIZE_NORMAL,
     color: colors.BLACK,
     textAlign: 'center',
-    marginBottom: 6,
+    marginBottom: spacing.SM,
   },
   failedDetail: {
     ...fonts.FF_PT_BOOK,
     fontSize: fonts.FF_SIZE_NORMAL,
     color: colors.GREY,
     textAlign: 'center',
-    marginBottom: 15,
+    marginBottom: spacing.L,
   },
   retry: { width: 200 },
 });

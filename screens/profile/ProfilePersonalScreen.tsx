@@ -13,6 +13,7 @@ import { useStore } from '../../stores';
 import type { ProfileUpdate } from '../../stores/AuthStore';
 import { AccountForm } from './AccountForm';
 import { useOneAtATime } from './useOneAtATime';
+import { spacing } from '../../theme';
 
 type PersonalField = keyof ProfileUpdate | 'email';
 
@@ -94,5 +95,5 @@ export const ProfilePersonalScreen = signedInOnly(ProfilePersonalScreenContent);
 
 const personalStyles = StyleSheet.create({
   top: { height: 30 },
-  send: { marginTop: 20 },
+  send: { marginTop: spacing.XL },
 });

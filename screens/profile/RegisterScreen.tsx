@@ -7,7 +7,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
 import { FormFields, type FieldRow, type FormHandle } from '../../components/form';
 import { useStore } from '../../stores';
-import { statuses } from '../../theme';
+import { spacing, statuses } from '../../theme';
 import { AccountForm } from './AccountForm';
 import { emailRow, newPasswordRows } from './accountFields';
 
@@ -74,6 +74,6 @@ export const RegisterScreen = observer(function RegisterScreen() {
 
 const registerStyles = StyleSheet.create({
   top: { height: 30 },
-  send: { marginTop: 20 },
-  center: { alignItems: 'center', marginTop: 10 },
+  send: { marginTop: spacing.XL },
+  center: { alignItems: 'center', marginTop: spacing.MD },
 });

@@ -7,7 +7,7 @@ import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
 import { FormFields, type FormHandle } from '../../components/form';
 import { useStore } from '../../stores';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { AccountForm } from './AccountForm';
 import { emailRow } from './accountFields';
 import { useOneAtATime } from './useOneAtATime';
@@ -57,8 +57,8 @@ const restoreStyles = StyleSheet.create({
     ...fonts.FF_PT_BOOK,
     color: colors.WHITE,
     fontSize: fonts.FF_SIZE_TINY,
-    marginTop: 10,
-    marginBottom: 20,
+    marginTop: spacing.MD,
+    marginBottom: spacing.XL,
   },
-  center: { alignItems: 'center', marginTop: 10 },
+  center: { alignItems: 'center', marginTop: spacing.MD },
 });
