@@ -8,7 +8,10 @@ import {
   addToCart,
   apiGet,
   expectAccessible,
+  fillDetails,
   operatorOrders,
+  orderButton,
+  orderSent as success,
   productInStock,
   tab,
   uniquePhone,
@@ -23,17 +26,6 @@ async function openCartWith(page: Page, productId: number) {
   await page.goto('/cart');
   await expect(page.getByText('Доставка товаров на прямую от производителей')).toBeVisible();
 }
-
-async function fillDetails(page: Page, phone: string, phoneAsTyped = phone) {
-  await page.getByRole('textbox', { name: 'Имя', exact: true }).fill('Айгуль');
-  await page.getByRole('textbox', { name: 'Фамилия' }).fill('Садыкова');
-  await page.getByRole('textbox', { name: 'Почта' }).fill('aigul@example.kg');
-  await page.getByRole('textbox', { name: 'Телефон' }).fill(phoneAsTyped);
-  await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue(phone);
-}
-
-const orderButton = (page: Page) => page.getByRole('button', { name: 'Оформить заказ' });
-const success = (page: Page) => page.getByRole('heading', { name: 'Ваш заказ отправлен' });
 
 async function balanceOf(request: APIRequestContext): Promise<number> {
   return (await apiGet<{ bonus_points: number }>(request, '/api/v1/auth/me')).bonus_points;

@@ -2,12 +2,15 @@
 // pointed out before anything is ordered, a sign-out in another tab does not turn the order into
 // a guest's, and the pick-up outlet chosen is the one the order keeps.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { freshCustomer, registerByApi } from './account.helpers';
 import {
   addToCart,
+  fillDetails,
   operatorOrders,
+  orderButton,
+  orderSent as success,
   productInStock,
   seededShops,
   tab,
@@ -18,20 +21,8 @@ import { startPrivateShop } from './privateShop';
 
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
 
-const orderButton = (page: Page) => page.getByRole('button', { name: 'Оформить заказ' });
-const success = (page: Page) => page.getByRole('heading', { name: 'Ваш заказ отправлен' });
-
 /** The shown unit price of the price rule: price × (100 − discount) ÷ 100, rounded down. */
 const unit = (price: number, discount: number) => Math.floor((price * (100 - discount)) / 100);
-
-/** Types the customer's details, then leaves the last field before any click. */
-async function fillDetails(page: Page, phone: string) {
-  await page.getByRole('textbox', { name: 'Имя', exact: true }).fill('Айгуль');
-  await page.getByRole('textbox', { name: 'Фамилия' }).fill('Садыкова');
-  await page.getByRole('textbox', { name: 'Почта' }).fill('aigul@example.kg');
-  await page.getByRole('textbox', { name: 'Телефон' }).fill(phone);
-  await page.keyboard.press('Tab');
-}
 
 test('the price rises while the cart is open: nothing is ordered, the cart shows the new price, the next press orders at it', async ({
   page,

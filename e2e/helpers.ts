@@ -244,3 +244,18 @@ export async function withoutDrawing(page: Page, url: RegExp) {
     await route.fulfill({ response: plain });
   });
 }
+
+export const orderButton = (page: Page) => page.getByRole('button', { name: 'Оформить заказ' });
+export const orderSent = (page: Page) => page.getByRole('heading', { name: 'Ваш заказ отправлен' });
+
+/**
+ * Types the customer's details into the checkout, as a customer does: no leaving the last field
+ * before the next tap. `phoneAsTyped` is what the finger types; `phone` what the field then shows.
+ */
+export async function fillDetails(page: Page, phone: string, phoneAsTyped = phone) {
+  await page.getByRole('textbox', { name: 'Имя', exact: true }).fill('Айгуль');
+  await page.getByRole('textbox', { name: 'Фамилия' }).fill('Садыкова');
+  await page.getByRole('textbox', { name: 'Почта' }).fill('aigul@example.kg');
+  await page.getByRole('textbox', { name: 'Телефон' }).fill(phoneAsTyped);
+  await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue(phone);
+}

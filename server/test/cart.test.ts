@@ -3,7 +3,7 @@
 import { clearRateLimits } from '../src/lib/rateLimit';
 import { CART_FULL } from '../src/repo/cart';
 import { startTestServer } from '../src/testing';
-import { call } from './http';
+import { call, registerCustomer } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let ids: number[];
@@ -15,18 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => clearRateLimits(server.app.ctx.db));
 
-async function register(): Promise<string> {
-  const n = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
-  const res = await call(server.url, 'POST', '/api/v1/auth/register', {
-    body: {
-      username: `cart${n}`,
-      email: `cart${n}@clinic.kg`,
-      password: 'secret-1',
-      password_confirm: 'secret-1',
-    },
-  });
-  return res.body.token as string;
-}
+const register = () => registerCustomer(server.url, 'cart');
 
 type Change = { product: number; quantity: number; changed_at: number };
 const cart = (token?: string) => call(server.url, 'GET', '/api/v1/cart', { token });

@@ -4,7 +4,7 @@ import { FAVORITE_CHANGES_PER_15_MINUTES } from '../src/context';
 import { clearRateLimits } from '../src/lib/rateLimit';
 import { TOO_MANY_CHANGES } from '../src/routes/favorites';
 import { startTestServer } from '../src/testing';
-import { call } from './http';
+import { call, registerCustomer } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let ids: number[];
@@ -16,18 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => clearRateLimits(server.app.ctx.db));
 
-async function register(): Promise<string> {
-  const n = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
-  const res = await call(server.url, 'POST', '/api/v1/auth/register', {
-    body: {
-      username: `fav${n}`,
-      email: `fav${n}@clinic.kg`,
-      password: 'secret-1',
-      password_confirm: 'secret-1',
-    },
-  });
-  return res.body.token as string;
-}
+const register = () => registerCustomer(server.url, 'fav');
 
 const list = async (token?: string) => call(server.url, 'GET', '/api/v1/favorites', { token });
 const listIds = async (token: string) =>

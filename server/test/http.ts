@@ -114,3 +114,17 @@ export async function checkoutBody(
       : {};
   return { ...CUSTOMER, ...shop, ...order, lines, total: goods + delivery };
 }
+
+/** Registers a new customer whose login starts with `prefix`; answers the session's token. */
+export async function registerCustomer(baseUrl: string, prefix: string): Promise<string> {
+  const n = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+  const res = await call(baseUrl, 'POST', '/api/v1/auth/register', {
+    body: {
+      username: `${prefix}${n}`,
+      email: `${prefix}${n}@clinic.kg`,
+      password: 'secret-1',
+      password_confirm: 'secret-1',
+    },
+  });
+  return res.body.token as string;
+}

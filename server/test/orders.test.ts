@@ -7,7 +7,7 @@ import { startTestServer } from '../src/testing';
 import { SESSION_ENDED } from '../src/routes/orders';
 import { computeTotals } from '../../protocol/pricing';
 import { shopSettings } from '../src/repo/content';
-import { call, newKey, signIn, countRows, until } from './http';
+import { call, newKey, signIn, countRows, until, registerCustomer } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let products: any[];
@@ -89,18 +89,7 @@ const cheap = () =>
 const discounted = () => products.find((p) => p.availability && p.discount > 0);
 const unavailable = () => products.find((p) => !p.availability);
 
-async function register() {
-  const n = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
-  const res = await call(server.url, 'POST', '/api/v1/auth/register', {
-    body: {
-      username: `buyer${n}`,
-      email: `buyer${n}@clinic.kg`,
-      password: 'secret-1',
-      password_confirm: 'secret-1',
-    },
-  });
-  return res.body.token as string;
-}
+const register = () => registerCustomer(server.url, 'buyer');
 
 describe('order totals', () => {
   test('a courier order under the free-delivery threshold, checked by hand', async () => {

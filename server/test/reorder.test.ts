@@ -1,7 +1,7 @@
 // Repeating an order: its own lines at today's prices, what is gone or out of stock left out and
 // named, quantities within the line limit, and nobody else's orders.
 import { startTestServer } from '../src/testing';
-import { call, checkoutBody, newKey } from './http';
+import { call, checkoutBody, newKey, registerCustomer } from './http';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let inStock: { id: number; title: string; price: number }[];
@@ -12,18 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function register(): Promise<string> {
-  const n = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
-  const res = await call(server.url, 'POST', '/api/v1/auth/register', {
-    body: {
-      username: `again${n}`,
-      email: `again${n}@clinic.kg`,
-      password: 'secret-1',
-      password_confirm: 'secret-1',
-    },
-  });
-  return res.body.token as string;
-}
+const register = () => registerCustomer(server.url, 'again');
 
 async function placeOrder(token: string, lines: { product: number; quantity: number }[]) {
   const res = await call(server.url, 'POST', '/api/v1/orders', {
