@@ -1,9 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { RootStack } from '../../app/navigation/RootStack';
-import { renderInNavigation } from '../../app/testing/renderWithApp';
 import type { ProductListItem, Stores } from '../../stores';
 import type { ApiResult } from '../../stores/api';
 import {
@@ -14,6 +11,7 @@ import {
   type Script,
   type ScriptedCall,
 } from '../testing/scriptedApi';
+import { listingRequests, openCatalogScreen } from '../testing/openCatalog';
 
 // Jest's own timers: the grid lays itself out on animation frames, which then run inside act
 // while a test waits, instead of between its checks.
@@ -76,26 +74,11 @@ function open(script: Script, params: object) {
     stores.BrandsStore.objects = BRANDS;
   });
   current = stores;
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  renderInNavigation(<RootStack />, stores, ref);
-  act(() => {
-    (ref.navigate as (name: string, params?: object) => void)('CatalogStack');
-  });
-  act(() => {
-    (ref.navigate as (name: string, params?: object) => void)('CatalogStack', {
-      screen: 'CatalogScreen',
-      params,
-    });
-  });
+  const ref = openCatalogScreen(stores, params);
   return { stores, calls, ref };
 }
 
-/** The listing's requests (the main screen's four popular products left aside). */
-const productCalls = (calls: ScriptedCall[]) =>
-  calls
-    .filter((c) => c.path === '/products')
-    .map((c) => c.options.query as unknown as Query)
-    .filter((q) => q.limit === 20);
+const productCalls = (calls: ScriptedCall[]) => listingRequests<Query>(calls);
 // The grid draws only the rows near the window; how many are listed is the store's.
 let current: Stores;
 const listed = () =>

@@ -1,9 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { RootStack } from '../../app/navigation/RootStack';
-import { renderInNavigation } from '../../app/testing/renderWithApp';
 import type { ProductListItem } from '../../stores';
 import type { ApiResult } from '../../stores/api';
 import {
@@ -13,6 +10,7 @@ import {
   type Script,
   type ScriptedCall,
 } from '../testing/scriptedApi';
+import { listingRequests, openCatalogScreen } from '../testing/openCatalog';
 
 // Jest's own timers: the grid lays itself out on animation frames, which then run inside act
 // while a test waits, instead of between its checks.
@@ -73,22 +71,11 @@ function open(script: Script, params: object) {
       { id: 1, slug: 'bory', title: 'Боры алмазные', count: 30, children: [] },
     ];
   });
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  renderInNavigation(<RootStack />, stores, ref);
-  act(() => {
-    (ref.navigate as (name: string, params?: object) => void)('CatalogStack', {
-      screen: 'CatalogScreen',
-      params,
-    });
-  });
+  const ref = openCatalogScreen(stores, params, { direct: true });
   return { stores, calls, ref };
 }
 
-const listingCalls = (calls: ScriptedCall[]) =>
-  calls
-    .filter((c) => c.path === '/products')
-    .map((c) => c.options.query as Query)
-    .filter((q) => q.limit === 20);
+const listingCalls = (calls: ScriptedCall[]) => listingRequests<Query>(calls);
 
 describe('CatalogScreen filters', () => {
   test('the panel opens from the bar, counts as choices change, and applying loads a fresh first page', async () => {

@@ -1,11 +1,9 @@
 // What a listing shows is always its own: its spinner, products, counts, empty page or failure;
 // what narrows it (the search text, the filters) is named and removable, and belongs to it.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { RootStack } from '../../app/navigation/RootStack';
-import { renderInNavigation } from '../../app/testing/renderWithApp';
 import type { ProductListItem, Stores } from '../../stores';
 import type { ApiResult } from '../../stores/api';
 import {
@@ -16,6 +14,7 @@ import {
   type Script,
   type ScriptedCall,
 } from '../testing/scriptedApi';
+import { listingRequests, openCatalogScreen } from '../testing/openCatalog';
 
 const item = (id: number, title: string, price: number): ProductListItem => ({
   id,
@@ -74,20 +73,11 @@ function open(script: Script, params: object) {
     stores.CategoriesStore.objects = CATEGORIES;
   });
   current = stores;
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  renderInNavigation(<RootStack />, stores, ref);
-  const go = ref.navigate as (name: string, params?: object) => void;
-  act(() => go('CatalogStack'));
-  act(() => go('CatalogStack', { screen: 'CatalogScreen', params }));
+  const ref = openCatalogScreen(stores, params);
   return { stores, calls, ref };
 }
 
-/** The listing's requests (the main screen's popular products left aside). */
-const listingCalls = (calls: ScriptedCall[]) =>
-  calls
-    .filter((c) => c.path === '/products')
-    .map((c) => c.options.query as unknown as Query)
-    .filter((q) => q.limit === 20);
+const listingCalls = (calls: ScriptedCall[]) => listingRequests<Query>(calls);
 const held = () => current.ProductsStore.objects;
 const card = (title: string) => screen.queryByRole('link', { name: title });
 const field = () => screen.getByRole('searchbox', { name: 'Поиск товаров' });
