@@ -11,6 +11,7 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from '../src/db/database';
 import type { SqliteDatabase } from '../src/db/sqlite';
+import { openDatabase } from '../src/db/open';
 import { createTestDatabase, dropTestDatabase, testDatabaseServer } from '../src/db/testDatabases';
 import { RETRY_AFTER_SECONDS, UNAVAILABLE } from '../src/httpErrors';
 import { clearRateLimits } from '../src/lib/rateLimit';
@@ -267,5 +268,34 @@ postgresOnly('PostgreSQL that does not answer', () => {
     await proxy.listen(proxy.port);
     await healthBecomes(server.url, 200);
     expect((await login(server.url)).status).toBe(200);
+  });
+});
+
+postgresOnly("start-up work is not held to the requests' statement limit", () => {
+  let databaseUrl: string;
+  let db: Database;
+  beforeAll(async () => {
+    databaseUrl = await createTestDatabase(testDatabaseServer()!);
+    db = await openDatabase({
+      databaseUrl,
+      dbFile: ':memory:',
+      limits: { connectTimeoutMs: 5000, statementTimeoutMs: 200 },
+    });
+  });
+  afterAll(async () => {
+    await db.close();
+    await dropTestDatabase(testDatabaseServer()!, databaseUrl);
+  });
+
+  // A migration of a large table or the first seeding on a loaded machine outlasts any request.
+  test('a statement longer than the limit is cancelled for a request, and completes at start-up', async () => {
+    const slow = 'SELECT pg_sleep(0.6) AS slept';
+    await expect(db.raw(slow)).rejects.toThrow(/statement timeout/);
+    await expect(
+      db.exclusive((startup) => startup.transaction((tx) => tx.raw(slow))),
+    ).resolves.toHaveLength(1);
+    await expect(db.exclusive((startup) => startup.raw(slow))).resolves.toHaveLength(1);
+    // The requests' pool keeps its limit afterwards.
+    await expect(db.raw(slow)).rejects.toThrow(/statement timeout/);
   });
 });

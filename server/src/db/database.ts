@@ -87,9 +87,10 @@ export abstract class Database {
 
   /**
    * Runs `work` while no other process runs it on this database: the start-up's migration and
-   * seeding, so that several processes starting on an empty database seed it once.
+   * seeding, so that several processes starting on an empty database seed it once. Its
+   * statements go through the handle given to `work`, which has no statement time limit.
    */
-  abstract exclusive<T>(work: () => Promise<T>): Promise<T>;
+  abstract exclusive<T>(work: (db: Database) => Promise<T>): Promise<T>;
 
   /** True when `err` is a refused duplicate of a unique key. */
   abstract isUniqueViolation(err: unknown): boolean;

@@ -137,14 +137,30 @@ export class PostgresDatabase extends Database {
     }
   }
 
-  async exclusive<T>(work: () => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
+  /**
+   * Start-up work runs on a short-lived pool of its own, without the statement limits of the
+   * requests' pool: a migration of a large table or the first seeding may take longer than any
+   * request should, above all on a loaded machine, and must not be cancelled half-way.
+   */
+  async exclusive<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    const pool = new pg.Pool({
+      ...this.pool.options,
+      max: 3,
+      statement_timeout: undefined,
+      query_timeout: undefined,
+    });
+    pool.on('error', () => undefined);
     try {
-      await client.query('SELECT pg_advisory_lock($1)', [STARTUP_LOCK]);
-      return await work();
+      const client = await pool.connect();
+      try {
+        await client.query('SELECT pg_advisory_lock($1)', [STARTUP_LOCK]);
+        return await work(new PostgresDatabase(pool, pool, this.sql));
+      } finally {
+        await client.query('SELECT pg_advisory_unlock($1)', [STARTUP_LOCK]).catch(() => undefined);
+        client.release();
+      }
     } finally {
-      await client.query('SELECT pg_advisory_unlock($1)', [STARTUP_LOCK]).catch(() => undefined);
-      client.release();
+      await pool.end();
     }
   }
 
@@ -248,7 +264,7 @@ export async function openPostgres(
   pool.on('error', () => undefined);
   const db = new PostgresDatabase(pool);
   try {
-    await db.exclusive(() => migratePostgres(db));
+    await db.exclusive((startup) => migratePostgres(startup));
   } catch (err) {
     await pool.end();
     throw err;

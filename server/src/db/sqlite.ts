@@ -177,8 +177,8 @@ export class SqliteDatabase extends Database {
   }
 
   /** One file's start-up already runs in one write transaction (see `migrate`, `seedDatabase`). */
-  async exclusive<T>(work: () => Promise<T>): Promise<T> {
-    return work();
+  async exclusive<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    return work(this);
   }
 
   isUniqueViolation(err: unknown): boolean {

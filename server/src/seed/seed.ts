@@ -293,8 +293,8 @@ export async function seedDatabase(db: Database, options: SeedOptions): Promise<
   const demoHash = await hashPassword(options.demoPassword, options.passwordHashCost);
   // Processes starting together on one PostgreSQL database take turns here; on SQLite the write
   // transaction alone does it.
-  return db.exclusive(() =>
-    db.transaction(async (tx) => {
+  return db.exclusive((startup) =>
+    startup.transaction(async (tx) => {
       if (!(await isEmpty(tx))) return false;
       await seedCatalog(tx, options.products ?? 520);
       await seedContent(tx);
