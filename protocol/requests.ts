@@ -1,7 +1,14 @@
 // What the app sends: the listing filters, paging, path parameters and the bodies of the account
 // and order requests. Bodies refuse unknown fields; query and path values arrive as text and are
 // read as numbers where the schema says so.
-import { Type, type Static } from '@sinclair/typebox';
+import { Type, type Static, type TOptional, type TSchema } from '@sinclair/typebox';
+import {
+  CATALOG_FILTERS,
+  FILTER_NAMES,
+  MAX_PRICE_FILTER,
+  type FilterKindName,
+  type FilterName,
+} from './catalogQuery';
 import { StringEnum } from './kinds';
 import { SEARCH_TEXT_MAX_LENGTH } from './limits';
 import { PRODUCT_ORDERINGS } from './orderings';
@@ -36,34 +43,44 @@ export type SlugParams = Static<typeof SlugParams>;
 
 /** Orders of the catalog listing; ties are broken by id, in the ordering's direction. */
 export { DEFAULT_ORDERING, PRODUCT_ORDERINGS, type ProductOrdering } from './orderings';
-/** The highest price a price filter takes, whole som. */
-export const MAX_PRICE_FILTER = 100_000_000;
+export { MAX_PRICE_FILTER } from './catalogQuery';
+
+/** The schema of each kind of catalog filter, as its API parameter arrives. */
+const FILTER_KIND_SCHEMAS = {
+  flag: Type.Boolean(),
+  price: Type.Integer({ minimum: 0, maximum: MAX_PRICE_FILTER }),
+  /** One slug, or several comma-separated. */
+  slugs: Type.String({ maxLength: 1100, pattern: '^[^,]{0,100}(,[^,]{1,100}){0,19}$' }),
+  ordering: StringEnum(PRODUCT_ORDERINGS),
+} satisfies Record<FilterKindName, TSchema>;
+
+/** The API parameter of each catalog filter but the order, by the table of filters. */
+const filterFields = Object.fromEntries(
+  FILTER_NAMES.filter((name) => name !== 'ordering').map((name) => [
+    CATALOG_FILTERS[name].api,
+    Type.Optional(FILTER_KIND_SCHEMAS[CATALOG_FILTERS[name].kind]),
+  ]),
+) as {
+  [N in Exclude<FilterName, 'ordering'> as (typeof CATALOG_FILTERS)[N]['api']]: TOptional<
+    (typeof FILTER_KIND_SCHEMAS)[(typeof CATALOG_FILTERS)[N]['kind']]
+  >;
+};
 
 /** The filters of the listing and of its facets; they combine with AND. */
 const productFilterFields = {
   /** The category and everything below it. */
   categories__slug: Type.Optional(Type.String({ maxLength: 100 })),
-  /** One brand's slug, or several comma-separated (any of them). */
-  brand__slug: Type.Optional(
-    Type.String({ maxLength: 1100, pattern: '^[^,]{0,100}(,[^,]{1,100}){0,19}$' }),
-  ),
   /** Part of the title, in any letter case (Cyrillic too). */
   title__icontains: Type.Optional(Type.String({ maxLength: SEARCH_TEXT_MAX_LENGTH })),
-  /** true: only products in stock. */
-  availability: Type.Optional(Type.Boolean()),
-  /** true: only discounted products. */
-  has_discount: Type.Optional(Type.Boolean()),
-  /** Lowest price after discount, whole som. */
-  price__gte: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_PRICE_FILTER })),
-  /** Highest price after discount, whole som. */
-  price__lte: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_PRICE_FILTER })),
+  /** The filters of the filters panel; `brand__slug` also carries a brand's own listing. */
+  ...filterFields,
 };
 
 export const ProductQuery = Type.Object({
   ...productFilterFields,
   /** Comma-separated product ids, at most 100: the cart's refresh. */
   ids: Type.Optional(Type.String({ maxLength: 1100, pattern: `^${ID_TEXT}(,${ID_TEXT}){0,99}$` })),
-  ordering: Type.Optional(StringEnum(PRODUCT_ORDERINGS)),
+  ordering: Type.Optional(FILTER_KIND_SCHEMAS[CATALOG_FILTERS.ordering.kind]),
   ...pageFields,
 });
 export type ProductQuery = Static<typeof ProductQuery>;

@@ -223,7 +223,8 @@ describe('drawing through the server', () => {
     expect(about?.html).toContain('<title>О нас</title>');
     expect(await pages('/')).toBe(a);
     expect(await pages('/about')).toBe(about);
-    expect(drawing.addresses).toEqual(['/', '/about']);
+    // Drawn once each, in whichever order the two drawings started.
+    expect([...drawing.addresses].sort()).toEqual(['/', '/about']);
   });
 
   test("a page other than the main one preloads the later screens' chunk", async () => {
