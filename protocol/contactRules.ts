@@ -34,6 +34,17 @@ const lastName = {
   length: { minimum: 2, message: 'Не менее 2 симоволов' },
 } as const satisfies FieldRules;
 
+/** The phone's rules; each form names its own example number. */
+function phoneRules<E extends string>(example: E) {
+  const missing = `Пропустили цифры, пример ${example}` as const;
+  return {
+    presence: { message: `Введите ваш телефон в формате ${example}` as const },
+    // Nine national digits after the prefix: a shorter number reaches nobody.
+    length: { is: PHONE_LENGTH, message: missing },
+    format: { pattern: PHONE_PATTERN, message: missing },
+  } satisfies FieldRules;
+}
+
 /** The checkout's details of the customer. */
 export const CHECKOUT_RULES = {
   first_name: firstName,
@@ -43,12 +54,7 @@ export const CHECKOUT_RULES = {
     length: { minimum: 5, message: 'Слишком короткий email' },
     email: { message: 'Введите корректный email' },
   },
-  phone_number: {
-    presence: { message: 'Введите ваш телефон в формате 555001100' },
-    // Nine national digits after the prefix: a shorter number reaches nobody.
-    length: { is: PHONE_LENGTH, message: 'Пропустили цифры, пример 555001100' },
-    format: { pattern: PHONE_PATTERN, message: 'Пропустили цифры, пример 555001100' },
-  },
+  phone_number: phoneRules('555001100'),
 } as const satisfies Record<string, FieldRules>;
 
 /** The courier's address. */
@@ -61,11 +67,7 @@ export const ADDRESS_RULES = {
 export const PROFILE_RULES = {
   first_name: firstName,
   last_name: lastName,
-  phone_number: {
-    presence: { message: 'Введите ваш телефон в формате 555009900' },
-    length: { is: PHONE_LENGTH, message: 'Пропустили цифры, пример 555009900' },
-    format: { pattern: PHONE_PATTERN, message: 'Пропустили цифры, пример 555009900' },
-  },
+  phone_number: phoneRules('555009900'),
 } as const satisfies Record<string, FieldRules>;
 
 /**
