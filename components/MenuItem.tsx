@@ -9,18 +9,19 @@ export type MenuItemProps = { children?: ReactNode; onPress?: () => void };
 export function MenuItem({ children, onPress }: MenuItemProps) {
   return (
     <TouchableOpacity
-      style={menuItemStyles.row}
+      style={menuRowStyles.row}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={typeof children === 'string' ? children : undefined}
     >
-      <Text style={menuItemStyles.caption}>{children}</Text>
+      <Text style={menuRowStyles.caption}>{children}</Text>
       <RightIcon size={15} color={colors.GREY} />
     </TouchableOpacity>
   );
 }
 
-const menuItemStyles = StyleSheet.create({
+/** A row of the profile's menu and its caption, for rows that hold another control. */
+export const menuRowStyles = StyleSheet.create({
   row: {
     width: '100%',
     flexDirection: 'row',

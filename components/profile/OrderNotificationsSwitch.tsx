@@ -3,10 +3,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
 import { useStore } from '../../stores';
-import { colors, fonts, normalize, spacing } from '../../theme';
+import { colors } from '../../theme';
+import { menuRowStyles } from '../MenuItem';
 
 export const ORDER_NOTIFICATIONS = 'Уведомления о заказах';
 
@@ -19,8 +20,8 @@ export const OrderNotificationsSwitch = observer(function OrderNotificationsSwit
   );
   const on = notifications.order_notifications;
   return (
-    <View style={switchStyles.row}>
-      <Text style={switchStyles.caption}>{ORDER_NOTIFICATIONS}</Text>
+    <View style={menuRowStyles.row}>
+      <Text style={menuRowStyles.caption}>{ORDER_NOTIFICATIONS}</Text>
       <Switch
         value={on}
         onValueChange={(value) => void notifications.setOrderNotifications(value)}
@@ -32,24 +33,4 @@ export const OrderNotificationsSwitch = observer(function OrderNotificationsSwit
       />
     </View>
   );
-});
-
-const switchStyles = StyleSheet.create({
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.WHITE,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.GREY_LIGHT,
-    paddingLeft: spacing.L,
-    paddingRight: spacing.ML,
-  },
-  caption: {
-    ...fonts.FF_PT_MEDIUM,
-    color: colors.BLACK,
-    fontSize: fonts.FF_SIZE_BIG,
-    lineHeight: normalize(60),
-  },
 });
