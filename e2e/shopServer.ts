@@ -70,6 +70,8 @@ export async function startShopServer(options: ShopServerOptions): Promise<ShopS
       PUBLIC_BASE_URL: url,
       // A line per request would bury the journeys' own report; LOG_LEVEL=info brings them back.
       LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+      // Journeys side by side open many new addresses a second; each expects its page drawn.
+      FIRST_SCREEN_DRAWINGS_PER_SECOND: '1000',
       ...options.env,
     },
   });

@@ -45,6 +45,8 @@ export interface Config {
   statementTimeoutMs: number;
   /** How long `/` waits for the main screen's drawing before it sends the plain page. */
   firstScreenDrawMs: number;
+  /** New drawn pages a second, all addresses together; past it an address gets the plain page. */
+  firstScreenDrawingsPerSecond: number;
   /** How long the health check waits for the database's answer. */
   healthTimeoutMs: number;
   /** The log's level: fatal, error, warn, info, debug, trace or silent. */
@@ -174,6 +176,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseConnectTimeoutMs: intSetting(env, 'DATABASE_CONNECT_TIMEOUT_MS', 5_000, 100, 600_000),
     statementTimeoutMs: intSetting(env, 'STATEMENT_TIMEOUT_MS', 10_000, 100, 3_600_000),
     firstScreenDrawMs: intSetting(env, 'FIRST_SCREEN_DRAW_MS', 2_000, 10, 60_000),
+    firstScreenDrawingsPerSecond: intSetting(
+      env,
+      'FIRST_SCREEN_DRAWINGS_PER_SECOND',
+      20,
+      1,
+      10_000,
+    ),
     healthTimeoutMs: intSetting(env, 'HEALTH_TIMEOUT_MS', 2_000, 10, 60_000),
     logLevel: logLevelSetting(env),
     jsonLogs: env.NODE_ENV === 'production',

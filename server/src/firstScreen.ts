@@ -23,6 +23,13 @@ const KEPT_PAGES = 200;
 const KEPT_BYTES = 32 * 1024 * 1024;
 /** A drawing taking longer than this is given up: the address gets the plain page. */
 const DRAWING_LIMIT_MS = 3_000;
+/**
+ * New drawings a second, for every address together (the setting's default): a drawing takes the
+ * process's time, and a client asking for ever new addresses (`/catalog?q=…` of every text) must
+ * not take it all. Past the budget an address gets the plain page, which works the same, only
+ * drawn by the app.
+ */
+const DRAWINGS_PER_SECOND = 20;
 
 interface DrawnScreen {
   html: string;
@@ -153,6 +160,23 @@ export interface PageOptions {
   limitMs?: number;
   kept?: number;
   keptBytes?: number;
+  drawingsPerSecond?: number;
+  /** The clock of the drawing budget (tests move it). */
+  now?: () => number;
+}
+
+/** A budget of `perSecond` events a second, with as many saved up at most. */
+function budget(perSecond: number, now: () => number): () => boolean {
+  let left = perSecond;
+  let at = now();
+  return () => {
+    const t = now();
+    left = Math.min(perSecond, left + ((t - at) / 1000) * perSecond);
+    at = t;
+    if (left < 1) return false;
+    left -= 1;
+    return true;
+  };
 }
 
 /**
@@ -176,6 +200,7 @@ export function firstScreenPages(
     weigh: (entry, address) => textBytes(address) + textBytes(entry.page?.html ?? ''),
   });
   const drawingNow = new Map<string, Promise<FirstScreenPage | undefined>>();
+  const mayDraw = budget(options.drawingsPerSecond ?? DRAWINGS_PER_SECOND, options.now ?? Date.now);
   let warned = false;
   // The page the drawing goes into: the build's own, which does not change while the server runs.
   let template: string | undefined;
@@ -228,6 +253,7 @@ export function firstScreenPages(
     if (found && found.until > Date.now()) return Promise.resolve(found.page);
     let now = drawingNow.get(address);
     if (!now) {
+      if (!mayDraw()) return Promise.resolve(undefined);
       now = draw(address).finally(() => drawingNow.delete(address));
       drawingNow.set(address, now);
     }

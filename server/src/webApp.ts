@@ -103,6 +103,7 @@ export async function serveWebBuild(
     ? firstScreenPages(app, webDir, drawing, {
         origin,
         limitMs: app.ctx.config.firstScreenDrawMs,
+        drawingsPerSecond: app.ctx.config.firstScreenDrawingsPerSecond,
       })
     : undefined;
   const sendAppPage: AppPageSender = async (req, reply) => {

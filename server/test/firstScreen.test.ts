@@ -227,6 +227,30 @@ describe('drawing through the server', () => {
     expect([...drawing.addresses].sort()).toEqual(['/', '/about']);
   });
 
+  test('past its budget of new drawings a second an address gets the plain page; kept pages still serve', async () => {
+    const drawing = standInDrawing();
+    let clock = 1_000_000;
+    const pages = firstScreenPages(server.app, webDir, drawing, {
+      ...OPTIONS,
+      ttlMs: 60_000,
+      drawingsPerSecond: 2,
+      now: () => clock,
+    });
+    const first = await Promise.all(['/?a=1', '/?a=2', '/?a=3', '/?a=4'].map((a) => pages(a)));
+    expect(first.map((page) => page !== undefined)).toEqual([true, true, false, false]);
+    // A page drawn before is no new drawing.
+    expect(await pages('/?a=1')).toBe(first[0]);
+    expect(await pages('/?a=3')).toBeUndefined();
+    // Half a second later one more drawing is allowed, a second later two.
+    clock += 500;
+    expect(await pages('/?a=3')).toBeDefined();
+    expect(await pages('/?a=4')).toBeUndefined();
+    clock += 1000;
+    expect(await pages('/?a=4')).toBeDefined();
+    expect(await pages('/?a=5')).toBeDefined();
+    expect(drawing.drawn).toBe(5);
+  });
+
   test("a page other than the main one preloads the later screens' chunk", async () => {
     const chunk = '/_expo/static/js/web/otherScreens-0123456789abcdef0123456789abcdef.js';
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-chunk-'));
@@ -318,6 +342,8 @@ describe('drawing through the server', () => {
       const pages = firstScreenPages(server.app, webDir, drawing, {
         ...OPTIONS,
         ttlMs: 60_000,
+        // The budget of new drawings is tested on its own.
+        drawingsPerSecond: 1000,
         ...bound,
       });
       for (let i = 0; i < 50; i++) expect((await pages(`/?n=${i}`))?.html).toContain('4321 сом');
