@@ -40,6 +40,8 @@ describe('a search finds the product meant among the first five', () => {
     ['a brand as it is said', 'нордик кэр адгезив', 'Адгезив универсальный Nordic Care 5 мл'],
     ['a brand as it is said', 'брайтмед гладилка', 'Гладилка BriteMed №2'],
     ['a brand as it is said', 'клирбонд', 'Бонд однокомпонентный ClearBond 3 мл'],
+    ['a brand as it is said', 'сеул адгезив', 'Адгезив универсальный Seoul Med 3 мл'],
+    ['a brand as it is said', 'нихон тех антисептик', 'Антисептик кожный Nihon Tech 500 мл'],
     ['a Latin typo', 'britmde', 'Альгинатная масса BriteMed 450 г'],
     ['a Latin typo', 'danodnet бор конусный', 'Бор алмазный конусный Danodent синий'],
     ['a Latin typo', 'nordik care адгезив', 'Адгезив универсальный Nordic Care 5 мл'],
@@ -198,6 +200,9 @@ describe('the readings of one word', () => {
     ['клиабонд', 'clearbond'],
     ['воколайн', 'vocoline'],
     ['галили', 'galilee'],
+    ['сеул', 'seoul'],
+    ['тек', 'tech'],
+    ['тех', 'tech'],
   ])('"%s" is one way to say "%s"', (cyrillic, latin) => {
     expect(spokenKeys(latin)).toContain(soundKey(cyrillic));
   });
@@ -206,6 +211,8 @@ describe('the readings of one word', () => {
     ['кеа', 'dental'],
     ['кар', 'care'],
     ['брайтмед', 'danodent'],
+    ['тек', 'teach'],
+    ['сол', 'seoul'],
   ])('"%s" is no way to say "%s"', (cyrillic, latin) => {
     expect(spokenKeys(latin)).not.toContain(soundKey(cyrillic));
   });

@@ -145,12 +145,15 @@ export function soundKey(word: string): string {
 
 // How English spellings are said, each as the Cyrillic letters a buyer writes for it: a final
 // "are" as in "care" ("кеа", "кэр", "кеар"), "ear" as in "clear" ("клиа", "клир"), "ee" and "ea"
-// one long "и", and "i" before a consonant and a silent "e" as in "brite" ("брайт").
+// one long "и", "i" before a consonant and a silent "e" as in "brite" ("брайт"), "ou" one "у" as
+// in "Seoul" ("сеул"), and a final "ch" or one before a consonant as in "tech" ("тек", "тех").
 const SAID: [RegExp, string[]][] = [
   [/are(?![aeiouy])/g, ['ea', 'er', 'ear']],
   [/ear(?![aeiouy])/g, ['ia', 'ir', 'iar']],
   [/ee|ea/g, ['i']],
   [/i([b-df-hj-np-tv-xz])e(?![aeiouy])/g, ['ai$1']],
+  [/ou/g, ['u']],
+  [/ch(?![aeiouy])/g, ['k', 'h']],
 ];
 
 /**
