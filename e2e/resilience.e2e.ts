@@ -3,6 +3,7 @@
 // a snapshot is passed over at start-up.
 import { expect, test, type Page } from '@playwright/test';
 
+import { PERSISTED_STORES } from '../stores/hydrate';
 import { expectNothingLoading, header } from './helpers';
 import { address, screens } from './routeAddresses';
 
@@ -50,20 +51,6 @@ const DAMAGED = [
   ['a list of nonsense', '[1,"two",null,{"id":"x"}]'],
 ] as const;
 
-const PERSISTED = [
-  'AuthStore',
-  'CategoriesStore',
-  'BrandsStore',
-  'FaqsStore',
-  'ProductsStore',
-  'SeminarNewsStore',
-  'PublicationsStore',
-  'ShopsStore',
-  'PlansStore',
-  'ConfigStore',
-  'CartStore',
-];
-
 test.describe('a damaged stored snapshot', () => {
   for (const [kind, value] of DAMAGED) {
     test(`(${kind}) in every store's entry: the app starts and its tabs work`, async ({ page }) => {
@@ -75,7 +62,7 @@ test.describe('a damaged stored snapshot', () => {
           sessionStorage.setItem('damaged', '1');
           for (const key of keys) localStorage.setItem(key, damaged);
         },
-        { keys: PERSISTED, damaged: value },
+        { keys: [...PERSISTED_STORES], damaged: value },
       );
       await page.goto('/');
       await expect(header(page)).toHaveText('Velmora Shop');
