@@ -129,9 +129,12 @@ export async function addToCart(page: Page, times = 1) {
  * Nothing the customer sees is still loading: no screen fetching its code, no spinner. Screens
  * below the shown one may be frozen mid-load; only what the customer sees counts.
  */
-export async function expectNothingLoading(page: Page) {
-  await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+export async function expectNothingLoading(page: Page, options?: { timeout?: number }) {
+  await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(
+    0,
+    options,
+  );
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0, options);
 }
 
 /** A phone number no other journey uses, so the operator's list can be searched for it. */

@@ -19,8 +19,11 @@ function errorsOf(page: Page): Error[] {
 async function expectSettled(page: Page) {
   // A header with its title, or the catalog's search header.
   const search = page.getByRole('search').or(page.getByPlaceholder('Поиск товаров'));
-  await expect(header(page).or(search).filter({ visible: true }).first()).toBeVisible();
-  await expectNothingLoading(page);
+  // Each screen here is a fresh start of the app that fetches and runs the later screens' chunk
+  // again; on a loaded machine that alone can take seconds.
+  const settling = { timeout: 30_000 };
+  await expect(header(page).or(search).filter({ visible: true }).first()).toBeVisible(settling);
+  await expectNothingLoading(page, settling);
 }
 
 test('with the server unreachable every screen draws its header and stops loading', async ({
