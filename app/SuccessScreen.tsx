@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { colors, fonts, global, palette, spacing } from '../theme';
 import type { RootParams } from './navigation/routes';
 import { useGo } from './navigation/useGo';
 import { SUCCESS_SITUATIONS, successSituation } from './successSituations';
-import { DECORATION } from '../components/pictureProps';
+import { Picture } from '../components/picture/Picture';
 
 type Props = NativeStackScreenProps<RootParams, 'SuccessScreen'>;
 
@@ -31,12 +30,7 @@ export function SuccessScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <Image
-        source={images.OrderSuccessWhite}
-        style={styles.picture}
-        contentFit="contain"
-        {...DECORATION}
-      />
+      <Picture source={images.OrderSuccessWhite} style={styles.picture} contentFit="contain" />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

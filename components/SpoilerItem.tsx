@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, fonts, palette, spacing } from '../theme';
 import { RightShevron } from './icons/RightShevron';
-import { Picture } from './Picture';
+import { Picture } from './picture/Picture';
 
 export type SpoilerItemProps = {
   text: string;
@@ -61,7 +61,6 @@ export function SpoilerItem({
             source={{ uri: country_flag_url }}
             style={spoilerStyles.flag}
             contentFit="contain"
-            cachePolicy="memory-disk"
             accessibilityLabel={isFilled(country) ? country : undefined}
             testID="spoiler-flag"
           />

@@ -47,7 +47,7 @@ test.describe('the main screen drawn by the server', () => {
       drawn.getByTestId('product-card-photo-image').first().locator('img'),
     ).toBeVisible();
     await expect(drawn.getByTestId('news-card-image').first().locator('img')).toBeVisible();
-    await expect(drawn.getByTestId('product-card-photo-loading')).toHaveCount(0);
+    await expect(drawn.getByTestId('product-card-photo-image-loading')).toHaveCount(0);
     await expect(drawn.getByTestId('news-card-image-loading')).toHaveCount(0);
     // The app's scripts were all that failed: the screen's styles, fonts and pictures came.
     expect(page404.length).toBeGreaterThan(0);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing } from '../../theme';
 import { contactActions, runContactAction } from './contactActions';
-import { Picture } from '../../components/Picture';
+import { Picture } from '../../components/picture/Picture';
 
 /** The five contact actions as one row of buttons, for the main and product screens. */
 export function ConnectButtons() {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts, spacing } from '../../theme';
 import { runContactAction, type ContactAction } from './contactActions';
-import { Picture } from '../../components/Picture';
+import { Picture } from '../../components/picture/Picture';
 
 type Props = { action: ContactAction };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../components/images';
-import { Picture } from '../../components/Picture';
+import { Picture } from '../../components/picture/Picture';
 import { touchArea } from '../../theme';
 
 type Props = { onPress: () => void; variant?: 'black' | 'white' };

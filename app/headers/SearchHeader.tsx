@@ -17,7 +17,7 @@ import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
 import { useBackAction } from './useBackAction';
-import { Picture } from '../../components/Picture';
+import { Picture } from '../../components/picture/Picture';
 import { SearchSuggestions, type SuggestionPick } from '../../components/search/SearchSuggestions';
 
 export type SearchOptions = { show_search_mask?: boolean; fucus_on_search?: boolean };

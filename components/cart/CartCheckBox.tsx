@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing } from '../../theme';
 import { images } from '../images';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export type CartCheckBoxProps = {
   title: string;
@@ -30,9 +29,7 @@ export function CartCheckBox(props: CartCheckBoxProps) {
   const icon = iconOf(props);
   return (
     <View style={styles.row}>
-      {icon ? (
-        <Image source={icon} style={styles.icon} contentFit="contain" {...DECORATION} />
-      ) : null}
+      {icon ? <Picture source={icon} style={styles.icon} contentFit="contain" /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.deskLine}>

@@ -2,7 +2,6 @@
 // line's price after discount and, in the cart, a cross that removes the line. In the cart, a
 // line whose product went out of stock, or whose price changed while the card was shown, says
 // so; a past order's line is read-only and shows what was bought, not today's stock or price.
-import { Image } from 'expo-image';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -11,10 +10,9 @@ import type { ProductListItem } from '../../stores';
 import { discountedPrice } from '../../stores/pricing';
 import { colors, fonts, global, spacing, touchArea } from '../../theme';
 import { ProductPrice, priceText } from '../catalog/ProductPrice';
-import { RemotePicture } from '../catalog/RemotePicture';
 import { images } from '../images';
 import { QuantityPicker } from './QuantityPicker';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export type ProductCardCartProps = {
   product: ProductListItem;
@@ -53,7 +51,9 @@ export const ProductCardCart = memo(function ProductCardCart({
         accessibilityLabel={product.title}
         style={styles.picture}
       >
-        {photo ? <RemotePicture uri={photo} style={styles.picture} /> : null}
+        {photo ? (
+          <Picture source={{ uri: photo }} style={styles.picture} contentFit="contain" />
+        ) : null}
       </Pressable>
       <View style={styles.middle}>
         <Text style={styles.title}>{product.title}</Text>
@@ -88,12 +88,7 @@ export const ProductCardCart = memo(function ProductCardCart({
           accessibilityLabel={`Удалить из корзины: ${product.title}`}
           style={styles.cross}
         >
-          <Image
-            source={images.CrossIcon}
-            style={styles.crossImage}
-            contentFit="contain"
-            {...DECORATION}
-          />
+          <Picture source={images.CrossIcon} style={styles.crossImage} contentFit="contain" />
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -10,6 +9,7 @@ import { renderWithApp } from '../../app/testing/renderWithApp';
 import type { Stores } from '../../stores';
 import { colors } from '../../theme';
 import { images } from '../images';
+import { Picture } from '../picture/Picture';
 import { CartCheckBox } from './CartCheckBox';
 import { CartDelivery } from './CartDelivery';
 import { CartPersonal, type CheckoutFormHandle } from './CartPersonal';
@@ -206,7 +206,7 @@ describe('CartCheckBox', () => {
     const { UNSAFE_queryAllByType } = render(
       <CartCheckBox title="Курьер" desk="Доставка" {...flags} />,
     );
-    expect(UNSAFE_queryAllByType(Image).map((image) => image.props.source)).toEqual(
+    expect(UNSAFE_queryAllByType(Picture).map((picture) => picture.props.source)).toEqual(
       icon ? [icon] : [],
     );
   });

@@ -2,7 +2,6 @@
 // price range, the brands of the listing (not on a brand's own listing) with their counts, and
 // "Сбросить" / "Показать N товаров". Choices stay in the panel until applied; the counts come
 // from the server for the choices as they are made.
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import { images } from '../images';
 import { FilterCheck } from './FilterCheck';
 import { productsWord, SORT_LABELS, SORT_ORDER } from './filterTexts';
 import { PriceBoundField } from './PriceBoundField';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export type FiltersModalProps = {
   /** After the filters were applied (the listing loads its fresh first page). */
@@ -40,11 +39,10 @@ export const FiltersModal = observer(function FiltersModal({ onApplied }: Filter
           onPress={() => filters.setShow(false)}
           hitSlop={10}
         >
-          <Image
+          <Picture
             source={images.CrossIcon}
             style={filtersModalStyles.close}
             contentFit="contain"
-            {...DECORATION}
           />
         </Pressable>
       </View>

@@ -71,7 +71,7 @@ describe('ProductCard', () => {
     expect(screen.getByText('-15%')).toBeOnTheScreen();
     expect(screen.getByText('1000 сом')).toBeOnTheScreen();
     expect(screen.getByText(/^850 сом/)).toBeOnTheScreen();
-    expect(screen.queryByTestId('product-card-photo')).toBeNull();
+    expect(screen.queryByTestId('product-card-photo-image')).toBeNull();
     expect(screen.getByLabelText('Маска, 850 сом')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('link', { name: 'Маска' }));
@@ -86,16 +86,16 @@ describe('ProductCard', () => {
   test('the photo shows a spinner until it loads, and a failed photo leaves the area empty', () => {
     const photo = { thumbnail_150: 'http://shop.test/p/1.png', minimal_thumbnail: '' };
     renderCard({ ...listItem(11), first_photo: photo });
-    expect(screen.getByTestId('product-card-photo-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-card-photo-image-loading')).toBeOnTheScreen();
     act(() => {
       fireEvent(screen.getByTestId('product-card-photo-image'), 'load', { nativeEvent: {} });
     });
-    expect(screen.queryByTestId('product-card-photo-loading')).toBeNull();
+    expect(screen.queryByTestId('product-card-photo-image-loading')).toBeNull();
     expect(screen.getByTestId('product-card-photo-image')).toBeOnTheScreen();
     act(() => {
       fireEvent(screen.getByTestId('product-card-photo-image'), 'error', { nativeEvent: {} });
     });
     expect(screen.queryByTestId('product-card-photo-image')).toBeNull();
-    expect(screen.queryByTestId('product-card-photo-loading')).toBeNull();
+    expect(screen.queryByTestId('product-card-photo-image-loading')).toBeNull();
   });
 });

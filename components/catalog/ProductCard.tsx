@@ -12,7 +12,7 @@ import { Button } from '../Button';
 import { cardNotice } from './addedNotice';
 import { FavoriteButton } from './FavoriteButton';
 import { ProductPrice, priceText } from './ProductPrice';
-import { RemotePicture } from './RemotePicture';
+import { Picture } from '../picture/Picture';
 import { showToast } from '../toast/showToast';
 
 export const PICTURE_HEIGHT = 150;
@@ -59,11 +59,12 @@ export const ProductCard = memo(function ProductCard({ product, style }: Product
           style={({ pressed }) => [productCardStyles.picture, pressed && productCardStyles.pressed]}
         >
           {photo ? (
-            <RemotePicture
-              uri={photo}
-              spinner
+            <Picture
+              source={{ uri: photo }}
+              contentFit="contain"
+              spinner={colors.GREEN}
               style={productCardStyles.image}
-              testID="product-card-photo"
+              testID="product-card-photo-image"
             />
           ) : null}
         </Pressable>

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, spacing } from '../../theme';
 import { RightShevron } from '../icons';
 import { images } from '../images';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export type ContactsBlockProps = {
   title: string;
@@ -29,11 +28,10 @@ export function ContactsBlock({
 }: ContactsBlockProps) {
   const content = (
     <>
-      <Image
+      <Picture
         source={address ? images.MarkerIcon : images.PhoneIcon}
         style={styles.icon}
         contentFit="contain"
-        {...DECORATION}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../../theme';
 import { images } from '../images';
 import { MarkedRow } from './MarkedRow';
+import { Picture } from '../picture/Picture';
 
 export type ChecklistItemProps = { checked: boolean; text: string };
 
@@ -19,7 +19,7 @@ export const ChecklistItem = memo(function ChecklistItem({ checked, text }: Chec
           testID={checked ? 'checklist-box-checked' : 'checklist-box-unchecked'}
         >
           {/* The pictures are stored under each other's names: a checked box shows "unchecked". */}
-          <Image
+          <Picture
             source={checked ? images.unchecked : images.checked}
             style={styles.tick}
             contentFit="contain"

@@ -1,8 +1,8 @@
-import { Image as Picture, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Picture, type PictureSize } from '../picture/Picture';
 import { contentStyles } from './contentStyles';
 import { RenderHtml } from './RenderHtml';
 
@@ -19,8 +19,8 @@ const DEFAULT_RATIO = 3 / 2;
  */
 export const Image = memo(function Image({ url, caption }: ImageProps) {
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+  const onLoad = ({ width, height }: PictureSize) => {
+    if (width > 0 && height > 0) setRatio(width / height);
   };
   return (
     <View style={contentStyles.block}>
@@ -32,7 +32,6 @@ export const Image = memo(function Image({ url, caption }: ImageProps) {
             contentFit="contain"
             onLoad={onLoad}
             accessibilityLabel={caption !== '' ? caption : undefined}
-            accessibilityIgnoresInvertColors
             testID="content-image"
           />
         </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { colors, spacing } from '../../theme';
 import { images } from '../images';
 import { contentStyles } from './contentStyles';
 import { RenderHtml } from './RenderHtml';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export type QuoteProps = { text: string; caption: string };
 
@@ -17,11 +16,10 @@ export const Quote = memo(function Quote({ text, caption }: QuoteProps) {
       <RenderHtml html={text} />
       {caption !== '' ? (
         <View style={styles.caption}>
-          <Image
+          <Picture
             source={images.QuoteIcon}
             style={styles.icon}
             contentFit="contain"
-            {...DECORATION}
             testID="quote-icon"
           />
           <View style={styles.captionText}>

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing, textColors } from '../../theme';
 import { images } from '../images';
 import { contentStyles } from './contentStyles';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export type WarningProps = { title: string; message: string };
 
@@ -14,11 +13,10 @@ export const Warning = memo(function Warning({ title, message }: WarningProps) {
   return (
     <View style={contentStyles.block}>
       <View style={styles.row}>
-        <Image
+        <Picture
           source={images.WarningIcon}
           style={styles.icon}
           contentFit="contain"
-          {...DECORATION}
           testID="warning-icon"
         />
         <Text style={styles.title}>{title}</Text>

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgDocumentFromUri } from './svgDataUri';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export type SvgImageProps = { uri: string; style?: StyleProp<ViewStyle> };
 
@@ -13,7 +12,7 @@ export function SvgImage({ uri, style }: SvgImageProps) {
   return (
     <View style={[styles.box, style]} pointerEvents="none">
       {xml === null ? (
-        <Image source={{ uri }} style={styles.fill} contentFit="fill" {...DECORATION} />
+        <Picture source={{ uri }} style={styles.fill} contentFit="fill" />
       ) : (
         <SvgXml xml={xml} width="100%" height="100%" />
       )}

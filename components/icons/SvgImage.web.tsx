@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Picture } from '../Picture';
+import { Picture } from '../picture/Picture';
 
 export type SvgImageProps = { uri: string; style?: StyleProp<ViewStyle> };
 

@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -10,10 +8,9 @@ import {
 } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
-import { pictureShownAtOnce } from '../../app/shownPictures';
 import { colors, fonts, spacing } from '../../theme';
 import { DateFormat } from '../DateFormat';
-import { Picture } from '../Picture';
+import { Picture } from '../picture/Picture';
 
 export type NewsCardProps = {
   id: number;
@@ -47,41 +44,20 @@ export function NewsCard({ id, title, image, createdAt, style }: NewsCardProps) 
 
 /** The picture in a 75 × 75 box; a grey box with a spinner stands in while it loads. */
 function Thumbnail({ uri }: { uri: string }) {
-  const [loading, setLoading] = useState(() => !pictureShownAtOnce(uri));
   return (
-    <View style={styles.thumbnail}>
-      <Picture
-        source={{ uri }}
-        style={styles.picture}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        onLoad={() => setLoading(false)}
-        onError={() => setLoading(false)}
-        testID="news-card-image"
-      />
-      {loading ? (
-        <View style={styles.placeholder} testID="news-card-image-loading">
-          <ActivityIndicator size="small" color={colors.GREEN_BLACK} />
-        </View>
-      ) : null}
-    </View>
+    <Picture
+      source={{ uri }}
+      style={styles.thumbnail}
+      contentFit="contain"
+      spinner={colors.GREEN_BLACK}
+      testID="news-card-image"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   thumbnail: { width: 75, height: 75, marginRight: spacing.L },
-  picture: { width: 75, height: 75 },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.GREY_LIGHT2,
-  },
   texts: { flex: 1 },
   date: {
     ...fonts.FF_PT_BOOK,

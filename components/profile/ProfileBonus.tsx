@@ -1,6 +1,6 @@
 // The bonus card under the signed-in profile header: balance, status, purchase total, the table.
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { useStore } from '../../stores';
@@ -10,7 +10,7 @@ import { LGradientDiscountOne } from '../LGradientDiscountOne';
 import { LGradientDiscountThree } from '../LGradientDiscountThree';
 import { LGradientDiscountTwo } from '../LGradientDiscountTwo';
 import { DiscountTable } from './DiscountTable';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 /** How far the card reaches up over the green header above it. */
 export const CARD_OVERLAP = 45;
@@ -31,7 +31,7 @@ export const ProfileBonus = observer(function ProfileBonus() {
               <Text style={profileBonusStyles.balance} accessibilityLabel="Баланс бонусов">
                 {auth.bonus_points}
               </Text>
-              <Image source={images.Gift} style={profileBonusStyles.gift} {...DECORATION} />
+              <Picture source={images.Gift} style={profileBonusStyles.gift} />
             </View>
             {plan ? (
               <Text style={profileBonusStyles.cardText}>{`Ваш статус: ${plan.title}`}</Text>
@@ -50,7 +50,7 @@ export const ProfileBonus = observer(function ProfileBonus() {
           accessibilityRole="link"
           accessibilityLabel="О бонусах"
         >
-          <Image source={images.BonusInfo} style={profileBonusStyles.info} {...DECORATION} />
+          <Picture source={images.BonusInfo} style={profileBonusStyles.info} />
           <Text style={profileBonusStyles.aboutText}>О бонусах</Text>
         </TouchableOpacity>
       </View>

@@ -1,11 +1,11 @@
 // One order of the history: status badge, number and status name, date; opens the order.
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { colors, fonts, spacing, textColors } from '../../theme';
 import { DateFormat } from '../DateFormat';
 import { statusPicture } from './statusPictures';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export type ProfileHistoryItemProps = {
   id: number;
@@ -37,10 +37,9 @@ export function ProfileHistoryItem({
     >
       <View style={profileHistoryItemStyles.badge} testID={`order-badge-${id}`}>
         {picture ? (
-          <Image
+          <Picture
             source={picture}
             style={profileHistoryItemStyles.picture}
-            {...DECORATION}
             testID={`order-status-picture-${id}`}
           />
         ) : null}

@@ -1,6 +1,6 @@
 // The profile header: an invitation to sign in for a visitor, the name and bonus card for a customer.
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { useStore } from '../../stores';
@@ -10,7 +10,7 @@ import { images } from '../images';
 import { LGradientBackground } from '../LGradientBackground';
 import { ProfileBonus } from './ProfileBonus';
 import { profileName } from './profileName';
-import { DECORATION } from '../pictureProps';
+import { Picture } from '../picture/Picture';
 
 export const ProfileTop = observer(function ProfileTop() {
   const auth = useStore('AuthStore');
@@ -19,11 +19,7 @@ export const ProfileTop = observer(function ProfileTop() {
   if (!auth.isSignedIn) {
     return (
       <View style={profileTopStyles.guest}>
-        <Image
-          source={images.ProfileAuthGreen}
-          style={profileTopStyles.guestPicture}
-          {...DECORATION}
-        />
+        <Picture source={images.ProfileAuthGreen} style={profileTopStyles.guestPicture} />
         <Text style={profileTopStyles.invitation}>
           Войдите или зарегистрируйтесь, чтобы сохранять товары и отслеживать заказы.
         </Text>
@@ -48,11 +44,7 @@ export const ProfileTop = observer(function ProfileTop() {
       <View style={profileTopStyles.header}>
         <LGradientBackground start={colors.GREEN_LIGHT} end={colors.GREEN_BLACK}>
           <View style={profileTopStyles.headerContent}>
-            <Image
-              source={images.ProfileAuthWhite}
-              style={profileTopStyles.userPicture}
-              {...DECORATION}
-            />
+            <Picture source={images.ProfileAuthWhite} style={profileTopStyles.userPicture} />
             <Text style={profileTopStyles.name}>{profileName(auth)}</Text>
           </View>
         </LGradientBackground>

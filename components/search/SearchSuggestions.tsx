@@ -10,7 +10,7 @@ import type { SearchSuggestions as Suggestions } from '../../protocol/answers';
 import { useStore } from '../../stores';
 import { colors, fonts, global, spacing } from '../../theme';
 import { images } from '../images';
-import { Picture } from '../Picture';
+import { Picture } from '../picture/Picture';
 import { keepFieldFocus } from './keepFieldFocus';
 
 export const RECENT_TITLE = 'Недавние запросы';

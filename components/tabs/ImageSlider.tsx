@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
-import { RemotePicture } from '../catalog/RemotePicture';
+import { Picture } from '../picture/Picture';
 import { PAGE_BY_CLICK } from './platform';
 
 export type ImageSliderProps = {
@@ -81,10 +81,10 @@ export function ImageSlider({ images, pictureLabel }: ImageSliderProps) {
               accessible={false}
               testID="slider-page"
             >
-              <RemotePicture
-                uri={uri}
+              <Picture
+                source={{ uri }}
                 contentFit="cover"
-                spinner
+                spinner={colors.GREEN}
                 style={imageSliderStyles.picture}
                 accessibilityLabel={pictureLabel}
               />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { openAddress } from '../../app/contact/openAddress';
@@ -8,7 +7,7 @@ import { Br } from '../../components/Br';
 import { images } from '../../components/images';
 import { MenuItem } from '../../components/MenuItem';
 import { colors, fonts, spacing } from '../../theme';
-import { DECORATION } from '../../components/pictureProps';
+import { Picture } from '../../components/picture/Picture';
 
 type MenuRoute =
   | 'CompanyScreen'
@@ -49,12 +48,7 @@ export function AboutScreen() {
         accessibilityHint="Открывает сайт разработчика"
       >
         <Text style={styles.badgeText}>Develop by</Text>
-        <Image
-          source={images.ostrel_red}
-          style={styles.badgeLogo}
-          contentFit="contain"
-          {...DECORATION}
-        />
+        <Picture source={images.ostrel_red} style={styles.badgeLogo} contentFit="contain" />
       </TouchableOpacity>
       <Br height={20} />
     </ScrollView>

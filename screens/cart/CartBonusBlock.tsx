@@ -1,6 +1,5 @@
 // A signed-in customer's bonus payment: the warnings, then the band with the balance, the rate
 // and the input of the points to spend.
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { LGradientDiscountOne } from '../../components/LGradientDiscountOne';
 import { useStore } from '../../stores';
 import { colors, fonts, mixins, palette, spacing } from '../../theme';
 import { bonusMessages } from './bonusMessages';
-import { DECORATION } from '../../components/pictureProps';
+import { Picture } from '../../components/picture/Picture';
 
 export const BONUS_INPUT_LABEL = 'Сколько бонусов списать';
 
@@ -21,11 +20,10 @@ export const CartBonusBlock = observer(function CartBonusBlock() {
     <View style={mixins.padding_content_x}>
       {messages.map((message) => (
         <View key={message} style={styles.warning} accessibilityRole="alert">
-          <Image
+          <Picture
             source={images.BonusWarningIcon}
             style={styles.warningIcon}
             contentFit="contain"
-            {...DECORATION}
           />
           <Text style={styles.warningText}>{message}</Text>
         </View>
@@ -35,12 +33,7 @@ export const CartBonusBlock = observer(function CartBonusBlock() {
           <View>
             <Text style={styles.small}>У вас бонусов</Text>
             <View style={styles.balance}>
-              <Image
-                source={images.Gift}
-                style={styles.gift}
-                contentFit="contain"
-                {...DECORATION}
-              />
+              <Picture source={images.Gift} style={styles.gift} contentFit="contain" />
               <Text style={styles.balanceText} accessibilityLabel={`Бонусов: ${auth.bonus_points}`}>
                 {String(auth.bonus_points)}
               </Text>

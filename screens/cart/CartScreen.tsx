@@ -1,7 +1,6 @@
 // The cart tab: the lines, the checkout forms, the payment method, the bonus payment, the totals
 // and the forecast, with the order button fixed at the bottom. An empty cart leads to the catalog.
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,7 +23,7 @@ import { CartBonusBlock } from './CartBonusBlock';
 import { CartForecast } from './CartForecast';
 import { CartSummary } from './CartSummary';
 import { prefillDetails } from './prefillDetails';
-import { DECORATION } from '../../components/pictureProps';
+import { Picture } from '../../components/picture/Picture';
 
 export const ORDER_SENT: SuccessParams = { situation: 'order' };
 
@@ -98,12 +97,7 @@ export const CartScreen = observer(function CartScreen() {
     <View style={styles.page}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.info}>
-          <Image
-            source={images.DeliveryInfoIcon}
-            style={styles.infoIcon}
-            contentFit="contain"
-            {...DECORATION}
-          />
+          <Picture source={images.DeliveryInfoIcon} style={styles.infoIcon} contentFit="contain" />
           <Text style={styles.infoText}>Доставка товаров на прямую от производителей</Text>
         </View>
         {cart.lines.map((line) => (

@@ -2,7 +2,7 @@
 // offer with the bonus table for visitors, and the contact buttons.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ConnectButtons } from '../../app/contact/ConnectButtons';
 import { openAddress } from '../../app/contact/openAddress';
@@ -16,7 +16,7 @@ import { DiscountTable } from '../../components/profile/DiscountTable';
 import { Title } from '../../components/Title';
 import { useStore } from '../../stores';
 import { colors, fonts, global, mixins, normalize, spacing, touchArea, urls } from '../../theme';
-import { DECORATION } from '../../components/pictureProps';
+import { Picture } from '../../components/picture/Picture';
 
 export const MainScreen = observer(function MainScreen() {
   const go = useGo();
@@ -38,7 +38,7 @@ export const MainScreen = observer(function MainScreen() {
           accessibilityRole="link"
           accessibilityLabel="Скачать Прайс-Лист"
         >
-          <Image source={images.PriceListIcon} style={mainStyles.priceListIcon} {...DECORATION} />
+          <Picture source={images.PriceListIcon} style={mainStyles.priceListIcon} />
           <Text style={mainStyles.priceListText}>Скачать Прайс-Лист</Text>
         </TouchableOpacity>
       </View>

@@ -13,7 +13,7 @@ import { Button } from '../../components/Button';
 import { productNotice } from '../../components/catalog/addedNotice';
 import { FavoriteButton } from '../../components/catalog/FavoriteButton';
 import { ProductPrice } from '../../components/catalog/ProductPrice';
-import { RemotePicture } from '../../components/catalog/RemotePicture';
+import { Picture } from '../../components/picture/Picture';
 import { EditorJs } from '../../components/content/EditorJs';
 import { EmptyPage } from '../../components/EmptyPage';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
@@ -70,11 +70,12 @@ const ProductDetails = observer(function ProductDetails({ product }: { product: 
             accessibilityLabel={`Бренд: ${brand.title}, ${brand.country}`}
           >
             <Text style={productStyles.brandTitle}>{brand.title}</Text>
-            <RemotePicture
-              uri={flagAddress(brand.country_flag)}
+            <Picture
+              source={{ uri: flagAddress(brand.country_flag) }}
               style={productStyles.flag}
+              contentFit="contain"
               accessibilityLabel={brand.country}
-              testID="brand-flag"
+              testID="brand-flag-image"
             />
             <Text style={productStyles.country}>{brand.country}</Text>
           </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +29,7 @@ import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { SpoilerItem } from '../../components/SpoilerItem';
 import { Title } from '../../components/Title';
 import { colors, fonts, mixins, spacing } from '../../theme';
+import { Picture } from '../../components/picture/Picture';
 
 const TYPES: ButtonType[] = [
   'grey',
@@ -192,7 +192,7 @@ export function KitScreen() {
                 key={name}
                 style={[kitStyles.picture, LIGHT_PICTURES.has(name) && kitStyles.onGreen]}
               >
-                <Image
+                <Picture
                   source={images[name]}
                   style={PICTURE_SIZES[name] ?? kitStyles.pictureDefault}
                   contentFit="contain"

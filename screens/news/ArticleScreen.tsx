@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +15,7 @@ import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { useStore } from '../../stores';
 import type { SeminarNewsStore } from '../../stores/SeminarNewsStore';
 import { colors, fonts, spacing } from '../../theme';
-import { DECORATION } from '../../components/pictureProps';
+import { Picture } from '../../components/picture/Picture';
 
 type Props = NativeStackScreenProps<RootParams, 'ArticleScreen'>;
 
@@ -63,12 +62,10 @@ export const ArticleScreen = observer(function ArticleScreen({ route, navigation
     content = (
       <>
         {item.image !== '' ? (
-          <Image
+          <Picture
             source={{ uri: item.image }}
             style={styles.picture}
             contentFit="cover"
-            cachePolicy="memory-disk"
-            {...DECORATION}
             testID="article-image"
           />
         ) : null}

@@ -1,7 +1,7 @@
 // Sign-in by e-mail or login and password; leads to the profile when the server accepts it.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGo } from '../../app/navigation/useGo';
 import { Button } from '../../components/Button';
@@ -11,6 +11,7 @@ import { useStore } from '../../stores';
 import { spacing, statuses } from '../../theme';
 import { passwordRow } from './accountFields';
 import { AccountForm } from './AccountForm';
+import { Picture } from '../../components/picture/Picture';
 
 type LoginField = 'email' | 'password';
 
@@ -51,9 +52,10 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <AccountForm formRef={form}>
       <View style={loginStyles.logoBox}>
-        <Image
+        <Picture
           source={images.LogoIcon}
           style={loginStyles.logo}
+          contentFit="contain"
           accessibilityLabel="Velmora Shop"
         />
       </View>
@@ -84,7 +86,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
 const loginStyles = StyleSheet.create({
   logoBox: { alignItems: 'center', paddingTop: spacing.XXL, paddingBottom: spacing.MD },
-  logo: { width: 200, height: 60, resizeMode: 'contain' },
+  logo: { width: 200, height: 60 },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',
