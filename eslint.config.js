@@ -13,7 +13,7 @@ const FIRST_LOAD_FILES = require('./scripts/web/firstLoadFiles.json').filter((f)
   /\.tsx?$/.test(f),
 );
 const HEAVY_LATER = [
-  ['expo-image', 'pictures: components/Picture (an <img> in the browser)'],
+  ['expo-image', 'pictures: components/picture/Picture (an <img> in the browser)'],
   ['react-native-svg', "drawings: components/svg/shapes (the browser's own SVG)"],
   ['react-native-toast-message', 'toasts: showToast and ToastHost from components/toast/'],
   ['@shopify/flash-list', 'the main screen draws its few cards with ProductsGrid'],
@@ -69,6 +69,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every picture goes through components/picture/Picture: it draws the same box on phones
+    // (expo-image) and in the browser (its own <img>, keeping expo-image off the first load),
+    // with the spinner, the empty box of a failed picture and the text alternative of a
+    // meaningful one. Only its own files draw pictures another way.
+    files: ['app/**', 'screens/**', 'components/**', 'stores/**', 'theme/**', 'index.ts'],
+    ignores: ['components/picture/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-image',
+              message: 'Draw pictures with Picture from components/picture/Picture.',
+            },
+            ...['react-native', 'react-native-web'].map((name) => ({
+              name,
+              importNames: ['Image', 'ImageBackground'],
+              message: 'Draw pictures with Picture from components/picture/Picture.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     // What the main screen reaches stays light: heavy libraries and later screens come later.
     files: FIRST_LOAD_FILES,
     rules: {
@@ -107,7 +133,7 @@ module.exports = defineConfig([
       // A hint is optional help after the label ("Открывает сайт разработчика"); asking one of
       // every labelled element makes the screen reader say twice what the label says.
       'react-native-a11y/has-accessibility-hint': 'off',
-      // Photos keep their colours under iOS's Smart Invert through components/Picture, which
+      // Photos keep their colours under iOS's Smart Invert through components/picture, which
       // the rule cannot see; it would flag the app's own line icons, which may invert.
       'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
     },

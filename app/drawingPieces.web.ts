@@ -4,7 +4,6 @@
 export {
   ActivityIndicator,
   AppRegistry,
-  Image,
   Platform,
   Pressable,
   ScrollView,
