@@ -114,7 +114,8 @@ module.exports = defineConfig([
               message: "A later screen would join the web's first load.",
             },
             {
-              regex: '(^|/)stores/(OrdersStore|FeedbackStore|FiltersModalStore)$',
+              regex:
+                '(^|/)stores/(OrdersStore|FeedbackStore|FiltersModalStore|laterStoreClasses|withLaterScreens)$',
               allowTypeImports: true,
               message: 'Stores only later screens use come through stores/laterStores.',
             },

@@ -9,16 +9,22 @@ jest.mock('./laterStores', () => jest.requireActual('./laterStores.web'));
 
 type Later = typeof import('./laterStores.web');
 type Registry = typeof import('./registry');
+type Classes = typeof import('./laterStoreClasses');
 
-/** A fresh registry module and holder, so that no other test's hand-over is seen. */
-function freshModules(): { later: Later; registry: Registry } {
-  let modules!: { later: Later; registry: Registry };
+/**
+ * A fresh registry module and holder, so that no other test's hand-over is seen; with
+ * `withScreens`, the later screens' module has come and brought its stores along.
+ */
+function freshModules(withScreens = false): { later: Later; registry: Registry; classes: Classes } {
+  let modules!: { later: Later; registry: Registry; classes: Classes };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of each module */
     modules = {
       later: require('./laterStores') as Later,
       registry: require('./registry') as Registry,
+      classes: require('./laterStoreClasses') as Classes,
     };
+    if (withScreens) require('./withLaterScreens');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules;
@@ -66,6 +72,14 @@ describe('stores of the later screens', () => {
     expect(() => stores.OrdersStore).toThrow(
       'A store of the later screens was asked for before their chunk was loaded',
     );
+  });
+
+  test('the later screens bring the classes: each store is one of its own class', () => {
+    const { registry, classes } = freshModules(true);
+    const stores = registry.createStores();
+    expect(stores.OrdersStore).toBeInstanceOf(classes.LATER_STORE_CLASSES.OrdersStore);
+    expect(stores.FeedbackStore).toBeInstanceOf(classes.LATER_STORE_CLASSES.FeedbackStore);
+    expect(stores.FiltersModalStore).toBeInstanceOf(classes.LATER_STORE_CLASSES.FiltersModalStore);
   });
 
   test('each is made once, on first use, per registry, and hears sign-outs after that', () => {

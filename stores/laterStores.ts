@@ -1,23 +1,15 @@
 // The classes of the stores that only screens after the first one use. The registry creates
 // these stores on first use; phones have the classes at once. (In the browser they come with the
 // later screens' chunk: laterStores.web.ts.)
-import { FeedbackStore } from './FeedbackStore';
-import { FiltersModalStore } from './FiltersModalStore';
-import { OrdersStore } from './OrdersStore';
+import { LATER_STORE_CLASSES, type LaterStoreClasses } from './laterStoreClasses';
 
-export type LaterStoreClasses = {
-  OrdersStore: typeof OrdersStore;
-  FeedbackStore: typeof FeedbackStore;
-  FiltersModalStore: typeof FiltersModalStore;
-};
-
-const CLASSES: LaterStoreClasses = { OrdersStore, FeedbackStore, FiltersModalStore };
+export type { LaterStoreClasses };
 
 export function laterStoreClasses(): LaterStoreClasses {
-  return CLASSES;
+  return LATER_STORE_CLASSES;
 }
 
-/** Phones have the classes already; the browser's twin keeps what the later screens hand over. */
+/** Phones have the classes already; the browser's twin keeps what withLaterScreens.ts hands in. */
 export function provideLaterStores(classes: LaterStoreClasses): void {
   void classes;
 }

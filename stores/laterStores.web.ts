@@ -1,8 +1,10 @@
 // In the browser the classes of the stores that only later screens use come with those screens'
-// chunk, which hands them over as it loads (app/navigation/otherScreens.ts): the first load
-// carries none of their code. Only those screens use the stores, so the classes are always here
-// by the time the registry creates one.
-import type { LaterStoreClasses } from './laterStores';
+// chunk: its module imports withLaterScreens.ts, which hands them in here as the chunk loads, so
+// the first load carries none of their code. Only those screens use the stores, so the classes
+// are always here by the time the registry creates one.
+import type { LaterStoreClasses } from './laterStoreClasses';
+
+export type { LaterStoreClasses };
 
 let provided: LaterStoreClasses | null = null;
 

@@ -1,13 +1,7 @@
 // Every screen of the route table but the main one, by route name: in the browser they come as one
 // chunk of their own, fetched when the first of them is shown (screenComponents.web.ts); phones
-// import them directly (screenComponents.ts).
-import { FeedbackStore } from '../../stores/FeedbackStore';
-import { FiltersModalStore } from '../../stores/FiltersModalStore';
-import { provideLaterStores } from '../../stores/laterStores';
-import { OrdersStore } from '../../stores/OrdersStore';
-
-// The stores only these screens use come with them (stores/laterStores.web.ts).
-provideLaterStores({ OrdersStore, FeedbackStore, FiltersModalStore });
+// import them directly (screenComponents.ts). The stores only these screens use come with them.
+import '../../stores/withLaterScreens';
 
 export { AboutScreen } from '../../screens/about/AboutScreen';
 export { CompanyScreen } from '../../screens/about/CompanyScreen';

@@ -65,7 +65,7 @@ export const FIRST_LOAD_PACKAGES: ReadonlySet<string> = new Set([
 /** Our own files that only later screens need. */
 const LATER_ONLY: readonly RegExp[] = [
   /^screens\/(?!catalog\/MainScreen\.tsx$)/,
-  /^stores\/(OrdersStore|FeedbackStore|FiltersModalStore)\.ts$/,
+  /^stores\/(OrdersStore|FeedbackStore|FiltersModalStore|laterStoreClasses|withLaterScreens)\.ts$/,
 ];
 
 /** Our own source files on the first load (polyfills and unmapped bytes left aside). */
