@@ -1,7 +1,8 @@
-// react-native-web draws a picture at once only when it knows the picture is loaded; otherwise
-// its first drawing is an empty box and the picture comes a moment later. The main screen drawn
-// by the server shows the app's own pictures (its icons), and the app, taking its place, shows
-// them again: both sides mark them loaded so neither draws them missing first.
+// The pictures known to be on screen already: the app's Picture (components/picture) draws them
+// without a spinner first. The main screen drawn by the server shows the app's own pictures (its
+// icons) and the products' photos, and the app, taking its place, shows them again: the drawn
+// ones are marked here before the app's first drawing. They are kept in react-native-web's own
+// record of loaded pictures, which also lets its `Image` (drawn by libraries) show them at once.
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 /** Marks pictures as loaded for react-native-web's `Image`. */
