@@ -1,17 +1,17 @@
 // What the main screen shows first, asked for while the app starts instead of once the screen
 // has mounted (after the fonts and the first render): the screen's own identical calls join
 // these requests or take their answers, so each goes to the server once and its answer counts.
-import type { ProductsRequest, Stores } from '../stores';
+import type { MainProductsRequest, Stores } from '../stores';
 import type { NewsOptions } from '../stores/SeminarNewsStore';
 
-export const MAIN_PRODUCTS: ProductsRequest = { filters: { limit: 4 }, for_main: true };
+export const MAIN_PRODUCTS: MainProductsRequest = { filters: { limit: 4 }, for_main: true };
 export const MAIN_NEWS: NewsOptions = { filters: { limit: 3 }, for_main: true };
 
 export function requestFirstScreenData(
   registry: Pick<Stores, 'ProductsStore' | 'SeminarNewsStore'>,
 ): Promise<[boolean, boolean]> {
   return Promise.all([
-    registry.ProductsStore.prefetchMain(MAIN_PRODUCTS.filters ?? {}),
+    registry.ProductsStore.prefetchMain(MAIN_PRODUCTS.filters),
     registry.SeminarNewsStore.prefetchNews(MAIN_NEWS),
   ]);
 }

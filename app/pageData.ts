@@ -4,8 +4,8 @@
 // address not in this table (the cart, the profile, the forms) is never drawn: it holds a
 // customer's own data.
 import type { Stores } from '../stores';
-import { listingRequest } from '../screens/catalog/catalogQuery';
-import { filtersFromParams, hasFilterParams } from '../screens/catalog/filterParams';
+import { filtersFromAddress, hasFilterAddress } from '../protocol/catalogQuery';
+import { listingQuery } from '../stores/ListingStore';
 import { NEWS_PAGE_SIZE } from '../screens/news/NewsScreen';
 import { requestFirstScreenData } from './firstScreenData';
 
@@ -33,11 +33,11 @@ export const PUBLIC_PAGES: Readonly<Record<string, PageData>> = {
     const query = text(params.q);
     if (query !== undefined) stores.HeaderStore.setQuery(query);
     const filters = stores.FiltersModalStore;
-    if (hasFilterParams(params)) filters.adopt(filtersFromParams(params));
-    const listing = { category: text(params.category), brand: text(params.brand) };
-    return stores.ProductsStore.getProducts(
-      listingRequest(listing, stores.HeaderStore.query, false, filters.applied),
-    );
+    if (hasFilterAddress(params)) filters.adopt(filtersFromAddress(params));
+    const route = { category: text(params.category), brand: text(params.brand) };
+    return stores.ProductsStore.getProducts({
+      query: listingQuery(route, stores.HeaderStore.query, filters.applied),
+    });
   },
   CatalogCategoriesScreen: (stores) =>
     Promise.all([stores.CategoriesStore.getCategories(), stores.BrandsStore.getBrands()]),

@@ -1,7 +1,7 @@
 // Product listings (the catalog's pages and the main screen's popular products) and one product.
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { ProductQuery } from '../protocol/requests';
+import { listingKey, listingToApi, type ListingQuery } from '../protocol/catalogQuery';
 
 import type { ApiFailure, ApiFailureKind } from './api';
 import type { StoreContext } from './context';
@@ -17,23 +17,24 @@ export const PAGE_SIZE = 20;
 /** How many products of the catalog listing the snapshot keeps. */
 export const PERSISTED_LISTING = 100;
 
-/** The listing's filters; `brand__slug` holds one brand's slug or several, comma-separated. */
-export type ProductFilters = Pick<
-  ProductQuery,
-  | 'categories__slug'
-  | 'brand__slug'
-  | 'title__icontains'
-  | 'availability'
-  | 'has_discount'
-  | 'price__gte'
-  | 'price__lte'
-  | 'ordering'
-  | 'limit'
->;
+/** The main screen's few popular products: how many. */
+export interface MainProductsFilters {
+  limit: number;
+}
 
-export interface ProductsRequest {
-  filters?: ProductFilters;
-  for_main?: boolean;
+/**
+ * A load of products: the main screen's popular ones (`for_main`), or a page of the catalog
+ * listing `query` names: its fresh first page, or with `loadmore` the next one.
+ */
+export type ProductsRequest = MainProductsRequest | ListingPageRequest;
+
+export interface MainProductsRequest {
+  for_main: true;
+  filters: MainProductsFilters;
+}
+
+export interface ListingPageRequest {
+  query: ListingQuery;
   loadmore?: boolean;
 }
 
@@ -56,34 +57,14 @@ export interface ListingView {
   failure: ApiFailure | null;
 }
 
-export function listingKey(filters: ProductFilters): string {
-  return JSON.stringify([
-    filters.categories__slug ?? '',
-    filters.brand__slug ?? '',
-    filters.title__icontains ?? '',
-    filters.limit ?? PAGE_SIZE,
-    filters.availability ?? false,
-    filters.has_discount ?? false,
-    filters.price__gte ?? null,
-    filters.price__lte ?? null,
-    filters.ordering ?? 'title',
-  ]);
+/** Names a catalog listing: two queries of one key ask for the same products. */
+export function productsListingKey(query: ListingQuery): string {
+  return listingKey(query, PAGE_SIZE);
 }
 
-function query(filters: ProductFilters, offset: number) {
-  return {
-    categories__slug: filters.categories__slug,
-    brand__slug: filters.brand__slug,
-    title__icontains: filters.title__icontains,
-    // Only a chosen filter is sent: false means "any".
-    availability: filters.availability || undefined,
-    has_discount: filters.has_discount || undefined,
-    price__gte: filters.price__gte,
-    price__lte: filters.price__lte,
-    ordering: filters.ordering === 'title' ? undefined : filters.ordering,
-    limit: filters.limit ?? PAGE_SIZE,
-    offset,
-  };
+/** The API parameters of a page of the listing: every filter of the query, by construction. */
+function pageQuery(query: ListingQuery, offset: number) {
+  return { ...listingToApi(query), limit: PAGE_SIZE, offset };
 }
 
 export class ProductsStore {
@@ -100,7 +81,7 @@ export class ProductsStore {
    * understood it ("Возможно, вы искали «…»"); undefined otherwise.
    */
   suggestion: string | undefined = undefined;
-  /** Which listing `objects` holds (`listingKey` of its filters); '' before any. */
+  /** Which listing `objects` holds (`productsListingKey` of its query); '' before any. */
   objects_listing = '';
   /** The newest load of the catalog listing, null before any in this run. */
   listingLoad: ListingLoad | null = null;
@@ -148,17 +129,17 @@ export class ProductsStore {
     );
   }
 
-  /** Whether `objects` holds (the pages loaded so far of) the listing for these filters. */
-  isListing(filters: ProductFilters): boolean {
-    return this.objects_listing === listingKey(filters);
+  /** Whether `objects` holds (the pages loaded so far of) the listing of this query. */
+  isListing(query: ListingQuery): boolean {
+    return this.objects_listing === productsListingKey(query);
   }
 
   /**
-   * The listing of these filters as its screen draws it: its own products, count and load state,
+   * The listing of this query as its screen draws it: its own products, count and load state,
    * never another listing's (which `objects` may still hold while this one loads or failed).
    */
-  listingView(filters: ProductFilters): ListingView {
-    const key = listingKey(filters);
+  listingView(query: ListingQuery): ListingView {
+    const key = productsListingKey(query);
     const own = this.objects_listing === key;
     const load = this.listingLoad?.key === key ? this.listingLoad : null;
     return {
@@ -178,48 +159,48 @@ export class ProductsStore {
    * newest request's answer is applied) and `loadmore` appends the next page of the same
    * listing, once, and only while nothing is loading and something is left.
    */
-  getProducts(request: ProductsRequest = {}): Promise<boolean> {
-    const filters = request.filters ?? {};
-    if (request.for_main) return this.loadMain(filters);
-    const key = listingKey(filters);
+  getProducts(request: ProductsRequest): Promise<boolean> {
+    if ('for_main' in request) return this.loadMain(request.filters);
+    const { query } = request;
+    const key = productsListingKey(query);
     if (request.loadmore) {
       if (this.loads.isLoading('listing')) return Promise.resolve(false);
       if (this.objects_listing === key) {
         return this.allLoaded
           ? Promise.resolve(false)
-          : this.loadPage(filters, key, this.objects.length);
+          : this.loadPage(query, key, this.objects.length);
       }
       // Nothing of this listing is loaded in this run (for instance after a restart): start it.
     }
-    return this.loadPage(filters, key, 0);
+    return this.loadPage(query, key, 0);
   }
 
   /**
    * Starts a listing's fresh first page at the tap that opens it, before its screen is drawn: the
    * screen then takes this load (`takePrefetched`) instead of asking again.
    */
-  prefetchListing(filters: ProductFilters): Promise<boolean> {
-    const key = listingKey(filters);
-    const done = this.loadPage(filters, key, 0);
+  prefetchListing(query: ListingQuery): Promise<boolean> {
+    const key = productsListingKey(query);
+    const done = this.loadPage(query, key, 0);
     this.prefetched = key;
     return done;
   }
 
   /**
-   * Whether the newest listing load is the fresh first page `prefetchListing` started for these
-   * filters (on its way or in); true only once, so the next opening loads afresh.
+   * Whether the newest listing load is the fresh first page `prefetchListing` started for this
+   * query (on its way or in); true only once, so the next opening loads afresh.
    */
-  takePrefetched(filters: ProductFilters): boolean {
-    const taken = this.prefetched === listingKey(filters);
+  takePrefetched(query: ListingQuery): boolean {
+    const taken = this.prefetched === productsListingKey(query);
     this.prefetched = undefined;
     return taken;
   }
 
-  private loadPage(filters: ProductFilters, key: string, offset: number): Promise<boolean> {
+  private loadPage(query: ListingQuery, key: string, offset: number): Promise<boolean> {
     this.prefetched = undefined;
     return this.loads.run(
       'listing',
-      (signal) => this.ctx.api.get('/products', isProductPage, query(filters, offset), signal),
+      (signal) => this.ctx.api.get('/products', isProductPage, pageQuery(query, offset), signal),
       (data) => {
         this.listingLoad = { key, status: 'READY', failure: null };
         if (offset === 0) {
@@ -247,18 +228,18 @@ export class ProductsStore {
    * Asks for the popular products before the main screen does (app/firstScreenData.ts): the
    * screen's identical call then joins this request, or takes its answer if it already came.
    */
-  prefetchMain(filters: ProductFilters): Promise<boolean> {
-    return this.mainLoad.run(listingKey(filters), () => this.requestMain(filters), true);
+  prefetchMain(filters: MainProductsFilters): Promise<boolean> {
+    return this.mainLoad.run(String(filters.limit), () => this.requestMain(filters), true);
   }
 
-  private loadMain(filters: ProductFilters): Promise<boolean> {
-    return this.mainLoad.run(listingKey(filters), () => this.requestMain(filters));
+  private loadMain(filters: MainProductsFilters): Promise<boolean> {
+    return this.mainLoad.run(String(filters.limit), () => this.requestMain(filters));
   }
 
-  private requestMain(filters: ProductFilters): Promise<boolean> {
+  private requestMain(filters: MainProductsFilters): Promise<boolean> {
     return this.loads.run(
       'main',
-      () => this.ctx.api.get('/products', isProductPage, query(filters, 0)),
+      () => this.ctx.api.get('/products', isProductPage, { limit: filters.limit, offset: 0 }),
       (data) => {
         this.main_objects = data.results;
       },

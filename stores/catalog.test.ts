@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { NO_FILTERS, type ListingQuery } from '../protocol/catalogQuery';
 import { ApiClient } from './api';
 import { isProductListItem, pagedOf } from './guards';
 import { PAGE_SIZE } from './ProductsStore';
@@ -13,6 +14,13 @@ import {
 } from './test-utils/server';
 
 let server: TestServer;
+
+/** A catalog listing's query: its base, no filters chosen unless given. */
+const listing = (base: Partial<ListingQuery>): ListingQuery => ({
+  search: '',
+  filters: NO_FILTERS,
+  ...base,
+});
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -60,9 +68,9 @@ describe('product listing', () => {
     const total = await countOf({ categories__slug: category });
     expect(total).toBeGreaterThan(2 * PAGE_SIZE);
     const { ProductsStore } = storesFor(server);
-    const filters = { categories__slug: category, title__icontains: '', limit: PAGE_SIZE };
+    const query = listing({ category });
 
-    const first = ProductsStore.getProducts({ filters });
+    const first = ProductsStore.getProducts({ query });
     expect(ProductsStore.status).toBe('LOADING');
     await first;
     expect(ProductsStore.status).toBe('READY');
@@ -70,7 +78,7 @@ describe('product listing', () => {
 
     const sizes: number[] = [];
     while (ProductsStore.objects.length < total) {
-      expect(await ProductsStore.getProducts({ filters, loadmore: true })).toBe(true);
+      expect(await ProductsStore.getProducts({ query, loadmore: true })).toBe(true);
       sizes.push(ProductsStore.objects.length);
     }
     expect(sizes[sizes.length - 1]).toBe(total);
@@ -80,30 +88,33 @@ describe('product listing', () => {
     const spy = jest.fn(nodeFetch);
     const watched = createStores(new ApiClient({ baseUrl: server.url, fetch: spy }));
     watched.ProductsStore.objects = ProductsStore.objects;
-    await watched.ProductsStore.getProducts({ filters });
+    await watched.ProductsStore.getProducts({ query });
     while (!watched.ProductsStore.allLoaded)
-      await watched.ProductsStore.getProducts({ filters, loadmore: true });
+      await watched.ProductsStore.getProducts({ query, loadmore: true });
     spy.mockClear();
-    expect(await watched.ProductsStore.getProducts({ filters, loadmore: true })).toBe(false);
+    expect(await watched.ProductsStore.getProducts({ query, loadmore: true })).toBe(false);
     expect(spy).not.toHaveBeenCalled();
     expect(watched.ProductsStore.objects).toHaveLength(total);
   });
 
-  test('isListing tells whether the listing shown is the one of given filters', async () => {
+  test('isListing tells whether the listing shown is the one of given query', async () => {
     const { ProductsStore } = storesFor(server);
-    const filters = { categories__slug: category, limit: PAGE_SIZE };
-    expect(ProductsStore.isListing(filters)).toBe(false);
-    await ProductsStore.getProducts({ filters });
-    expect(ProductsStore.isListing({ ...filters })).toBe(true);
-    expect(ProductsStore.isListing({ ...filters, title__icontains: 'бор' })).toBe(false);
-    await ProductsStore.getProducts({ filters: { brand__slug: 'alpadent', limit: PAGE_SIZE } });
-    expect(ProductsStore.isListing(filters)).toBe(false);
+    const query = listing({ category });
+    expect(ProductsStore.isListing(query)).toBe(false);
+    await ProductsStore.getProducts({ query });
+    expect(ProductsStore.isListing({ ...query })).toBe(true);
+    expect(ProductsStore.isListing({ ...query, search: 'бор' })).toBe(false);
+    expect(ProductsStore.isListing({ ...query, filters: { ...NO_FILTERS, price_max: 0 } })).toBe(
+      false,
+    );
+    await ProductsStore.getProducts({ query: listing({ brand: 'alpadent' }) });
+    expect(ProductsStore.isListing(query)).toBe(false);
   });
 
   test('a prefetched first page is taken once by the listing it was started for', async () => {
     const { ProductsStore } = storesFor(server);
-    const filters = { categories__slug: category, limit: PAGE_SIZE };
-    const other = { brand__slug: 'alpadent', limit: PAGE_SIZE };
+    const filters = listing({ category });
+    const other = listing({ brand: 'alpadent' });
     const loading = ProductsStore.prefetchListing(filters);
     expect(ProductsStore.status).toBe('LOADING');
     expect(ProductsStore.takePrefetched(other)).toBe(false);
@@ -119,10 +130,10 @@ describe('product listing', () => {
 
   test('a load started after the prefetch wins, and the prefetch is no longer there to take', async () => {
     const { ProductsStore } = storesFor(server);
-    const filters = { categories__slug: category, limit: PAGE_SIZE };
-    const other = { brand__slug: 'alpadent', limit: PAGE_SIZE };
+    const filters = listing({ category });
+    const other = listing({ brand: 'alpadent' });
     const prefetched = ProductsStore.prefetchListing(filters);
-    const later = ProductsStore.getProducts({ filters: other });
+    const later = ProductsStore.getProducts({ query: other });
     expect(await prefetched).toBe(false);
     expect(await later).toBe(true);
     expect(ProductsStore.isListing(other)).toBe(true);
@@ -131,11 +142,11 @@ describe('product listing', () => {
 
   test('two loadmore calls at once append one page', async () => {
     const { ProductsStore } = storesFor(server);
-    const filters = { categories__slug: category, limit: PAGE_SIZE };
-    await ProductsStore.getProducts({ filters });
+    const query = listing({ category });
+    await ProductsStore.getProducts({ query });
     await Promise.all([
-      ProductsStore.getProducts({ filters, loadmore: true }),
-      ProductsStore.getProducts({ filters, loadmore: true }),
+      ProductsStore.getProducts({ query, loadmore: true }),
+      ProductsStore.getProducts({ query, loadmore: true }),
     ]);
     expect(ProductsStore.objects).toHaveLength(2 * PAGE_SIZE);
     expect(new Set(ProductsStore.objects.map((p) => p.id)).size).toBe(2 * PAGE_SIZE);
@@ -149,7 +160,7 @@ describe('product listing', () => {
     const { ProductsStore } = stores;
 
     const typed = ['а', 'ад', 'адг'].map((text) =>
-      ProductsStore.getProducts({ filters: { title__icontains: text, limit: PAGE_SIZE } }),
+      ProductsStore.getProducts({ query: listing({ search: text }) }),
     );
     expect(await typed[2]).toBe(true);
     const newest = ProductsStore.objects.map((p) => p.id);
@@ -164,14 +175,9 @@ describe('product listing', () => {
 
   test('a fresh first page of new filters replaces the listing; a search with no match is empty and READY', async () => {
     const { ProductsStore } = storesFor(server);
-    await ProductsStore.getProducts({ filters: { categories__slug: category, limit: PAGE_SIZE } });
-    await ProductsStore.getProducts({
-      filters: { categories__slug: category, limit: PAGE_SIZE },
-      loadmore: true,
-    });
-    await ProductsStore.getProducts({
-      filters: { title__icontains: 'zzzz-нет-такого', limit: PAGE_SIZE },
-    });
+    await ProductsStore.getProducts({ query: listing({ category }) });
+    await ProductsStore.getProducts({ query: listing({ category }), loadmore: true });
+    await ProductsStore.getProducts({ query: listing({ search: 'zzzz-нет-такого' }) });
     expect(ProductsStore.objects).toEqual([]);
     expect(ProductsStore.status).toBe('READY');
   });
@@ -183,7 +189,9 @@ describe('product listing', () => {
       brand__slug: 'dragon-dental',
       title__icontains: 'ад',
     };
-    await ProductsStore.getProducts({ filters: { ...filters, limit: PAGE_SIZE } });
+    await ProductsStore.getProducts({
+      query: listing({ category: 'stomatologiya', brand: 'dragon-dental', search: 'ад' }),
+    });
     expect(ProductsStore.count).toBe(await countOf(filters));
     expect(ProductsStore.count).toBeLessThan(await countOf({ categories__slug: 'stomatologiya' }));
     expect(ProductsStore.objects.every((p) => /ад/i.test(p.title))).toBe(true);
@@ -191,11 +199,11 @@ describe('product listing', () => {
 
   test('for_main fills the popular products and leaves the catalog listing and status alone', async () => {
     const { ProductsStore } = storesFor(server);
-    await ProductsStore.getProducts({ filters: { categories__slug: category, limit: PAGE_SIZE } });
-    const listing = ProductsStore.objects;
+    await ProductsStore.getProducts({ query: listing({ category }) });
+    const shown = ProductsStore.objects;
     expect(await ProductsStore.getProducts({ filters: { limit: 4 }, for_main: true })).toBe(true);
     expect(ProductsStore.main_objects).toHaveLength(4);
-    expect(ProductsStore.objects).toBe(listing);
+    expect(ProductsStore.objects).toBe(shown);
     expect(ProductsStore.status).toBe('READY');
   });
 });
@@ -220,7 +228,7 @@ describe('one product', () => {
       new ApiClient({ baseUrl: server.url, fetch: slowProduct.fetch }),
     );
     const product = ProductsStore.getProduct(1);
-    expect(await ProductsStore.getProducts({ filters: { limit: PAGE_SIZE } })).toBe(true);
+    expect(await ProductsStore.getProducts({ query: listing({}) })).toBe(true);
     expect(ProductsStore.status).toBe('LOADING');
     expect(ProductsStore.product.id).toBe(0);
 

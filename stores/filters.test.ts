@@ -5,15 +5,16 @@ import {
   scriptedStores,
   type Script,
 } from '../screens/testing/scriptedApi';
-import type { ApiResult } from './api';
 import {
-  activeFilterCount,
-  filteredQuery,
+  chosenFilterCount,
+  listingToApi,
   NO_FILTERS,
   PRICE_RANGE_ERROR,
+  priceBound,
   priceText,
-  type CatalogFilterState,
-} from './FiltersModalStore';
+  type CatalogFilters,
+} from '../protocol/catalogQuery';
+import type { ApiResult } from './api';
 
 const facets = (count: number) => ({
   count,
@@ -29,7 +30,7 @@ const facetServer: Script = (path, { query }) => {
   return answer(facets(q.brand__slug ? 3 : q.availability ? 39 : 45));
 };
 
-const state = (over: Partial<CatalogFilterState>): CatalogFilterState => ({
+const state = (over: Partial<CatalogFilters>): CatalogFilters => ({
   ...NO_FILTERS,
   ...over,
 });
@@ -40,45 +41,48 @@ describe('filter rules', () => {
     ['the order alone is not a filter', { ordering: '-price' as const }, false, 0],
     ['in stock', { availability: true }, false, 1],
     ['in stock and discounted', { availability: true, has_discount: true }, false, 2],
-    ['a lower price bound', { price_min: '100' }, false, 1],
-    ['both price bounds count once', { price_min: '100', price_max: '900' }, false, 1],
+    ['a lower price bound', { price_min: 100 }, false, 1],
+    ['a bound of nought is a bound', { price_min: 0 }, false, 1],
+    ['both price bounds count once', { price_min: 100, price_max: 900 }, false, 1],
     ['two brands count once', { brands: ['a', 'b'] }, false, 1],
     ['brands do not count on a brand listing', { brands: ['a'] }, true, 0],
     [
       'everything',
-      { availability: true, has_discount: true, price_max: '5', brands: ['a'] },
+      { availability: true, has_discount: true, price_max: 5, brands: ['a'] },
       false,
       4,
     ],
   ])('%s: %i active', (_name, over, brandListing, expected) => {
-    expect(activeFilterCount(state(over), brandListing)).toBe(expected);
+    expect(chosenFilterCount(state(over), brandListing)).toBe(expected);
   });
 
   test.each([
-    ['', ''],
-    ['1200', '1200'],
-    ['1 200 сом', '1200'],
-    ['007', '7'],
-    ['0', '0'],
-    ['-5', '5'],
-    ['12345678901', '123456789'],
-  ])('price text %p is kept as %p', (typed, kept) => {
+    ['', '', null],
+    ['1200', '1200', 1200],
+    ['1 200 сом', '1200', 1200],
+    ['007', '7', 7],
+    ['0', '0', 0],
+    ['-5', '5', 5],
+    ['12345678901', '123456789', 100_000_000],
+  ])('price text %p is kept as %p, the bound %p', (typed, kept, bound) => {
     expect(priceText(typed)).toBe(kept);
+    expect(priceBound(typed)).toBe(bound);
   });
 
   test('the query of a category listing carries every chosen filter and the order', () => {
     expect(
-      filteredQuery(
-        { categories__slug: 'bory', title__icontains: 'бор' },
-        state({
+      listingToApi({
+        category: 'bory',
+        search: 'бор',
+        filters: state({
           ordering: 'price',
           availability: true,
           has_discount: true,
-          price_min: '100',
-          price_max: '900',
+          price_min: 100,
+          price_max: 900,
           brands: ['alpadent', 'dentaplus'],
         }),
-      ),
+      }),
     ).toEqual({
       categories__slug: 'bory',
       title__icontains: 'бор',
@@ -92,10 +96,10 @@ describe('filter rules', () => {
   });
 
   test("a brand's own listing keeps its brand; nothing chosen adds nothing", () => {
-    expect(filteredQuery({ brand__slug: 'fino' }, state({ brands: ['alpadent'] }))).toEqual({
-      brand__slug: 'fino',
-    });
-    expect(filteredQuery({ title__icontains: '' }, NO_FILTERS)).toEqual({ title__icontains: '' });
+    expect(
+      listingToApi({ brand: 'fino', search: '', filters: state({ brands: ['alpadent'] }) }),
+    ).toEqual({ brand__slug: 'fino', title__icontains: '' });
+    expect(listingToApi({ search: '', filters: NO_FILTERS })).toEqual({ title__icontains: '' });
   });
 });
 
@@ -103,7 +107,7 @@ describe('FiltersModalStore', () => {
   test('opening copies the applied filters into the panel and asks the facets of the listing', async () => {
     const { stores, calls } = scriptedStores(facetServer);
     const filters = stores.FiltersModalStore;
-    filters.setBase({ categories__slug: 'bory', title__icontains: '' });
+    filters.setBase({ category: 'bory', search: '' });
     filters.setShow(true);
     expect(filters.show).toBe(true);
     expect(filters.draft).toEqual(NO_FILTERS);
@@ -117,10 +121,10 @@ describe('FiltersModalStore', () => {
   test('choices stay in the panel until applied; applying closes it and counts the filters', async () => {
     const { stores, calls } = scriptedStores(facetServer);
     const filters = stores.FiltersModalStore;
-    filters.setBase({ categories__slug: 'bory' });
+    filters.setBase({ category: 'bory', search: '' });
     filters.setShow(true);
     filters.setDraft('availability', true);
-    filters.setDraft('price_min', '1 000');
+    filters.setDraft('price_min', 1000);
     filters.toggleBrand('alpadent');
     expect(filters.applied).toEqual(NO_FILTERS);
     expect(filters.activeCount).toBe(0);
@@ -129,6 +133,7 @@ describe('FiltersModalStore', () => {
     const lastQuery = calls[calls.length - 1].options.query;
     expect(lastQuery).toEqual({
       categories__slug: 'bory',
+      title__icontains: '',
       availability: true,
       price__gte: 1000,
       brand__slug: 'alpadent',
@@ -139,7 +144,7 @@ describe('FiltersModalStore', () => {
     expect(filters.show).toBe(false);
     expect(filters.applied).toMatchObject({
       availability: true,
-      price_min: '1000',
+      price_min: 1000,
       brands: ['alpadent'],
     });
     expect(filters.activeCount).toBe(3);
@@ -167,12 +172,14 @@ describe('FiltersModalStore', () => {
     filters.setShow(true);
     await waitForFacets(filters);
     const asked = calls.length;
-    filters.setDraft('price_min', '900');
-    filters.setDraft('price_max', '100');
+    filters.setDraft('price_min', 900);
+    filters.setDraft('price_max', 100);
     expect(filters.draftError).toBe(PRICE_RANGE_ERROR);
     await waitForFacets(filters);
     // The lower bound alone was asked about; the upside-down range was not.
-    expect(calls.slice(asked).map((c) => c.options.query)).toEqual([{ price__gte: 900 }]);
+    expect(calls.slice(asked).map((c) => c.options.query)).toEqual([
+      { title__icontains: '', price__gte: 900 },
+    ]);
     expect(filters.apply()).toBe(false);
     expect(filters.show).toBe(true);
     expect(filters.applied).toEqual(NO_FILTERS);
@@ -218,9 +225,9 @@ describe('FiltersModalStore', () => {
     filters.setOrdering('-id');
     expect(filters.applied.ordering).toBe('-id');
     expect(filters.activeCount).toBe(0);
-    filters.adopt(state({ price_min: '500', price_max: '100', brands: ['b', 'a', 'b'] }));
+    filters.adopt(state({ price_min: 500, price_max: 100, brands: ['b', 'a', 'b'] }));
     // An upside-down range from an address keeps only its lower bound.
-    expect(filters.applied).toEqual(state({ price_min: '500', brands: ['a', 'b'] }));
+    expect(filters.applied).toEqual(state({ price_min: 500, brands: ['a', 'b'] }));
   });
 });
 

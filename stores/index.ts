@@ -5,6 +5,6 @@ export { hydrateStores, scheduleHydration, storesRestored } from './hydration';
 export type { Status } from './status';
 export type * from './records';
 export { CartLine } from './CartLine';
-export type { ProductsRequest, ProductFilters } from './ProductsStore';
+export type { ProductsRequest, MainProductsRequest, ListingPageRequest } from './ProductsStore';
 export type { ProfileField } from './AuthStore';
 export type { CartField } from './CartStore';

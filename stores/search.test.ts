@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The search field's stores against a real server: suggestions for the text typed (the newest
 // text wins), the listing's reading of a mistyped text, and the last searches kept on the device.
+import { NO_FILTERS } from '../protocol/catalogQuery';
 import { applySnapshot, snapshotOf } from './persistence';
 import { RECENT_SEARCHES, RecentSearchesStore } from './RecentSearchesStore';
 import { startTestServer, storesFor, type TestServer } from './test-utils/server';
@@ -38,10 +39,10 @@ describe('suggestions', () => {
 describe('the listing', () => {
   test('a mistyped search carries what it was read as; a fresh exact one carries nothing', async () => {
     const { ProductsStore: p } = storesFor(server);
-    await p.getProducts({ filters: { title__icontains: 'бор алмазнй' } });
+    await p.getProducts({ query: { search: 'бор алмазнй', filters: NO_FILTERS } });
     expect(p.suggestion).toBe('бор алмазный');
     expect(p.objects.length).toBeGreaterThan(0);
-    await p.getProducts({ filters: { title__icontains: 'бор алмазный' } });
+    await p.getProducts({ query: { search: 'бор алмазный', filters: NO_FILTERS } });
     expect(p.suggestion).toBeUndefined();
   });
 });

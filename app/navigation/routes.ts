@@ -5,6 +5,8 @@
 // its component in `screenComponents.ts`, which the compiler asks for).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FilterAddress } from '../../protocol/catalogQuery';
+
 /**
  * Which accepted request the success screen confirms. Its texts and its button's target are the
  * app's own (app/successSituations.ts): the address names only the situation.
@@ -18,15 +20,8 @@ export type SuccessParams = {
   order_number?: number;
 };
 
-/** The catalog filters a listing's address may carry (see screens/catalog/filterParams.ts). */
-export type CatalogFilterParams = {
-  sort?: string;
-  in_stock?: string;
-  discount?: string;
-  price_from?: string;
-  price_to?: string;
-  brands?: string;
-};
+/** The catalog filters a listing's address may carry, each under its own parameter. */
+export type CatalogFilterParams = FilterAddress;
 
 export type CatalogParams = (
   | { category: string }

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenFilterCount } from '../../protocol/catalogQuery';
 import { useStore } from '../../stores';
 import { DownShevron } from '../icons';
-import { activeFilterCount } from '../../stores/FiltersModalStore';
 import { colors, fonts, global, spacing, textColors } from '../../theme';
 import { FilterCheck } from './FilterCheck';
 import { SORT_LABELS, SORT_ORDER } from './filterTexts';
@@ -19,7 +19,7 @@ export type FiltersBarProps = {
 export const FiltersBar = observer(function FiltersBar({ brandListing = false }: FiltersBarProps) {
   const filters = useStore('FiltersModalStore');
   const [sorting, setSorting] = useState(false);
-  const active = activeFilterCount(filters.applied, brandListing);
+  const active = chosenFilterCount(filters.applied, brandListing);
   const ordering = filters.applied.ordering;
   return (
     <View style={filtersBarStyles.wrap}>

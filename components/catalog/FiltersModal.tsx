@@ -23,7 +23,7 @@ export type FiltersModalProps = {
 export const FiltersModal = observer(function FiltersModal({ onApplied }: FiltersModalProps) {
   const filters = useStore('FiltersModalStore');
   const { draft, facets, draftError } = filters;
-  const brandListing = !!filters.base.brand__slug;
+  const brandListing = !!filters.base.brand;
   const count = facets?.count;
   const showText =
     count === undefined ? 'Показать товары' : `Показать ${count} ${productsWord(count)}`;

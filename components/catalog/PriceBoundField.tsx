@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { priceBound } from '../../protocol/catalogQuery';
 import { useStore } from '../../stores';
 import { colors, fonts, global, spacing } from '../../theme';
 import { somText } from './filterTexts';
@@ -13,6 +14,9 @@ const BOUNDS = {
 
 export type PriceBoundFieldProps = { bound: keyof typeof BOUNDS };
 
+/** A bound as the field shows it: its digits, nothing while there is no bound. */
+const boundText = (value: number | null) => (value === null ? '' : String(value));
+
 /** One end of the price range the customer is choosing, the listing's own end as placeholder. */
 export const PriceBoundField = observer(function PriceBoundField({ bound }: PriceBoundFieldProps) {
   const filters = useStore('FiltersModalStore');
@@ -21,8 +25,8 @@ export const PriceBoundField = observer(function PriceBoundField({ bound }: Pric
   return (
     <TextInput
       style={styles.price}
-      value={filters.draft[bound]}
-      onChangeText={(text) => filters.setDraft(bound, text)}
+      value={boundText(filters.draft[bound])}
+      onChangeText={(text) => filters.setDraft(bound, priceBound(text))}
       placeholder={range ? `${word} ${somText(range[end])}` : word}
       placeholderTextColor={colors.GREY}
       keyboardType="number-pad"

@@ -7,9 +7,9 @@
 import { useCallback } from 'react';
 
 import { useGo } from '../../app/navigation/useGo';
-import { listingFilters } from '../../screens/catalog/catalogQuery';
+import { filtersOfNewListing } from '../../protocol/catalogQuery';
 import { useStore } from '../../stores';
-import { filtersOfNewListing } from '../../stores/FiltersModalStore';
+import { listingQuery } from '../../stores/ListingStore';
 
 type OpenedListing = { category: string } | { brand: string };
 
@@ -37,7 +37,7 @@ export function useOpenListing(): (route: OpenedListing) => void {
       };
       timer = setTimeout(open, OPEN_WAIT_MS);
       void products
-        .prefetchListing(listingFilters(route, header.query, filtersOfNewListing(filters.applied)))
+        .prefetchListing(listingQuery(route, header.query, filtersOfNewListing(filters.applied)))
         .then(open);
     },
     [go, products, header, filters],

@@ -8,8 +8,8 @@ import { CategoriesList } from '../../components/catalog/CategoriesList';
 import { LoadFailed, NOT_REFRESHED } from '../../components/LoadFailed';
 import { TabPane, TabsTop } from '../../components/tabs/TabsTop';
 import { useStore } from '../../stores';
+import { whenIdle } from '../../stores/whenIdle';
 import { colors, spacing } from '../../theme';
-import { whenIdle } from './whenIdle';
 
 const CategoriesTab = observer(function CategoriesTab() {
   const categories = useStore('CategoriesStore');

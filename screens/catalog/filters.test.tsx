@@ -117,7 +117,7 @@ describe('CatalogScreen filters', () => {
     await waitFor(() => expect(listingCalls(calls)).toHaveLength(1));
     act(() => {
       stores.FiltersModalStore.setShow(true);
-      stores.FiltersModalStore.setDraft('price_min', '200');
+      stores.FiltersModalStore.setDraft('price_min', 200);
       stores.FiltersModalStore.apply();
     });
     await waitFor(() => expect(stores.ProductsStore.objects).toHaveLength(20));
@@ -159,7 +159,7 @@ describe('CatalogScreen filters', () => {
     const { stores } = open(script, { category: 'bory' });
     act(() => {
       stores.FiltersModalStore.setShow(true);
-      stores.FiltersModalStore.setDraft('price_min', '2900');
+      stores.FiltersModalStore.setDraft('price_min', 2900);
       stores.FiltersModalStore.apply();
     });
     await waitFor(() => expect(stores.ProductsStore.objects.map((p) => p.id)).toEqual([1, 2]));
@@ -176,7 +176,7 @@ describe('CatalogScreen filters', () => {
     await waitFor(() => expect(listingCalls(calls)).toHaveLength(1));
     act(() => {
       stores.FiltersModalStore.setShow(true);
-      stores.FiltersModalStore.setDraft('price_min', '5000');
+      stores.FiltersModalStore.setDraft('price_min', 5000);
       stores.FiltersModalStore.apply();
     });
     expect(await screen.findByText('Пока еще нет')).toBeOnTheScreen();

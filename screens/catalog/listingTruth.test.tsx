@@ -152,15 +152,8 @@ describe('a listing never shows another listing', () => {
       runInAction(() => {
         current.ProductsStore.objects = PRODUCTS.bory.slice(0, 20);
         current.ProductsStore.objects_listing = JSON.stringify([
-          'bory',
-          '',
-          '',
+          { categories__slug: 'bory', title__icontains: '' },
           20,
-          false,
-          false,
-          null,
-          null,
-          'title',
         ]);
       });
     });
@@ -307,6 +300,6 @@ describe('filters belong to the listing they were chosen on', () => {
     expect(await screen.findByRole('link', { name: 'Бор 5' })).toBeOnTheScreen();
     expect(listingCalls(calls).at(-1)).toMatchObject({ categories__slug: 'bory', price__lte: 500 });
     expect(card('Клей 1')).toBeNull();
-    expect(current.FiltersModalStore.applied.price_max).toBe('500');
+    expect(current.FiltersModalStore.applied.price_max).toBe(500);
   });
 });

@@ -1,4 +1,4 @@
-// Runs a catalog load once running animations and touches have settled: at the next idle point
+// Runs a load once running animations and touches have settled: at the next idle point
 // (React Native's InteractionManager is deprecated in favour of requestIdleCallback).
 export function whenIdle(task: () => void): () => void {
   if (typeof globalThis.requestIdleCallback === 'function') {
