@@ -96,6 +96,8 @@ test.describe('the main screen drawn by the server', () => {
   }) => {
     const products = await mainProducts(request);
     const asked: string[] = [];
+    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
+    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     page.on('request', (r) => {
       const url = new URL(r.url());
       asked.push(url.pathname + url.search);
@@ -279,6 +281,33 @@ test.describe('public addresses drawn by the server', () => {
       await expect(shown.first(), url).toBeVisible();
     }
   });
+});
+
+test("the app takes a filtered listing's drawn answer as its own first page and asks no page again", async ({
+  page,
+  request,
+}) => {
+  const category = (await apiGet<{ slug: string }[]>(request, '/api/v1/categories'))[0];
+  const listed = await apiGet<ProductPage>(request, '/api/v1/products', {
+    categories__slug: category.slug,
+    availability: 'true',
+    ordering: '-price',
+    limit: 1,
+  });
+  // The listing's pages (the start-up also asks for the main screen's few products).
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/v1/products' && url.searchParams.has('categories__slug')) {
+      asked.push(r.url());
+    }
+  });
+  await page.goto(`/catalog?category=${category.slug}&in_stock=1&sort=-price`);
+  await appDrawn(page);
+  await expect(card(page, listed.results[0].title)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Фильтры, выбрано: 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Сначала дорогие, сортировка' })).toBeVisible();
+  expect(asked).toEqual([]);
 });
 
 test('sitemap.xml lists every product and category; robots.txt points to it', async ({
