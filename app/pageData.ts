@@ -5,7 +5,7 @@
 // customer's own data.
 import type { Stores } from '../stores';
 import { filtersFromAddress, hasFilterAddress } from '../protocol/catalogQuery';
-import { listingQuery } from '../stores/ListingStore';
+import { headingData, listingQuery } from '../stores/ListingStore';
 import { NEWS_PAGE_SIZE } from '../screens/news/NewsScreen';
 import { requestFirstScreenData } from './firstScreenData';
 
@@ -35,9 +35,12 @@ export const PUBLIC_PAGES: Readonly<Record<string, PageData>> = {
     const filters = stores.FiltersModalStore;
     if (hasFilterAddress(params)) filters.adopt(filtersFromAddress(params));
     const route = { category: text(params.category), brand: text(params.brand) };
-    return stores.ProductsStore.getProducts({
-      query: listingQuery(route, stores.HeaderStore.query, filters.applied),
-    });
+    return Promise.all([
+      stores.ProductsStore.getProducts({
+        query: listingQuery(route, stores.HeaderStore.query, filters.applied),
+      }),
+      headingData(stores, route),
+    ]);
   },
   CatalogCategoriesScreen: (stores) =>
     Promise.all([stores.CategoriesStore.getCategories(), stores.BrandsStore.getBrands()]),

@@ -103,6 +103,30 @@ describe('a page’s description of itself', () => {
     ).toBe(title);
   });
 
+  test('a listing of a category or a brand is titled by its name once it is known', () => {
+    const stores = storesWith((s) => {
+      s.CategoriesStore.objects = [{ id: 1, slug: 'bory', title: 'Боры', count: 45, children: [] }];
+      s.BrandsStore.objects = [
+        {
+          id: 2,
+          slug: 'fino',
+          title: 'Fino',
+          country: 'Германия',
+          country_flag: 'de',
+          country_flag_url: '',
+          count: 3,
+        },
+      ];
+    });
+    expect(pageMeta('CatalogScreen', { category: 'bory' }, stores).title).toBe(
+      'Боры — Velmora Shop',
+    );
+    expect(pageMeta('CatalogScreen', { brand: 'fino' }, stores).title).toBe('Fino — Velmora Shop');
+    expect(pageMeta('CatalogScreen', { category: 'other' }, stores).title).toBe(
+      'Каталог — Velmora Shop',
+    );
+  });
+
   test('an information page takes its own title once it is in', () => {
     const stores = storesWith((s) => {
       s.PagesStore.item = {

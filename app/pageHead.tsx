@@ -116,6 +116,13 @@ export function pageMeta(route: string, params: Record<string, unknown>, stores:
   if (route === 'CatalogScreen' && typeof params.q === 'string' && params.q.trim()) {
     return titled(`Поиск «${params.q.trim().slice(0, 80)}»`);
   }
+  if (route === 'CatalogScreen') {
+    const named =
+      stores.CategoriesStore.getBySlug(
+        typeof params.category === 'string' ? params.category : '',
+      ) ?? stores.BrandsStore.getBySlug(typeof params.brand === 'string' ? params.brand : '');
+    if (named) return titled(named.title);
+  }
   return titled(LISTING_TITLES[route] ?? screenTitles[route] ?? SHOP);
 }
 

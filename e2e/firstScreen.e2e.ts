@@ -220,7 +220,9 @@ test.describe('public addresses drawn by the server', () => {
     page,
     request,
   }) => {
-    const category = (await apiGet<{ slug: string }[]>(request, '/api/v1/categories'))[0];
+    const category = (
+      await apiGet<{ slug: string; title: string; count: number }[]>(request, '/api/v1/categories')
+    )[0];
     const listed = await apiGet<ProductPage>(request, '/api/v1/products', {
       categories__slug: category.slug,
       limit: 2,
@@ -231,7 +233,10 @@ test.describe('public addresses drawn by the server', () => {
       await expect(shown).toBeVisible();
       await expect(shown.getByText(shownPrice(item), { exact: true })).toBeVisible();
     }
-    await expect(page).toHaveTitle('Каталог — Velmora Shop');
+    // Titled and headed by its category, drawn as the server sends it.
+    await expect(page).toHaveTitle(`${category.title} — Velmora Shop`);
+    const drawn = await (await request.get(`/catalog?category=${category.slug}`)).text();
+    expect(drawn).toContain(`Товаров в категории: ${category.count}`);
 
     const word = listed.results[0].title.split(' ')[0];
     await page.goto(`/catalog?q=${encodeURIComponent(word)}`);

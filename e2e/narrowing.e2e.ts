@@ -3,7 +3,7 @@
 // address; the empty page of a narrowed listing offers to drop the search and the filters.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiGet, productCard, type ProductPage } from './helpers';
+import { apiGet, appDrawn, productCard, type ProductPage } from './helpers';
 
 // Taps with touch, as on a phone.
 test.use({ hasTouch: true });
@@ -34,6 +34,8 @@ test('a category narrowed by a search: the text named and counted, kept over a r
 
   await page.goto(`/catalog?category=${SLUG}`);
   await expect(page.getByText(`Товаров в категории: ${all.count}`)).toBeVisible();
+  // The server's drawing shows the heading too, but its fields take no typing: the app's do.
+  await appDrawn(page);
   await searchField(page).click();
   await page.keyboard.type(word);
   await expect(page.getByText(`Найдено: ${found.count}`)).toBeVisible();

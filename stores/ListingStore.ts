@@ -18,6 +18,8 @@ import {
   type ListingBase,
   type ListingQuery,
 } from '../protocol/catalogQuery';
+import type { BrandsStore } from './BrandsStore';
+import type { CategoriesStore } from './CategoriesStore';
 import type { FiltersModalStore } from './FiltersModalStore';
 import type { HeaderStore } from './HeaderStore';
 import { productsListingKey, type ListingView, type ProductsStore } from './ProductsStore';
@@ -40,6 +42,24 @@ export interface ListingStores {
   ProductsStore: ProductsStore;
   HeaderStore: HeaderStore;
   FiltersModalStore: FiltersModalStore;
+  CategoriesStore: CategoriesStore;
+  BrandsStore: BrandsStore;
+}
+
+/**
+ * The listing's heading names its category or brand: a listing opened by its address alone (a
+ * shared link, the server's drawing) asks for the tree or the brands when they are not known yet.
+ */
+export function headingData(
+  stores: Pick<ListingStores, 'CategoriesStore' | 'BrandsStore'>,
+  { category, brand }: ListingRoute,
+): Promise<unknown> {
+  return Promise.all([
+    category && !stores.CategoriesStore.getBySlug(category)
+      ? stores.CategoriesStore.getCategories()
+      : undefined,
+    brand && !stores.BrandsStore.getBySlug(brand) ? stores.BrandsStore.getBrands() : undefined,
+  ]);
 }
 
 /** The listing a panel refines: the route's category and brand, and the search text. */
@@ -63,6 +83,7 @@ type Private =
   | 'products'
   | 'header'
   | 'filters'
+  | 'named'
   | 'route'
   | 'screen'
   | 'address'
@@ -81,6 +102,7 @@ export class ListingStore {
   private readonly products: ProductsStore;
   private readonly header: HeaderStore;
   private readonly filters: FiltersModalStore;
+  private readonly named: Pick<ListingStores, 'CategoriesStore' | 'BrandsStore'>;
   /** The screen's address as it was last handed over. */
   private address: Record<string, unknown> = {};
   /** The search text and filters of the address last read, to act only on their change. */
@@ -102,6 +124,7 @@ export class ListingStore {
     this.products = stores.ProductsStore;
     this.header = stores.HeaderStore;
     this.filters = stores.FiltersModalStore;
+    this.named = stores;
     // Its state is the other stores'; its own fields only remember what it did.
     makeAutoObservable<ListingStore, Private>(
       this,
@@ -109,6 +132,7 @@ export class ListingStore {
         products: false,
         header: false,
         filters: false,
+        named: false,
         route: false,
         screen: false,
         address: false,
@@ -197,6 +221,7 @@ export class ListingStore {
     if (!started && (first || !this.products.isListing(wanted))) {
       void this.products.getProducts({ query: wanted });
     }
+    if (first) void headingData(this.named, this.route);
     this.stopReactions?.();
     const stopLoading = reaction(
       () => this.query,

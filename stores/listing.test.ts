@@ -25,8 +25,9 @@ const item = (id: number): ProductListItem => ({
   first_photo: null,
 });
 
-/** 45 products in every listing; each page as the offset asks. */
+/** 45 products in every listing; each page as the offset asks; no category or brand known. */
 const shop: Script = (path, { query }) => {
+  if (path === '/categories' || path === '/brands') return answer([]);
   if (path === '/products/facets') {
     return answer({ count: 0, brands: [], price: null, availability: 0, has_discount: 0 });
   }
@@ -333,5 +334,52 @@ describe('the address', () => {
       price_max: 500,
     });
     expect(stores.FiltersModalStore.base).toEqual({ category: 'bory', search: '' });
+  });
+});
+
+describe('the heading of a listing opened by its address', () => {
+  const named: Script = (path, call) => {
+    if (path === '/categories') {
+      return answer([{ id: 1, slug: 'bory', title: 'Боры', count: 45, children: [] }]);
+    }
+    if (path === '/brands') {
+      return answer([
+        {
+          id: 2,
+          slug: 'fino',
+          title: 'Fino',
+          country: 'Германия',
+          country_flag: 'de',
+          country_flag_url: '',
+          count: 45,
+        },
+      ]);
+    }
+    return shop(path, call);
+  };
+  const asked = (calls: ScriptedCall[]) =>
+    calls.map((c) => c.path).filter((path) => path === '/categories' || path === '/brands');
+
+  test.each([
+    ['a category', { category: 'bory' }, ['/categories']],
+    ['a brand', { brand: 'fino' }, ['/brands']],
+    ['a free search', {}, []],
+  ])('%s not known yet is asked for once, so the heading can name it', async (_, route, paths) => {
+    const { stores, calls } = scriptedStores(named);
+    const { listing, screen } = openListing(stores, route);
+    await until(() => listing.view.status === 'READY');
+    listing.blur();
+    screen.focused = false;
+    listing.focus();
+    expect(asked(calls)).toEqual(paths);
+  });
+
+  test('a category already known is not asked for again', async () => {
+    const { stores, calls } = scriptedStores(named);
+    await stores.CategoriesStore.getCategories();
+    const { listing } = openListing(stores, { category: 'bory' });
+    await until(() => listing.view.status === 'READY');
+    expect(asked(calls)).toEqual(['/categories']);
+    expect(stores.CategoriesStore.getBySlug('bory')?.title).toBe('Боры');
   });
 });
