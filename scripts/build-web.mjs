@@ -180,9 +180,11 @@ export function finishWebBuild(outDir) {
 
 async function main() {
   const outDir = path.resolve(process.argv[2] ?? 'dist');
+  // `--source-maps` (for bench/web/cpu.ts and bench/web/attribute.ts) is handed to the export.
+  const maps = process.argv.includes('--source-maps') ? ['--source-maps'] : [];
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps],
     {
       stdio: 'inherit',
       env: { ...process.env, CI: process.env.CI ?? '1' },
