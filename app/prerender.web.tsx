@@ -6,7 +6,7 @@
 // (app/pageData.ts), which the page then carries so the app draws the same content without asking
 // again (stores/pageAnswers.web.ts). The page's head says what it shows (app/pageHead.tsx). Built for Node into the web build by scripts/prerender/build.mjs;
 // the server loads that file, never this one.
-import { getStateFromPath, ServerContainer } from '@react-navigation/native';
+import { ServerContainer } from '@react-navigation/native';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
@@ -21,6 +21,7 @@ import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
 import { markPicturesLoaded } from './shownPictures';
 import { fileAddress } from '../components/bundledFileAddress';
 import { linking } from './navigation/linking';
+import { stateFromPath } from './navigation/stateFromPath';
 import { loadLazyScreens } from './navigation/lazyScreen';
 import { isPublicPage, PUBLIC_PAGES } from './pageData';
 import { absolute, pageMeta, PageHeadTags } from './pageHead';
@@ -131,7 +132,7 @@ type Route = { name: string; params: Record<string, unknown> };
 
 /** The screen an address opens (the deepest route of its navigation state), if any. */
 export function routeAt(address: string): Route | undefined {
-  let state = getStateFromPath(address, linking.config) as
+  let state = stateFromPath(address, linking.config) as
     { routes: { name: string; params?: object; state?: unknown }[]; index?: number } | undefined;
   let route: Route | undefined;
   while (state && state.routes.length > 0) {

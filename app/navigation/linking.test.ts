@@ -1,6 +1,10 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 
 import { linking } from './linking';
+
+/** The state an address opens, as the app's navigation container reads it. */
+const getStateFromPath = (path: string, config: typeof linking.config) =>
+  linking.getStateFromPath?.(path, config);
 
 type StateLike = {
   routes: { name: string; params?: object; state?: StateLike }[];

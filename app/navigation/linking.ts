@@ -14,6 +14,7 @@ import {
   type NavigatorName,
   type RootParams,
 } from './routes';
+import { stateFromPath } from './stateFromPath';
 
 type PathEntry =
   | string
@@ -54,4 +55,5 @@ export const linking: LinkingOptions<RootParams> = {
     initialRouteName: firstRouteOf('Root'),
     screens: pathsOf('Root'),
   },
+  getStateFromPath: stateFromPath,
 };
