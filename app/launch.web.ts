@@ -5,6 +5,7 @@
 // script itself is evaluated: a module's code runs when it is first required.
 import { colors } from '../theme/colors';
 import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
+import { runSteps } from './startupSteps';
 
 /** Without its second script the page would stay blank: say so and offer a reload. */
 function showLoadFailure(error: unknown): void {
@@ -26,22 +27,18 @@ function showLoadFailure(error: unknown): void {
   document.getElementById(FIRST_SCREEN_ELEMENT)?.remove();
 }
 
-/** Resolves in a later task of the page, after the browser has had its turn. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /* eslint-disable @typescript-eslint/no-require-imports -- require() runs a module's code when it
    is called, which is the point here; an import statement would run it at once. */
 async function start(): Promise<void> {
-  await nextTask();
-  require('react-dom/client');
-  await nextTask();
-  require('expo');
-  await nextTask();
-  require('./drawingPieces');
-  const app = await import('./launchApp');
-  await app.launchApp();
+  let app: typeof import('./launchApp') | undefined;
+  await runSteps([
+    ['React DOM', () => require('react-dom/client')],
+    ['Expo modules', () => require('expo-modules-core')],
+    ['Expo', () => require('expo')],
+    ['drawing pieces', () => require('./drawingPieces')],
+    ['the app’s script', async () => (app = await import('./launchApp'))],
+  ]);
+  await app?.launchApp();
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
