@@ -33,7 +33,6 @@ async function start(): Promise<void> {
   let app: typeof import('./launchApp') | undefined;
   await runSteps([
     ['React DOM', () => require('react-dom/client')],
-    ['Expo modules', () => require('expo-modules-core')],
     ['Expo', () => require('expo')],
     ['drawing pieces', () => require('./drawingPieces')],
     ['the app’s script', async () => (app = await import('./launchApp'))],

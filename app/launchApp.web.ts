@@ -14,7 +14,6 @@ import { runSteps } from './startupSteps';
 /* eslint-disable @typescript-eslint/no-require-imports -- require() runs a module's code when it
    is called, which is the point here; an import statement would run it at once. */
 const STEPS = [
-  ['state library', () => require('mobx')],
   ['API client', () => require('../stores/api')],
   ['stores', () => require('../stores')],
   ['first requests', () => (require('./startup') as typeof import('./startup')).startUp()],

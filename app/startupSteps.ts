@@ -2,28 +2,25 @@
 // the page from answering for long. Each step is timed in the page's performance timeline as
 // `start-up: <name>` (a profile or bench/web/cpu.ts shows which step costs what).
 
-type Scheduler = { yield?: () => Promise<void> };
-
 /**
- * Resolves in a later task of the page, after the browser has had its turn (input, a frame).
- * `scheduler.yield` resumes ahead of other waiting work; where it is missing, a message to a
- * channel of our own stands in. (A timer would do too, but timers set from timers are held back
- * by at least 4 ms each once they nest.)
+ * Resolves in a later task of the page, after the browser has had its turn (input, a frame, the
+ * page's other tasks): a message to a channel of our own, queued behind what waits already. A
+ * timer would do too, but timers set from timers are held back by at least 4 ms each once they
+ * nest; `scheduler.yield` would resume ahead of everything else waiting, starving the page's
+ * own timers until the whole start-up is through.
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
+  if (typeof MessageChannel !== 'function') {
+    return new Promise((resolve) => setTimeout(resolve, 0));
   }
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 function measure(name: string, start: number): void {
