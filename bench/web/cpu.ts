@@ -12,6 +12,8 @@
 //   npx tsx bench/web/cpu.ts http://127.0.0.1:8090/ /tmp/web-maps [--files] [--functions]
 //     --files      our own files one by one (else by folder)
 //     --functions  also the functions that spent most, with their source and line
+//     --timeline   what ran most in each 50 ms of the load
+//     --from=MS    only what ran from MS after the start of the profile (the render, say)
 // The profiler slows the page down: compare the entries with one another, not with run.ts.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -33,6 +35,8 @@ const withFunctions = args.includes('--functions');
 /** Prints, per 50 ms of the (last) load, what ran most: idle gaps and long runs show up. */
 const withTimeline = args.includes('--timeline');
 const LOADS = Math.max(1, Number(process.env.LOADS ?? 1));
+/** `--from=MS`: only the samples from that many ms after the profile's start (a later phase). */
+const FROM_MS = Number(args.find((a) => a.startsWith('--from='))?.slice(7) ?? 0);
 
 const consumers = new Map<string, SourceMapConsumer | null>();
 
@@ -123,6 +127,7 @@ async function main(): Promise<void> {
     profile.samples.forEach((id, index) => {
       const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
       clock += (profile.timeDeltas[index] ?? 0) / 1000;
+      if (clock < FROM_MS) return;
       if (withTimeline) {
         const bin = Math.floor(clock / 50);
         const owners = bins.get(bin) ?? new Map<string, number>();
