@@ -33,7 +33,13 @@ async function start(): Promise<void> {
   let app: typeof import('./launchApp') | undefined;
   await runSteps([
     ['React DOM', () => require('react-dom/client')],
+    // react-native-web's style sheet (its vendor prefixes first), then its root's registry,
+    // which Expo's set-up asks for.
+    ['style prefixes', () => require('react-native-web/dist/modules/prefixStyles')],
+    ['style sheet', () => require('react-native-web/dist/exports/StyleSheet')],
+    ['app registry', () => require('react-native-web/dist/exports/AppRegistry')],
     ['Expo', () => require('expo')],
+    ['scroll view', () => require('react-native-web/dist/exports/ScrollView')],
     ['drawing pieces', () => require('./drawingPieces')],
     ['the app’s script', async () => (app = await import('./launchApp'))],
   ]);

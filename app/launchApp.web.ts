@@ -15,11 +15,17 @@ import { runSteps } from './startupSteps';
    is called, which is the point here; an import statement would run it at once. */
 const STEPS = [
   ['API client', () => require('../stores/api')],
+  ['list stores', () => require('../stores/ListStore')],
+  ['products store', () => require('../stores/ProductsStore')],
+  ['cart store', () => require('../stores/CartStore')],
+  ['account store', () => require('../stores/AuthStore')],
   ['stores', () => require('../stores')],
   ['first requests', () => (require('./startup') as typeof import('./startup')).startUp()],
   // React Navigation is the largest piece of the app's start: its layers one task each.
   ['navigation routers', () => require('@react-navigation/routers')],
   ['navigation core', () => require('@react-navigation/core')],
+  // react-native-web's animations, which the navigation's headers and pressables draw with.
+  ['animations', () => require('react-native-web/dist/exports/Animated')],
   ['navigation elements', () => require('@react-navigation/elements')],
   ['navigation', () => require('@react-navigation/native')],
   ['stack navigator', () => require('@react-navigation/native-stack')],
