@@ -6,6 +6,9 @@
 // - turns the stylesheets of code loaded on demand (Leaflet's, for the contacts map) from
 //   render-blocking links into low-priority prefetches marked `data-lazy-style`, which that code
 //   applies itself when it loads (components/contacts/lazyStyle.web.ts);
+// - marks the scripts of the first load for V8 to compile whole while they arrive
+//   (`//# allFunctionsCalledOnLoad`, V8's explicit compile hint), rather than one function at a
+//   time on the page's main thread as each first runs;
 // - writes a brotli (`.br`, quality 11) and a gzip (`.gz`, level 9) twin beside every file that
 //   compresses, which the server sends to browsers that accept them (server/src/webApp.ts);
 // - builds the main screen's drawing for the server (scripts/prerender/build.mjs), with which the
@@ -78,6 +81,46 @@ export function preloadEarlyChunks(outDir) {
     fs.writeFileSync(indexFile, html);
   }
   return chunks;
+}
+
+/** V8's explicit compile hint: every function of the script is compiled with it, off the page. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts index.html runs at once: its own and the chunks it preloads. */
+function firstLoadScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((link) => /\bas="script"/.test(link))
+    .map((link) => /href="([^"]+)"/.exec(link)?.[1])
+    .filter((href) => href !== undefined);
+  return [...new Set([...sources, ...preloads])]
+    .filter((href) => href.startsWith('/'))
+    .map((href) => path.join(outDir, ...href.slice(1).split('/')))
+    .filter((file) => fs.existsSync(file));
+}
+
+/**
+ * Puts the compile hint at the top of each first-load script (once). Almost all of their code
+ * runs while the app starts, so compiling it lazily only moved the same work onto the main
+ * thread, function by function. A source map beside a script gets one generated line more.
+ */
+export function hintEagerCompile(outDir) {
+  const hinted = [];
+  for (const file of firstLoadScripts(outDir)) {
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+    hinted.push(file);
+  }
+  return hinted;
 }
 
 /** Stylesheets that only code loaded on demand needs, by the name Expo gives their file. */
@@ -168,11 +211,15 @@ export function localisePage(outDir) {
   fs.writeFileSync(indexFile, html);
 }
 
-/** The steps after Expo's export; safe to run again on the same folder. */
-export function finishWebBuild(outDir) {
+/**
+ * The steps after Expo's export; safe to run again on the same folder. `compileHints: false`
+ * leaves the scripts as Expo wrote them (the bench's blank app, measured as Expo ships it).
+ */
+export function finishWebBuild(outDir, { compileHints = true } = {}) {
   localisePage(outDir);
   const fonts = preloadFonts(outDir);
   preloadEarlyChunks(outDir);
+  if (compileHints) hintEagerCompile(outDir);
   const lazyStyles = deferLazyStyles(outDir);
   const compressed = precompress(outDir);
   return { fonts, lazyStyles, compressed };

@@ -97,9 +97,10 @@ async function exportWeb(projectRoot: string, outDir: string, finish: boolean): 
   if (run.status !== 0) throw new Error(`the web build of ${projectRoot} failed`);
   if (finish) {
     const steps = (await import(path.join(REPO, 'scripts', 'build-web.mjs'))) as {
-      finishWebBuild: (dir: string) => unknown;
+      finishWebBuild: (dir: string, options?: { compileHints?: boolean }) => unknown;
     };
-    steps.finishWebBuild(outDir);
+    // The blank app's scripts stay as Expo writes them: it is measured as Expo ships it.
+    steps.finishWebBuild(outDir, { compileHints: false });
   }
 }
 
