@@ -75,7 +75,7 @@ export interface ListingShape extends MatchShape {
 const distinct = <T>(xs: readonly T[] = []) => [...new Set(xs)];
 const termOf = (q: CatalogSelection) => (q.search ? foldTitle(q.search) : '');
 
-export function listingShape(q: CatalogSelection): ListingShape {
+function listingShape(q: CatalogSelection): ListingShape {
   const term = termOf(q);
   const filters: MatchShape['filters'] = {};
   for (const name of NARROWING_FILTERS)
@@ -96,7 +96,7 @@ export function listingShape(q: CatalogSelection): ListingShape {
  * Nothing narrows the listing but its base and at most one brand (the filter a brand's own
  * listing is sent in): its counts may be the stored ones.
  */
-export function isPlain(shape: MatchShape): boolean {
+function isPlain(shape: MatchShape): boolean {
   return NARROWING_FILTERS.every((name) => {
     const held = shape.filters[name];
     return held === undefined || ('yieldsToBrand' in CATALOG_FILTERS[name] && held <= 1);
@@ -173,7 +173,7 @@ async function resolve(
 }
 
 /** What one cached entry costs beside its key and value: the map's entry, the boxes around them. */
-export const CACHE_ENTRY_OVERHEAD = 100;
+const CACHE_ENTRY_OVERHEAD = 100;
 
 /** Counts of filtered listings, per database and catalog version: counting matches costs more than a page. */
 export const COUNT_CACHE_LIMITS = {
