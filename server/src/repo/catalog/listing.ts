@@ -15,7 +15,7 @@ import { sql } from 'kysely';
 import type { ProductFacets } from '../../../../protocol/answers';
 import {
   CATALOG_FILTERS,
-  isChosen,
+  NO_FILTERS,
   type CatalogFilters,
   type FacetName,
 } from '../../../../protocol/catalogQuery';
@@ -78,11 +78,13 @@ const termOf = (q: CatalogSelection) => (q.search ? foldTitle(q.search) : '');
 function listingShape(q: CatalogSelection): ListingShape {
   const term = termOf(q);
   const filters: MatchShape['filters'] = {};
-  for (const name of NARROWING_FILTERS)
-    if (isChosen(q, name)) {
-      const value: unknown = q[name];
-      filters[name] = Array.isArray(value) ? distinct(value).length : 1;
-    }
+  for (const name of NARROWING_FILTERS) {
+    // A list is chosen when it holds anything, any other value when it is not the filter's none.
+    const value: unknown = q[name];
+    if (Array.isArray(value)) {
+      if (value.length) filters[name] = distinct(value).length;
+    } else if (value !== NO_FILTERS[name]) filters[name] = 1;
+  }
   return {
     category: !!q.category,
     search: term.length === 0 ? 'none' : term.length < 3 ? 'short' : 'titles',
@@ -168,8 +170,8 @@ async function resolve(
   if (ids) distinct(q.ids).forEach((id, i) => (values[`id${i}`] = id));
   const key = JSON.stringify(shape);
   // The cache keys name the text, not its (possibly long) list of ranks.
-  const named = { ...values, tolerant: shape.search === 'tolerant' ? term : undefined };
-  return { shape, values, key, valuesKey: JSON.stringify([key, named]), found, reading };
+  const named = shape.search === 'tolerant' ? { ...values, tolerant: term } : values;
+  return { shape, values, key, valuesKey: `${key}\u0000${JSON.stringify(named)}`, found, reading };
 }
 
 /** What one cached entry costs beside its key and value: the map's entry, the boxes around them. */
