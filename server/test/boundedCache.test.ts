@@ -1,4 +1,4 @@
-import { BoundedCache, textBytes } from '../src/lib/boundedCache';
+import { BoundedCache, readThrough, textBytes } from '../src/lib/boundedCache';
 
 const byLength = (value: string, key: string) => textBytes(key) + textBytes(value);
 
@@ -68,5 +68,39 @@ describe('a bounded cache', () => {
     expect(cache.size).toBe(1);
     expect(cache.bytes).toBe(4);
     expect(cache.get('a')).toBe('y');
+  });
+});
+
+describe('reading through a bounded cache', () => {
+  test('computes a value once, answers it from then on, and again once it was dropped', async () => {
+    const cache = new BoundedCache<string, string>({
+      maxEntries: 1,
+      maxBytes: 1e6,
+      weigh: byLength,
+    });
+    const computed: string[] = [];
+    const read = (key: string) =>
+      readThrough(cache, key, async () => {
+        computed.push(key);
+        return key.toUpperCase();
+      });
+    expect([await read('a'), await read('a')]).toEqual(['A', 'A']);
+    expect(computed).toEqual(['a']);
+    expect(await read('b')).toBe('B');
+    expect(await read('a')).toBe('A');
+    expect(computed).toEqual(['a', 'b', 'a']);
+  });
+
+  test('keeps nothing when the computation fails', async () => {
+    const cache = new BoundedCache<string, string>({
+      maxEntries: 5,
+      maxBytes: 1e6,
+      weigh: byLength,
+    });
+    await expect(readThrough(cache, 'a', () => Promise.reject(new Error('no')))).rejects.toThrow(
+      'no',
+    );
+    expect(cache.has('a')).toBe(false);
+    expect(await readThrough(cache, 'a', async () => 'yes')).toBe('yes');
   });
 });

@@ -3,9 +3,16 @@
 // at its bound in entries and in bytes, and the cache still answers the latest requests.
 import type { Database } from '../src/db/database';
 import type { BoundedCache } from '../src/lib/boundedCache';
-import { COUNT_CACHE_LIMITS, countCache, listProducts } from '../src/repo/catalog/listing';
+import { NO_FILTERS } from '../../protocol/catalogQuery';
+import {
+  COUNT_CACHE_LIMITS,
+  FACET_CACHE_LIMITS,
+  catalogFacets,
+  countCache,
+  facetCache,
+  listCatalog,
+} from '../src/repo/catalog/listing';
 import { SEARCH_CACHE_LIMITS, searchReadingCache } from '../src/repo/catalog/search';
-import { FACET_CACHE_LIMITS, catalogFacets, facetCache } from '../src/repo/catalog/refined';
 import {
   SUGGESTION_CACHE_LIMITS,
   searchSuggestions,
@@ -45,16 +52,17 @@ const CASES: [
     'search readings',
     () => searchReadingCache(db),
     SEARCH_CACHE_LIMITS,
-    (i) => listProducts(db, { title__icontains: nothing(i), limit: 20, offset: 0 }),
+    (i) => listCatalog(db, { ...NO_FILTERS, search: nothing(i), limit: 20, offset: 0 }),
   ],
   [
     'counts',
     () => countCache(db),
     COUNT_CACHE_LIMITS,
     (i) =>
-      listProducts(db, {
-        categories__slug: 'bory-almaznye',
-        title__icontains: nothing(i),
+      listCatalog(db, {
+        ...NO_FILTERS,
+        category: 'bory-almaznye',
+        search: nothing(i),
         limit: 20,
         offset: 0,
       }),
@@ -63,7 +71,7 @@ const CASES: [
     'facets',
     () => facetCache(db),
     FACET_CACHE_LIMITS,
-    (i) => catalogFacets(db, { title__icontains: nothing(i), price__gte: i }),
+    (i) => catalogFacets(db, { ...NO_FILTERS, search: nothing(i), price_min: i }),
   ],
   [
     'suggestions',

@@ -100,3 +100,19 @@ export function cachePerOwner<O extends object, K, V>(
     return cache;
   };
 }
+
+/**
+ * The value `cache` keeps under `key`, or the one `compute` makes, kept from then on. Two requests
+ * that miss at once both compute: the answers are equal, and the later one is kept.
+ */
+export async function readThrough<K, V>(
+  cache: BoundedCache<K, V>,
+  key: K,
+  compute: () => Promise<V>,
+): Promise<V> {
+  const hit = cache.get(key);
+  if (hit !== undefined) return hit;
+  const value = await compute();
+  cache.set(key, value);
+  return value;
+}

@@ -8,6 +8,7 @@ import {
   ProductPage,
   SearchSuggestions,
 } from '../../../protocol/answers';
+import { CATALOG_FILTERS, filtersFromApi, priceRangeError } from '../../../protocol/catalogQuery';
 import { Brand, CategoryTree, Product } from '../../../protocol/records';
 import {
   DEFAULT_PAGE_SIZE,
@@ -19,7 +20,7 @@ import {
 import type { Context } from '../context';
 import { notFound, refusedField } from '../lib/errors';
 import { brand, product, productListItem } from '../present';
-import { catalogFacets, listCatalog, type CatalogFilters } from '../repo/catalog/refined';
+import { catalogFacets, listCatalog, type CatalogSelection } from '../repo/catalog/listing';
 import { brands, categoryTree, productDetail } from '../repo/catalog/reads';
 import { searchSuggestions } from '../repo/catalog/suggestions';
 
@@ -48,9 +49,8 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
     async (req) => {
       const q = req.query;
       const { count, rows, suggestion } = await listCatalog(ctx.db, {
-        ...catalogFilters(q),
+        ...catalogSelection(q),
         ids: q.ids ? q.ids.split(',').map(Number) : undefined,
-        ordering: q.ordering,
         limit: q.limit ?? DEFAULT_PAGE_SIZE,
         offset: q.offset ?? 0,
       });
@@ -65,7 +65,7 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
   app.get(
     '/products/facets',
     { schema: { querystring: FacetsQuery, response: { 200: ProductFacets, ...errorAnswers } } },
-    async (req) => await catalogFacets(ctx.db, catalogFilters(req.query)),
+    async (req) => await catalogFacets(ctx.db, catalogSelection(req.query)),
   );
 
   app.get(
@@ -90,18 +90,17 @@ export async function catalogRoutes(root: FastifyInstance, { ctx }: { ctx: Conte
   );
 }
 
-/** The listing's filters as the catalog reads them; a price range upside down is refused. */
-function catalogFilters(q: FacetsQuery): CatalogFilters {
-  if (q.price__gte !== undefined && q.price__lte !== undefined && q.price__gte > q.price__lte)
-    throw refusedField('price__lte', 'Цена «до» не может быть меньше цены «от»');
-  const brands = q.brand__slug?.split(',').filter(Boolean);
+/**
+ * The listing's base and its filters, read through the table of filters; a price range upside
+ * down is refused.
+ */
+function catalogSelection(q: FacetsQuery & Pick<ProductQuery, 'ordering'>): CatalogSelection {
+  const filters = filtersFromApi(q);
+  if (priceRangeError(filters))
+    throw refusedField(CATALOG_FILTERS.price_max.api, 'Цена «до» не может быть меньше цены «от»');
   return {
-    categories__slug: q.categories__slug || undefined,
-    brand__slug: brands?.length ? brands : undefined,
-    title__icontains: q.title__icontains,
-    availability: q.availability || undefined,
-    has_discount: q.has_discount || undefined,
-    price__gte: q.price__gte,
-    price__lte: q.price__lte,
+    ...filters,
+    category: q.categories__slug || undefined,
+    search: q.title__icontains,
   };
 }

@@ -1,29 +1,45 @@
-// The listing planner: which statements answer a set of filters, and how their count is found.
+// The catalog listing's planner. A listing is its base (a category with everything below it, a
+// search text, named products) narrowed by the filters of the table in protocol/catalogQuery.ts
+// and sorted by one of the orderings. `planListing` reads which of them a query holds (its shape)
+// and names two strategies for it: how its page is read and how its count is found, each the first
+// entry of its table that fits, cheapest first. A plain listing (nothing but the base and at most
+// one brand) may use the counts stored on the category, brand and short-term rows and the
+// title-order fast paths; any other filter makes it refined.
+//
 // Listing by category runs on product_category_index (one row per product and each of its
-// categories up to the root), so a category page is one ordered index range; counts of plain
-// category and brand listings are kept on the category and brand rows, counts of one- and
-// two-letter searches in short_term_counts; titles of three or more characters are found through
-// the engine's trigram index (db/dialect/search.ts). Other counts are computed once per catalog version and cached.
-import { sql, type SelectQueryBuilder } from 'kysely';
-import type { ProductQuery } from '../../../../protocol/requests';
+// categories up to the root, holding the columns a page shows), so a category's page in any order
+// is one ordered index range; titles of three or more characters are found through the engine's
+// trigram index (db/dialect/search.ts). Counts that are not stored, and the facets, are computed
+// once per catalog version and cached.
+import { sql } from 'kysely';
+import type { ProductFacets } from '../../../../protocol/answers';
+import {
+  CATALOG_FILTERS,
+  NO_FILTERS,
+  type CatalogFilters,
+  type FacetName,
+} from '../../../../protocol/catalogQuery';
+import type { ProductOrdering } from '../../../../protocol/orderings';
 import { slot, type Database, type Param } from '../../db/database';
-import type { DB } from '../../db/schema';
 import {
   readCategoryPage,
   readListingPage,
   type ListingRow,
   type PageOrder,
 } from '../../db/dialect/listingPage';
-import {
-  holdsShortTerm,
-  inRankList,
-  matchingRanks,
-  rankListValue,
-  searchValue,
-} from '../../db/dialect/search';
-import { cachePerOwner, textBytes } from '../../lib/boundedCache';
+import { rankListValue, searchValue } from '../../db/dialect/search';
+import { cachePerOwner, readThrough, textBytes, type BoundedCache } from '../../lib/boundedCache';
 import { foldTitle } from '../../lib/text';
-import { lookUpCatalog, type CatalogLookup, type Counted } from './lookup';
+import {
+  FACET_SQL,
+  FILTER_SQL,
+  NARROWING_FILTERS,
+  countMatches,
+  filterSlot,
+  matches,
+  type MatchShape,
+} from './filterSql';
+import { lookUpCatalog, type CatalogLookup } from './lookup';
 import { idsOfRanks, readSearch, type SearchReading } from './search';
 
 /** A product as a listing page shows it. */
@@ -38,15 +54,128 @@ export const LIST_ITEM_COLUMNS = [
   'p.availability',
 ] as const;
 
-/** The listing's filters as the route has read them: the ids as numbers, the page settled. */
-export type ProductFilters = Omit<ProductQuery, 'ids' | 'limit' | 'offset'> & {
-  ids?: number[];
-  limit: number;
-  offset: number;
+/** What a listing holds: its base and its filters (the facets take this, without a page). */
+export type CatalogSelection = CatalogFilters & {
+  /** The category's slug: the category and everything below it. */
+  category?: string;
+  /** Part of the title, as typed. */
+  search?: string;
+  /** Only these products (the cart's refresh). */
+  ids?: readonly number[];
 };
 
+/** One listing request as the route has read it. */
+export type CatalogQuery = CatalogSelection & { limit: number; offset: number };
+
+/** The parts a listing holds, and its order. */
+export interface ListingShape extends MatchShape {
+  ordering: ProductOrdering;
+}
+
+const distinct = <T>(xs: readonly T[] = []) => [...new Set(xs)];
+const termOf = (q: CatalogSelection) => (q.search ? foldTitle(q.search) : '');
+
+function listingShape(q: CatalogSelection): ListingShape {
+  const term = termOf(q);
+  const filters: MatchShape['filters'] = {};
+  for (const name of NARROWING_FILTERS) {
+    // A list is chosen when it holds anything, any other value when it is not the filter's none.
+    const value: unknown = q[name];
+    if (Array.isArray(value)) {
+      if (value.length) filters[name] = distinct(value).length;
+    } else if (value !== NO_FILTERS[name]) filters[name] = 1;
+  }
+  return {
+    category: !!q.category,
+    search: term.length === 0 ? 'none' : term.length < 3 ? 'short' : 'titles',
+    ids: distinct(q.ids).length,
+    filters,
+    ordering: q.ordering,
+  };
+}
+
+/**
+ * Nothing narrows the listing but its base and at most one brand (the filter a brand's own
+ * listing is sent in): its counts may be the stored ones.
+ */
+function isPlain(shape: MatchShape): boolean {
+  return NARROWING_FILTERS.every((name) => {
+    const held = shape.filters[name];
+    return held === undefined || ('yieldsToBrand' in CATALOG_FILTERS[name] && held <= 1);
+  });
+}
+
+const brandCount = (s: MatchShape) => s.filters.brands ?? 0;
+/** A whole category, brand, search or the catalog: plain, with no products named. */
+const whole = (s: MatchShape) => isPlain(s) && s.ids === 0;
+const byTitle = (s: ListingShape) => s.ordering === 'title';
+
+/** A listing's shape with the values of its statements' slots, its base looked up. */
+interface Resolved {
+  shape: MatchShape;
+  values: Record<string, Param>;
+  /** Names the statements of `shape`. */
+  key: string;
+  /** Names the shape and the values, for the caches (a tolerant reading by its text). */
+  valuesKey: string;
+  found?: CatalogLookup;
+  /** What the search text found, when it has three characters or more. */
+  reading?: SearchReading;
+}
+
+/**
+ * The slot values of a listing; nothing when its category does not exist or a filter names
+ * nothing that does. The category, the brands and the catalog version come in one statement,
+ * asked only when something needs them.
+ */
+async function resolve(
+  db: Database,
+  q: CatalogSelection,
+  asked: MatchShape,
+  needsVersion: boolean,
+): Promise<Resolved | undefined> {
+  const { category, search, ids } = asked;
+  const filters = { ...asked.filters };
+  const shape: MatchShape = { category, search, ids, filters };
+  const found =
+    category || filters.brands || needsVersion || search === 'titles'
+      ? await lookUpCatalog(db, {
+          category: category ? q.category : undefined,
+          brands: filters.brands ? distinct(q.brands) : [],
+        })
+      : undefined;
+  const values: Record<string, Param> = {};
+  if (category) {
+    if (!found?.category) return undefined;
+    values.category = found.category.id;
+  }
+  for (const name of NARROWING_FILTERS) {
+    if (filters[name] === undefined) continue;
+    const held = FILTER_SQL[name].values(q[name] as never, found);
+    if (held === null) return undefined;
+    held.forEach((value, i) => (values[filterSlot(name, i)] = value));
+    if (Array.isArray(q[name])) filters[name] = held.length;
+  }
+  const term = termOf(q);
+  let reading: SearchReading | undefined;
+  if (search === 'titles') {
+    // The text finds the titles that contain it; when none does, its tolerant reading answers.
+    reading = await readSearch(db, term, found?.version);
+    if (reading.tolerant) {
+      shape.search = 'tolerant';
+      values.tolerant = reading.listValue ??= rankListValue(db.engine, reading.sorted);
+    } else values.search = searchValue(db.engine, term);
+  }
+  if (search === 'short') values.short = term;
+  if (ids) distinct(q.ids).forEach((id, i) => (values[`id${i}`] = id));
+  const key = JSON.stringify(shape);
+  // The cache keys name the text, not its (possibly long) list of ranks.
+  const named = shape.search === 'tolerant' ? { ...values, tolerant: term } : values;
+  return { shape, values, key, valuesKey: `${key}\u0000${JSON.stringify(named)}`, found, reading };
+}
+
 /** What one cached entry costs beside its key and value: the map's entry, the boxes around them. */
-export const CACHE_ENTRY_OVERHEAD = 100;
+const CACHE_ENTRY_OVERHEAD = 100;
 
 /** Counts of filtered listings, per database and catalog version: counting matches costs more than a page. */
 export const COUNT_CACHE_LIMITS = {
@@ -56,342 +185,100 @@ export const COUNT_CACHE_LIMITS = {
 };
 export const countCache = cachePerOwner<Database, string, number>(COUNT_CACHE_LIMITS);
 
-export async function cachedCount(
+/** Facets per database and catalog version: each is a pass over every match. */
+export const FACET_CACHE_LIMITS = {
+  maxEntries: 500,
+  maxBytes: 4 * 1024 * 1024,
+  // Weighed by their JSON, which is about what they hold; made only when facets are computed.
+  weigh: (facets: ProductFacets, key: string) =>
+    textBytes(JSON.stringify(facets)) + textBytes(key) + CACHE_ENTRY_OVERHEAD,
+};
+export const facetCache = cachePerOwner<Database, string, ProductFacets>(FACET_CACHE_LIMITS);
+
+/** The value a cache of the catalog keeps for this listing in the current catalog version. */
+function perVersion<V>(
+  cacheOf: (db: Database) => BoundedCache<string, V>,
   db: Database,
-  key: string,
-  compute: () => Promise<number>,
-  /** The catalog version, when the caller has already read it. */
-  knownVersion?: string,
-): Promise<number> {
-  const cache = countCache(db);
-  const version = knownVersion ?? (await lookUpCatalog(db, {})).version;
-  const full = `${version}\u0000${key}`;
-  const hit = cache.get(full);
-  if (hit !== undefined) return hit;
-  const value = await compute();
-  cache.set(full, value);
-  return value;
+  r: Resolved,
+  compute: () => Promise<V>,
+): Promise<V> {
+  return readThrough(cacheOf(db), `${r.found!.version}\u0000${r.valuesKey}`, compute);
 }
 
-export interface ListingShape {
-  category: boolean;
-  brand: boolean;
-  search: boolean;
-  /** The search text's tolerant reading: its ranks in the slot `tolerant`. */
-  tolerant: boolean;
-  short: boolean;
-  ids: number;
-}
+const one = async <R>(db: Database, key: string, build: () => unknown, r: Resolved) =>
+  (await db.allFromTemplate<R>(key, build as never, r.values))[0];
 
-/**
- * The statements of one kind of listing, built with slots for every value: `ranks` selects the
- * page's ranks in order, `matches` all matching rows (for counting).
- */
-type AnyMatches = SelectQueryBuilder<DB, any, object>;
-type Listing = { matches: AnyMatches; ranks: SelectQueryBuilder<DB, never, { rank: number }> };
-const listing = (matches: unknown, ranks: unknown) => ({ matches, ranks }) as Listing;
-
-function listingQueries(db: Database, shape: ListingShape): Listing {
-  const ids = Array.from({ length: shape.ids }, (_, i) => slot<number>(`id${i}`));
-  const searchRanks = () => matchingRanks(db, slot<string>('search'));
-  const short = slot<string>('short');
-  const page = { limit: slot<number>('limit'), offset: slot<number>('offset') };
-  const plain = !shape.brand && !shape.search && !shape.tolerant && !shape.short && !shape.ids;
-  if (shape.category && plain) {
-    // Positions are 1, 2, … within the category: the page is a seek, whatever its offset.
-    const q = db.sql
-      .selectFrom('product_category_index as i')
-      .where('i.category_id', '=', slot<number>('category'));
-    return listing(
-      q,
-      q
-        .select('i.rank')
-        .where('i.position', '>', page.offset)
-        .orderBy('i.position')
-        .limit(page.limit),
-    );
-  }
-  if (!shape.category && plain) {
-    // Ranks are 1, 2, … over the whole catalog.
-    const q = db.sql.selectFrom('products as p');
-    return listing(
-      q,
-      q.select('p.rank').where('p.rank', '>', page.offset).orderBy('p.rank').limit(page.limit),
-    );
-  }
-  if (shape.category) {
-    let q = db.sql
-      .selectFrom('product_category_index as i')
-      .where('i.category_id', '=', slot<number>('category'));
-    if (shape.brand) q = q.where('i.brand_id', '=', slot<number>('brand'));
-    if (shape.search) q = q.where('i.rank', 'in', searchRanks());
-    if (shape.tolerant)
-      q = q.where(inRankList(db.engine, sql.ref('i.rank'), slot<string>('tolerant')));
-    if (shape.short) q = q.where(holdsShortTerm(db.engine, sql.ref('i.title_lower'), short));
-    if (shape.ids) q = q.where('i.product_id', 'in', ids);
-    return listing(q, q.select('i.rank').orderBy('i.rank').limit(page.limit).offset(page.offset));
-  }
-  if (shape.search && db.engine === 'sqlite') {
-    const matchSearch = sql<boolean>`product_search MATCH ${slot<string>('search')}`;
-    if (!shape.brand && !shape.ids) {
-      const q = db.sql.selectFrom('product_search').where(matchSearch);
-      return listing(
-        q,
-        q.select('rowid as rank').orderBy('rowid').limit(page.limit).offset(page.offset),
-      );
-    }
-    let q = db.sql
-      .selectFrom('product_search as s')
-      .innerJoin('products as p', 'p.rank', 's.rowid')
-      .where(matchSearch);
-    if (shape.brand) q = q.where('p.brand_id', '=', slot<number>('brand'));
-    if (shape.ids) q = q.where('p.id', 'in', ids);
-    return listing(
-      q,
-      q.select('s.rowid as rank').orderBy('s.rowid').limit(page.limit).offset(page.offset),
-    );
-  }
-  let q = db.sql.selectFrom('products as p');
-  if (shape.search) q = q.where(sql<boolean>`p.title_lower LIKE ${slot<string>('search')}`);
-  if (shape.tolerant)
-    q = q.where(inRankList(db.engine, sql.ref('p.rank'), slot<string>('tolerant')));
-  if (shape.brand) q = q.where('p.brand_id', '=', slot<number>('brand'));
-  if (shape.short) q = q.where(holdsShortTerm(db.engine, sql.ref('p.title_lower'), short));
-  if (shape.ids) q = q.where('p.id', 'in', ids);
-  return listing(q, q.select('p.rank').orderBy('p.rank').limit(page.limit).offset(page.offset));
-}
-
-async function rootCount(db: Database): Promise<number> {
+/** Counts every match. */
+async function countAll(db: Database, r: Resolved): Promise<number> {
   return Number(
-    (await db.first(
-      db.sql
-        .selectFrom('categories')
-        .select((e) => e.fn.coalesce(e.fn.sum<number>('product_count'), sql<number>`0`).as('n'))
-        .where('parent_id', 'is', null),
-    ))!.n,
+    (await one<{ n: number }>(db, `count:${r.key}`, () => countMatches(db, r.shape), r)).n,
   );
 }
 
-/** How a listing's count is found, cheapest first. */
-export const COUNT_STRATEGIES = [
+interface CountStrategy {
+  fits(shape: MatchShape): boolean;
+  count(db: Database, r: Resolved): Promise<number>;
+}
+
+/** How a listing's count is found, cheapest first: the first that fits counts it. */
+export const COUNT_STRATEGIES = {
   /** A whole category: the count stored on its row. */
-  'category-row',
+  'category-row': {
+    fits: (s) => whole(s) && s.category && s.search === 'none' && !brandCount(s),
+    count: async (_db, r) => r.found!.category!.product_count,
+  },
   /** A whole brand: the count stored on its row. */
-  'brand-row',
+  'brand-row': {
+    fits: (s) => whole(s) && !s.category && s.search === 'none' && brandCount(s) === 1,
+    count: async (_db, r) => r.found!.brands[0].product_count,
+  },
   /** A one- or two-letter search over the whole catalog: the stored count of that term. */
-  'short-term-row',
-  /** The whole catalog: the sum of the root categories' counts. */
-  'catalog-sum',
-  /** Named products (the cart's refresh): counted each time, at most 100 rows. */
-  'counted',
-  /** Any other mix of filters: counted once per catalog version, then cached. */
-  'cached',
-] as const;
-export type CountStrategy = (typeof COUNT_STRATEGIES)[number];
-
-export function countStrategy(shape: ListingShape): CountStrategy {
-  const filtered = shape.brand || shape.search || shape.tolerant || shape.short || shape.ids > 0;
-  if (shape.category && !filtered) return 'category-row';
-  if (
-    !shape.category &&
-    shape.brand &&
-    !shape.search &&
-    !shape.tolerant &&
-    !shape.short &&
-    !shape.ids
-  )
-    return 'brand-row';
-  if (!shape.category && !shape.brand && shape.short && !shape.ids) return 'short-term-row';
-  if (!filtered) return 'catalog-sum';
-  if (shape.ids) return 'counted';
-  return 'cached';
-}
-
-/** One listing request, planned: its shape, the values of its statements' slots, its count's way. */
-export interface ListingPlan {
-  shape: ListingShape;
-  values: Record<string, Param>;
-  strategy: CountStrategy;
-  /** Names the statements of this shape. */
-  key: string;
-  term: string;
-  category?: Counted;
-  brand?: Counted;
-  /** The catalog version, when the plan had to read it. */
-  version?: string;
-  /** What the search text found, when there is one of three characters or more. */
-  reading?: SearchReading;
-}
-
-/** Which filters a listing request holds, with its folded search term. */
-function listingShape(f: Omit<ProductFilters, 'limit' | 'offset'>): {
-  shape: ListingShape;
-  term: string;
-} {
-  const term = f.title__icontains ? foldTitle(f.title__icontains) : '';
-  return {
-    term,
-    shape: {
-      category: f.categories__slug !== undefined,
-      brand: f.brand__slug !== undefined,
-      search: term.length >= 3,
-      tolerant: false,
-      short: term.length > 0 && term.length < 3,
-      ids: f.ids?.length ?? 0,
-    },
-  };
-}
-
-/**
- * The plan for these filters, or nothing when a category or brand they name does not exist.
- * `known`: the category, brand and version the caller has already looked up for the same filters.
- */
-export async function planListing(
-  db: Database,
-  f: ProductFilters,
-  known?: CatalogLookup,
-): Promise<ListingPlan | undefined> {
-  const { shape, term } = listingShape(f);
-  const values: Record<string, Param> = { limit: f.limit, offset: f.offset };
-  const strategy = countStrategy(shape);
-  let category: Counted | undefined;
-  let brand: Counted | undefined;
-  let version: string | undefined;
-  // The category, the brand and the version a cached count needs come in one statement.
-  if (shape.category || shape.brand || strategy === 'cached') {
-    const found =
-      known ??
-      (await lookUpCatalog(db, {
-        category: f.categories__slug,
-        brands: f.brand__slug === undefined ? [] : [f.brand__slug],
-      }));
-    if (shape.category && !(category = found.category)) return undefined;
-    if (shape.brand && !(brand = found.brands[0])) return undefined;
-    if (category) values.category = category.id;
-    if (brand) values.brand = brand.id;
-    version = found.version;
-  }
-  let reading: SearchReading | undefined;
-  if (shape.search) {
-    // The text finds the titles that contain it; when none does, its tolerant reading answers.
-    reading = await readSearch(db, term, version);
-    if (reading.tolerant) {
-      shape.search = false;
-      shape.tolerant = true;
-      values.tolerant = reading.listValue ??= rankListValue(db.engine, reading.sorted);
-    } else values.search = searchValue(db.engine, term);
-  }
-  if (shape.short) values.short = term;
-  f.ids?.forEach((id, i) => (values[`id${i}`] = id));
-  const key = JSON.stringify(shape);
-  return { shape, values, strategy, key, term, category, brand, version, reading };
-}
-
-async function listingCount(db: Database, plan: ListingPlan): Promise<number> {
-  const { shape, values, key } = plan;
-  const countMatches = async () =>
-    Number(
+  'short-term-row': {
+    fits: (s) => whole(s) && !s.category && s.search === 'short' && !brandCount(s),
+    count: async (db, r) =>
       (
-        await db.allFromTemplate(
-          `count:${key}`,
-          () => listingQueries(db, shape).matches.select((e) => e.fn.countAll<number>().as('n')),
-          values,
+        await one<{ count: number }>(
+          db,
+          'short-term-count',
+          () =>
+            db.sql
+              .selectFrom('short_term_counts')
+              .select('count')
+              .where('term', '=', slot<string>('short')),
+          r,
         )
-      )[0].n,
-    );
-  switch (plan.strategy) {
-    case 'category-row':
-      return plan.category!.product_count;
-    case 'brand-row':
-      return plan.brand!.product_count;
-    case 'short-term-row':
-      return (
-        (
-          await db.allFromTemplate(
-            'short-term-count',
-            () =>
-              db.sql
-                .selectFrom('short_term_counts')
-                .select('count')
-                .where('term', '=', slot<string>('short')),
-            values,
-          )
-        )[0]?.count ?? 0
-      );
-    case 'catalog-sum':
-      return rootCount(db);
-    case 'counted':
-      return countMatches();
-    case 'cached':
-      return cachedCount(
-        db,
-        JSON.stringify([key, values.category, values.brand, plan.term]),
-        countMatches,
-        plan.version,
-      );
-  }
-}
-
-/** The count of a plain listing (title, brand, search, category), by its cheapest strategy. */
-export async function countListing(
-  db: Database,
-  f: Omit<ProductFilters, 'limit' | 'offset'>,
-  known?: CatalogLookup,
-): Promise<number> {
-  const plan = await planListing(db, { ...f, limit: 1, offset: 0 }, known);
-  return plan ? listingCount(db, plan) : 0;
-}
-
-/** A whole category's page in one statement, with the category's stored count. */
-async function categoryPage(
-  db: Database,
-  f: ProductFilters,
-): Promise<{ count: number; rows: ProductListRow[] }> {
-  return (
-    (await readCategoryPage(db, {
-      slug: f.categories__slug!,
-      offset: f.offset,
-      limit: f.limit,
-    })) ?? { count: 0, rows: [] }
-  );
-}
-
-/** A page in the title order of the listing: by rank, selected as `k_rank`. */
-const BY_RANK: PageOrder = [['k_rank', 'asc']];
-
-/** The products of these ranks, in rank order. */
-async function productsByRank(db: Database, ranks: Int32Array): Promise<ProductListRow[]> {
-  const values: Record<string, Param> = {};
-  ranks.forEach((rank, i) => (values[`r${i}`] = rank));
-  return readListingPage(
-    db,
-    `products-by-rank:${ranks.length}`,
-    () =>
-      db.sql
-        .selectFrom('products as p')
-        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id', 'p.rank as k_rank'])
-        .where(
-          'p.rank',
-          'in',
-          Array.from(ranks, (_, i) => slot<number>(`r${i}`)),
-        )
-        .orderBy('p.rank'),
-    BY_RANK,
-    values,
-  );
-}
-
-/** The products of these ranks, in the order given. */
-async function inOrder(
-  db: Database,
-  version: string,
-  ranks: Int32Array,
-): Promise<ProductListRow[]> {
-  const rows = await productsByRank(db, ranks);
-  const ids = await idsOfRanks(db, version, ranks);
-  const byId = new Map(rows.map((r) => [r.id, r]));
-  return ids.map((id) => byId.get(id)).filter((r) => r !== undefined);
-}
+      )?.count ?? 0,
+  },
+  /** The whole catalog: the sum of the root categories' counts. */
+  'catalog-sum': {
+    fits: (s) => whole(s) && !s.category && s.search === 'none' && !brandCount(s),
+    count: async (db) =>
+      Number(
+        (await db.first(
+          db.sql
+            .selectFrom('categories')
+            .select((e) => e.fn.coalesce(e.fn.sum<number>('product_count'), sql<number>`0`).as('n'))
+            .where('parent_id', 'is', null),
+        ))!.n,
+      ),
+  },
+  /** A search over the whole catalog: the size of its reading, kept per catalog version. */
+  'search-reading': {
+    fits: (s) => whole(s) && !s.category && s.search === 'titles' && !brandCount(s),
+    count: async (_db, r) => r.reading!.ordered.length,
+  },
+  /** Named products (the cart's refresh): counted each time, at most 100 rows. */
+  counted: {
+    fits: (s) => s.ids > 0,
+    count: countAll,
+  },
+  /** Any other mix of filters: counted once per catalog version, then cached. */
+  cached: {
+    fits: () => true,
+    count: (db, r) => perVersion(countCache, db, r, () => countAll(db, r)),
+  },
+} satisfies Record<string, CountStrategy>;
+export type CountStrategyName = keyof typeof COUNT_STRATEGIES;
 
 /** A listing page, with the text the tolerant reading understood when it answered. */
 export interface ListingAnswer {
@@ -400,36 +287,302 @@ export interface ListingAnswer {
   suggestion?: string;
 }
 
-export async function listProducts(db: Database, f: ProductFilters): Promise<ListingAnswer> {
-  // A whole category needs no plan: its page and stored count come in one statement.
-  if (countStrategy(listingShape(f).shape) === 'category-row') return categoryPage(db, f);
-  const plan = await planListing(db, f);
-  if (!plan) return { count: 0, rows: [] };
-  const { shape, values, key } = plan;
-  if (plan.reading && !shape.category && !shape.brand && !shape.short && !shape.ids) {
-    // The free search: its own order, the best matches first.
-    const { ordered, suggestion } = plan.reading;
-    const page = ordered.subarray(f.offset, f.offset + f.limit);
-    return {
-      count: ordered.length,
-      rows: page.length ? await inOrder(db, plan.version!, page) : [],
-      suggestion,
-    };
-  }
-  const count = await listingCount(db, plan);
-  if (count === 0 || f.offset >= count)
-    return { count, rows: [], suggestion: count ? plan.reading?.suggestion : undefined };
+const NOTHING: ListingAnswer = { count: 0, rows: [] };
+
+interface PageStrategy {
+  fits(shape: ListingShape): boolean;
+  read(db: Database, q: CatalogQuery, plan: ListingPlan): Promise<ListingAnswer>;
+}
+
+/** A page in the title order of the listing: by rank, selected as `k_rank`. */
+const BY_RANK: PageOrder = [['k_rank', 'asc']];
+
+/** The products of the ranks `ranks` selects, in rank order, as a page. */
+function productsOfRanks(db: Database, ranks: unknown) {
+  return db.sql
+    .selectFrom('products as p')
+    .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id', 'p.rank as k_rank'])
+    .where('p.rank', 'in', ranks as never)
+    .orderBy('p.rank');
+}
+
+/** The products of these ranks, in the order given. */
+async function inOrder(
+  db: Database,
+  version: string,
+  ranks: Int32Array,
+): Promise<ProductListRow[]> {
+  const values: Record<string, Param> = {};
+  ranks.forEach((rank, i) => (values[`r${i}`] = rank));
   const rows = await readListingPage(
     db,
-    `page:${key}`,
+    `products-by-rank:${ranks.length}`,
     () =>
-      db.sql
-        .selectFrom('products as p')
-        .select([...LIST_ITEM_COLUMNS, 'p.first_photo_id as photo_id', 'p.rank as k_rank'])
-        .where('p.rank', 'in', listingQueries(db, shape).ranks)
-        .orderBy('p.rank'),
+      productsOfRanks(
+        db,
+        Array.from(ranks, (_, i) => slot<number>(`r${i}`)),
+      ),
     BY_RANK,
     values,
   );
-  return { count, rows, suggestion: plan.reading?.suggestion };
+  const ids = await idsOfRanks(db, version, ranks);
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return ids.map((id) => byId.get(id)).filter((r) => r !== undefined);
+}
+
+/** The page's values beside the listing's: where it starts, how long it is, where it ends. */
+const pageValues = (q: CatalogQuery, r: Resolved) => ({
+  ...r.values,
+  limit: q.limit,
+  offset: q.offset,
+  reach: q.limit + q.offset,
+});
+
+/** The count first (an empty listing or a page past its end reads no rows), then the page. */
+async function countedPage(
+  db: Database,
+  q: CatalogQuery,
+  plan: ListingPlan,
+  rows: (r: Resolved) => Promise<ProductListRow[]>,
+): Promise<ListingAnswer> {
+  const r = await resolve(db, q, plan.shape, plan.count === 'cached');
+  if (!r) return NOTHING;
+  const count = await COUNT_STRATEGIES[plan.count].count(db, r);
+  const suggestion = count ? r.reading?.suggestion : undefined;
+  if (count === 0 || q.offset >= count) return { count, rows: [], suggestion };
+  return { count, rows: await rows(r), suggestion };
+}
+
+/** Each ordering's columns; ties go by id in the ordering's direction, so every page is stable. */
+const ORDER_COLUMNS: Record<ProductOrdering, [column: string, direction: 'asc' | 'desc'][]> = {
+  // The rank is the position in (title, id) order.
+  title: [['rank', 'asc']],
+  price: [
+    ['final_price', 'asc'],
+    ['ID', 'asc'],
+  ],
+  '-price': [
+    ['final_price', 'desc'],
+    ['ID', 'desc'],
+  ],
+  '-discount': [
+    ['discount', 'desc'],
+    ['ID', 'desc'],
+  ],
+  '-id': [['ID', 'desc']],
+};
+
+const sortKey = (column: string) => (column === 'ID' ? 'id' : `k_${column}`);
+const pageOrder = (ordering: ProductOrdering): PageOrder =>
+  ORDER_COLUMNS[ordering].map(([c, d]) => [sortKey(c), d] as const);
+
+/** The page columns of the matches in the ordering's order, with its sort keys. */
+function ordered(db: Database, shape: MatchShape, ordering: ProductOrdering, brandPart?: number) {
+  const t = shape.category ? 'i' : 'p';
+  const id = shape.category ? 'i.product_id' : 'p.id';
+  let page = matches(db, shape, { brandPart }).select([
+    sql.ref<number>(id).as('id'),
+    sql.ref<string>(`${t}.title`).as('title'),
+    sql.ref<number>(`${t}.price`).as('price'),
+    sql.ref<number>(`${t}.discount`).as('discount'),
+    sql.ref<number>(`${t}.availability`).as('availability'),
+    sql.ref<number | null>(`${t}.first_photo_id`).as('photo_id'),
+  ]);
+  for (const [column, direction] of ORDER_COLUMNS[ordering]) {
+    const ref = sql.ref(column === 'ID' ? id : `${t}.${column}`);
+    if (column !== 'ID') page = page.select(ref.as(sortKey(column)));
+    page = page.orderBy(ref, direction);
+  }
+  return page;
+}
+
+const rankOf = (shape: MatchShape) => sql.ref<number>(`${shape.category ? 'i' : 'p'}.rank`);
+
+/** How a page of a listing is read: the first entry that fits its shape reads it. */
+export const PAGE_STRATEGIES = {
+  /** A whole category by title: its page and stored count in one statement, a range of positions. */
+  'category-page': {
+    fits: (s) => byTitle(s) && COUNT_STRATEGIES['category-row'].fits(s),
+    read: async (db, q) =>
+      (await readCategoryPage(db, { slug: q.category!, offset: q.offset, limit: q.limit })) ??
+      NOTHING,
+  },
+  /** The whole catalog by title: ranks are 1, 2, … over the catalog, so the page is a seek. */
+  'catalog-seek': {
+    fits: (s) => byTitle(s) && COUNT_STRATEGIES['catalog-sum'].fits(s),
+    read: (db, q, plan) =>
+      countedPage(db, q, plan, (r) =>
+        readListingPage(
+          db,
+          'page:catalog-seek',
+          () =>
+            productsOfRanks(
+              db,
+              db.sql
+                .selectFrom('products as p')
+                .select('p.rank')
+                .where('p.rank', '>', slot<number>('offset'))
+                .orderBy('p.rank')
+                .limit(slot<number>('limit')),
+            ),
+          BY_RANK,
+          pageValues(q, r),
+        ),
+      ),
+  },
+  /** The free search by title: in its own order, the best matches first. */
+  'ranked-search': {
+    fits: (s) => byTitle(s) && COUNT_STRATEGIES['search-reading'].fits(s),
+    read: async (db, q, plan) => {
+      const r = await resolve(db, q, plan.shape, false);
+      const { ordered: ranks, suggestion } = r!.reading!;
+      const page = ranks.subarray(q.offset, q.offset + q.limit);
+      return {
+        count: ranks.length,
+        rows: page.length ? await inOrder(db, r!.found!.version, page) : [],
+        suggestion,
+      };
+    },
+  },
+  /** A plain listing by title: the page's ranks from the narrowest rows, then their products. */
+  'title-ranks': {
+    fits: (s) => byTitle(s) && isPlain(s),
+    read: (db, q, plan) =>
+      countedPage(db, q, plan, (r) =>
+        readListingPage(
+          db,
+          `page:${r.key}`,
+          () =>
+            productsOfRanks(
+              db,
+              matches(db, r.shape)
+                .select(rankOf(r.shape).as('rank'))
+                .orderBy(rankOf(r.shape))
+                .limit(slot<number>('limit'))
+                .offset(slot<number>('offset')),
+            ),
+          BY_RANK,
+          pageValues(q, r),
+        ),
+      ),
+  },
+  /**
+   * Several brands, in any order: each brand's own ordered index range up to the end of the page,
+   * merged by the outer order, so no brand's whole range is read and sorted.
+   */
+  'brand-merge': {
+    fits: (s) => brandCount(s) > 1,
+    read: (db, q, plan) =>
+      countedPage(db, q, plan, (r) => {
+        const order = ORDER_COLUMNS[q.ordering];
+        return readListingPage(
+          db,
+          `merged-page:${q.ordering}:${r.key}`,
+          () => {
+            const parts = Array.from({ length: brandCount(r.shape) }, (_, i) =>
+              db.sql
+                .selectFrom(
+                  ordered(db, r.shape, q.ordering, i).limit(slot<number>('reach')).as(`b${i}`),
+                )
+                .selectAll(),
+            );
+            let union = parts[0];
+            for (const part of parts.slice(1)) union = union.unionAll(part as never);
+            let page = db.sql
+              .selectFrom(union.as('u'))
+              .select([
+                'u.id',
+                'u.title',
+                'u.price',
+                'u.discount',
+                'u.availability',
+                'u.photo_id',
+                ...order.filter(([c]) => c !== 'ID').map(([c]) => `u.${sortKey(c)}`),
+              ] as never[]);
+            for (const [column, direction] of order)
+              page = page.orderBy(sql.ref(`u.${sortKey(column)}`), direction);
+            return page.limit(slot<number>('limit')).offset(slot<number>('offset')) as never;
+          },
+          pageOrder(q.ordering),
+          pageValues(q, r),
+        );
+      }),
+  },
+  /** Any other listing: a walk of its ordering's index, the filters checked on the rows walked. */
+  'ordered-walk': {
+    fits: () => true,
+    read: (db, q, plan) =>
+      countedPage(db, q, plan, (r) =>
+        readListingPage(
+          db,
+          `ordered-page:${q.ordering}:${r.key}`,
+          () =>
+            ordered(db, r.shape, q.ordering)
+              .limit(slot<number>('limit'))
+              .offset(slot<number>('offset')) as never,
+          pageOrder(q.ordering),
+          pageValues(q, r),
+        ),
+      ),
+  },
+} satisfies Record<string, PageStrategy>;
+export type PageStrategyName = keyof typeof PAGE_STRATEGIES;
+
+/** One listing request, planned: its shape and the strategies of its page and its count. */
+export interface ListingPlan {
+  shape: ListingShape;
+  page: PageStrategyName;
+  count: CountStrategyName;
+}
+
+function first<N extends string, S>(table: Record<N, { fits(s: S): boolean }>, shape: S): N {
+  return (Object.keys(table) as N[]).find((name) => table[name].fits(shape))!;
+}
+
+export function planListing(q: CatalogSelection): ListingPlan {
+  const shape = listingShape(q);
+  return {
+    shape,
+    page: first<PageStrategyName, ListingShape>(PAGE_STRATEGIES, shape),
+    count: first<CountStrategyName, MatchShape>(COUNT_STRATEGIES, shape),
+  };
+}
+
+/** A page of the catalog listing in the order asked for, with the count of all its matches. */
+export async function listCatalog(db: Database, q: CatalogQuery): Promise<ListingAnswer> {
+  const plan = planListing(q);
+  return PAGE_STRATEGIES[plan.page].read(db, q, plan);
+}
+
+const EMPTY_FACETS: ProductFacets = {
+  count: 0,
+  brands: [],
+  price: null,
+  availability: 0,
+  has_discount: 0,
+};
+
+async function computeFacets(db: Database, r: Resolved): Promise<ProductFacets> {
+  const facets: Record<string, unknown> = {
+    count: await countAll(db, r),
+  };
+  // One pass after another: on PostgreSQL each takes a pooled connection, and a request holds at
+  // most one.
+  for (const name of Object.keys(FACET_SQL) as FacetName[]) {
+    const facet = FACET_SQL[name];
+    const rows = await db.allFromTemplate<Record<string, unknown>>(
+      `facets-${name}:${r.key}`,
+      () => facet.build(db, r.shape) as never,
+      r.values,
+    );
+    facets[name] = facet.read(rows);
+  }
+  return facets as ProductFacets;
+}
+
+/** What each choice of the filters panel leaves for this listing. */
+export async function catalogFacets(db: Database, q: CatalogSelection): Promise<ProductFacets> {
+  const r = await resolve(db, q, listingShape(q), true);
+  if (!r) return EMPTY_FACETS;
+  return perVersion(facetCache, db, r, () => computeFacets(db, r));
 }

@@ -5,7 +5,8 @@ import type { SearchSuggestions } from '../../../../protocol/answers';
 import type { Database } from '../../db/database';
 import { cachePerOwner, textBytes } from '../../lib/boundedCache';
 import { foldTitle } from '../../lib/text';
-import { listProducts } from './listing';
+import { NO_FILTERS } from '../../../../protocol/catalogQuery';
+import { listCatalog } from './listing';
 import { lookUpCatalog } from './lookup';
 import { textMatches, wordsOf } from './search';
 
@@ -91,7 +92,7 @@ export async function searchSuggestions(db: Database, text: string): Promise<Sea
   const hit = held.get(key);
   if (hit) return hit;
   const { categories, brands } = await namedLists(db, version);
-  const page = await listProducts(db, { title__icontains: term, limit: PRODUCTS, offset: 0 });
+  const page = await listCatalog(db, { ...NO_FILTERS, search: term, limit: PRODUCTS, offset: 0 });
   const typed = wordsOf(term);
   const answer = {
     categories: best(categories, typed, CATEGORIES),
