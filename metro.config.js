@@ -44,11 +44,6 @@ const WEB_REPLACEMENTS = [
   },
 ];
 
-// react-native-web's StyleSheet, wherever it is asked for, is the one that compiles a style on
-// its first use (app/web/lazyStyleSheet.web.js), which itself gets the library's.
-const STYLE_SHEET = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
-const LAZY_STYLE_SHEET = path.join(__dirname, 'app', 'web', 'lazyStyleSheet.web.js');
-
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -60,16 +55,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (TYPEBOX.test(moduleName))
     return resolve({ ...context, isESMImport: false }, moduleName, platform);
-  const resolution = resolve(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    STYLE_SHEET.test(resolution.filePath) &&
-    context.originModulePath !== LAZY_STYLE_SHEET
-  ) {
-    return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
-  }
-  return resolution;
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;
