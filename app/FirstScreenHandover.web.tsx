@@ -13,7 +13,6 @@ import { pageAnswersLeft } from '../stores/pageAnswers';
 import { screensLoading } from './navigation/lazyScreen';
 import { replayDrawnTaps } from './drawnTaps';
 import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
-import { markFirstScreenShown } from './firstScreenShown';
 import { markPicturesLoaded } from './shownPictures';
 
 const APP_INTERACTIVE_MARK = 'app-interactive';
@@ -45,7 +44,6 @@ function handOver(): void {
   document.getElementById(FIRST_SCREEN_ELEMENT)?.remove();
   document.documentElement.dataset.app = 'interactive';
   performance.mark(APP_INTERACTIVE_MARK);
-  markFirstScreenShown();
   // Once the customer's cart and session are restored (a tap may add to the cart), after the
   // app's tree is in the page.
   void storesRestored().then(() => replayDrawnTaps(root ?? document));

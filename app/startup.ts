@@ -3,14 +3,12 @@ import { configure } from 'mobx';
 
 import { scheduleHydration, stores } from '../stores';
 import { batchedUpdates } from './batchedUpdates';
-import { firstScreenShown } from './firstScreenShown';
 import { requestFirstScreenData } from './firstScreenData';
 
 export function startUp(): void {
   // Store changes made in one turn cause one redraw.
   configure({ reactionScheduler: (run) => batchedUpdates(run) });
-  // The stored snapshots come back once the first screen answers touches (at once on a phone).
-  scheduleHydration(undefined, stores, firstScreenShown());
+  scheduleHydration();
   // The first screen's data travels while the fonts load and the tree is drawn.
   void requestFirstScreenData(stores);
 }

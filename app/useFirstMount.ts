@@ -3,7 +3,6 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { useStore } from '../stores';
 import { watchConnection } from '../stores/connectivity';
-import { firstScreenShown } from './firstScreenShown';
 import { fontsForFirstDraw } from './fontLoading';
 import { initPush } from './push';
 
@@ -11,8 +10,7 @@ import { initPush } from './push';
  * The root's first-mount steps: hide the splash screen, start the push service, load the fonts
  * (the app is drawn once `fontsForFirstDraw` says so: on a phone when they are in, failed or
  * took too long; in the browser at once), and ask for the current user and the remote
- * configuration (in the browser once the first screen is interactive); follow the device's
- * connection for the offline bar. Returns `fontLoaded`.
+ * configuration; follow the device's connection for the offline bar. Returns `fontLoaded`.
  */
 export function useFirstMount(): boolean {
   const [fontLoaded, setFontLoaded] = useState(false);
@@ -32,13 +30,9 @@ export function useFirstMount(): boolean {
       // lets the browser breathe between them, instead of in one long task.
       if (mounted) startTransition(() => setFontLoaded(true));
     });
-    // Once the first screen answers touches (at once on a phone): a session kept from the last
-    // run, whose device token (if it came already) is registered, and the shop's settings.
-    void firstScreenShown().then(() => {
-      if (!mounted) return;
-      void auth.getMe().then((signedIn) => signedIn && notifications.registerDevice());
-      void config.getConfig();
-    });
+    // A session kept from the last run: the device's token (if it came already) is registered.
+    void auth.getMe().then((signedIn) => signedIn && notifications.registerDevice());
+    void config.getConfig();
     return () => {
       mounted = false;
     };

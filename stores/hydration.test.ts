@@ -424,18 +424,4 @@ describe('scheduling', () => {
     await waitFor(() => expect(hydratedMessages()).toHaveLength(PERSISTED_STORES.length));
     expect(stores.CartStore.lines).toHaveLength(1);
   });
-
-  test('the restore waits for what it is scheduled after', async () => {
-    await put('CartStore', { lines: [{ product: product(3), quantity: 2 }] });
-    const stores = freshStores();
-    let shown: () => void = () => undefined;
-    scheduleHydration(storage, stores, new Promise<void>((resolve) => (shown = resolve)));
-    // Idle turns pass, and nothing is read while the first screen is not shown.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(storage.getItem).not.toHaveBeenCalled();
-    shown();
-    await waitFor(() => expect(hydratedMessages()).toHaveLength(PERSISTED_STORES.length));
-    expect(stores.CartStore.lines).toHaveLength(1);
-  });
 });

@@ -23,21 +23,16 @@ export function storesRestored(): Promise<void> {
 }
 
 /**
- * Runs the restoration at the first idle point once `after` has settled (the start-up's first
- * screen shown), so it never delays the first frame. (React Native's InteractionManager is
- * deprecated in favour of requestIdleCallback.)
+ * Runs the restoration at the first idle point after start-up, so it never delays the first
+ * frame. (React Native's InteractionManager is deprecated in favour of requestIdleCallback.)
  */
 export function scheduleHydration(
   storage: AsyncStorageLike = AsyncStorage,
   registry: Stores = sharedStores,
-  after: Promise<unknown> = Promise.resolve(),
 ): void {
   restored = new Promise<void>((resolve) => {
     const run = () => void hydrateStores(storage, registry).finally(resolve);
-    const whenIdle = () => {
-      if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(run);
-      else setTimeout(run, 0);
-    };
-    after.then(whenIdle, whenIdle);
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(run);
+    else setTimeout(run, 0);
   });
 }
