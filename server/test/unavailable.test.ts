@@ -9,6 +9,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
+import pg from 'pg';
 import type { Database } from '../src/db/database';
 import type { SqliteDatabase } from '../src/db/sqlite';
 import { openDatabase } from '../src/db/open';
@@ -288,14 +289,48 @@ postgresOnly("start-up work is not held to the requests' statement limit", () =>
   });
 
   // A migration of a large table or the first seeding on a loaded machine outlasts any request.
+  // The long statement waits at a gate (a lock another connection holds) that the test opens
+  // once the statement has been waiting for twice the limit.
+  const GATE = 7_204_399;
+  const atGate = `SELECT pg_advisory_xact_lock(${GATE}) AS through`;
+
+  async function withGateShut<T>(work: (gate: pg.Client) => Promise<T>): Promise<T> {
+    const gate = new pg.Client({ connectionString: databaseUrl });
+    await gate.connect();
+    try {
+      await gate.query('SELECT pg_advisory_lock($1)', [GATE]);
+      return await work(gate);
+    } finally {
+      await gate.end();
+    }
+  }
+
+  /** Resolves once a statement has waited at the gate for `ms`, or fails after a deadline. */
+  async function waitedAtGate(gate: pg.Client, ms: number): Promise<void> {
+    const deadline = Date.now() + 15_000;
+    for (;;) {
+      const { rows } = await gate.query(
+        `SELECT count(*)::int AS n FROM pg_stat_activity
+          WHERE datname = current_database() AND query = $1
+            AND wait_event_type = 'Lock' AND now() - query_start > $2 * interval '1 millisecond'`,
+        [atGate, ms],
+      );
+      if (rows[0].n > 0) return;
+      if (Date.now() > deadline) throw new Error(`no statement waited at the gate for ${ms} ms`);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
   test('a statement longer than the limit is cancelled for a request, and completes at start-up', async () => {
-    const slow = 'SELECT pg_sleep(0.6) AS slept';
-    await expect(db.raw(slow)).rejects.toThrow(/statement timeout/);
-    await expect(
-      db.exclusive((startup) => startup.transaction((tx) => tx.raw(slow))),
-    ).resolves.toHaveLength(1);
-    await expect(db.exclusive((startup) => startup.raw(slow))).resolves.toHaveLength(1);
-    // The requests' pool keeps its limit afterwards.
-    await expect(db.raw(slow)).rejects.toThrow(/statement timeout/);
+    await withGateShut(async (gate) => {
+      await expect(db.raw(atGate)).rejects.toThrow(/statement timeout/);
+      const startup = db.exclusive((s) => s.transaction((tx) => tx.raw(atGate)));
+      await waitedAtGate(gate, 400);
+      await gate.query('SELECT pg_advisory_unlock($1)', [GATE]);
+      await expect(startup).resolves.toHaveLength(1);
+      // The requests' pool keeps its limit afterwards.
+      await gate.query('SELECT pg_advisory_lock($1)', [GATE]);
+      await expect(db.raw(atGate)).rejects.toThrow(/statement timeout/);
+    });
   });
 });
