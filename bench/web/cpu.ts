@@ -17,7 +17,7 @@
 // The profiler slows the page down: compare the entries with one another, not with run.ts.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
+import { openSlowPhone } from './phone';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { packageOf } from '../../scripts/web/firstLoad';
@@ -72,17 +72,8 @@ function sourceOf(frame: CallFrame): { owner: string; at: string } {
 }
 
 async function profileOnce(): Promise<{ total: number; profile: Profile }> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
-  });
+  const { browser, page, cdp } = await openSlowPhone();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');

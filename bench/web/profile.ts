@@ -4,7 +4,7 @@
 // requests and the first paint, in ms from navigation start.
 // Run on demand against a running server: npx tsx bench/web/profile.ts http://127.0.0.1:8080/
 // (tracing itself slows the page down; compare the tasks with one another, not with run.ts).
-import { chromium } from '@playwright/test';
+import { openSlowPhone } from './phone';
 
 type TraceEvent = {
   name: string;
@@ -19,16 +19,8 @@ const TASK_MS = 15;
 
 async function main(): Promise<void> {
   const url = process.argv[2] ?? 'http://127.0.0.1:8080/';
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
-  });
+  const { browser, page } = await openSlowPhone();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
     });
