@@ -3,6 +3,7 @@
 // the words of a document without its markup; every value escaped in the tags.
 import { renderToStaticMarkup } from 'react-dom/server';
 
+import { brand, leaf } from '../protocol/samples';
 import { createStores } from '../stores';
 import { ApiClient } from '../stores/api';
 import { EMPTY_PRODUCT, EMPTY_PUBLICATION } from '../stores/records';
@@ -105,17 +106,9 @@ describe('a page’s description of itself', () => {
 
   test('a listing of a category or a brand is titled by its name once it is known', () => {
     const stores = storesWith((s) => {
-      s.CategoriesStore.objects = [{ id: 1, slug: 'bory', title: 'Боры', count: 45, children: [] }];
+      s.CategoriesStore.objects = [{ ...leaf, slug: 'bory', title: 'Боры' }];
       s.BrandsStore.objects = [
-        {
-          id: 2,
-          slug: 'fino',
-          title: 'Fino',
-          country: 'Германия',
-          country_flag: 'de',
-          country_flag_url: '',
-          count: 3,
-        },
+        { ...brand, slug: 'fino', title: 'Fino', country_flag_url: '', count: 3 },
       ];
     });
     expect(pageMeta('CatalogScreen', { category: 'bory' }, stores).title).toBe(

@@ -3,6 +3,7 @@
 import { runInAction } from 'mobx';
 
 import { NO_FILTERS } from '../protocol/catalogQuery';
+import { brand, leaf } from '../protocol/samples';
 import {
   answer,
   gate,
@@ -340,20 +341,10 @@ describe('the address', () => {
 describe('the heading of a listing opened by its address', () => {
   const named: Script = (path, call) => {
     if (path === '/categories') {
-      return answer([{ id: 1, slug: 'bory', title: 'Боры', count: 45, children: [] }]);
+      return answer([{ ...leaf, slug: 'bory', title: 'Боры' }]);
     }
     if (path === '/brands') {
-      return answer([
-        {
-          id: 2,
-          slug: 'fino',
-          title: 'Fino',
-          country: 'Германия',
-          country_flag: 'de',
-          country_flag_url: '',
-          count: 45,
-        },
-      ]);
+      return answer([{ ...brand, slug: 'fino', title: 'Fino', country_flag_url: '', count: 45 }]);
     }
     return shop(path, call);
   };
