@@ -13,7 +13,7 @@ import { DEFAULT_ORDERING, PRODUCT_ORDERINGS, type ProductOrdering } from './ord
 /** The highest price a price filter takes, whole som. */
 export const MAX_PRICE_FILTER = 100_000_000;
 /** The most brands one listing is narrowed to. */
-export const MAX_FILTER_BRANDS = 20;
+const MAX_FILTER_BRANDS = 20;
 /** How a brand's slug is written (checked where it comes from an address). */
 const SLUG = /^[a-z0-9-]{1,100}$/;
 
@@ -94,7 +94,7 @@ const ordering: FilterKind<ProductOrdering, ProductOrdering> = {
 };
 
 /** Every kind of filter; the request schema gives each its schema (requests.ts). */
-export const FILTER_KINDS = { flag, price, slugs, ordering };
+const FILTER_KINDS = { flag, price, slugs, ordering };
 export type FilterKindName = keyof typeof FILTER_KINDS;
 
 /** The facets of the panel, as the server counts them (`ProductFacets`). */
@@ -170,7 +170,7 @@ export const NO_FILTERS: CatalogFilters = Object.freeze(
   eachFilter((_, kind) => kind.none),
 ) as CatalogFilters;
 
-export const FILTER_ADDRESS_NAMES = FILTER_NAMES.map(
+const FILTER_ADDRESS_NAMES = FILTER_NAMES.map(
   (name) => CATALOG_FILTERS[name].address,
 ) as FilterAddressName[];
 
