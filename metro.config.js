@@ -36,6 +36,13 @@ const WEB_REPLACEMENTS = [
     file: path.join(__dirname, 'app', 'web', 'styleValidationOff.web.js'),
   },
   {
+    // The bottom tabs ask react-native-screens whether native screens are enabled, which in a
+    // browser they never are: they get a stand-in that says so.
+    request: (name) => name === 'react-native-screens',
+    from: /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/,
+    file: path.join(__dirname, 'app', 'web', 'nativeScreensOff.web.js'),
+  },
+  {
     // FlashList requires react-native as a whole; it gets only the pieces it uses. Babel's
     // react-native-web plugin has written the whole library's path by now.
     request: (name) => /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(name),
