@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Alert, Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../stores';
-import { ConnectPanel } from './contact/ConnectPanel';
+import { LaterContactOverlay } from './contact/LaterContactOverlay';
 
 type Props = { children: ReactNode };
 
@@ -14,20 +14,10 @@ type Props = { children: ReactNode };
  */
 export const ScreenWrapper = observer(function ScreenWrapper({ children }: Props) {
   const modals = useStore('ModalsStore');
-  const close = () => modals.setShowModal(false);
-
   return (
     <View style={styles.fill}>
       {children}
-      <Modal
-        visible={modals.show_modal}
-        transparent
-        animationType="slide"
-        onRequestClose={() => Alert.alert('Modal has been closed.')}
-        aria-label="Связаться с нами"
-      >
-        <ConnectPanel onClose={close} />
-      </Modal>
+      <LaterContactOverlay visible={modals.show_modal} onClose={() => modals.setShowModal(false)} />
     </View>
   );
 });

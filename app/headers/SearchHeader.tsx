@@ -18,7 +18,8 @@ import { BackButton } from './BackButton';
 import { FeedbackIcon } from './FeedbackIcon';
 import { useBackAction } from './useBackAction';
 import { Picture } from '../../components/picture/Picture';
-import { SearchSuggestions, type SuggestionPick } from '../../components/search/SearchSuggestions';
+import type { SuggestionPick } from '../../components/search/SearchSuggestions';
+import { preloadSuggestionsPanel, SuggestionsPanel } from './SuggestionsPanel';
 
 export type SearchOptions = { show_search_mask?: boolean; fucus_on_search?: boolean };
 
@@ -60,6 +61,9 @@ export const SearchHeader = observer(function SearchHeader({
   useEffect(() => {
     if (fucus_on_search) input.current?.focus();
   }, [fucus_on_search]);
+  useEffect(() => {
+    if (!show_search_mask) preloadSuggestionsPanel();
+  }, [show_search_mask]);
 
   return (
     <View style={styles.bar}>
@@ -123,7 +127,7 @@ export const SearchHeader = observer(function SearchHeader({
           <FeedbackIcon variant="white" onPress={() => go.navigate('ModalConnect')} />
         </View>
       </View>
-      {focused && !show_search_mask ? <SearchSuggestions onPick={pick} /> : null}
+      {focused && !show_search_mask ? <SuggestionsPanel onPick={pick} /> : null}
     </View>
   );
 });

@@ -1,5 +1,5 @@
 // The browser's components of the route table's screens: the main screen comes with the app, the
-// others as one chunk fetched when the first of them is shown (a deep link included), so the
+// others as one chunk (laterChunk.web.ts) fetched when the first of them is shown (a deep link included), so the
 // first load carries only what the main screen draws. Phones use screenComponents.ts; this table
 // must name every screen that one does (a missing or extra name does not compile).
 import type { ComponentType } from 'react';
@@ -12,7 +12,7 @@ type OtherScreens = typeof import('./otherScreens');
 /** Every name that module exports is a screen. */
 type LaterScreen = keyof OtherScreens;
 
-const otherScreens = () => import('./otherScreens');
+const otherScreens = () => import('./laterChunk.web');
 
 /** A screen of the later chunk, by its name there, drawn once the chunk has come. */
 function later<N extends LaterScreen>(name: N): OtherScreens[N] {
