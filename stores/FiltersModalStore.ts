@@ -18,7 +18,7 @@ import {
 import type { ProductFacets } from '../protocol/answers';
 import type { ProductOrdering } from '../protocol/orderings';
 import type { StoreContext } from './context';
-import { isProductFacets } from './guards';
+import { isProductFacets } from './laterGuards';
 import type { Status } from './status';
 
 export class FiltersModalStore {

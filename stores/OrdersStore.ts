@@ -5,7 +5,8 @@ import type { OrderBody } from '../protocol/requests';
 
 import type { ApiFailure, ApiFailureKind, ApiResult } from './api';
 import type { StoreContext } from './context';
-import { isOrder, isPriceChangedAnswer, pagedOf } from './guards';
+import { pagedOf } from './guards';
+import { isOrder, isPriceChangedAnswer } from './laterGuards';
 import { Loads } from './Loads';
 import { randomBytes } from './randomBytes';
 import { showError } from './notify';

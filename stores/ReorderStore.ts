@@ -4,7 +4,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreContext } from './context';
-import { isReorder } from './guards';
+import { isReorder } from './laterGuards';
 import type { Status } from './status';
 
 export class ReorderStore {

@@ -6,7 +6,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { SearchSuggestions } from '../protocol/answers';
 
 import type { StoreContext } from './context';
-import { isSearchSuggestions } from './guards';
+import { isSearchSuggestions } from './laterGuards';
 import { Loads } from './Loads';
 import type { Status } from './status';
 

@@ -8,14 +8,18 @@ import { Value } from '@sinclair/typebox/value';
 import { CurrentSession, OkAnswer, Paged, SignedIn } from '../protocol/answers';
 import * as R from '../protocol/records';
 import { brand, item, leaf, order, product, user } from '../protocol/samples';
-import { ANSWER_SCHEMAS_FILE, answerSchemasSource } from '../scripts/protocol/answer-schemas';
+import { ANSWER_SCHEMA_FILES, answerSchemasSource } from '../scripts/protocol/answer-schemas';
 import * as G from './guards';
+import * as L from './laterGuards';
 import { checkOf } from './jsonSchemaCheck';
 import type { Guard } from './schema';
 
-test('answerSchemas.ts is the one the protocol writes today (npx tsx scripts/protocol/answer-schemas.ts)', async () => {
-  expect(fs.readFileSync(ANSWER_SCHEMAS_FILE, 'utf8')).toBe(await answerSchemasSource());
-});
+test.each(ANSWER_SCHEMA_FILES.map((written) => [written.file.split('/').pop(), written]))(
+  '%s is the one the protocol writes today (npx tsx scripts/protocol/answer-schemas.ts)',
+  async (_name, written) => {
+    expect(fs.readFileSync(written.file, 'utf8')).toBe(await answerSchemasSource(written));
+  },
+);
 
 const shop = {
   id: 1,
@@ -58,11 +62,11 @@ const SHAPES: [string, TSchema, Guard<unknown>, unknown][] = [
     G.isRemoteConfig,
     { delivery_price: 200, free_delivery_from: 5000 },
   ],
-  ['Order', R.Order, G.isOrder, order],
+  ['Order', R.Order, L.isOrder, order],
   [
     'a page of orders',
     Paged(R.Order),
-    G.pagedOf(G.isOrder),
+    G.pagedOf(L.isOrder),
     { count: 2, results: [order, { ...order, address: null }] },
   ],
   [

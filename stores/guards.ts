@@ -1,17 +1,14 @@
 // Checks of the server's answers, made from the protocol's answer shapes (written out as plain
 // JSON Schema in answerSchemas.ts): an answer that does not fit is refused at the boundary
-// (`bad-data`) instead of failing screens later. Each guard carries its schema, so lists and pages
+// (`bad-data`) instead of failing screens later. The later screens' own answers have theirs in
+// laterGuards.ts. Each guard carries its schema, so lists and pages
 // of it are checked by the same definition.
 import type {
   CurrentSession,
   NotificationSettings,
   OkAnswer,
   PagedList,
-  PriceChangedAnswer,
-  ProductFacets,
   ProductPage,
-  SearchSuggestions,
-  Reorder,
   ServerCart,
   SignedIn,
 } from '../protocol/answers';
@@ -22,7 +19,7 @@ import type { Guard } from './schema';
 
 export type SchemaGuard<T> = Guard<T> & { readonly schema: JsonSchema };
 
-function guardOf<T>(schema: JsonSchema): SchemaGuard<T> {
+export function guardOf<T>(schema: JsonSchema): SchemaGuard<T> {
   return Object.assign(checkOf<T>(schema), { schema });
 }
 
@@ -38,15 +35,10 @@ export const isPublication = guardOf<R.Publication>(ANSWER_SCHEMAS.Publication);
 export const isFaqEntry = guardOf<R.FaqEntry>(ANSWER_SCHEMAS.FaqEntry);
 export const isPage = guardOf<R.Page>(ANSWER_SCHEMAS.Page);
 export const isRemoteConfig = guardOf<R.RemoteConfig>(ANSWER_SCHEMAS.RemoteConfig);
-export const isOrder = guardOf<R.Order>(ANSWER_SCHEMAS.Order);
 export const isSessionAnswer = guardOf<SignedIn>(ANSWER_SCHEMAS.SignedIn);
 export const isCurrentSession = guardOf<CurrentSession>(ANSWER_SCHEMAS.CurrentSession);
 export const isOkAnswer = guardOf<OkAnswer>(ANSWER_SCHEMAS.OkAnswer);
-export const isProductFacets = guardOf<ProductFacets>(ANSWER_SCHEMAS.ProductFacets);
-export const isPriceChangedAnswer = guardOf<PriceChangedAnswer>(ANSWER_SCHEMAS.PriceChangedAnswer);
 export const isProductPage = guardOf<ProductPage>(ANSWER_SCHEMAS.ProductPage);
-export const isSearchSuggestions = guardOf<SearchSuggestions>(ANSWER_SCHEMAS.SearchSuggestions);
-export const isReorder = guardOf<Reorder>(ANSWER_SCHEMAS.Reorder);
 export const isServerCart = guardOf<ServerCart>(ANSWER_SCHEMAS.ServerCart);
 export const isNotificationSettings = guardOf<NotificationSettings>(
   ANSWER_SCHEMAS.NotificationSettings,

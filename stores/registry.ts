@@ -22,8 +22,8 @@ import { PlansStore } from './PlansStore';
 import { ProductsStore } from './ProductsStore';
 import { PublicationsStore } from './PublicationsStore';
 import { RecentSearchesStore } from './RecentSearchesStore';
-import { SearchSuggestionsStore } from './SearchSuggestionsStore';
-import { ReorderStore } from './ReorderStore';
+import type { SearchSuggestionsStore } from './SearchSuggestionsStore';
+import type { ReorderStore } from './ReorderStore';
 import { SeminarNewsStore } from './SeminarNewsStore';
 import { PERSISTED_STORES } from './hydrate';
 import { trackWrites } from './persistence';
@@ -32,8 +32,8 @@ import { ShopsStore } from './ShopsStore';
 
 /**
  * A fresh, linked set of the sixteen stores; tests make their own against a test server. The
- * stores only later screens use (orders, feedback, the listing's filters) are created on first
- * use: they persist nothing, and one created after a sign-out starts clean like one that heard it.
+ * stores only later screens use (orders, feedback, the listing's filters, a repeated order, the
+ * search suggestions) are created on first use: they persist nothing, and one created after a sign-out starts clean like one that heard it.
  */
 export function createStores(api: ApiClient = defaultApi) {
   const context = { api, events: new SessionEvents() } as StoreContext;
@@ -64,7 +64,9 @@ export function createStores(api: ApiClient = defaultApi) {
     ConfigStore: new ConfigStore(context),
     PagesStore: new PagesStore(context),
     // Beside the sixteen: the search field's suggestions and the customer's last searches.
-    SearchSuggestionsStore: new SearchSuggestionsStore(context),
+    get SearchSuggestionsStore(): SearchSuggestionsStore {
+      return onFirstUse('SearchSuggestionsStore');
+    },
     RecentSearchesStore: new RecentSearchesStore(),
     // Beside the sixteen: whether the device is online (the offline bar, loads asked again).
     ConnectionStore: new ConnectionStore(),
@@ -75,7 +77,9 @@ export function createStores(api: ApiClient = defaultApi) {
     // Beside the sixteen: the device's push token, the order pushes' switch, seen statuses.
     NotificationsStore: new NotificationsStore(context),
     // Beside the sixteen: repeats a past order into the cart.
-    ReorderStore: new ReorderStore(context),
+    get ReorderStore(): ReorderStore {
+      return onFirstUse('ReorderStore');
+    },
     // Beside the sixteen: sends the feedback form's messages.
     get FeedbackStore(): FeedbackStore {
       return onFirstUse('FeedbackStore');

@@ -3,7 +3,8 @@
 // of stock named, and lines already in the cart adding their quantities up to the line limit.
 import type { ProductListItem } from './records';
 import { computeTotals } from '../protocol/pricing';
-import { isOrder, isProductListItem, isShop, pagedOf } from './guards';
+import { isProductListItem, isShop, pagedOf } from './guards';
+import { isOrder } from './laterGuards';
 import { arrayOf } from './schema';
 import { apiFor, startTestServer, storesFor, type TestServer } from './test-utils/server';
 

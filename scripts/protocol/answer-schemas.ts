@@ -1,7 +1,8 @@
-// Writes stores/answerSchemas.ts: the protocol's answer shapes the app checks, evaluated here into
-// plain JSON Schema objects, so the app's bundle carries the shapes but not TypeBox, which builds
-// them. The protocol stays the one definition; stores/answerSchemas.test.ts fails when the written
-// file no longer matches it.
+// Writes stores/answerSchemas.ts and stores/laterAnswerSchemas.ts: the protocol's answer shapes the
+// app checks, evaluated here into plain JSON Schema objects, so the app's bundle carries the shapes
+// but not TypeBox, which builds them. The shapes only the later screens' stores check go to the
+// second file, which the browser's first load does without. The protocol stays the one
+// definition; stores/answerSchemas.test.ts fails when a written file no longer matches it.
 //
 //   npx tsx scripts/protocol/answer-schemas.ts   (after changing an answer shape in protocol/)
 import fs from 'node:fs';
@@ -24,19 +25,12 @@ import {
 import * as R from '../../protocol/records';
 import { CHECKED_KEYWORDS } from '../../stores/jsonSchemaCheck';
 
-export const ANSWER_SCHEMAS_FILE = path.resolve(
-  __dirname,
-  '..',
-  '..',
-  'stores',
-  'answerSchemas.ts',
-);
+const STORES = path.resolve(__dirname, '..', '..', 'stores');
 
-/** The shapes the app checks, by the names it knows them by. */
-export const ANSWER_SHAPES: Record<string, TSchema> = {
+/** The shapes the first screen's stores check, by the names the app knows them by. */
+const FIRST_SHAPES: Record<string, TSchema> = {
   ProductListItem: R.ProductListItem,
   ProductPage,
-  SearchSuggestions,
   Product: R.Product,
   Category: R.Category,
   Brand: R.Brand,
@@ -49,16 +43,31 @@ export const ANSWER_SHAPES: Record<string, TSchema> = {
   Page: R.Page,
   RemoteConfig: R.RemoteConfig,
   OrderAmounts: R.OrderAmounts,
-  Order: R.Order,
   SignedIn,
   CurrentSession,
   OkAnswer,
-  ProductFacets,
-  PriceChangedAnswer,
-  Reorder,
   ServerCart,
   NotificationSettings,
 };
+
+/** The shapes only the later screens' stores check (orders, filters, repeat, suggestions). */
+const LATER_SHAPES: Record<string, TSchema> = {
+  Order: R.Order,
+  PriceChangedAnswer,
+  ProductFacets,
+  Reorder,
+  SearchSuggestions,
+};
+
+/** Each written file: where it goes, the constant it exports and the shapes in it. */
+export const ANSWER_SCHEMA_FILES = [
+  { file: path.join(STORES, 'answerSchemas.ts'), name: 'ANSWER_SCHEMAS', shapes: FIRST_SHAPES },
+  {
+    file: path.join(STORES, 'laterAnswerSchemas.ts'),
+    name: 'LATER_ANSWER_SCHEMAS',
+    shapes: LATER_SHAPES,
+  },
+] as const;
 
 /** The schema as JSON Schema alone: TypeBox's symbol-keyed marks dropped. */
 export function plainSchema(schema: TSchema): unknown {
@@ -80,16 +89,18 @@ export function plainSchema(schema: TSchema): unknown {
   return plain;
 }
 
-export async function answerSchemasSource(): Promise<string> {
+export async function answerSchemasSource(
+  written: (typeof ANSWER_SCHEMA_FILES)[number],
+): Promise<string> {
   const shapes = Object.fromEntries(
-    Object.entries(ANSWER_SHAPES).map(([name, schema]) => [name, plainSchema(schema)]),
+    Object.entries(written.shapes).map(([name, schema]) => [name, plainSchema(schema)]),
   );
   const text = [
     '// Written by scripts/protocol/answer-schemas.ts from the protocol; do not edit.',
     '// The answer shapes the app checks, as plain JSON Schema (stores/jsonSchemaCheck.ts).',
     "import type { JsonSchema } from './jsonSchemaCheck';",
     '',
-    `export const ANSWER_SCHEMAS = ${JSON.stringify(shapes)} as const satisfies Record<string, JsonSchema>;`,
+    `export const ${written.name} = ${JSON.stringify(shapes)} as const satisfies Record<string, JsonSchema>;`,
     '',
   ].join('\n');
   return format(text, {
@@ -101,7 +112,8 @@ export async function answerSchemasSource(): Promise<string> {
 }
 
 if (require.main === module)
-  void answerSchemasSource().then((source) => {
-    fs.writeFileSync(ANSWER_SCHEMAS_FILE, source);
-    console.log(`wrote ${path.relative(process.cwd(), ANSWER_SCHEMAS_FILE)}`);
-  });
+  for (const written of ANSWER_SCHEMA_FILES)
+    void answerSchemasSource(written).then((source) => {
+      fs.writeFileSync(written.file, source);
+      console.log(`wrote ${path.relative(process.cwd(), written.file)}`);
+    });
