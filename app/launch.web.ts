@@ -38,7 +38,10 @@ async function start(): Promise<void> {
     ['style prefixes', () => require('react-native-web/dist/modules/prefixStyles')],
     ['style sheet', () => require('react-native-web/dist/exports/StyleSheet')],
     ['app registry', () => require('react-native-web/dist/exports/AppRegistry')],
-    ['Expo', () => require('expo')],
+    // Expo's set-up alone (the loader of the app's chunks, among others), without the native
+    // modules' core the package's index brings: nothing on the first screen uses it, and the
+    // later code that does requires it itself.
+    ['Expo', () => require('expo/src/Expo.fx')],
     ['scroll view', () => require('react-native-web/dist/exports/ScrollView')],
     ['drawing pieces', () => require('./drawingPieces')],
     ['the app’s script', async () => (app = await import('./launchApp'))],

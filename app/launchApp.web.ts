@@ -5,7 +5,6 @@
 // around it, then the root component with the navigation tree. All of it is in this script
 // already; a module's code runs when it is first required, so each step runs what the ones
 // before it have not.
-import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
@@ -47,8 +46,13 @@ export async function launchApp(): Promise<void> {
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
         const AppRoot = (require('./AppRoot') as typeof import('./AppRoot')).default;
         AppRegistry.registerComponent('velmora_mobile', () => AppRoot);
-        // The Expo shell loads the component registered as "main".
-        registerRootComponent(AppRoot);
+        // The Expo shell loads the component registered as "main": its registration itself,
+        // not through the package's index, which brings the native modules' core (launch.web.ts).
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+        const expoRoot = require('expo/src/launch/registerRootComponent') as {
+          default: typeof import('expo').registerRootComponent;
+        };
+        expoRoot.default(AppRoot);
       },
     ],
   ]);
