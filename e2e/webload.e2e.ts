@@ -139,7 +139,7 @@ test('a map whose code cannot be fetched says so and loads on another try', asyn
 });
 
 test.describe('screens of the other tabs and the root stack, fetched when first shown', () => {
-  const otherScreens = /\/otherScreens-[0-9a-f]+\.js$/;
+  const laterChunk = /\/laterChunk-[0-9a-f]+\.js$/;
 
   test('the main screen loads without them; a tab opens them; back and forward move as ever', async ({
     page,
@@ -149,12 +149,12 @@ test.describe('screens of the other tabs and the root stack, fetched when first 
     await page.goto('/');
     await expect(header(page)).toHaveText('Velmora Shop');
     await expect(page.getByText('Популярные товары')).toBeVisible();
-    expect(fetched.filter((p) => otherScreens.test(p))).toEqual([]);
+    expect(fetched.filter((p) => laterChunk.test(p))).toEqual([]);
 
     await page.getByRole('tab', { name: 'О нас', exact: true }).click();
     await page.getByRole('button', { name: 'Контакты' }).click();
     await expect(header(page)).toHaveText('Контакты');
-    expect(fetched.filter((p) => otherScreens.test(p))).toHaveLength(1);
+    expect(fetched.filter((p) => laterChunk.test(p))).toHaveLength(1);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/about$/);
@@ -163,6 +163,17 @@ test.describe('screens of the other tabs and the root stack, fetched when first 
     await page.goForward();
     await expect(page).toHaveURL(/\/about$/);
     await expect(page.getByRole('button', { name: 'Контакты' })).toBeVisible();
+  });
+
+  test('a page other than the main one, drawn by the server, preloads their chunk', async ({
+    request,
+  }) => {
+    const html = await (await get(request, '/about', 'br')).text();
+    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script">/g)]
+      .map((m) => m[1])
+      .filter((p) => laterChunk.test(p));
+    expect(preloaded).toHaveLength(1);
+    await get(request, preloaded[0], 'br');
   });
 
   test('a deep link into one of them draws it at once, with its tab below', async ({ page }) => {
@@ -175,10 +186,10 @@ test.describe('screens of the other tabs and the root stack, fetched when first 
   test('a screen whose code cannot be fetched says so and loads on another try', async ({
     page,
   }) => {
-    await page.route(otherScreens, (route) => route.abort('internetdisconnected'));
+    await page.route(laterChunk, (route) => route.abort('internetdisconnected'));
     await page.goto('/about');
     await expect(page.getByText('Не удалось загрузить экран. Проверьте соединение.')).toBeVisible();
-    await page.unroute(otherScreens);
+    await page.unroute(laterChunk);
     await page.getByRole('button', { name: 'Повторить' }).click();
     await expect(page.getByRole('button', { name: 'Контакты' })).toBeVisible();
   });

@@ -133,8 +133,8 @@ export interface FirstScreenPage {
   gzip?: Promise<Buffer>;
 }
 
-/** The web build's chunk of the screens after the main one (app/navigation/otherScreens.ts). */
-const LATER_SCREENS = /^otherScreens-[0-9a-f]{32}\.js$/;
+/** The web build's chunk of the screens after the main one (app/navigation/laterChunk.web.ts). */
+const LATER_SCREENS = /^laterChunk-[0-9a-f]{32}\.js$/;
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 
 /** A preload of the later screens' chunk, or nothing when the build has none. */

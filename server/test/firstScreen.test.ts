@@ -252,7 +252,7 @@ describe('drawing through the server', () => {
   });
 
   test("a page other than the main one preloads the later screens' chunk", async () => {
-    const chunk = '/_expo/static/js/web/otherScreens-0123456789abcdef0123456789abcdef.js';
+    const chunk = '/_expo/static/js/web/laterChunk-0123456789abcdef0123456789abcdef.js';
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-chunk-'));
     fs.writeFileSync(path.join(dir, 'index.html'), TEMPLATE);
     fs.mkdirSync(path.join(dir, path.dirname(chunk)), { recursive: true });
