@@ -90,6 +90,41 @@ test.describe('the main screen drawn by the server', () => {
     );
   });
 
+  test('a heart tapped on a drawn product page is carried out once, on that product', async ({
+    page,
+    request,
+  }) => {
+    // A product the main screen does not list: the app keeps the main screen beneath the product
+    // with hearts of the same name, and a tap carried out on one of those would pass unnoticed.
+    const popular = new Set((await mainProducts(request)).map((p) => p.id));
+    const { results } = await apiGet<ProductPage>(request, '/api/v1/products', { limit: 50 });
+    const item = results.find((p) => !popular.has(p.id));
+    if (!item) throw new Error('Every listed product is a popular one');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`/product/${item.id}`, { waitUntil: 'commit' });
+    const drawn = page.locator('#first-screen');
+    await expect(drawn.getByRole('heading', { name: item.title })).toBeVisible();
+    await drawn.getByRole('button', { name: 'Добавить в избранное' }).click();
+    // Nothing happened yet: the drawn heart is as it was.
+    await expect(drawn.getByRole('button', { name: 'Убрать из избранного' })).toHaveCount(0);
+    release();
+    await appDrawn(page);
+    await expect(page.getByRole('heading', { name: item.title }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Добавить в избранное' })).toHaveCount(0);
+
+    // A guest's favourites are the device's: exactly this product, once, also after a reload.
+    await page.goto('/profile/favorites');
+    await appDrawn(page);
+    await expect(card(page, item.title)).toHaveCount(1);
+    await expect(page.getByRole('group', { name: /сом$/ })).toHaveCount(1);
+  });
+
   test('the app takes over without asking again, and its card adds to the cart', async ({
     page,
     request,
