@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import {
   apiGet,
   appDrawn,
+  backButton,
   cartNotice,
   expectSelectedTab,
   productCard as card,
@@ -153,6 +154,36 @@ test.describe('the main screen drawn by the server', () => {
     await expect(page.getByLabel('В корзине: 1')).toBeVisible();
     await tab(page, 'Корзина').click();
     await expect(page.getByText(item.title).first()).toBeVisible();
+  });
+
+  test('a product address asks nothing for the main screen until the customer goes there', async ({
+    page,
+    request,
+  }) => {
+    const products = await mainProducts(request);
+    const item = await productInStock(request);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/')) asked.push(url.pathname + url.search);
+    });
+    // The shop's settings are asked for once the app answers touches, after its start-up's.
+    const settled = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/config');
+    await page.goto(`/product/${item.id}`);
+    await appDrawn(page);
+    await expect(page.getByRole('heading', { name: item.title }).last()).toBeVisible();
+    await settled;
+    expect(asked).not.toContain(MAIN_PRODUCTS);
+    expect(asked).not.toContain(MAIN_NEWS);
+    // The product's own answer came with the page.
+    expect(asked).not.toContain(`/api/v1/products/${item.id}`);
+
+    // The main screen beneath, once gone back to, asks for its products and news, once each.
+    await backButton(page).click();
+    await expect(card(page, products[0].title)).toBeVisible();
+    await expect(card(page, products[0].title).getByText(price(products[0]))).toBeVisible();
+    expect(asked.filter((a) => a === MAIN_PRODUCTS)).toHaveLength(1);
+    await expect.poll(() => asked.filter((a) => a === MAIN_NEWS).length).toBe(1);
   });
 
   test('damaged answers in the page: the app asks the server itself and draws the same', async ({
@@ -334,7 +365,7 @@ test("the app takes a filtered listing's drawn answer as its own first page and 
     ordering: '-price',
     limit: 1,
   });
-  // The listing's pages (the start-up also asks for the main screen's few products).
+  // The listing's pages.
   const asked: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
