@@ -1,8 +1,11 @@
 // The taps the drawn page kept before the app ran (server/src/drawnTaps.ts keeps them as
 // { role, name, index }: the touched element's role, its accessible name and how many like it
 // came before it on the drawn screen), carried out once each on the app's own screen, which shows
-// the same elements in the same order: the same product is added, the same tab opened. A tap
-// whose element the app does not show is dropped.
+// the same elements in the same order: the same product is added, the same tab opened. Both count
+// only the elements the page shows: the screens a stack keeps beneath the open one (the main
+// screen under a product, with hearts and buttons of the same names) are in the page but hidden,
+// and the drawn page need not hold them as the app does. A tap whose element the app does not
+// show is dropped.
 const DRAWN_TAPS_KEY = '__drawnTaps';
 /** What takes a tap: the same list as the page's keeper (server/src/drawnTaps.ts). */
 const TOUCHABLE = '[tabindex],a[href],button,input,select,textarea';
@@ -15,6 +18,8 @@ export interface DrawnTap {
 
 const roleOf = (e: Element) => e.getAttribute('role') ?? e.tagName.toLowerCase();
 const nameOf = (e: Element) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim();
+/** Whether the page lays the element out: not within a hidden (`display: none`) screen. */
+const isShown = (e: Element) => e.getClientRects().length > 0;
 
 function isTap(value: unknown): value is DrawnTap {
   if (typeof value !== 'object' || value === null) return false;
@@ -35,7 +40,7 @@ export function takeDrawnTaps(): DrawnTap[] {
 /** The element of `within` a tap meant, if it shows one. */
 export function findTapped(within: ParentNode, tap: DrawnTap): HTMLElement | undefined {
   const alike = Array.from(within.querySelectorAll<HTMLElement>(TOUCHABLE)).filter(
-    (e) => roleOf(e) === tap.role && nameOf(e) === tap.name,
+    (e) => roleOf(e) === tap.role && nameOf(e) === tap.name && isShown(e),
   );
   return alike[tap.index];
 }

@@ -2,7 +2,12 @@
 // those requests travel, join them: one request each, and the answer fills the lists.
 import { ApiClient } from '../stores/api';
 import { createStores } from '../stores/registry';
-import { MAIN_NEWS, MAIN_PRODUCTS, requestFirstScreenData } from './firstScreenData';
+import {
+  MAIN_NEWS,
+  MAIN_PRODUCTS,
+  requestFirstScreenData,
+  startsOnMainScreen,
+} from './firstScreenData';
 
 const PRODUCT = {
   id: 7,
@@ -118,5 +123,28 @@ describe('first-screen data asked for at start', () => {
     await stores.ProductsStore.getProducts(MAIN_PRODUCTS);
     expect(count('/publications')).toBe(2);
     expect(count('/products')).toBe(2);
+  });
+});
+
+describe('whether the start-up asks for the main screen’s data', () => {
+  test.each<[string | undefined, boolean]>([
+    ['/', true],
+    ['/?from=mail', true],
+    ['/?utm_source=tg&utm_medium=post', true],
+    ['/#top', true],
+    // A phone has no address and opens on the main screen.
+    [undefined, true],
+    ['/product/22', false],
+    ['/product/22?from=/', false],
+    ['/catalog?category=bory', false],
+    ['/catalog', false],
+    ['/categories', false],
+    ['/news', false],
+    ['/article/3', false],
+    ['/about/faq', false],
+    ['/cart', false],
+    ['/profile/favorites', false],
+  ])('%s → %s', (address, asks) => {
+    expect(startsOnMainScreen(address)).toBe(asks);
   });
 });

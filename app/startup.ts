@@ -3,12 +3,13 @@ import { configure } from 'mobx';
 
 import { scheduleHydration, stores } from '../stores';
 import { batchedUpdates } from './batchedUpdates';
-import { requestFirstScreenData } from './firstScreenData';
+import { requestFirstScreenData, startsOnMainScreen } from './firstScreenData';
+import { startAddress } from './startAddress';
 
 export function startUp(): void {
   // Store changes made in one turn cause one redraw.
   configure({ reactionScheduler: (run) => batchedUpdates(run) });
   scheduleHydration();
-  // The first screen's data travels while the fonts load and the tree is drawn.
-  void requestFirstScreenData(stores);
+  // The main screen's data travels while the fonts load and the tree is drawn.
+  if (startsOnMainScreen(startAddress())) void requestFirstScreenData(stores);
 }

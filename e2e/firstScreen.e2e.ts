@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import {
   apiGet,
   appDrawn,
+  backButton,
   cartNotice,
   expectSelectedTab,
   productCard as card,
@@ -90,6 +91,41 @@ test.describe('the main screen drawn by the server', () => {
     );
   });
 
+  test('a heart tapped on a drawn product page is carried out once, on that product', async ({
+    page,
+    request,
+  }) => {
+    // A product the main screen does not list: the app keeps the main screen beneath the product
+    // with hearts of the same name, and a tap carried out on one of those would pass unnoticed.
+    const popular = new Set((await mainProducts(request)).map((p) => p.id));
+    const { results } = await apiGet<ProductPage>(request, '/api/v1/products', { limit: 50 });
+    const item = results.find((p) => !popular.has(p.id));
+    if (!item) throw new Error('Every listed product is a popular one');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`/product/${item.id}`, { waitUntil: 'commit' });
+    const drawn = page.locator('#first-screen');
+    await expect(drawn.getByRole('heading', { name: item.title })).toBeVisible();
+    await drawn.getByRole('button', { name: 'Добавить в избранное' }).click();
+    // Nothing happened yet: the drawn heart is as it was.
+    await expect(drawn.getByRole('button', { name: 'Убрать из избранного' })).toHaveCount(0);
+    release();
+    await appDrawn(page);
+    await expect(page.getByRole('heading', { name: item.title }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Добавить в избранное' })).toHaveCount(0);
+
+    // A guest's favourites are the device's: exactly this product, once, also after a reload.
+    await page.goto('/profile/favorites');
+    await appDrawn(page);
+    await expect(card(page, item.title)).toHaveCount(1);
+    await expect(page.getByRole('group', { name: /сом$/ })).toHaveCount(1);
+  });
+
   test('the app takes over without asking again, and its card adds to the cart', async ({
     page,
     request,
@@ -118,6 +154,36 @@ test.describe('the main screen drawn by the server', () => {
     await expect(page.getByLabel('В корзине: 1')).toBeVisible();
     await tab(page, 'Корзина').click();
     await expect(page.getByText(item.title).first()).toBeVisible();
+  });
+
+  test('a product address asks nothing for the main screen until the customer goes there', async ({
+    page,
+    request,
+  }) => {
+    const products = await mainProducts(request);
+    const item = await productInStock(request);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/')) asked.push(url.pathname + url.search);
+    });
+    // The shop's settings are asked for once the app answers touches, after its start-up's.
+    const settled = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/config');
+    await page.goto(`/product/${item.id}`);
+    await appDrawn(page);
+    await expect(page.getByRole('heading', { name: item.title }).last()).toBeVisible();
+    await settled;
+    expect(asked).not.toContain(MAIN_PRODUCTS);
+    expect(asked).not.toContain(MAIN_NEWS);
+    // The product's own answer came with the page.
+    expect(asked).not.toContain(`/api/v1/products/${item.id}`);
+
+    // The main screen beneath, once gone back to, asks for its products and news, once each.
+    await backButton(page).click();
+    await expect(card(page, products[0].title)).toBeVisible();
+    await expect(card(page, products[0].title).getByText(price(products[0]))).toBeVisible();
+    expect(asked.filter((a) => a === MAIN_PRODUCTS)).toHaveLength(1);
+    await expect.poll(() => asked.filter((a) => a === MAIN_NEWS).length).toBe(1);
   });
 
   test('damaged answers in the page: the app asks the server itself and draws the same', async ({
@@ -299,7 +365,7 @@ test("the app takes a filtered listing's drawn answer as its own first page and 
     ordering: '-price',
     limit: 1,
   });
-  // The listing's pages (the start-up also asks for the main screen's few products).
+  // The listing's pages.
   const asked: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());

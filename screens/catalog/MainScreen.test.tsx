@@ -1,11 +1,17 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { listItem, offlineStores } from '../../app/testing/offlineStores';
-import { renderInNavigation } from '../../app/testing/renderWithApp';
-import type { Stores } from '../../stores';
+import { renderInNavigation, renderWithApp } from '../../app/testing/renderWithApp';
+import { createStores, type Stores } from '../../stores';
+import { ApiClient, MESSAGES, type ApiResult } from '../../stores/api';
 import { urls } from '../../theme';
 import { MainScreen } from './MainScreen';
 
@@ -112,5 +118,56 @@ describe('MainScreen news', () => {
       'Новость 11',
       'Новость 10',
     ]);
+  });
+});
+
+describe('MainScreen kept beneath another screen', () => {
+  function Other() {
+    return <Text>Другой экран</Text>;
+  }
+
+  /** An offline server that notes the path and query of every request. */
+  class NotingApi extends ApiClient {
+    asked: string[] = [];
+    override async request<T>(
+      path: string,
+      _guard: unknown,
+      options: { query?: Record<string, unknown> } = {},
+    ): Promise<ApiResult<T>> {
+      this.asked.push(`${path} ${JSON.stringify(options.query ?? {})}`);
+      return { ok: false, kind: 'cannot-connect', message: MESSAGES['cannot-connect'] };
+    }
+  }
+  const MAIN_ASKED = ['/products {"limit":4,"offset":0}', '/publications {"limit":3,"offset":0}'];
+  const mainAsked = (api: NotingApi) =>
+    api.asked.filter((a) => a.startsWith('/products ') || a.startsWith('/publications '));
+
+  test('asks for its products and news once it is first shown, and only then', () => {
+    const api = new NotingApi({ baseUrl: 'http://offline.invalid' });
+    const stores = createStores(api);
+    const nav = createNavigationContainerRef();
+    // As an address of another screen opens it: that screen on top, the main screen below it.
+    renderWithApp(
+      <NavigationContainer
+        ref={nav}
+        initialState={{ index: 1, routes: [{ name: 'MainScreen' }, { name: 'Other' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="MainScreen" component={MainScreen} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      stores,
+    );
+    expect(screen.getByText('Другой экран')).toBeOnTheScreen();
+    expect(mainAsked(api)).toEqual([]);
+
+    act(() => nav.dispatch(StackActions.pop()));
+    expect(mainAsked(api).sort()).toEqual(MAIN_ASKED);
+
+    // Coming back to it later asks nothing again.
+    act(() => nav.dispatch(StackActions.push('Other')));
+    act(() => nav.dispatch(StackActions.pop()));
+    expect(mainAsked(api).sort()).toEqual(MAIN_ASKED);
   });
 });

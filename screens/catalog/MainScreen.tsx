@@ -1,7 +1,8 @@
 // The screen the app opens on: the price list, seminar news, popular products, the registration
 // offer with the bonus table for visitors, and the contact buttons.
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ConnectButtons } from '../../app/contact/ConnectButtons';
@@ -24,10 +25,16 @@ export const MainScreen = observer(function MainScreen() {
   const news = useStore('SeminarNewsStore');
   const auth = useStore('AuthStore');
 
+  // Asked for once the screen is first shown: an address of another screen opens that one with
+  // the main screen kept beneath it, unseen until the customer comes back to it.
+  const focused = useIsFocused();
+  const asked = useRef(false);
   useEffect(() => {
+    if (!focused || asked.current) return;
+    asked.current = true;
     void products.getProducts({ filters: { limit: 4 }, for_main: true });
     void news.getNews({ filters: { limit: 3 }, for_main: true });
-  }, [products, news]);
+  }, [focused, products, news]);
 
   return (
     <ScrollView style={mainStyles.page}>

@@ -1,5 +1,6 @@
 // The drawn page answers its first taps: a tap on the drawn screen before the app has started is
-// kept (the touched button, tab or link by its role, its name and its place among its likes) and
+// kept (the touched button, tab or link by its role, its name and its place among its likes that
+// the page shows: a hidden screen's are not counted, as the app does not count them) and
 // carried out by the app once it has taken the screen's place (app/drawnTaps.web.ts). The keeping
 // is this small script inside the page, right before the drawn screen (which the browser may show
 // while the rest of the page is still coming), so that it works before any file has arrived; the
@@ -18,6 +19,7 @@ export function drawnTapsScript(id: string): string {
     'var TOUCHABLE="[tabindex],a[href],button,input,select,textarea";' +
     'function roleOf(e){return e.getAttribute("role")||e.tagName.toLowerCase()}' +
     'function nameOf(e){return(e.getAttribute("aria-label")||e.textContent||"").trim()}' +
+    'function isShown(e){return e.getClientRects().length>0}' +
     'document.addEventListener("click",function(event){' +
     'var layer=document.getElementById(id);' +
     'if(!layer||!(event.target instanceof Element)||!layer.contains(event.target))return;' +
@@ -26,7 +28,7 @@ export function drawnTapsScript(id: string): string {
     'if(!target||!layer.contains(target)||taps.length>=5)return;' +
     'var role=roleOf(target),name=nameOf(target),index=0;' +
     'layer.querySelectorAll(TOUCHABLE).forEach(function(e){' +
-    'if(e.compareDocumentPosition(target)&Node.DOCUMENT_POSITION_FOLLOWING&&roleOf(e)===role&&nameOf(e)===name)index++});' +
+    'if(e.compareDocumentPosition(target)&Node.DOCUMENT_POSITION_FOLLOWING&&roleOf(e)===role&&nameOf(e)===name&&isShown(e))index++});' +
     'taps.push({role:role,name:name,index:index});' +
     '},true);' +
     '})();'
