@@ -1,7 +1,8 @@
 // Once the app has drawn its tree, the screen the server drew into the page (a layer above the
 // app's root, server/src/firstScreen.ts) gives way to it, before the browser paints again, so the
 // customer sees no gap, and the taps made on the drawn screen are carried out on the app's own
-// (app/drawnTaps.ts). A screen other than the main one draws its content once its code has come
+// (app/drawnTaps.ts), and what was typed into its fields goes on in the app's (app/drawnFields.ts).
+// A screen other than the main one draws its content once its code has come
 // and the answers the page carries have reached it (its own effect asks for them): the drawn
 // layer stays until then (ten seconds at most for the code, a second more for the answers), and
 // the app's tree beneath it takes no touch meanwhile. The page also gets the mark
@@ -11,6 +12,7 @@ import { useLayoutEffect } from 'react';
 import { storesRestored } from '../stores';
 import { pageAnswersLeft } from '../stores/pageAnswers';
 import { screensLoading } from './navigation/lazyScreen';
+import { carryDrawnFields, typedIntoDrawnFields } from './drawnFields';
 import { replayDrawnTaps } from './drawnTaps';
 import { FIRST_SCREEN_ELEMENT } from './firstScreenElement';
 import { markPicturesLoaded } from './shownPictures';
@@ -41,7 +43,11 @@ function handOver(): void {
   const root = document.getElementById('root');
   root?.removeAttribute('inert');
   root?.removeAttribute('aria-hidden');
-  document.getElementById(FIRST_SCREEN_ELEMENT)?.remove();
+  const drawn = document.getElementById(FIRST_SCREEN_ELEMENT);
+  const typed = drawn ? typedIntoDrawnFields(drawn) : [];
+  drawn?.remove();
+  // What was typed into the drawn fields goes on in the app's.
+  if (root) carryDrawnFields(root, typed);
   document.documentElement.dataset.app = 'interactive';
   performance.mark(APP_INTERACTIVE_MARK);
   // Once the customer's cart and session are restored (a tap may add to the cart), after the

@@ -185,9 +185,9 @@ export async function renderPage(
     APP_KEY,
     {},
   );
-  // Its fields take no typing: what is typed there before the app runs would be lost when the
-  // app takes the screen's place (a tap on one is kept, and puts the cursor in the app's field).
-  const html = renderToString(element).replace(/<(input|textarea)\b/g, '<$1 readonly=""');
+  // Its fields take typing: the app carries the text into its own fields when it takes the
+  // screen's place (app/drawnFields.ts).
+  const html = renderToString(element);
   const head =
     `<style id="first-screen-fonts">${fontFaces()}</style>` +
     renderToStaticMarkup(getStyleElement()) +

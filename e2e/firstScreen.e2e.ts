@@ -126,6 +126,44 @@ test.describe('the main screen drawn by the server', () => {
     await expect(page.getByRole('group', { name: /сом$/ })).toHaveCount(1);
   });
 
+  test.describe('typed with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test("text typed into a drawn listing's search field before the app runs goes on in the app's", async ({
+      page,
+      request,
+    }) => {
+      const category = (await apiGet<{ slug: string }[]>(request, '/api/v1/categories'))[0];
+      const listed = await apiGet<ProductPage>(request, '/api/v1/products', {
+        categories__slug: category.slug,
+        limit: 1,
+      });
+      const word = listed.results[0].title.split(' ')[0].toLowerCase();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`/catalog?category=${category.slug}`, { waitUntil: 'commit' });
+      const drawnField = page
+        .locator('#first-screen')
+        .getByRole('searchbox', { name: 'Поиск товаров' });
+      await drawnField.tap();
+      await page.keyboard.type(word);
+      await expect(drawnField).toHaveValue(word);
+      release();
+      await appDrawn(page);
+      const field = page.getByRole('searchbox', { name: 'Поиск товаров' });
+      await expect(field).toHaveValue(word);
+      await expect(field).toBeFocused();
+      // The listing answers the text as typed in the app, and typing goes on where it stopped.
+      await expect(page.getByText(`Поиск: «${word}»`)).toBeVisible();
+      await page.keyboard.type('ы');
+      await expect(field).toHaveValue(`${word}ы`);
+    });
+  });
+
   test('the app takes over without asking again, and its card adds to the cart', async ({
     page,
     request,
