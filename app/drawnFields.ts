@@ -1,8 +1,10 @@
 // What the customer typed into the drawn page's fields before the app ran, carried into the app's
 // own fields when the app takes the screen's place: the same field (by its role, its accessible
-// name and how many like it came before it, as the kept taps are found) gets the text, and the
-// cursor when the drawn one had it. The app's field hears it as typing, so its screen answers the
-// text as it would have (a search asks for its products).
+// name and how many like it the page shows before it, as the kept taps are found) gets the text,
+// and the cursor when the drawn one had it. The app's field hears it as typing, so its screen
+// answers the text as it would have (a search asks for its products).
+import { isShown, nameOf, roleOf } from './drawnTaps';
+
 const FIELDS = 'input,textarea';
 
 export interface DrawnField {
@@ -16,13 +18,9 @@ export interface DrawnField {
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
-const roleOf = (e: Element) => e.getAttribute('role') ?? e.tagName.toLowerCase();
-const nameOf = (e: Element) =>
-  (e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? '').trim();
-
 function alike(within: ParentNode, role: string, name: string): Field[] {
   return Array.from(within.querySelectorAll<Field>(FIELDS)).filter(
-    (e) => roleOf(e) === role && nameOf(e) === name,
+    (e) => roleOf(e) === role && nameOf(e) === name && isShown(e),
   );
 }
 

@@ -16,10 +16,10 @@ export interface DrawnTap {
   index: number;
 }
 
-const roleOf = (e: Element) => e.getAttribute('role') ?? e.tagName.toLowerCase();
-const nameOf = (e: Element) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim();
+export const roleOf = (e: Element) => e.getAttribute('role') ?? e.tagName.toLowerCase();
+export const nameOf = (e: Element) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim();
 /** Whether the page lays the element out: not within a hidden (`display: none`) screen. */
-const isShown = (e: Element) => e.getClientRects().length > 0;
+export const isShown = (e: Element) => e.getClientRects().length > 0;
 
 function isTap(value: unknown): value is DrawnTap {
   if (typeof value !== 'object' || value === null) return false;
