@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   apiGet,
@@ -17,6 +17,20 @@ import {
 
 const MAIN_PRODUCTS = '/api/v1/products?limit=4&offset=0';
 const MAIN_NEWS = '/api/v1/publications?limit=3&offset=0';
+
+/**
+ * Holds back the app's scripts, as a slow network would, until the returned function is called:
+ * the page shows its drawn screen and nothing runs it yet.
+ */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 /** The popular products as the server lists them now (other journeys may add to carts, not to these). */
 async function mainProducts(request: APIRequestContext): Promise<ListedProduct[]> {
@@ -63,12 +77,7 @@ test.describe('the main screen drawn by the server', () => {
     const item = products.find((p) => p.availability);
     if (!item) throw new Error('No popular product in stock');
     // The app's scripts are held back, as on a slow network, until both taps are made.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     const drawn = page.locator('#first-screen');
     await card(drawn.page(), item.title).getByRole('button', { name: 'В корзину' }).click();
@@ -101,12 +110,7 @@ test.describe('the main screen drawn by the server', () => {
     const { results } = await apiGet<ProductPage>(request, '/api/v1/products', { limit: 50 });
     const item = results.find((p) => !popular.has(p.id));
     if (!item) throw new Error('Every listed product is a popular one');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(page);
     await page.goto(`/product/${item.id}`, { waitUntil: 'commit' });
     const drawn = page.locator('#first-screen');
     await expect(drawn.getByRole('heading', { name: item.title })).toBeVisible();
@@ -139,12 +143,7 @@ test.describe('the main screen drawn by the server', () => {
         limit: 1,
       });
       const word = listed.results[0].title.split(' ')[0].toLowerCase();
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdScripts(page);
       await page.goto(`/catalog?category=${category.slug}`, { waitUntil: 'commit' });
       const drawnField = page
         .locator('#first-screen')
