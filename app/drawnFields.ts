@@ -1,8 +1,9 @@
 // What the customer typed into the drawn page's fields before the app ran, carried into the app's
 // own fields when the app takes the screen's place: the same field (by its role, its accessible
 // name and how many like it the page shows before it, as the kept taps are found) gets the text,
-// and the cursor when the drawn one had it. The app's field hears it as typing, so its screen
-// answers the text as it would have (a search asks for its products).
+// and the cursor when the drawn one had it (typed into or not: a listing opened for typing has
+// its field focused as it is drawn). The app's field hears the text as typing, so its screen
+// answers it as it would have (a search asks for its products).
 import { isShown, nameOf, roleOf } from './drawnTaps';
 
 const FIELDS = 'input,textarea';
@@ -24,14 +25,17 @@ function alike(within: ParentNode, role: string, name: string): Field[] {
   );
 }
 
-/** The drawn fields whose text the customer changed, read before the drawn layer goes. */
+/**
+ * The drawn fields whose text the customer changed, or that have the cursor, read before the
+ * drawn layer goes.
+ */
 export function typedIntoDrawnFields(layer: ParentNode): DrawnField[] {
   const typed: DrawnField[] = [];
   for (const field of Array.from(layer.querySelectorAll<Field>(FIELDS))) {
-    if (field.readOnly || field.value === field.defaultValue) continue;
+    const focused = field.ownerDocument.activeElement === field;
+    if (field.readOnly || (field.value === field.defaultValue && !focused)) continue;
     const role = roleOf(field);
     const name = nameOf(field);
-    const focused = field.ownerDocument.activeElement === field;
     typed.push({
       role,
       name,
@@ -60,7 +64,7 @@ export function carryDrawnFields(root: ParentNode, typed: readonly DrawnField[])
   for (const drawn of typed) {
     const field = alike(root, drawn.role, drawn.name)[drawn.index];
     if (!field || field.readOnly || field.disabled) continue;
-    typeInto(field, drawn.value);
+    if (field.value !== drawn.value) typeInto(field, drawn.value);
     if (!drawn.focused) continue;
     field.focus();
     if (drawn.selection) field.setSelectionRange(...drawn.selection);

@@ -53,10 +53,9 @@ export const PUBLIC_PAGES: Readonly<Record<string, PageData>> = {
 };
 
 /**
- * Whether the server draws the screen `route` opens with `params`: a public page, and not the
- * listing opened for typing (`focus_search_bar`), whose field the app focuses as it draws.
+ * Whether the server draws the screen `route` opens: a public page. (A listing opened for typing,
+ * `focus_search_bar`, is drawn with its field focused; the app carries the focus and the text on.)
  */
-export function isPublicPage(route: string, params: Params = {}): boolean {
-  if (route === 'CatalogScreen' && params.focus_search_bar) return false;
+export function isPublicPage(route: string): boolean {
   return Object.hasOwn(PUBLIC_PAGES, route);
 }

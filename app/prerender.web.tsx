@@ -154,6 +154,15 @@ function PhotoPreloads({ uris }: { uris: string[] }) {
   ));
 }
 
+/** A listing's query without what only opens it for typing: the same products either way. */
+function listingSearch(url: URL): string {
+  const query = new URLSearchParams(url.search);
+  if (!query.has('focus_search_bar')) return url.search;
+  query.delete('focus_search_bar');
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
 /**
  * Draws the page at `address` (path and query) from the API's answers; undefined when the address
  * is not a public page (the app draws it alone).
@@ -165,7 +174,7 @@ export async function renderPage(
 ): Promise<FirstScreen | undefined> {
   const url = new URL(address, 'http://page.invalid');
   const route = routeAt(url.pathname + url.search);
-  if (!route || !isPublicPage(route.name, route.params)) return undefined;
+  if (!route || !isPublicPage(route.name)) return undefined;
   await loadLazyScreens();
   const answers: Record<string, string> = {};
   const stores = createStores(
@@ -197,7 +206,7 @@ export async function renderPage(
       meta={pageMeta(route.name, route.params, stores)}
       // Only a listing's query picks what it shows; any other page is the same without one.
       canonical={absolute(
-        route.name === 'CatalogScreen' ? url.pathname + url.search : url.pathname,
+        route.name === 'CatalogScreen' ? url.pathname + listingSearch(url) : url.pathname,
         options.origin,
       )}
       origin={options.origin}

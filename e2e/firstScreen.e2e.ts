@@ -161,6 +161,30 @@ test.describe('the main screen drawn by the server', () => {
       await page.keyboard.type('ы');
       await expect(field).toHaveValue(`${word}ы`);
     });
+
+    test('a listing opened for typing is drawn with its field focused; typed into at once, the app goes on there', async ({
+      page,
+      request,
+    }) => {
+      const word = 'шприц';
+      const matches = await apiGet<ProductPage>(request, '/api/v1/products', {
+        title__icontains: word,
+        limit: 1,
+      });
+      const release = await holdScripts(page);
+      await page.goto('/catalog?focus_search_bar=true', { waitUntil: 'commit' });
+      const drawnField = page
+        .locator('#first-screen')
+        .getByRole('searchbox', { name: 'Поиск товаров' });
+      await expect(drawnField).toBeFocused();
+      await page.keyboard.type(word);
+      release();
+      await appDrawn(page);
+      const field = page.getByRole('searchbox', { name: 'Поиск товаров' });
+      await expect(field).toHaveValue(word);
+      await expect(field).toBeFocused();
+      await expect(card(page, matches.results[0].title)).toBeVisible();
+    });
   });
 
   test('the app takes over without asking again, and its card adds to the cart', async ({
@@ -350,6 +374,18 @@ test.describe('public addresses drawn by the server', () => {
         .getByText(/\d+\s+сом/)
         .first(),
     ).toBeVisible();
+  });
+
+  test("a listing opened for typing arrives drawn, its field focused, canonically the listing's address", async ({
+    page,
+  }) => {
+    await page.goto('/catalog?focus_search_bar=true');
+    const drawn = page.locator('#first-screen');
+    await expect(drawn.getByRole('searchbox', { name: 'Поиск товаров' })).toBeFocused();
+    await expect(drawn.getByText(/\d+\s+сом/).first()).toBeVisible();
+    expect(await page.locator('link[rel="canonical"]').getAttribute('href')).toBe(
+      new URL('/catalog', page.url()).href,
+    );
   });
 
   test('an article arrives drawn with its title, and its picture in its card tags', async ({

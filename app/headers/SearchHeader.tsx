@@ -6,7 +6,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CrossIcon } from '../../components/icons';
 import { images } from '../../components/images';
@@ -36,6 +36,13 @@ export const SearchHeader = observer(function SearchHeader({
   const onBack = useBackAction(navigation, route.key);
   const go = goWith(navigation);
   const { show_search_mask = false, fucus_on_search = false } = options as SearchOptions;
+  // A listing opened for typing: the app focuses its field (`fucus_on_search`, below); the
+  // server's drawing, which runs no effect, marks it to take the focus as the page loads. (In the
+  // browser's own drawing that mark would take the focus from the drawn page's field.)
+  const drawnForTyping =
+    Platform.OS === 'web' &&
+    typeof document === 'undefined' &&
+    (route.params as { focus_search_bar?: boolean } | undefined)?.focus_search_bar === true;
   const input = useRef<TextInput>(null);
   const recent = useStore('RecentSearchesStore');
   // The suggestions panel shows while the field is focused.
@@ -93,6 +100,7 @@ export const SearchHeader = observer(function SearchHeader({
             autoCorrect={false}
             multiline={false}
             maxLength={SEARCH_TEXT_MAX_LENGTH}
+            autoFocus={drawnForTyping && !show_search_mask}
             editable={!show_search_mask}
             role="searchbox"
             accessibilityLabel={SEARCH_PLACEHOLDER}
