@@ -32,6 +32,18 @@ async function holdScripts(page: Page): Promise<() => void> {
   return release;
 }
 
+/** The first category of the tree and a page of its products, as the server lists them now. */
+async function firstCategory(request: APIRequestContext, query: Record<string, string | number>) {
+  const category = (
+    await apiGet<{ slug: string; title: string; count: number }[]>(request, '/api/v1/categories')
+  )[0];
+  const listed = await apiGet<ProductPage>(request, '/api/v1/products', {
+    categories__slug: category.slug,
+    ...query,
+  });
+  return { category, listed };
+}
+
 /** The popular products as the server lists them now (other journeys may add to carts, not to these). */
 async function mainProducts(request: APIRequestContext): Promise<ListedProduct[]> {
   return (await apiGet<ProductPage>(request, MAIN_PRODUCTS)).results;
@@ -137,11 +149,7 @@ test.describe('the main screen drawn by the server', () => {
       page,
       request,
     }) => {
-      const category = (await apiGet<{ slug: string }[]>(request, '/api/v1/categories'))[0];
-      const listed = await apiGet<ProductPage>(request, '/api/v1/products', {
-        categories__slug: category.slug,
-        limit: 1,
-      });
+      const { category, listed } = await firstCategory(request, { limit: 1 });
       const word = listed.results[0].title.split(' ')[0].toLowerCase();
       const release = await holdScripts(page);
       await page.goto(`/catalog?category=${category.slug}`, { waitUntil: 'commit' });
@@ -347,13 +355,7 @@ test.describe('public addresses drawn by the server', () => {
     page,
     request,
   }) => {
-    const category = (
-      await apiGet<{ slug: string; title: string; count: number }[]>(request, '/api/v1/categories')
-    )[0];
-    const listed = await apiGet<ProductPage>(request, '/api/v1/products', {
-      categories__slug: category.slug,
-      limit: 2,
-    });
+    const { category, listed } = await firstCategory(request, { limit: 2 });
     await page.goto(`/catalog?category=${category.slug}`);
     for (const item of listed.results) {
       const shown = card(page, item.title);
@@ -431,9 +433,7 @@ test("the app takes a filtered listing's drawn answer as its own first page and 
   page,
   request,
 }) => {
-  const category = (await apiGet<{ slug: string }[]>(request, '/api/v1/categories'))[0];
-  const listed = await apiGet<ProductPage>(request, '/api/v1/products', {
-    categories__slug: category.slug,
+  const { category, listed } = await firstCategory(request, {
     availability: 'true',
     ordering: '-price',
     limit: 1,
