@@ -1,16 +1,11 @@
 import { loadConfig } from '../src/config';
 import { clearRateLimits } from '../src/lib/rateLimit';
-import { startTestServer } from '../src/testing';
-import { call, signIn, until, countRows } from './http';
+import { call, signIn, until, countRows, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  // The shop's own sign-up limit, not the roomier one other test servers get.
-  server = await startTestServer({
-    config: { signUpsPerAddress: loadConfig({} as NodeJS.ProcessEnv).signUpsPerAddress },
-  });
+// The shop's own sign-up limit, not the roomier one other test servers get.
+const server = serverForTests({
+  config: { signUpsPerAddress: loadConfig({} as NodeJS.ProcessEnv).signUpsPerAddress },
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   await clearRateLimits(server.app.ctx.db);
 });

@@ -18,17 +18,15 @@ import {
   searchSuggestions,
   suggestionCache,
 } from '../src/repo/catalog/suggestions';
-import { startTestServer } from '../src/testing';
+import { serverForTests } from './http';
 
 jest.setTimeout(120_000);
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 let db: Database;
 beforeAll(async () => {
-  server = await startTestServer();
   db = server.app.ctx.db;
 });
-afterAll(() => server.close());
 
 /** Runs `work` for 0 … n − 1, a few at a time (PostgreSQL answers them on several connections). */
 async function flood(n: number, work: (i: number) => Promise<unknown>): Promise<void> {

@@ -2,17 +2,14 @@
 // change of a line winning, a guest's cart joined at sign-in (the larger quantity), and limits.
 import { clearRateLimits } from '../src/lib/rateLimit';
 import { CART_FULL } from '../src/repo/cart';
-import { startTestServer } from '../src/testing';
-import { call, registerCustomer } from './http';
+import { call, registerCustomer, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 let ids: number[];
 beforeAll(async () => {
-  server = await startTestServer();
   const page = await call(server.url, 'GET', '/api/v1/products?limit=100&ordering=-id');
   ids = page.body.results.map((p: { id: number }) => p.id);
 });
-afterAll(() => server.close());
 beforeEach(() => clearRateLimits(server.app.ctx.db));
 
 const register = () => registerCustomer(server.url, 'cart');

@@ -1,13 +1,8 @@
 import { foldTitle } from '../src/lib/text';
 import { refreshCatalogIndexes } from '../src/repo/catalog/indexes';
-import { startTestServer } from '../src/testing';
-import { call } from './http';
+import { call, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 const get = (path: string) => call(server.url, 'GET', path);
 
@@ -112,10 +107,9 @@ describe('a category page as stored', () => {
     '  пробелы по краям  ',
     'Ёлка ё ﬁ',
   ];
-  let own: Awaited<ReturnType<typeof startTestServer>>;
+  const own = serverForTests();
   let ids: number[];
   beforeAll(async () => {
-    own = await startTestServer();
     const { db } = own.app.ctx;
     const leaf = (
       await call(own.url, 'GET', '/api/v1/products?categories__slug=bory-almaznye&limit=100')
@@ -136,7 +130,6 @@ describe('a category page as stored', () => {
       );
     await refreshCatalogIndexes(db);
   });
-  afterAll(() => own.close());
 
   test('every text, price, discount and stock flag of its products comes back as stored', async () => {
     const res = await call(

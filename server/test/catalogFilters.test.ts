@@ -1,10 +1,9 @@
 // The listing's orderings and the filters panel's filters against the seed: each combination
 // is compared with the answer worked out here from the raw product rows (filter, then sort, ties
 // by id), and each facet with the listing it stands for.
-import { startTestServer } from '../src/testing';
-import { call } from './http';
+import { call, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 
 interface Row {
   id: number;
@@ -18,7 +17,6 @@ interface Row {
 let rows: Row[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer();
   const db = server.app.ctx.db;
   const categories = await db.raw<{ id: number; parent_id: number | null; slug: string }>(
     'SELECT id, parent_id, slug FROM categories',
@@ -35,7 +33,6 @@ beforeAll(async () => {
     )
   ).map((r) => ({ ...r, categories: lineage(r.category_id) }));
 });
-afterAll(() => server.close());
 
 const get = (path: string) => call(server.url, 'GET', path);
 

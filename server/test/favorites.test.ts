@@ -3,17 +3,14 @@
 import { FAVORITE_CHANGES_PER_15_MINUTES } from '../src/context';
 import { clearRateLimits } from '../src/lib/rateLimit';
 import { TOO_MANY_CHANGES } from '../src/routes/favorites';
-import { startTestServer } from '../src/testing';
-import { call, registerCustomer } from './http';
+import { call, registerCustomer, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 let ids: number[];
 beforeAll(async () => {
-  server = await startTestServer();
   const page = await call(server.url, 'GET', '/api/v1/products?limit=20&ordering=-id');
   ids = page.body.results.map((p: { id: number }) => p.id);
 });
-afterAll(() => server.close());
 beforeEach(() => clearRateLimits(server.app.ctx.db));
 
 const register = () => registerCustomer(server.url, 'fav');

@@ -8,14 +8,9 @@ import { FEEDBACK_PER_HOUR } from '../src/context';
 import { clearRateLimits } from '../src/lib/rateLimit';
 import { openDatabase } from '../src/db/open';
 import { latestFeedback, saveFeedback } from '../src/repo/feedback';
-import { startTestServer } from '../src/testing';
-import { call, countRows, signIn } from './http';
+import { call, countRows, signIn, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForTests();
 beforeEach(async () => {
   await clearRateLimits(server.app.ctx.db);
 });

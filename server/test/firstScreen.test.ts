@@ -14,7 +14,7 @@ import {
   type FirstScreenDrawing,
 } from '../src/firstScreen';
 import { drawnTapsScript } from '../src/drawnTaps';
-import { startTestServer } from '../src/testing';
+import { serverForTests } from './http';
 import { pageEncoding } from '../src/webApp';
 import { killServerProcess, startServerProcess, type ServerProcess } from './serverProcess';
 
@@ -166,20 +166,16 @@ describe('loading the drawing from the web build', () => {
 });
 
 describe('drawing through the server', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
+  const server = serverForTests();
   let webDir: string;
 
   beforeAll(async () => {
-    server = await startTestServer();
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-page-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), TEMPLATE);
     const { db } = server.app.ctx;
     await db.run(db.sql.updateTable('products').set({ title: HOSTILE, price: 4321 }));
   });
-  afterAll(async () => {
-    await server.close();
-    fs.rmSync(webDir, { recursive: true, force: true });
-  });
+  afterAll(() => fs.rmSync(webDir, { recursive: true, force: true }));
 
   test('the products of the database, their text escaped in the screen and in the answers', async () => {
     const page = await firstScreenPages(server.app, webDir, standInDrawing(), OPTIONS)('/');

@@ -3,15 +3,11 @@
 import { createHash } from 'node:crypto';
 import { drawnTapsScript } from '../src/drawnTaps';
 import { startTestServer } from '../src/testing';
-import { call, newKey } from './http';
+import { call, newKey, serverForTests } from './http';
 
 // The web build itself is served only by a real process (see processes.test.ts): here the web
 // addresses answer the note that there is no build, under the same headers.
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 function policy(header: string | null): Record<string, string[]> {
   const out: Record<string, string[]> = {};

@@ -1,5 +1,6 @@
 // A small HTTP helper for the server's tests: JSON in, status and parsed JSON out.
 import type { Database } from '../src/db/database';
+import { startTestServer } from '../src/testing';
 export interface Answer<T = any> {
   status: number;
   body: T;
@@ -127,4 +128,32 @@ export async function registerCustomer(baseUrl: string, prefix: string): Promise
     },
   });
   return res.body.token as string;
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/**
+ * A test server for the tests of the file or block it is called in: started before them (the
+ * block's own `beforeAll` hooks, registered after this call, run after it) and closed after
+ * them. What it answers reads through to the started server.
+ */
+export function serverForTests(options?: Parameters<typeof startTestServer>[0]): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer(options);
+  });
+  afterAll(() => started?.close());
+  const current = (): TestServer => {
+    if (!started) throw new Error('The test server is read before its tests have started');
+    return started;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get app() {
+      return current().app;
+    },
+    close: () => current().close(),
+  };
 }

@@ -26,15 +26,13 @@ import {
   type PageStrategyName,
 } from '../src/repo/catalog/listing';
 import { readSearch } from '../src/repo/catalog/search';
-import { startTestServer } from '../src/testing';
+import { serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 let db: Database;
 beforeAll(async () => {
-  server = await startTestServer();
   db = server.app.ctx.db;
 });
-afterAll(() => server.close());
 
 type Case = Partial<CatalogSelection>;
 const selection = (c: Case): CatalogSelection => ({ ...NO_FILTERS, ...c });

@@ -3,12 +3,10 @@
 // from what the requests carried nor from an object some code hands the logger.
 import { Writable } from 'node:stream';
 import { CENSORED } from '../src/logging';
-import { startTestServer } from '../src/testing';
-import { call, newKey, until } from './http';
+import { call, newKey, until, serverForTests } from './http';
 
 jest.setTimeout(30_000);
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
 const lines: string[] = [];
 const sink = new Writable({
   write(chunk: Buffer, _encoding, done) {
@@ -16,10 +14,7 @@ const sink = new Writable({
     done();
   },
 });
-beforeAll(async () => {
-  server = await startTestServer({ logStream: sink, config: { logLevel: 'info' } });
-});
-afterAll(() => server.close());
+const server = serverForTests({ logStream: sink, config: { logLevel: 'info' } });
 
 const logged = () => lines.map((l) => JSON.parse(l) as Record<string, any>);
 const requestLines = () => logged().filter((l) => 'route' in l && 'status' in l);

@@ -1,15 +1,12 @@
 import net from 'node:net';
 
-import { startTestServer } from '../src/testing';
-import { call, signIn, countRows } from './http';
+import { call, signIn, countRows, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer();
   token = await signIn(server.url);
 });
-afterAll(() => server.close());
 
 const count = (table: string) => countRows(server.app.ctx.db, table);
 const orderHeaders = { 'idempotency-key': 'malformed-key-0001' };

@@ -3,16 +3,14 @@ import { SQLITE_MIGRATIONS } from '../src/db/migrations';
 import type { SqliteDatabase } from '../src/db/sqlite';
 import { testDatabaseServer } from '../src/db/testDatabases';
 import { setOrderStatus } from '../src/repo/orderStatus';
-import { startTestServer } from '../src/testing';
 import { SESSION_ENDED } from '../src/routes/orders';
 import { computeTotals } from '../../protocol/pricing';
 import { shopSettings } from '../src/repo/content';
-import { call, newKey, signIn, countRows, until, registerCustomer } from './http';
+import { call, newKey, signIn, countRows, until, registerCustomer, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 let products: any[];
 beforeAll(async () => {
-  server = await startTestServer();
   products = [];
   for (let offset = 0; offset < 600; offset += 100) {
     products.push(
@@ -21,7 +19,6 @@ beforeAll(async () => {
     );
   }
 });
-afterAll(() => server.close());
 
 const orderCount = () => countRows(server.app.ctx.db, 'orders');
 

@@ -1,16 +1,13 @@
 // Repeating an order: its own lines at today's prices, what is gone or out of stock left out and
 // named, quantities within the line limit, and nobody else's orders.
-import { startTestServer } from '../src/testing';
-import { call, checkoutBody, newKey, registerCustomer } from './http';
+import { call, checkoutBody, newKey, registerCustomer, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 let inStock: { id: number; title: string; price: number }[];
 beforeAll(async () => {
-  server = await startTestServer();
   const page = await call(server.url, 'GET', '/api/v1/products?limit=100&availability=true');
   inStock = page.body.results;
 });
-afterAll(() => server.close());
 
 const register = () => registerCustomer(server.url, 'again');
 

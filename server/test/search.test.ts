@@ -2,14 +2,9 @@
 // still bring the product meant among the first five; random letters still find nothing. Runs on
 // SQLite, and on PostgreSQL with TEST_DATABASE_URL: the same table for both engines.
 import { otherLayout, soundKey, spokenKeys } from '../src/repo/catalog/search';
-import { startTestServer } from '../src/testing';
-import { call } from './http';
+import { call, serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 const get = (path: string) => call(server.url, 'GET', path);
 const search = async (text: string, more = '') =>

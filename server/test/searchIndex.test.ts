@@ -2,13 +2,9 @@
 // trigram index on the folded title. The plans are read from the engine itself.
 import type { Param } from '../src/db/database';
 import { matchingRanks, searchValue } from '../src/db/dialect/search';
-import { startTestServer } from '../src/testing';
+import { serverForTests } from './http';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 async function planOf(term: string): Promise<string> {
   const db = server.app.ctx.db;

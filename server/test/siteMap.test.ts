@@ -1,7 +1,7 @@
 // What search engines are told: robots.txt keeps them off the customer's own screens, and
 // sitemap.xml lists every public address, read from the shop's data, its text escaped.
 import { isPersonalAddress, publicAddresses, robotsTxt, sitemapXml } from '../src/siteMap';
-import { startTestServer } from '../src/testing';
+import { serverForTests } from './http';
 
 jest.setTimeout(60_000);
 
@@ -48,11 +48,7 @@ test('the sitemap writes each address escaped, under the shop’s origin', () =>
 });
 
 describe('the public addresses of a shop', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  beforeAll(async () => {
-    server = await startTestServer({ seed: true });
-  });
-  afterAll(() => server.close());
+  const server = serverForTests({ seed: true });
 
   test('every product, category, brand and article, and the fixed pages', async () => {
     const { db } = server.app.ctx;

@@ -1,18 +1,15 @@
 // What no request may carry whatever its field: a NUL character in any text (PostgreSQL cannot
 // store one) and an id past the database's 32-bit integers. Both are refused as bad input, in the
 // usual error shape, before any statement runs, on either engine.
-import { startTestServer } from '../src/testing';
-import { call, signIn, newKey } from './http';
+import { call, signIn, newKey, serverForTests } from './http';
 
 jest.setTimeout(30_000);
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests();
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer();
   token = await signIn(server.url);
 });
-afterAll(() => server.close());
 
 const NUL = 'a\u0000b';
 const order = (extra: Record<string, unknown>) => ({

@@ -4,7 +4,7 @@
 // normal pace is still answered.
 import net from 'node:net';
 import { ConfigError, loadConfig } from '../src/config';
-import { startTestServer } from '../src/testing';
+import { serverForTests } from './http';
 
 jest.setTimeout(30_000);
 
@@ -15,13 +15,11 @@ const LIMITS = {
   connectionTimeoutMs: 1500,
 };
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = serverForTests({ seed: false, config: LIMITS });
 let port: number;
 beforeAll(async () => {
-  server = await startTestServer({ seed: false, config: LIMITS });
   port = Number(new URL(server.url).port);
 });
-afterAll(() => server.close());
 
 interface Watched {
   socket: net.Socket;
