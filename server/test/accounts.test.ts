@@ -1,5 +1,7 @@
 import { loadConfig } from '../src/config';
 import { clearRateLimits } from '../src/lib/rateLimit';
+import { verifyPassword } from '../src/lib/passwords';
+import { userByLogin } from '../src/repo/users';
 import { call, signIn, until, countRows, serverForTests } from './http';
 
 // The shop's own sign-up limit, not the roomier one other test servers get.
@@ -326,13 +328,12 @@ describe('password restore', () => {
     expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
     expect(answers.filter((a) => a.status === 400)).toHaveLength(19);
     const winner = passwords[answers.findIndex((a) => a.status === 200)];
-    const signIns = await Promise.all(
-      passwords.map(
-        async (p) => (await post('/auth/login', { email: data.email, password: p })).status,
-      ),
-    );
-    expect(signIns.filter((s) => s === 200)).toHaveLength(1);
-    expect(signIns[passwords.indexOf(winner)]).toBe(200);
+    // Twenty sign-ins would meet the account's sign-in limit, so the losers are checked against
+    // the stored hash and only the winner signs in.
+    const stored = (await userByLogin(server.app.ctx.db, data.email))!.password_hash;
+    const matches = await Promise.all(passwords.map((p) => verifyPassword(p, stored)));
+    expect(passwords.filter((_, i) => matches[i])).toEqual([winner]);
+    expect((await post('/auth/login', { email: data.email, password: winner })).status).toBe(200);
   });
 
   test.each([
