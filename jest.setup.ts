@@ -4,6 +4,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The screens' tests wait for what they expect, never for a time; a file's first render with its
+// stores takes a second alone and several on a loaded machine, and a hang still fails here.
+jest.setTimeout(20_000);
+
 // Expo's native random source is absent under Jest; Node's own stands in for it.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

@@ -201,8 +201,6 @@ test.describe('the main screen drawn by the server', () => {
   }) => {
     const products = await mainProducts(request);
     const asked: string[] = [];
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     page.on('request', (r) => {
       const url = new URL(r.url());
       asked.push(url.pathname + url.search);
