@@ -43,10 +43,10 @@ function random(seed: number) {
 
 function productBody(title: string, brand: string, country: string): string {
   return documentOf([
-    header('Описание', 3),
     paragraph(
       `<b>${title}</b> производства ${brand} (${country}). Подходит для ежедневной работы в клинике.`,
     ),
+    header('Преимущества', 3),
     list([
       'Стабильное качество от партии к партии',
       'Удобная упаковка',
