@@ -194,10 +194,10 @@ export const PUBLICATIONS = NEWS_TITLES.map((title, i) => ({
   image: i % 3 === 2 ? '' : `/uploads/publications/${i + 1}.png`,
   created_at: new Date(Date.UTC(2026, 11, 20 - i * 6, 9, 0, 0)).toISOString(),
   body: documentOf([
-    header(title, 2),
     paragraph(
       `Приглашаем врачей на семинар «${title}». Занятие ведут практикующие специалисты и представители производителей.`,
     ),
+    header('Программа', 3),
     list(
       [
         'Теоретическая часть с разбором клинических случаев',
