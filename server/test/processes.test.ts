@@ -1,56 +1,20 @@
 // Two real server processes on one database file: the write lock must keep them from spending
 // the same points twice. Also the process as a whole: the web app, the price list, the operator's
 // command and a graceful stop.
-import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { call, checkoutBody, newKey, signIn } from './http';
+import { killServerProcess, ROOT, startServerProcess, type ServerProcess } from './serverProcess';
 
-const ROOT = path.resolve(__dirname, '..', '..');
-// Node itself with tsx's loader: one process per server, so a kill reaches the server and no
-// orphaned grandchild keeps the test's pipes open.
+// The operator's command, like the servers, runs as Node itself with tsx's loader.
 const NODE = process.execPath;
 const TS = ['--import', 'tsx'];
 jest.setTimeout(60_000);
 
 let dir: string;
 let env: NodeJS.ProcessEnv;
-const children: ChildProcess[] = [];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(NODE, [...TS, 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Velmora Shop is running at (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-  return { url, child };
-}
 
 function run(
   args: string[],
@@ -67,8 +31,8 @@ function run(
   });
 }
 
-let a: { url: string; child: ChildProcess };
-let b: { url: string; child: ChildProcess };
+let a: ServerProcess;
+let b: ServerProcess;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-processes-'));
@@ -88,11 +52,11 @@ beforeAll(async () => {
   delete env.PUBLIC_BASE_URL;
   delete env.SMTP_URL;
   // Both start on a file that does not exist yet: one migrates and seeds, the other waits for it.
-  [a, b] = await Promise.all([startProcess(), startProcess()]);
+  [a, b] = await Promise.all([startServerProcess(env), startServerProcess(env)]);
 });
 
 afterAll(async () => {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+  await Promise.all([a, b].filter(Boolean).map(killServerProcess));
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
