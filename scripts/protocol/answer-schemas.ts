@@ -89,18 +89,62 @@ export function plainSchema(schema: TSchema): unknown {
   return plain;
 }
 
+/** A shape that other shapes may name instead of repeating it: its plain form and its name in code. */
+type Named = { plain: unknown; code: string };
+
+/**
+ * The schema as code, where each part equal to a named shape (or to its nullable form) is that
+ * shape's name, so the written files hold each shape once.
+ */
+function schemaCode(node: unknown, named: readonly Named[], top = true): string {
+  if (!top && node && typeof node === 'object' && !Array.isArray(node)) {
+    const text = JSON.stringify(node);
+    const same = named.find((n) => JSON.stringify(n.plain) === text);
+    if (same) return same.code;
+    const { type, ...rest } = node as { type?: unknown };
+    if (JSON.stringify(type) === '["object","null"]') {
+      const asObject = JSON.stringify({ type: 'object', ...rest });
+      const nullable = named.find((n) => JSON.stringify(n.plain) === asObject);
+      if (nullable) return `{ ...${nullable.code}, type: ['object', 'null'] }`;
+    }
+  }
+  if (Array.isArray(node))
+    return `[${node.map((child) => schemaCode(child, named, false)).join(', ')}]`;
+  if (node && typeof node === 'object')
+    return `{ ${Object.entries(node)
+      .map(([key, child]) => `${JSON.stringify(key)}: ${schemaCode(child, named, false)}`)
+      .join(', ')} }`;
+  return JSON.stringify(node);
+}
+
 export async function answerSchemasSource(
   written: (typeof ANSWER_SCHEMA_FILES)[number],
 ): Promise<string> {
-  const shapes = Object.fromEntries(
-    Object.entries(written.shapes).map(([name, schema]) => [name, plainSchema(schema)]),
-  );
+  const [first] = ANSWER_SCHEMA_FILES;
+  const laterFile = written !== first;
+  // The later file names the first file's shapes through its constant.
+  const named: Named[] = laterFile
+    ? Object.entries(first.shapes).map(([name, schema]) => ({
+        plain: plainSchema(schema),
+        code: `${first.name}.${name}`,
+      }))
+    : [];
+  const constants: string[] = [];
+  for (const [name, schema] of Object.entries(written.shapes)) {
+    const plain = plainSchema(schema);
+    constants.push(`const ${name} = ${schemaCode(plain, named)} as const;`);
+    named.push({ plain, code: name });
+  }
   const text = [
     '// Written by scripts/protocol/answer-schemas.ts from the protocol; do not edit.',
-    '// The answer shapes the app checks, as plain JSON Schema (stores/jsonSchemaCheck.ts).',
+    '// The answer shapes the app checks, as plain JSON Schema (stores/jsonSchemaCheck.ts); a shape',
+    "// inside another is that shape's constant.",
     "import type { JsonSchema } from './jsonSchemaCheck';",
+    ...(laterFile ? [`import { ${first.name} } from './answerSchemas';`] : []),
     '',
-    `export const ${written.name} = ${JSON.stringify(shapes)} as const satisfies Record<string, JsonSchema>;`,
+    ...constants,
+    '',
+    `export const ${written.name} = { ${Object.keys(written.shapes).join(', ')} } as const satisfies Record<string, JsonSchema>;`,
     '',
   ].join('\n');
   return format(text, {
@@ -108,6 +152,7 @@ export async function answerSchemasSource(
     singleQuote: true,
     printWidth: 100,
     trailingComma: 'all',
+    quoteProps: 'as-needed',
   });
 }
 
