@@ -4,11 +4,10 @@
 // the web's first load. Both draw the same box: it has its size before the picture comes, shows
 // a spinner meanwhile if asked, and stays empty when the picture fails (no broken-image sign).
 import { Image } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { usePicturePhase } from './picturePhase';
+import { PictureFrame } from './PictureFrame';
 import type { PictureProps } from './pictureProps';
-import { PictureSpinner } from './PictureSpinner';
 
 export type { PictureFit, PictureProps, PictureSize } from './pictureProps';
 
@@ -35,11 +34,10 @@ export function Picture({
   onError,
 }: PictureProps) {
   const key = sourceKey(source);
-  const [phase, settle] = usePicturePhase(key);
   const described = Boolean(accessibilityLabel);
   return (
-    <View style={[styles.box, style as StyleProp<ViewStyle>]}>
-      {key === '' || phase === 'failed' ? null : (
+    <PictureFrame pictureKey={key} style={style} spinner={spinner} testID={testID}>
+      {(settle) => (
         <Image
           source={source}
           style={StyleSheet.absoluteFill}
@@ -63,11 +61,6 @@ export function Picture({
           }}
         />
       )}
-      {spinner !== undefined && phase === 'loading' && key !== '' ? (
-        <PictureSpinner color={spinner} testID={testID} />
-      ) : null}
-    </View>
+    </PictureFrame>
   );
 }
-
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -3,13 +3,10 @@
 // `contentFit`, centred, loaded lazily), without expo-image's code on the first load; the
 // browser's own cache stands in for expo-image's. A picture without a text alternative gets an
 // empty `alt`: the browser then leaves it out of what a screen reader reads. The box, its
-// spinner and its failure are those of the phones' Picture.tsx.
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
+// spinner and its failure are those of the phones' Picture.tsx (PictureFrame).
 import { fileAddress } from '../bundledFileAddress';
-import { usePicturePhase } from './picturePhase';
+import { PictureFrame } from './PictureFrame';
 import type { PictureProps } from './pictureProps';
-import { PictureSpinner } from './PictureSpinner';
 
 export type { PictureFit, PictureProps, PictureSize } from './pictureProps';
 
@@ -24,10 +21,15 @@ export function Picture({
   onError,
 }: PictureProps) {
   const uri = fileAddress(source) ?? '';
-  const [phase, settle] = usePicturePhase(uri);
   return (
-    <View style={[pictureStyles.box, style as StyleProp<ViewStyle>]} testID={testID}>
-      {uri === '' || phase === 'failed' ? null : (
+    <PictureFrame
+      pictureKey={uri}
+      style={style}
+      spinner={spinner}
+      testID={testID}
+      boxTestID={testID}
+    >
+      {(settle) => (
         <img
           key={uri}
           src={uri}
@@ -46,13 +48,8 @@ export function Picture({
           }}
         />
       )}
-      {spinner !== undefined && phase === 'loading' && uri !== '' ? (
-        <PictureSpinner color={spinner} testID={testID} />
-      ) : null}
-    </View>
+    </PictureFrame>
   );
 }
 
 const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
-
-const pictureStyles = StyleSheet.create({ box: { overflow: 'hidden' } });
