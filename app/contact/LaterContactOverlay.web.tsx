@@ -1,6 +1,6 @@
 // In the browser the contact overlay (the panel and the modal layer it opens in) comes with the
-// later screens' chunk, the first time it is shown; until then nothing of it is drawn. Once shown it stays
-// mounted, so that closing it slides it away as on phones.
+// later screens' chunk, the first time it is shown; until then nothing of it is drawn. Once shown
+// it stays mounted, so that closing it slides it away as on phones.
 import { useState, type ComponentProps } from 'react';
 
 import { laterPiece } from '../navigation/laterPiece.web';

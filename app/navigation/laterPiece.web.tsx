@@ -4,6 +4,8 @@
 // tried again the next time the piece is drawn.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
+import { laterCode } from './laterCode';
+
 function Nothing() {
   return null;
 }
@@ -11,21 +13,10 @@ function Nothing() {
 export type LaterPiece<P> = ComponentType<P> & { preload: () => void };
 
 export function laterPiece<P extends object>(load: () => Promise<ComponentType<P>>): LaterPiece<P> {
-  let ready: ComponentType<P> | undefined;
-  let fetching: Promise<ComponentType<P>> | undefined;
-  const fetchPiece = () => {
-    fetching ??= load().then(
-      (component) => (ready = component),
-      (error: unknown) => {
-        fetching = undefined;
-        throw error;
-      },
-    );
-    return fetching;
-  };
+  const code = laterCode(load);
   const make = (): ComponentType<P> =>
     lazy(() =>
-      fetchPiece().then(
+      code.fetch().then(
         (component) => ({ default: component }),
         () => {
           shared = make();
@@ -36,7 +27,7 @@ export function laterPiece<P extends object>(load: () => Promise<ComponentType<P
   let shared = make();
   function Later(props: P) {
     // Decided once per mount: switching from the lazy to the loaded component would remount it.
-    const [Piece] = useState<ComponentType<P>>(() => ready ?? shared);
+    const [Piece] = useState<ComponentType<P>>(() => code.ready() ?? shared);
     return (
       <Suspense fallback={null}>
         <Piece {...props} />
@@ -45,7 +36,7 @@ export function laterPiece<P extends object>(load: () => Promise<ComponentType<P
   }
   return Object.assign(Later, {
     preload: () => {
-      fetchPiece().catch(() => {
+      code.fetch().catch(() => {
         // Fetched again when the piece is drawn.
       });
     },

@@ -2,6 +2,7 @@ import { lazy, Suspense, useLayoutEffect, useState, type ComponentType } from 'r
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { laterCode } from './laterCode';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 /** Asks every lazy screen for its code; see `lazyScreen`. */
@@ -60,25 +61,18 @@ function takeOtherScreens() {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let ready: ComponentType<P> | undefined;
-  const fetchScreen = () =>
-    load().then((component) => {
-      ready = component;
-      takeOtherScreens();
-      return component;
-    });
-  const make = () => lazy(() => fetchScreen().then((component) => ({ default: component })));
+  const code = laterCode(load, takeOtherScreens);
+  const make = () => lazy(() => code.fetch().then((component) => ({ default: component })));
   let shared = make();
-  loaders.push(() => (ready ? Promise.resolve(ready) : fetchScreen()));
+  loaders.push(code.fetch);
   takeOthers.push(() => {
-    if (ready) return;
-    fetchScreen().catch(() => {
+    code.fetch().catch(() => {
       // Fetched again, with its retry, when the screen is drawn.
     });
   });
   return function LazyScreen(props: P) {
     // Decided once: changing between the lazy and the plain component would remount the screen.
-    const [Screen, setScreen] = useState<ComponentType<P>>(() => ready ?? shared);
+    const [Screen, setScreen] = useState<ComponentType<P>>(() => code.ready() ?? shared);
     const retry = () => {
       shared = make();
       setScreen(() => shared);
