@@ -2,11 +2,11 @@
 // app's root, server/src/firstScreen.ts) gives way to it, before the browser paints again, so the
 // customer sees no gap, and the taps made on the drawn screen are carried out on the app's own
 // (app/drawnTaps.ts), and what was typed into its fields goes on in the app's (app/drawnFields.ts).
-// A screen other than the main one draws its content once its code has come
-// and the answers the page carries have reached it (its own effect asks for them): the drawn
-// layer stays until then (ten seconds at most for the code, a second more for the answers), and
-// the app's tree beneath it takes no touch meanwhile. The page also gets the mark
-// `app-interactive` (what bench/web/run.ts measures): from here on the screen answers touches.
+// A screen other than the main one draws its content once its code has come and the answers the
+// page carries have reached it (its own effect asks for them): the drawn layer stays until then
+// (ten seconds at most for the code, a second more for the answers), and the app's tree beneath
+// it takes no touch meanwhile. The page also gets the mark `app-interactive` (what
+// bench/web/run.ts measures): from here on the screen answers touches.
 import { useLayoutEffect } from 'react';
 
 import { storesRestored } from '../stores';

@@ -4,8 +4,9 @@
 // its place (app/FirstScreenHandover.web.tsx). It is the app's own tree (stores, navigation at
 // the address, the screen, its header and tab bar), fed with the answers the screen asks for
 // (app/pageData.ts), which the page then carries so the app draws the same content without asking
-// again (stores/pageAnswers.web.ts). The page's head says what it shows (app/pageHead.tsx). Built for Node into the web build by scripts/prerender/build.mjs;
-// the server loads that file, never this one.
+// again (stores/pageAnswers.web.ts). The page's head says what it shows (app/pageHead.tsx).
+// Built for Node into the web build by scripts/prerender/build.mjs; the server loads that file,
+// never this one.
 import { ServerContainer } from '@react-navigation/native';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ConnectButtons } from '../../app/contact/ConnectButtons';
+import { MAIN_NEWS, MAIN_PRODUCTS } from '../../app/firstScreenData';
 import { openAddress } from '../../app/contact/openAddress';
 import { useGo } from '../../app/navigation/useGo';
 import { Br } from '../../components/Br';
@@ -32,8 +33,8 @@ export const MainScreen = observer(function MainScreen() {
   useEffect(() => {
     if (!focused || asked.current) return;
     asked.current = true;
-    void products.getProducts({ filters: { limit: 4 }, for_main: true });
-    void news.getNews({ filters: { limit: 3 }, for_main: true });
+    void products.getProducts(MAIN_PRODUCTS);
+    void news.getNews(MAIN_NEWS);
   }, [focused, products, news]);
 
   return (
