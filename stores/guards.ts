@@ -1,8 +1,8 @@
 // Checks of the server's answers, made from the protocol's answer shapes (written out as plain
 // JSON Schema in answerSchemas.ts): an answer that does not fit is refused at the boundary
 // (`bad-data`) instead of failing screens later. The later screens' own answers have theirs in
-// laterGuards.ts. Each guard carries its schema, so lists and pages
-// of it are checked by the same definition.
+// laterGuards.ts. Each guard carries its schema, so lists and pages of it are checked by the same
+// definition.
 import type {
   CurrentSession,
   NotificationSettings,

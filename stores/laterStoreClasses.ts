@@ -1,6 +1,7 @@
 // The classes of the stores that only screens after the first one use (orders, feedback, the
-// listing's filters, a repeated order, the search suggestions), in one table. Phones read it at once (laterStores.ts); in the browser it
-// comes with the later screens' chunk (withLaterScreens.ts), so the first load carries none of it.
+// listing's filters, a repeated order, the search suggestions), in one table. Phones read it at
+// once (laterStores.ts); in the browser it comes with the later screens' chunk
+// (withLaterScreens.ts), so the first load carries none of it.
 import { FeedbackStore } from './FeedbackStore';
 import { FiltersModalStore } from './FiltersModalStore';
 import { OrdersStore } from './OrdersStore';

@@ -33,7 +33,8 @@ import { ShopsStore } from './ShopsStore';
 /**
  * A fresh, linked set of the sixteen stores; tests make their own against a test server. The
  * stores only later screens use (orders, feedback, the listing's filters, a repeated order, the
- * search suggestions) are created on first use: they persist nothing, and one created after a sign-out starts clean like one that heard it.
+ * search suggestions) are created on first use: they persist nothing, and one created after a
+ * sign-out starts clean like one that heard it.
  */
 export function createStores(api: ApiClient = defaultApi) {
   const context = { api, events: new SessionEvents() } as StoreContext;

@@ -1,7 +1,8 @@
 // The browser's components of the route table's screens: the main screen comes with the app, the
-// others as one chunk (laterChunk.web.ts) fetched when the first of them is shown (a deep link included), so the
-// first load carries only what the main screen draws. Phones use screenComponents.ts; this table
-// must name every screen that one does (a missing or extra name does not compile).
+// others as one chunk (laterChunk.web.ts) fetched when the first of them is shown (a deep link
+// included), so the first load carries only what the main screen draws. Phones use
+// screenComponents.ts; this table must name every screen that one does (a missing or extra name
+// does not compile).
 import type { ComponentType } from 'react';
 
 import { MainScreen } from '../../screens/catalog/MainScreen';
