@@ -324,12 +324,18 @@ postgresOnly("start-up work is not held to the requests' statement limit", () =>
   test('a statement longer than the limit is cancelled for a request, and completes at start-up', async () => {
     await withGateShut(async (gate) => {
       await expect(db.raw(atGate)).rejects.toThrow(/statement timeout/);
-      const startup = db.exclusive((s) => s.transaction((tx) => tx.raw(atGate)));
-      await waitedAtGate(gate, 400);
-      await gate.query('SELECT pg_advisory_unlock($1)', [GATE]);
-      await expect(startup).resolves.toHaveLength(1);
+      // Start-up work in a transaction and without one.
+      for (const work of [
+        () => db.exclusive((s) => s.transaction((tx) => tx.raw(atGate))),
+        () => db.exclusive((s) => s.raw(atGate)),
+      ]) {
+        const startup = work();
+        await waitedAtGate(gate, 400);
+        await gate.query('SELECT pg_advisory_unlock($1)', [GATE]);
+        await expect(startup).resolves.toHaveLength(1);
+        await gate.query('SELECT pg_advisory_lock($1)', [GATE]);
+      }
       // The requests' pool keeps its limit afterwards.
-      await gate.query('SELECT pg_advisory_lock($1)', [GATE]);
       await expect(db.raw(atGate)).rejects.toThrow(/statement timeout/);
     });
   });
