@@ -12,30 +12,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import {
-  allScripts,
-  bytesBySource,
-  firstLoadScripts,
-  packageOf,
-} from '../../scripts/web/firstLoad';
+import { allScripts, bytesBySource, firstLoadScripts } from '../../scripts/web/firstLoad';
+import { ownerOf } from './sourceOwner';
 
 const args = process.argv.slice(2);
 const dir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
 const byFile = args.includes('--files');
 const everyChunk = args.includes('--all');
 
-/** The package a source belongs to, or our own file (or folder, without `--files`). */
-function owner(source: string): string {
-  const name = packageOf(source);
-  if (name === null) return byFile ? source : source.split('/').slice(0, 2).join('/');
-  if (!byFile) return name;
-  return source.slice(source.lastIndexOf('node_modules/') + 'node_modules/'.length);
-}
-
 function attribute(file: string): Map<string, number> {
   const sizes = new Map<string, number>();
   for (const [source, bytes] of bytesBySource(file)) {
-    const key = owner(source);
+    const key = ownerOf(source, byFile);
     sizes.set(key, (sizes.get(key) ?? 0) + bytes);
   }
   return sizes;

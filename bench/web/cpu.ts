@@ -20,7 +20,7 @@ import path from 'node:path';
 import { openSlowPhone } from './phone';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { packageOf } from '../../scripts/web/firstLoad';
+import { ownerOf } from './sourceOwner';
 
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
@@ -62,12 +62,9 @@ function sourceOf(frame: CallFrame): { owner: string; at: string } {
     column: frame.columnNumber,
   });
   const source = original.source ?? '?';
-  const pkg = packageOf(source);
-  const own = source.replace(/^.*?\/(app|components|screens|stores|theme|protocol)\//, '$1/');
-  const owner = pkg ?? (byFile ? own : own.split('/').slice(0, 2).join('/'));
   return {
-    owner,
-    at: `${pkg ? source.slice(source.lastIndexOf('node_modules/') + 13) : own}:${original.line ?? '?'} ${original.name ?? ''}`.trim(),
+    owner: ownerOf(source, byFile),
+    at: `${ownerOf(source, true)}:${original.line ?? '?'} ${original.name ?? ''}`.trim(),
   };
 }
 
