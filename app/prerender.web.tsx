@@ -12,7 +12,7 @@ import { enableStaticRendering } from 'mobx-react-lite';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
-import { createStores } from '../stores';
+import { createStores, type Stores } from '../stores';
 import { ApiClient } from '../stores/api';
 import { PAGE_ANSWERS_ELEMENT } from '../stores/pageAnswersElement';
 import { images } from '../components/images';
@@ -26,6 +26,9 @@ import { stateFromPath } from './navigation/stateFromPath';
 import { loadLazyScreens } from './navigation/lazyScreen';
 import { isPublicPage, PUBLIC_PAGES } from './pageData';
 import { absolute, pageMeta, PageHeadTags } from './pageHead';
+import { DrawnHeaderTitleContext } from './headers/DrawnHeaderTitle';
+import { productView } from '../screens/catalog/productView';
+import { articleTitle } from '../screens/news/articleTitle';
 
 /** The page's element ids the server writes and the app reads. */
 export const FIRST_SCREEN_IDS = { screen: FIRST_SCREEN_ELEMENT, answers: PAGE_ANSWERS_ELEMENT };
@@ -155,6 +158,13 @@ function PhotoPreloads({ uris }: { uris: string[] }) {
   ));
 }
 
+/** The header titles the screens set while they run, from what the drawing has in the stores. */
+const RUN_TIME_TITLES: Record<string, (stores: Stores, params: Record<string, unknown>) => string> =
+  {
+    ProductScreen: (stores, params) => productView(stores.ProductsStore, Number(params.id)).title,
+    ArticleScreen: (stores, params) => articleTitle(stores.SeminarNewsStore, Number(params.id)),
+  };
+
 /** A listing's query without what only opens it for typing: the same products either way. */
 function listingSearch(url: URL): string {
   const query = new URLSearchParams(url.search);
@@ -183,11 +193,16 @@ export async function renderPage(
   );
   await PUBLIC_PAGES[route.name](stores, route.params);
 
+  const headerTitle = RUN_TIME_TITLES[route.name]?.(stores, route.params);
   const PageTree = () => (
     <AppFrame metrics={METRICS} stores={stores}>
-      <ServerContainer location={{ pathname: url.pathname, search: url.search }}>
-        <AppNavigation />
-      </ServerContainer>
+      <DrawnHeaderTitleContext.Provider
+        value={headerTitle === undefined ? undefined : { route: route.name, title: headerTitle }}
+      >
+        <ServerContainer location={{ pathname: url.pathname, search: url.search }}>
+          <AppNavigation />
+        </ServerContainer>
+      </DrawnHeaderTitleContext.Provider>
     </AppFrame>
   );
   AppRegistry.registerComponent(APP_KEY, () => PageTree);

@@ -125,7 +125,7 @@ test.describe('the main screen drawn by the server', () => {
     const release = await holdScripts(page);
     await page.goto(`/product/${item.id}`, { waitUntil: 'commit' });
     const drawn = page.locator('#first-screen');
-    await expect(drawn.getByRole('heading', { name: item.title })).toBeVisible();
+    await expect(drawn.getByRole('heading', { name: item.title }).first()).toBeVisible();
     await drawn.getByRole('button', { name: 'Добавить в избранное' }).click();
     // Nothing happened yet: the drawn heart is as it was.
     await expect(drawn.getByRole('button', { name: 'Убрать из избранного' })).toHaveCount(0);
@@ -324,7 +324,9 @@ test.describe('public addresses drawn by the server', () => {
     );
     await page.goto(`/product/${item.id}`);
     const drawn = page.locator('#first-screen');
-    await expect(drawn.getByRole('heading', { name: item.title })).toBeVisible();
+    // Its header names it too, as the app's does, not the screen's stand-in title.
+    await expect(drawn.getByRole('heading', { name: item.title, exact: true })).toHaveCount(2);
+    await expect(drawn.getByRole('heading', { name: 'Продукт', exact: true })).toHaveCount(0);
     await expect(drawn.getByText(shownPrice(item), { exact: true })).toBeVisible();
     await expect(drawn.getByRole('button', { name: 'Добавить в корзину' })).toBeVisible();
 
@@ -397,7 +399,11 @@ test.describe('public addresses drawn by the server', () => {
     });
     const article = results[0];
     await page.goto(`/article/${article.id}`);
-    await expect(page.locator('#first-screen').getByText(article.title).first()).toBeVisible();
+    const drawn = page.locator('#first-screen');
+    await expect(drawn.getByText(article.title).first()).toBeVisible();
+    // Its header names it, as the app's does, not the screen's stand-in title.
+    await expect(drawn.getByRole('heading', { name: article.title, exact: true })).toHaveCount(1);
+    await expect(drawn.getByRole('heading', { name: 'Запись', exact: true })).toHaveCount(0);
     await expect(page).toHaveTitle(`${article.title} — Velmora Shop`);
     const image = await page.locator('meta[property="og:image"]').getAttribute('content');
     expect(image).toBe(new URL(article.image, page.url()).href);

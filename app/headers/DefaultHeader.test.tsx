@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../testing/renderWithApp';
 import { DefaultHeader } from './DefaultHeader';
+import { DrawnHeaderTitleContext } from './DrawnHeaderTitle';
 import { headerTitleOf } from './headerTitle';
 
 describe('headerTitleOf', () => {
@@ -49,6 +50,26 @@ describe('DefaultHeader', () => {
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Связаться с нами' })).toBeNull();
   });
+
+  test.each([
+    ['ProductScreen', 'Композит A2'],
+    ['MainScreen', 'Velmora Shop'],
+  ])(
+    'on a drawn page titled for the product screen, the %s header shows %p',
+    (routeName, shown) => {
+      const { props } = headerProps(
+        routeName,
+        routeName === 'MainScreen' ? 'Velmora Shop' : 'Продукт',
+        true,
+      );
+      renderWithApp(
+        <DrawnHeaderTitleContext.Provider value={{ route: 'ProductScreen', title: 'Композит A2' }}>
+          <DefaultHeader {...props} />
+        </DrawnHeaderTitleContext.Provider>,
+      );
+      expect(screen.getByRole('header').props.children).toBe(shown);
+    },
+  );
 
   test('a screen without a title shows its route name', () => {
     renderWithApp(<DefaultHeader {...headerProps('FaqScreen', undefined, true).props} />);

@@ -1,9 +1,11 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, global, spacing } from '../../theme';
 import { goWith } from '../navigation/useGo';
 import { BackButton } from './BackButton';
+import { DrawnHeaderTitleContext } from './DrawnHeaderTitle';
 import { FeedbackIcon } from './FeedbackIcon';
 import { headerTitleOf } from './headerTitle';
 import { useBackAction } from './useBackAction';
@@ -18,7 +20,8 @@ export function DefaultHeader({
   feedback_show = true,
 }: DefaultHeaderProps) {
   const onBack = useBackAction(navigation, route.key);
-  const title = headerTitleOf(options, route.name);
+  const drawn = useContext(DrawnHeaderTitleContext);
+  const title = drawn?.route === route.name ? drawn.title : headerTitleOf(options, route.name);
   const openContacts = () => goWith(navigation).navigate('ModalConnect');
 
   return (

@@ -17,18 +17,17 @@ import { Picture } from '../../components/picture/Picture';
 import { EditorJs } from '../../components/content/EditorJs';
 import { EmptyPage } from '../../components/EmptyPage';
 import { GrayDelimiter } from '../../components/GrayDelimiter';
-import { loadFailureTexts } from '../../components/loadFailureTexts';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { ImageSlider } from '../../components/tabs/ImageSlider';
 import { useStore, type Product } from '../../stores';
 import { colors, fonts, spacing } from '../../theme';
 import { flagAddress } from './flagAddress';
+import { productView } from './productView';
 import { showToast } from '../../components/toast/showToast';
 
 type Props = NativeStackScreenProps<RootParams, 'ProductScreen'>;
 
 export const REFRESH_MS = 2000;
-const LOADING_TITLE = 'Загрузка';
 
 /** The page's pull-to-refresh only shows its indicator for a while; nothing is fetched again. */
 const settleRefresh = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_MS));
@@ -116,18 +115,12 @@ export const ProductScreen = observer(function ProductScreen({ route, navigation
   const go = useGo();
   const products = useStore('ProductsStore');
   const { product, status } = products;
-  // The store holds the last product asked for; until this one arrives it is not shown.
-  const loaded = product.id === id;
-  const ready = status === 'READY' && loaded;
+  const { loaded, failed, title } = productView(products, id);
 
   useEffect(() => {
     void products.getProduct(id);
   }, [products, id]);
 
-  // A product that did not come names why, in the header too: never "Загрузка" for good.
-  const failure = status !== 'LOADING' && !loaded ? products.productFailure : undefined;
-  const failed = failure === undefined ? undefined : loadFailureTexts('product', failure);
-  const title = ready ? product.title : (failed?.header ?? LOADING_TITLE);
   useEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);

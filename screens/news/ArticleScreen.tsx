@@ -13,9 +13,9 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { loadFailureTexts } from '../../components/loadFailureTexts';
 import { RefreshWrapper } from '../../components/RefreshWrapper';
 import { useStore } from '../../stores';
-import type { SeminarNewsStore } from '../../stores/SeminarNewsStore';
 import { colors, fonts, spacing } from '../../theme';
 import { Picture } from '../../components/picture/Picture';
+import { articleTitle } from './articleTitle';
 
 type Props = NativeStackScreenProps<RootParams, 'ArticleScreen'>;
 
@@ -25,19 +25,6 @@ export const TITLE_UPDATE_MS = 1000;
 export const REFRESH_SETTLE_MS = 2000;
 /** Width to height of the article's picture. */
 const PICTURE_RATIO = 90 / 63;
-
-const LOADING_TITLE = 'Загрузка';
-
-/**
- * The header title: the article's once it has arrived, "Загрузка" until then, and what went
- * wrong when it did not come.
- */
-function articleTitle(news: SeminarNewsStore, id: number): string {
-  const settled = news.status === 'READY' || news.status === 'ERROR';
-  if (settled && news.item.id === id) return news.item.title;
-  if (news.status === 'ERROR') return loadFailureTexts('article', news.itemFailure).header;
-  return LOADING_TITLE;
-}
 
 const settleLater = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_SETTLE_MS));
 
