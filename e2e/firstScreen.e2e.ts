@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   apiGet,
@@ -126,12 +126,17 @@ test.describe('the main screen drawn by the server', () => {
     await page.goto(`/product/${item.id}`, { waitUntil: 'commit' });
     const drawn = page.locator('#first-screen');
     await expect(drawn.getByRole('heading', { name: item.title }).first()).toBeVisible();
+    const toCart = (within: Locator | Page) =>
+      within.getByRole('button', { name: 'Добавить в корзину' });
+    const drawnPlace = await toCart(drawn).boundingBox();
     await drawn.getByRole('button', { name: 'Добавить в избранное' }).click();
     // Nothing happened yet: the drawn heart is as it was.
     await expect(drawn.getByRole('button', { name: 'Убрать из избранного' })).toHaveCount(0);
     release();
     await appDrawn(page);
     await expect(page.getByRole('heading', { name: item.title }).last()).toBeVisible();
+    // The app's page stands where the drawn one stood: nothing moved under the finger.
+    expect(await toCart(page).boundingBox()).toEqual(drawnPlace);
     await expect(page.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Добавить в избранное' })).toHaveCount(0);
 
@@ -329,6 +334,10 @@ test.describe('public addresses drawn by the server', () => {
     await expect(drawn.getByRole('heading', { name: 'Продукт', exact: true })).toHaveCount(0);
     await expect(drawn.getByText(shownPrice(item), { exact: true })).toBeVisible();
     await expect(drawn.getByRole('button', { name: 'Добавить в корзину' })).toBeVisible();
+    // Its photos' square is as wide as the page, the first photo in it, as the app draws it.
+    const photos = await drawn.getByRole('slider', { name: 'Фотографии товара' }).boundingBox();
+    expect(photos).toMatchObject({ x: 0, width: 390, height: 390 });
+    await expect(drawn.getByRole('img', { name: item.title })).toBeVisible();
 
     await expect(page).toHaveTitle(`${item.title} — Velmora Shop`);
     const meta = (name: string) =>

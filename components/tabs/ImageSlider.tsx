@@ -26,11 +26,26 @@ export type ImageSliderProps = {
 const DOT_TARGET = 44;
 const DOT_SIZE = 10;
 
+function FirstPicture({ uri, label }: { uri: string | undefined; label: string | undefined }) {
+  if (uri === undefined) return null;
+  return (
+    <Picture
+      source={{ uri }}
+      contentFit="cover"
+      style={imageSliderStyles.picture}
+      accessibilityLabel={label}
+    />
+  );
+}
+
 export function ImageSlider({ images, pictureLabel }: ImageSliderProps) {
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const count = images.length;
+  // Drawn by the server there is no window to measure: the square is the row's width and shows
+  // the first picture, as the slider opens on it.
+  const measured = width > 0;
 
   const goTo = (next: number) => {
     setPage(next);
@@ -47,7 +62,7 @@ export function ImageSlider({ images, pictureLabel }: ImageSliderProps) {
   return (
     <View style={imageSliderStyles.slider}>
       <View
-        style={{ width, height: width }}
+        style={measured ? { width, height: width } : imageSliderStyles.unmeasured}
         accessibilityRole="adjustable"
         accessibilityLabel="Фотографии товара"
         accessibilityValue={
@@ -63,34 +78,38 @@ export function ImageSlider({ images, pictureLabel }: ImageSliderProps) {
           if (event.nativeEvent.actionName === 'decrement' && page > 0) goTo(page - 1);
         }}
       >
-        <ScrollView
-          ref={scroll}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={imageSliderStyles.pages}
-        >
-          {images.map((uri, position) => (
-            <Pressable
-              key={`${position}-${uri}`}
-              style={[imageSliderStyles.page, { width, height: width }]}
-              disabled={!PAGE_BY_CLICK || count < 2}
-              onPress={() => goTo((position + 1) % count)}
-              accessible={false}
-              testID="slider-page"
-            >
-              <Picture
-                source={{ uri }}
-                contentFit="cover"
-                spinner={colors.GREEN}
-                style={imageSliderStyles.picture}
-                accessibilityLabel={pictureLabel}
-              />
-            </Pressable>
-          ))}
-        </ScrollView>
+        {measured ? (
+          <ScrollView
+            ref={scroll}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={imageSliderStyles.pages}
+          >
+            {images.map((uri, position) => (
+              <Pressable
+                key={`${position}-${uri}`}
+                style={[imageSliderStyles.page, { width, height: width }]}
+                disabled={!PAGE_BY_CLICK || count < 2}
+                onPress={() => goTo((position + 1) % count)}
+                accessible={false}
+                testID="slider-page"
+              >
+                <Picture
+                  source={{ uri }}
+                  contentFit="cover"
+                  spinner={colors.GREEN}
+                  style={imageSliderStyles.picture}
+                  accessibilityLabel={pictureLabel}
+                />
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : (
+          <FirstPicture uri={images[0]} label={pictureLabel} />
+        )}
       </View>
       {count > 1 ? (
         <View style={imageSliderStyles.dots}>
@@ -117,6 +136,7 @@ export function ImageSlider({ images, pictureLabel }: ImageSliderProps) {
 
 const imageSliderStyles = StyleSheet.create({
   slider: { backgroundColor: colors.WHITE },
+  unmeasured: { width: '100%', aspectRatio: 1 },
   pages: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
