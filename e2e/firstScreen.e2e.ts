@@ -439,6 +439,18 @@ test.describe('public addresses drawn by the server', () => {
       const shown = page.locator('#first-screen').getByText(text).filter({ visible: true });
       await expect(shown.first(), url).toBeVisible();
     }
+    // A picture in a page's text fills its band, the text's width (the page less its margins),
+    // as the app draws it.
+    await page.goto('/about/company');
+    const picture = page
+      .locator('#first-screen')
+      .getByRole('img', { name: 'Учебный центр Velmora' });
+    await expect(picture).toBeVisible();
+    const [shown, band] = await picture.evaluate((img) =>
+      [img, img.parentElement?.parentElement].map((e) => e?.getBoundingClientRect().width ?? 0),
+    );
+    expect(shown).toBe(band);
+    expect(band).toBe(390 - 2 * 15);
   });
 });
 

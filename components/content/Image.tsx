@@ -43,5 +43,6 @@ export const Image = memo(function Image({ url, caption }: ImageProps) {
 
 const styles = StyleSheet.create({
   band: { alignItems: 'center', backgroundColor: colors.GREY_LIGHT2, overflow: 'hidden' },
-  picture: { width: WINDOW_WIDTH, maxWidth: '100%' },
+  // Drawn by the server there is no window to measure: the picture is as wide as its band.
+  picture: { width: WINDOW_WIDTH > 0 ? WINDOW_WIDTH : '100%', maxWidth: '100%' },
 });

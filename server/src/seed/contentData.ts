@@ -4,6 +4,7 @@ import {
   delimiter,
   documentOf,
   header,
+  image,
   list,
   paragraph,
   quote,
@@ -65,6 +66,7 @@ export const PAGES = [
         'Бонусная программа для врачей',
         'Консультации по материалам и оборудованию',
       ]),
+      image('/uploads/publications/1.png', 'Учебный центр Velmora'),
       quote(
         'Наша задача — чтобы у врача всегда было под рукой всё необходимое для работы.',
         'Команда Velmora',
