@@ -1,4 +1,4 @@
-import { cleanupAsync } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 // Shared set-up for the app's tests: AsyncStorage runs on the library's in-memory mock.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
@@ -7,6 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The screens' tests wait for what they expect, never for a time; a file's first render with its
 // stores takes a second alone and several on a loaded machine, and a hang still fails here.
 jest.setTimeout(20_000);
+// So do their `findBy…` and `waitFor`: what a screen shows after its answers gets five seconds,
+// not one, before the wait gives up (a loaded machine took longer than one to draw an order).
+configure({ asyncUtilTimeout: 5_000 });
 
 // Expo's native random source is absent under Jest; Node's own stands in for it.
 jest.mock('expo-crypto', () => ({
